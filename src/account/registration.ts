@@ -1,0 +1,6 @@
+import type { RegistrationOps } from "../shell/features.ts";
+
+/** A new account registered against a policy number. */
+export class Registartion implements RegistrationOps {
+  userRegistration(): void {}
+}

@@ -1,0 +1,113 @@
+/**
+ * Builds the running app from its parts, in start-up order: shared state and settings, the login
+ * state, the compiled screens, the feature objects, the router's first run, then the subscriptions
+ * to route changes and to the phone's lifecycle.
+ */
+import { FindAnAgent } from "./locator/find-an-agent.ts";
+import { FindARepairShop } from "./locator/find-a-repair-shop.ts";
+import { Registartion } from "./account/registration.ts";
+import { ViewIdCard } from "./account/view-id-card.ts";
+import { ReportAClaim } from "./claims/report-a-claim.ts";
+import { MakeAPayment } from "./payments/make-a-payment.ts";
+import type { Bridge } from "./platform/bridge.ts";
+import type { ServiceSettings } from "./service/settings-types.ts";
+import { Actions } from "./shell/actions.ts";
+import { createBackButton } from "./shell/back-button.ts";
+import { Connectivity } from "./shell/connectivity.ts";
+import type { Features } from "./shell/features.ts";
+import { attachInputRules } from "./shell/input-glue.ts";
+import { Lifecycle } from "./shell/lifecycle.ts";
+import { Navigation } from "./shell/navigation.ts";
+import { Notices } from "./shell/notices.ts";
+import { createRouteContext } from "./shell/route-context.ts";
+import type { RouteLocation } from "./shell/route-location.ts";
+import { Router } from "./shell/router.ts";
+import { ScreenHost } from "./shell/screen-host.ts";
+import { screenSources } from "./shell/screen-sources.ts";
+import { createSharedState } from "./shell/state.ts";
+import { Store } from "./shell/store.ts";
+import { ViewFactory } from "./shell/views.ts";
+import { ViewYourPolicy } from "./account/view-your-policy.ts";
+
+export interface AppOptions {
+  bridge: Bridge;
+  location: RouteLocation;
+  /** The page's single screen container. */
+  container: HTMLElement;
+  settings: ServiceSettings;
+  fetch: typeof fetch;
+  now: () => number;
+  random: () => number;
+  /** How long the outgoing screen slides; 0 in tests. */
+  slideMs?: number;
+}
+
+export function startApp(options: AppOptions) {
+  const { bridge, location, container } = options;
+  const state = createSharedState();
+  const store = new Store(bridge.store);
+  store.setLoginStatus("loggedoff");
+
+  const screen = new ScreenHost(container, options.slideMs);
+  const notices = new Notices(bridge, screen);
+  const connectivity = new Connectivity(bridge, state, store, notices, () => navigation.innerbacklogoff());
+  const navigation = new Navigation({
+    location,
+    state,
+    store,
+    notices,
+    connectivity,
+    screen,
+    features: () => features,
+  });
+
+  const reportAClaimObj = new ReportAClaim();
+  const registrationObj = new Registartion();
+  const features: Features = {
+    reportAClaimObj,
+    makeAPayment: new MakeAPayment(state),
+    registrationObj,
+    findAnAgentObj: new FindAnAgent(),
+    ViewIdCardObj: new ViewIdCard(),
+    viewyourpolicyObj: new ViewYourPolicy(),
+    findAShopObj: new FindARepairShop(),
+    cPaymentOnLoad: () => {},
+    currentlocationValue: () => {},
+    initializemaps: () => {},
+    innermakeaPayment: () => {},
+  };
+
+  const views = new ViewFactory(container.ownerDocument, screenSources, {
+    registration: { elementId: "saveregistration", run: () => registrationObj.userRegistration() },
+    Reportclaim: { elementId: "emailInfo", run: () => reportAClaimObj.emailAccInfo() },
+  });
+
+  const lifecycle = new Lifecycle(bridge, state, store, screen);
+  const backButtonClicked = createBackButton({ state, store, location, connectivity, navigation, lifecycle });
+
+  const actions = new Actions();
+  actions.registerAll({
+    backButtonClicked,
+    showAsList: backButtonClicked,
+    innerlogin: () => navigation.innerLoginFunct(),
+    innerscreenlogin: () => navigation.innerlogoff(),
+    Exitpopup: () => lifecycle.Exitpopup(),
+    dismisspopup: () => lifecycle.dismisspopup(),
+  });
+  actions.attach(container);
+  attachInputRules(container, () => lifecycle.getfocus());
+
+  const router = new Router(
+    location,
+    views,
+    screen,
+    createRouteContext({ state, store, screen, connectivity, features, zoom: () => {} }),
+  );
+  router.route();
+  location.onChange(() => router.route());
+  lifecycle.listen(backButtonClicked);
+
+  return { state, store, screen, navigation, connectivity, actions, lifecycle, backButtonClicked };
+}
+
+export type App = ReturnType<typeof startApp>;

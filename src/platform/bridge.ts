@@ -1,0 +1,83 @@
+/**
+ * Every native service the app uses, in the app's own terms. Feature code reaches the phone only
+ * through this interface; the web adapter serves browsers, the native adapter serves the packaged app.
+ */
+
+/** The connection types the platform reports. Anything else it may report counts as a connection. */
+export type ConnectionType = "none" | "unknown" | "ethernet" | "wifi" | "2g" | "3g" | "4g" | "cellular";
+
+export type NoticeTitle = "Alert" | "Message" | "check connection";
+export type NoticeButton = "Dismiss" | "OK";
+
+/** Synchronous text store; values survive restarts of the app. */
+export interface TextStore {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+}
+
+export type PhotoSource = "camera" | "library";
+
+export interface PhotoRequest {
+  /** 0 to 100. */
+  quality: number;
+  source: PhotoSource;
+}
+
+/** A picture the camera or the library handed back, as a location the web view can load. */
+export type PhotoResult = { ok: true; location: string } | { ok: false; message: string };
+
+export interface EmailAttachment {
+  /** A file location as handed back by the camera or the library. */
+  path: string;
+}
+
+export interface EmailRequest {
+  to: string[];
+  cc: string[];
+  bcc: string[];
+  subject: string;
+  body: string;
+  isHtml: boolean;
+  attachments: EmailAttachment[];
+}
+
+export type PickerMode = "date" | "time";
+
+export interface PickerRequest {
+  /** Where the picker starts. */
+  date: Date;
+  mode: PickerMode;
+  allowOldDates: boolean;
+}
+
+export interface PositionRequest {
+  maximumAge: number;
+  timeout: number;
+  enableHighAccuracy: boolean;
+}
+
+export type PositionResult =
+  | { ok: true; latitude: number; longitude: number }
+  | { ok: false; message: string };
+
+export type LifecycleEvent = "deviceready" | "pause" | "backbutton" | "keyboardshow" | "keyboardhide";
+
+export interface Bridge {
+  /** Shows a notice and returns at once; `onDismiss` runs later, when the user dismisses it. */
+  alert(message: string, title: NoticeTitle, buttonLabel: NoticeButton, onDismiss?: () => void): void;
+  /** The last connection type the platform reported. */
+  connectionType(): ConnectionType;
+  readonly store: TextStore;
+  takePhoto(request: PhotoRequest, onResult: (result: PhotoResult) => void): void;
+  /** Turns a photo location into one the web view can display and the composer can attach. */
+  resolveFileLocation(location: string, onResult: (resolved: string | null) => void): void;
+  composeEmail(request: EmailRequest, onClosed?: () => void): void;
+  /** Answers once with the picked value's text form, or not at all when the user cancels. */
+  pickDateTime(request: PickerRequest, onPicked: (text: string) => void): void;
+  currentPosition(request: PositionRequest, onResult: (result: PositionResult) => void): void;
+  /** Subscribes to a lifecycle event. Device ready fires once; a late subscriber to it runs at once. */
+  on(event: LifecycleEvent, handler: () => void): void;
+  /** Hands a phone number to the dialler. */
+  dial(number: string): void;
+  exitApp(): void;
+}

@@ -1,0 +1,30 @@
+/**
+ * Taps on the screens' controls. A control names its operation in `data-action`; one listener on the
+ * screen container runs it, so screens bind nothing of their own and are dropped cleanly.
+ */
+export type ActionHandler = (control: HTMLElement) => void;
+
+export class Actions {
+  private readonly handlers = new Map<string, ActionHandler>();
+
+  register(name: string, handler: ActionHandler): void {
+    if (this.handlers.has(name)) throw new Error(`The action "${name}" is registered twice.`);
+    this.handlers.set(name, handler);
+  }
+
+  registerAll(handlers: Record<string, ActionHandler>): void {
+    for (const [name, handler] of Object.entries(handlers)) this.register(name, handler);
+  }
+
+  attach(container: HTMLElement): void {
+    container.addEventListener("click", (event) => {
+      const control = (event.target as Element | null)?.closest<HTMLElement>("[data-action]");
+      if (!control || !container.contains(control)) return;
+      const handler = this.handlers.get(control.dataset.action ?? "");
+      if (!handler) return;
+      // Action links stand for operations, not for a route of their own.
+      if (control instanceof HTMLAnchorElement) event.preventDefault();
+      handler(control);
+    });
+  }
+}

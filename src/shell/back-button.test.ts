@@ -1,0 +1,47 @@
+import { describe, expect, it } from "vitest";
+import { type BackOutcome, backOutcome } from "./back-button.ts";
+
+const history: BackOutcome = { kind: "history" };
+const exit: BackOutcome = { kind: "exit", logOffFirst: false };
+const logOffAndExit: BackOutcome = { kind: "exit", logOffFirst: true };
+const landing: BackOutcome = { kind: "landing" };
+const relogin: BackOutcome = { kind: "relogin" };
+
+describe("backOutcome", () => {
+  it.each<[string, boolean, boolean, BackOutcome]>([
+    // route, connected, logged in, outcome
+    ["viiewyourpolicy", false, false, landing],
+    ["viiewyourpolicy", false, true, relogin],
+    ["alreadyPaid", false, true, relogin],
+    ["Faqin", false, false, landing],
+    ["homeviewId", false, false, exit],
+    ["homeviewId", true, false, history],
+    ["innerhome", false, true, logOffAndExit],
+    ["innerhome", true, false, exit],
+    ["innerhome", true, true, history],
+    ["reportaclaiminner", true, false, exit],
+    ["contactusin", true, true, history],
+    ["userlogin", true, true, exit],
+    ["userlogin", true, false, history],
+    ["viewIDBackPage", true, false, exit],
+    ["viewIDBackPage", true, true, history],
+    ["innerscreenlogin", true, false, exit],
+    ["innerscreenlogin", false, false, landing],
+    ["applanding", false, false, exit],
+    ["applanding", true, true, history],
+    ["innerbacklogoff", false, false, exit],
+    ["viewId", true, false, history],
+    ["vehclecoverage", true, false, history],
+    ["proceedToGivePaymentDetails", true, false, history],
+    ["policyconfirmPayment", true, true, { kind: "mainlanding", logOffFirst: false }],
+    ["policyconfirmPayment", false, true, { kind: "mainlanding", logOffFirst: true }],
+    ["mainlanding", true, true, exit],
+    ["", false, true, exit],
+    ["", true, false, exit],
+    ["Faq", false, true, history],
+    ["registerLogin", true, false, history],
+    ["accidentphoto", false, false, history],
+  ])("on %s, connected %s, logged in %s", (route, connected, loggedIn, expected) => {
+    expect(backOutcome({ route, connected, loggedIn })).toEqual(expected);
+  });
+});

@@ -1,0 +1,115 @@
+/**
+ * The back key and every on-screen "Back" button. The outcome depends only on the route name shown
+ * (compared whole), the connection and the login state at the moment of the press.
+ */
+import type { Connectivity } from "./connectivity.ts";
+import type { Lifecycle } from "./lifecycle.ts";
+import type { Navigation } from "./navigation.ts";
+import type { RouteLocation } from "./route-location.ts";
+import type { SharedState } from "./state.ts";
+import type { Store } from "./store.ts";
+
+/** The routes of the logged-in area; without a connection they never step back. */
+export const loggedInRoutes: ReadonlySet<string> = new Set([
+  "viiewyourpolicy",
+  "viewId",
+  "generalpolicyinfor",
+  "vehicleInformation",
+  "driversInfo",
+  "viewyourIdcardhome",
+  "viewIDFrontPage",
+  "viewIDBackPage",
+  "userlogin",
+  "innerscreenlogin",
+  "vehclecoverage",
+  "reportaclaiminner",
+  "findanagentinner",
+  "Faqin",
+  "contactusin",
+  "innermakeapayment",
+  "proceedToGivePaymentDetails",
+  "cardPaymentContinue",
+  "eCheckPaymentContinue",
+  "alreadyPaid",
+]);
+
+const loggedInFooterRoutes = new Set(["reportaclaiminner", "findanagentinner", "Faqin", "contactusin"]);
+
+/** Screens that lead nowhere further back once the user is logged off. */
+const exitWhenLoggedOff = new Set([
+  "viiewyourpolicy",
+  "generalpolicyinfor",
+  "vehicleInformation",
+  "driversInfo",
+  "viewyourIdcardhome",
+  "viewIDFrontPage",
+  "viewIDBackPage",
+  "innerscreenlogin",
+  "applanding",
+  "innerbacklogoff",
+]);
+
+export type BackOutcome =
+  | { kind: "landing" }
+  | { kind: "relogin" }
+  | { kind: "exit"; logOffFirst: boolean }
+  | { kind: "mainlanding"; logOffFirst: boolean }
+  | { kind: "history" };
+
+export interface BackContext {
+  route: string;
+  connected: boolean;
+  loggedIn: boolean;
+}
+
+export function backOutcome({ route, connected, loggedIn }: BackContext): BackOutcome {
+  const exit = { kind: "exit", logOffFirst: false } as const;
+  if (loggedInRoutes.has(route) && !connected) return loggedIn ? { kind: "relogin" } : { kind: "landing" };
+  if (route === "homeviewId" && !connected) return exit;
+  if (route === "innerhome" && !connected) return { kind: "exit", logOffFirst: true };
+  if (route === "innerhome" && !loggedIn) return exit;
+  if (loggedInFooterRoutes.has(route) && !loggedIn) return exit;
+  if (route === "userlogin" && loggedIn) return exit;
+  if (exitWhenLoggedOff.has(route) && !loggedIn) return exit;
+  if (route === "policyconfirmPayment") return { kind: "mainlanding", logOffFirst: !connected };
+  if (route === "mainlanding" || route === "") return exit;
+  return { kind: "history" };
+}
+
+export interface BackButtonDeps {
+  state: SharedState;
+  store: Store;
+  location: RouteLocation;
+  connectivity: Connectivity;
+  navigation: Navigation;
+  lifecycle: Lifecycle;
+}
+
+/** The back key's glue: reads the moment's facts, then carries out the outcome. */
+export function createBackButton(deps: BackButtonDeps): () => void {
+  return function backButtonClicked() {
+    const { state, store } = deps;
+    state.backinfo = "backbutton";
+    const connected = deps.connectivity.connected();
+    state.networkconnectonstatus = connected ? "" : "noconnection";
+    const outcome = backOutcome({ route: deps.location.current(), connected, loggedIn: store.isLoggedIn() });
+    switch (outcome.kind) {
+      case "landing":
+        deps.navigation.landing();
+        return;
+      case "relogin":
+        deps.connectivity.logoffcondition();
+        return;
+      case "exit":
+        if (outcome.logOffFirst) store.setLoginStatus("loggedoff");
+        deps.lifecycle.devicebackButtonClicked();
+        return;
+      case "mainlanding":
+        if (outcome.logOffFirst) store.setLoginStatus("loggedoff");
+        deps.navigation.mainlanding();
+        return;
+      case "history":
+        deps.location.back();
+    }
+  };
+}

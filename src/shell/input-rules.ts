@@ -1,0 +1,86 @@
+/**
+ * What the app's fields accept while the user types, and the value checks that several screens share.
+ * Key filters take the code of the typed character and answer whether the key is let through.
+ */
+import type { SharedState } from "./state.ts";
+
+export type KeyFilter = (code: number) => boolean;
+
+const isDigit = (code: number) => code >= 48 && code <= 57;
+const isLetter = (code: number) => (code >= 65 && code <= 90) || (code >= 97 && code <= 122);
+
+/** Digits, and the control keys (erase, enter) that some keyboards report as characters. */
+export const isNumber: KeyFilter = (code) => code <= 31 || isDigit(code);
+
+/** Letters, digits and the space; everything else is refused, control keys included. */
+export const checkAlphaNumeric: KeyFilter = (code) => isDigit(code) || isLetter(code) || code === 32;
+
+export const zipCodeValidation: KeyFilter = (code) => isDigit(code) || code === 45;
+
+export const checkspaces: KeyFilter = (code) => code !== 32;
+
+/** Date fields take digits, spaces and "/"; a key press that carries no character is refused. */
+export const Validatedob: KeyFilter = (code) => code > 0 && (isDigit(code) || code === 32 || code === 47);
+
+export const keyFilters = { isNumber, checkAlphaNumeric, zipCodeValidation, checkspaces, Validatedob } as const;
+export type KeyFilterName = keyof typeof keyFilters;
+
+/** Field id to the most characters the field keeps; a field not listed has no limit. */
+export const fieldLimits: Readonly<Record<string, number>> = {
+  cardno: 16,
+  cardexpiredate: 4,
+  cardcvv2: 4,
+  holdersname: 60,
+  zipcode: 10,
+  holdersaddress: 100,
+  holdersstate: 2,
+  holdersemail: 200,
+  bankname: 200,
+  routingnumber: 9,
+  accountnumber: 20,
+  checknumber: 6,
+  checkmemo: 100,
+  City: 60,
+  holdersphonenum: 25,
+  lastname: 60,
+  policynumb: 100,
+  email: 200,
+  profilename: 15,
+  password: 15,
+  passwordhint: 20,
+  byzipcode: 10,
+};
+
+/** The text a field keeps after a key is released: cut to the field's limit, if it has one. */
+export function limit(fieldId: string, text: string): string {
+  const max = fieldLimits[fieldId];
+  return max !== undefined && text.length > max ? text.slice(0, max) : text;
+}
+
+/** Empty or white space only. */
+export function isEmpty(text: string): boolean {
+  return text.trim() === "";
+}
+
+const zipPattern = /^\d{5}(?:[-\s]\d{4})?$/;
+const emailPattern = /^[A-Za-z0-9_.-]+@[A-Za-z0-9_.-]+\.[A-Za-z]{2,4}$/;
+
+type FormFlags = Pick<SharedState, "isvalidform" | "errormessage">;
+
+function report(passed: boolean, message: string, flags: FormFlags): boolean {
+  if (passed) {
+    flags.isvalidform = "";
+  } else {
+    flags.errormessage += message;
+    flags.isvalidform = "no";
+  }
+  return passed;
+}
+
+export function validateZip(text: string, flags: FormFlags): boolean {
+  return report(zipPattern.test(text), "Invalid Zip Code.", flags);
+}
+
+export function validateEmail(text: string, flags: FormFlags): boolean {
+  return report(emailPattern.test(text), "Invalid Email Id.", flags);
+}

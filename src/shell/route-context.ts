@@ -1,0 +1,60 @@
+/** The shell's side of the route table's actions: landing items and the header button's label. */
+import type { Connectivity } from "./connectivity.ts";
+import type { Features } from "./features.ts";
+import type { RouteContext } from "./route-table.ts";
+import type { ScreenHost } from "./screen-host.ts";
+import type { SharedState } from "./state.ts";
+import type { Store } from "./store.ts";
+
+export interface RouteContextDeps {
+  state: SharedState;
+  store: Store;
+  screen: ScreenHost;
+  connectivity: Connectivity;
+  features: Features;
+  zoom: () => void;
+}
+
+export function createRouteContext(deps: RouteContextDeps): RouteContext {
+  const { state, store, screen, connectivity } = deps;
+
+  const showLandingItems = (shown: boolean) => {
+    for (const id of ["viewyourpolicyid", "landingpagelogoff"]) {
+      const item = screen.byId(id);
+      if (item) item.hidden = !shown;
+    }
+  };
+
+  return {
+    state,
+    store,
+    features: deps.features,
+    zoom: deps.zoom,
+    landingRuleA() {
+      connectivity.checkConnectionStatus();
+      const shown = store.isLoggedIn() && state.networkconnectonstatus !== "noconnection";
+      showLandingItems(shown);
+      if (!shown) state.networkconnectonstatus = "";
+    },
+    landingRuleB() {
+      showLandingItems(store.isLoggedIn());
+    },
+    loginButtonStatus(buttonId) {
+      const wasLoggedIn = store.isLoggedIn();
+      connectivity.checkConnectionStatus();
+      const button = screen.byId(buttonId);
+      let label = "Login";
+      if (state.networkconnectonstatus === "noconnection" && wasLoggedIn) {
+        store.setLoginStatus("loggedoff");
+        state.networkconnectonstatus = "";
+      } else if (store.isLoggedIn()) {
+        label = "Log Off";
+      }
+      if (button) button.textContent = label;
+    },
+    fill(elementId, text) {
+      const el = screen.byId(elementId);
+      if (el) el.textContent = text;
+    },
+  };
+}

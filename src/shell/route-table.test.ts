@@ -1,0 +1,41 @@
+import { describe, expect, it } from "vitest";
+import { matchRoute, routeTable } from "./route-table.ts";
+
+describe("matchRoute", () => {
+  it.each([
+    ["the empty route", "", ""],
+    ["a footer's logged-in contact route", "contactusin", "contactus"],
+    ["the logged-in FAQ route", "Faqin", "Faq"],
+    ["the claim home, before the claim it contains", "reportaclaimhome", "reportaclaimhome"],
+    ["the claim from a logged-in footer", "reportaclaiminner", "reportaclaim"],
+    ["the agent search from a logged-in footer", "findanagentinner", "findanagent"],
+    ["the ID card route reached from the landing screen", "homeviewId", "viewId"],
+    ["the ID card front, whose capital D keeps it from matching viewId", "viewIDFrontPage", "viewIDFrontPage"],
+    ["the ID card back", "viewIDBackPage", "viewIDBackPage"],
+    ["the relogin notice's log-off", "innerbacklogoff", "logoff"],
+    ["the log-off from a logged-in header", "innerscreenlogin", "innerscreenlogin"],
+    ["the nearby shop results, before the nearby agent results", "nearbyShopsearchresult", "nearbyShopsearchresult"],
+    ["the nearby agent results", "nearbysearchresult", "nearbysearchresult"],
+    ["the zip agent results", "byzipsearchresult", "byzipsearchresult"],
+    ["the payment start", "innermakeapayment", "innermakeapayment"],
+    ["the inner landing, not the landing rules of applanding", "innerhome", "innerhome"],
+    ["the card review", "cardPaymentContinue", "cardPaymentContinue"],
+    ["the check review", "eCheckPaymentContinue", "eCheckPaymentContinue"],
+  ])("%s: %s runs the entry %s", (_label, routeName, expected) => {
+    expect(matchRoute(routeName)?.test).toBe(expected);
+  });
+
+  it.each([
+    ["a different letter case", "faq"],
+    ["a name of no entry", "nowhere"],
+    ["a case change inside a name", "ContactUs"],
+  ])("%s (%s) matches nothing", (_label, routeName) => {
+    expect(matchRoute(routeName)).toBeUndefined();
+  });
+
+  it("holds all 44 entries with the empty route first", () => {
+    expect(routeTable).toHaveLength(44);
+    expect(routeTable[0]?.test).toBe("");
+    expect(routeTable.at(-1)?.test).toBe("innerscreenlogin");
+  });
+});

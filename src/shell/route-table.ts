@@ -1,0 +1,264 @@
+/**
+ * The app's navigation as data: the first entry whose test text occurs in the route name wins.
+ * Each entry lists its steps in order; steps before `show` run before the new screen is rendered,
+ * the others on the new screen.
+ */
+import type { Features } from "./features.ts";
+import type { SharedState } from "./state.ts";
+import type { Store } from "./store.ts";
+import type { ViewName } from "./views.ts";
+
+/** What the route table's actions reach. */
+export interface RouteContext {
+  state: SharedState;
+  store: Store;
+  features: Features;
+  /** Refreshes the label of the shown screen's Login/Log Off button. */
+  loginButtonStatus(buttonId: string): void;
+  /** Landing items by login state and a silent connection test. */
+  landingRuleA(): void;
+  /** Landing items by login state alone. */
+  landingRuleB(): void;
+  /** Pinch zoom on the question pages. */
+  zoom(): void;
+  /** Writes a text into an element of the shown screen. */
+  fill(elementId: string, text: string): void;
+}
+
+export type RouteStep = { show: ViewName } | { run: (ctx: RouteContext) => void };
+
+export interface RouteEntry {
+  test: string;
+  steps: readonly RouteStep[] | ((ctx: RouteContext) => readonly RouteStep[]);
+}
+
+const show = (view: ViewName): RouteStep => ({ show: view });
+const run = (action: (ctx: RouteContext) => void): RouteStep => ({ run: action });
+const refresh = (buttonId: string) => run((ctx) => ctx.loginButtonStatus(buttonId));
+const resetAmount = run(({ state }) => {
+  state.userenteredamount = 0;
+});
+const ruleA = run((ctx) => ctx.landingRuleA());
+const ruleB = run((ctx) => ctx.landingRuleB());
+const zoom = run((ctx) => ctx.zoom());
+const logOff = run(({ store }) => store.setLoginStatus("loggedoff"));
+const showAgentResults = [
+  show("findanagentresult"),
+  refresh("FindanagenttwologinButton"),
+  run(({ features }) => features.findAnAgentObj.nearByAgent()),
+];
+const showPaymentReview = [show("cardPaymentConfirmation"), run(({ features }) => features.cPaymentOnLoad())];
+
+export const routeTable: readonly RouteEntry[] = [
+  { test: "", steps: [show("landing"), ruleA] },
+  { test: "contactus", steps: [resetAmount, show("contact"), refresh("contactloginButton"), zoom] },
+  { test: "Faq", steps: [resetAmount, show("Faq"), refresh("faqloginButton")] },
+  {
+    test: "reportaclaimhome",
+    steps: [
+      resetAmount,
+      show("Reportclaim"),
+      refresh("reportloginButton"),
+      run(({ state }) => {
+        if (state.emaildata !== "emaildata") return;
+        state.photosArray = [];
+        state.infoArray = [];
+        state.emaildata = "";
+      }),
+    ],
+  },
+  { test: "reportaclaim", steps: [resetAmount, show("Reportclaim"), refresh("reportloginButton")] },
+  {
+    test: "accidentinfo",
+    steps: [
+      run(({ state }) => {
+        state.backinfo = "acdntinfo";
+      }),
+      show("AccidentInfo"),
+      refresh("accinfologinButton"),
+      run(({ features }) => features.reportAClaimObj.setInfoScreenData()),
+    ],
+  },
+  {
+    test: "accidentphoto",
+    steps: [
+      run(({ state }) => {
+        state.backinfo = "accidentphoto";
+        state.tempPhotosArray = [];
+      }),
+      show("AccidnetPhotos"),
+      refresh("accphotosloginButton"),
+      run(({ features }) => features.reportAClaimObj.setAccidentScreenPhotos()),
+    ],
+  },
+  {
+    test: "savePhotos",
+    steps: [
+      run(({ features }) => features.reportAClaimObj.savePhotosData()),
+      show("Reportclaim"),
+      refresh("reportloginButton"),
+    ],
+  },
+  { test: "generalQ", steps: [show("GeneralQues"), refresh("generalloginButton"), zoom] },
+  { test: "coverageQ", steps: [show("CoverageQues"), refresh("coverageloginButton"), zoom] },
+  {
+    test: "innermakeapayment",
+    steps: [
+      run(({ state, features }) => {
+        state.paymenttype = "cardType";
+        features.makeAPayment.emptyPayData();
+      }),
+      show("paymentType"),
+      run(({ features }) => features.makeAPayment.paymentHomeload()),
+    ],
+  },
+  {
+    test: "alreadyPaid",
+    steps: [
+      show("AlreadyPaid"),
+      run(({ store, fill }) => {
+        fill("paymentpaidpolicynum", store.get("policyNo") ?? "");
+        fill("paymentpaidamountdue", store.get("Amountdue") ?? "");
+      }),
+    ],
+  },
+  {
+    test: "cancelPayment",
+    steps: [
+      run(({ state }) => {
+        state.paymentdetailsarr = [];
+        state.checkdetailssave = [];
+        state.userenteredamount = 0;
+      }),
+      show("landing"),
+      ruleB,
+    ],
+  },
+  { test: "claimsQ", steps: [show("ClaimQues"), refresh("claimloginButton"), zoom] },
+  { test: "saveInfo", steps: [show("Reportclaim"), refresh("reportloginButton")] },
+  { test: "innerhome", steps: [show("landing"), ruleA] },
+  {
+    test: "viewId",
+    steps: ({ store }) =>
+      store.isLoggedIn()
+        ? [
+            run(({ state }) => {
+              state.viewIdvaluesarr = [];
+            }),
+            show("viewYourIDHome"),
+            run(({ features }) => features.ViewIdCardObj.homePageOnLoad()),
+            refresh("viewYourIDHomeloginButton"),
+          ]
+        : [show("login")],
+  },
+  { test: "createAccount", steps: [show("registration")] },
+  {
+    test: "findanagent",
+    steps: [
+      show("findAnAgent"),
+      refresh("FindanagentoneloginButton"),
+      run(({ state, features }) => {
+        state.currentlocationposition = "";
+        features.currentlocationValue();
+      }),
+    ],
+  },
+  {
+    test: "searchshopby",
+    steps: [
+      show("findARepairShop"),
+      refresh("FindanshoploginButton"),
+      run(({ state, features }) => {
+        state.locationsArray = [];
+        state.currentlocationposition = "";
+        features.currentlocationValue();
+      }),
+    ],
+  },
+  {
+    test: "nearbyShopsearchresult",
+    steps: [
+      show("nearestRepairShop"),
+      refresh("FindanearshoploginButton"),
+      run(({ features }) => features.findAShopObj.nearestrepairshop()),
+    ],
+  },
+  { test: "displayAgentsOnMap", steps: [show("AgentListOnMap"), run(({ features }) => features.initializemaps())] },
+  {
+    test: "viewyourIdcardhome",
+    steps: [
+      run(({ state }) => {
+        state.viewIdvaluesarr = [];
+      }),
+      show("viewYourIDHome"),
+      run(({ features }) => features.ViewIdCardObj.homePageOnLoad()),
+    ],
+  },
+  {
+    test: "viewIDFrontPage",
+    steps: [show("viewYourIDFrontPage"), run(({ features }) => features.ViewIdCardObj.frontPageOnLoad())],
+  },
+  { test: "viewIDBackPage", steps: [show("viewYourIDBackPage")] },
+  { test: "logoff", steps: [logOff, show("login")] },
+  { test: "cancelregistration", steps: [show("login")] },
+  { test: "userlogin", steps: [show("innerLanding")] },
+  {
+    test: "viiewyourpolicy",
+    steps: [show("PolicyInfo"), run(({ features }) => features.viewyourpolicyObj.setviewurpolicyscreendata())],
+  },
+  {
+    test: "generalpolicyinfor",
+    steps: [show("generalPolicy"), run(({ features }) => features.viewyourpolicyObj.setGeneralInfoScreendata())],
+  },
+  {
+    test: "vehicleInformation",
+    steps: [show("vehicleiInfo"), run(({ features }) => features.viewyourpolicyObj.setvehicleInfoScreendata())],
+  },
+  {
+    test: "driversInfo",
+    steps: [
+      show("vehicleDrivers"),
+      run(({ features }) => features.viewyourpolicyObj.setvehicleDiversInfoScreendata()),
+    ],
+  },
+  {
+    test: "vehclecoverage",
+    steps: [
+      show("vehicleCoveragesDescription"),
+      refresh("vehicledescloginButton"),
+      run(({ features }) => features.viewyourpolicyObj.setvehicleChargesdescScreendata()),
+    ],
+  },
+  { test: "nearbysearchresult", steps: showAgentResults },
+  { test: "byzipsearchresult", steps: showAgentResults },
+  { test: "registeredSucc", steps: [show("registered")] },
+  { test: "registerLogin", steps: [show("login")] },
+  { test: "applanding", steps: [show("landing"), ruleB] },
+  { test: "mainlanding", steps: [show("landing"), ruleB] },
+  {
+    test: "proceedToGivePaymentDetails",
+    steps: ({ state }) =>
+      state.paymenttype === "echecktypepayment"
+        ? [show("checkpaymentDetails"), run(({ features }) => features.makeAPayment.PDCheckonloLoad())]
+        : [show("paymentDetails"), run(({ features }) => features.makeAPayment.PDonloLoad())],
+  },
+  { test: "cardPaymentContinue", steps: showPaymentReview },
+  { test: "eCheckPaymentContinue", steps: showPaymentReview },
+  {
+    test: "policyconfirmPayment",
+    steps: [
+      show("paymentConfirmation"),
+      run(({ features }) => {
+        features.makeAPayment.confirmation();
+        features.makeAPayment.PaymentconfirmonloLoad();
+      }),
+    ],
+  },
+  { test: "innerscreenlogin", steps: [logOff, show("login")] },
+];
+
+/** The entry for a route name; the empty route has its own entry, no route matches nothing. */
+export function matchRoute(routeName: string, table: readonly RouteEntry[] = routeTable): RouteEntry | undefined {
+  if (routeName === "") return table.find((entry) => entry.test === "");
+  return table.find((entry) => entry.test !== "" && routeName.includes(entry.test));
+}

@@ -1,0 +1,45 @@
+/**
+ * The single screen container and the slide between screens. During a slide the previous screen is
+ * still in the page, so every lookup goes through the screen on display.
+ */
+import type { View } from "./views.ts";
+
+export class ScreenHost {
+  private current: View | null = null;
+
+  constructor(
+    private readonly container: HTMLElement,
+    /** How long the outgoing screen stays in the page; 0 removes it at once. */
+    private readonly slideMs = 250,
+  ) {}
+
+  show(view: View): void {
+    const previous = this.current;
+    this.current = view;
+    view.el.classList.add("screen-in");
+    this.container.append(view.el);
+    if (!previous) return;
+    previous.el.classList.add("screen-out");
+    previous.el.setAttribute("aria-hidden", "true");
+    if (this.slideMs === 0) previous.el.remove();
+    else setTimeout(() => previous.el.remove(), this.slideMs);
+    this.moveFocus(view.el);
+  }
+
+  /** The element with this id on the screen on display, if it has one. */
+  byId<T extends HTMLElement = HTMLElement>(id: string): T | null {
+    return (this.current?.el.querySelector<T>(`[id="${id}"]`) as T | null) ?? null;
+  }
+
+  /** The template id of the screen on display. */
+  templateId(): string | undefined {
+    return this.current?.el.dataset.template;
+  }
+
+  /** Screen readers and keyboards start on the new screen's heading, not on the old screen's control. */
+  private moveFocus(el: HTMLElement): void {
+    const heading = el.querySelector<HTMLElement>("h1, h2") ?? el;
+    heading.tabIndex = -1;
+    heading.focus({ preventScroll: true });
+  }
+}

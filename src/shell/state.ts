@@ -1,0 +1,85 @@
+/**
+ * The values that pass between screens in memory. One object per run, created empty at start-up;
+ * the fields are named as the app's rules name them.
+ */
+
+/** The policy document as the policy service sends it; the account screens read the fields they need. */
+export type PolicyDocument = Record<string, unknown>;
+
+export type PaymentType = "cardType" | "cardtypepayment" | "echecktypepayment";
+export type SearchType = "nearby" | "byzip";
+export type BackInfo = "" | "acdntinfo" | "accidentphoto" | "backbutton";
+
+/** One agent or repair shop as the locator lists it. */
+export type LocatorRecord = Record<string, string>;
+
+export interface SharedState {
+  networkconnectonstatus: "" | "noconnection";
+  isvalidform: "" | "no";
+  errormessage: string;
+  /** The amount typed on the payment type screen; 0 for none. */
+  userenteredamount: number | string;
+  paymenttype: PaymentType | "";
+  paymentdetailsarr: string[];
+  checkdetailssave: string[];
+  loginSuccessStatus: "" | "success";
+  loginerror: "" | "inerror";
+  innerlandingFrom: "" | "FromLogin";
+  uname: string;
+  jsondata: PolicyDocument | null;
+  UserPolicystatus: string;
+  successfunc: string;
+  failurefunc: string;
+  viewIdvaluesarr: string[];
+  infoArray: string[];
+  photosArray: string[];
+  tempPhotosArray: string[];
+  emaildata: "" | "emaildata";
+  backinfo: BackInfo;
+  teltag: "" | "clicked";
+  backtoapp: "" | "email" | "camera";
+  agentsearchtype: SearchType | "";
+  currentlocationposition: string;
+  repairshopdatasucess: "" | "true";
+  locationsArray: LocatorRecord[];
+  agentzipcode: string;
+  payamountfield: number | string;
+  paymentcharge: number | string;
+  card_check_type: string;
+}
+
+export function createSharedState(): SharedState {
+  return {
+    networkconnectonstatus: "",
+    isvalidform: "",
+    errormessage: "",
+    userenteredamount: 0,
+    paymenttype: "",
+    paymentdetailsarr: [],
+    checkdetailssave: [],
+    loginSuccessStatus: "",
+    loginerror: "",
+    innerlandingFrom: "",
+    uname: "",
+    jsondata: null,
+    UserPolicystatus: "",
+    successfunc: "",
+    failurefunc: "",
+    viewIdvaluesarr: [],
+    infoArray: [],
+    photosArray: [],
+    tempPhotosArray: [],
+    emaildata: "",
+    backinfo: "",
+    teltag: "",
+    backtoapp: "",
+    agentsearchtype: "",
+    currentlocationposition: "",
+    repairshopdatasucess: "",
+    locationsArray: [],
+    agentzipcode: "",
+    payamountfield: 0,
+    paymentcharge: 0,
+    card_check_type: "",
+  };
+}

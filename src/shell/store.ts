@@ -1,0 +1,45 @@
+import type { TextStore } from "../platform/bridge.ts";
+
+/** The persistent keys. Keys are never removed; each keeps its last value across runs. */
+export type StoreKey =
+  | "loginStatus"
+  | "policyNo"
+  | "profileName"
+  | "Amountdue"
+  | "invoicenum"
+  | "paymentstatus"
+  | "confirmedamount"
+  | "payment_token"
+  | "transctnid";
+
+export type LoginStatus = "logged" | "loggedoff";
+
+/** What may be written: numbers as decimal text, flags as "true"/"false", lists joined by ",". */
+export type StoreValue = string | number | boolean | ReadonlyArray<string | number>;
+
+export function storeText(value: StoreValue): string {
+  if (typeof value === "string") return value;
+  if (typeof value === "number" || typeof value === "boolean") return String(value);
+  return value.map(String).join(",");
+}
+
+/** Typed access to the phone's persistent store. A key never written reads as null. */
+export class Store {
+  constructor(private readonly backing: TextStore) {}
+
+  get(key: StoreKey): string | null {
+    return this.backing.getItem(key);
+  }
+
+  set(key: StoreKey, value: StoreValue): void {
+    this.backing.setItem(key, storeText(value));
+  }
+
+  isLoggedIn(): boolean {
+    return this.get("loginStatus") === "logged";
+  }
+
+  setLoginStatus(status: LoginStatus): void {
+    this.set("loginStatus", status);
+  }
+}

@@ -1,0 +1,107 @@
+/**
+ * The screens: one view kind per template. Templates are compiled once at start-up; every navigation
+ * makes a fresh view, whose `render` clones the template into a new container.
+ */
+import { expandChrome } from "./chrome.ts";
+
+export const viewTemplates = {
+  landing: "landing",
+  login: "login",
+  registration: "regsistration",
+  registered: "registrationsuccess",
+  innerLanding: "innerlanding",
+  contact: "contactus",
+  Faq: "faq",
+  GeneralQues: "generalQues",
+  CoverageQues: "coverageQues",
+  ClaimQues: "claimQues",
+  Reportclaim: "reportaclaim",
+  AccidentInfo: "accidentinfo",
+  AccidnetPhotos: "accidentPhotos",
+  paymentType: "paymentType",
+  paymentDetails: "paymentDetails",
+  checkpaymentDetails: "checkpayDetails",
+  cardPaymentConfirmation: "cardpaymentconfirmation",
+  paymentConfirmation: "confirmationPayment",
+  AlreadyPaid: "AlreadyPaid",
+  findAnAgent: "findAnAgent",
+  findanagentresult: "AgentSearchResult",
+  AgentListOnMap: "AgentLisOnMap",
+  findARepairShop: "findARepairShop",
+  nearestRepairShop: "NearestRepairShop",
+  viewYourIDHome: "viewYourIDHome",
+  viewYourIDFrontPage: "viewYourIDFrontPage",
+  viewYourIDBackPage: "viewYourIDBackPage",
+  PolicyInfo: "policyInformation",
+  generalPolicy: "generalPolicyInfo",
+  vehicleiInfo: "vehicleCoverages",
+  vehicleCoveragesDescription: "vehicleCoveragesDescription",
+  vehicleDrivers: "vehicleDrivers",
+} as const;
+
+export type ViewName = keyof typeof viewTemplates;
+export type TemplateId = (typeof viewTemplates)[ViewName];
+
+/** A tap handler a view binds inside its own container when it is made. */
+export interface ViewBinding {
+  elementId: string;
+  run: () => void;
+}
+
+export class View {
+  readonly el: HTMLElement;
+
+  constructor(
+    readonly name: ViewName,
+    private readonly template: HTMLTemplateElement,
+    binding?: ViewBinding,
+  ) {
+    this.el = template.ownerDocument.createElement("div");
+    this.el.className = "screen";
+    this.el.dataset.template = viewTemplates[name];
+    if (binding) this.bind(binding);
+  }
+
+  render(): this {
+    this.el.replaceChildren(this.template.content.cloneNode(true));
+    return this;
+  }
+
+  /** The Save and Email buttons are links; the handler keeps the route name as it is. */
+  private bind({ elementId, run }: ViewBinding): void {
+    this.el.addEventListener("click", (event) => {
+      const target = event.target as Element | null;
+      if (!target?.closest(`[id="${elementId}"]`)) return;
+      event.preventDefault();
+      run();
+    });
+  }
+}
+
+/** Compiles every template once and makes fresh views of them. */
+export class ViewFactory {
+  private readonly templates = new Map<TemplateId, HTMLTemplateElement>();
+
+  constructor(
+    doc: Document,
+    sources: Readonly<Record<string, string>>,
+    private readonly bindings: Partial<Record<ViewName, ViewBinding>> = {},
+  ) {
+    for (const id of Object.values(viewTemplates)) {
+      const markup = sources[id];
+      if (markup === undefined) throw new Error(`The screen template "${id}" is missing.`);
+      const template = doc.createElement("template");
+      template.id = id;
+      // The markup is the app's own screen file, never outside data.
+      template.innerHTML = markup;
+      expandChrome(template.content);
+      this.templates.set(id, template);
+    }
+  }
+
+  create(name: ViewName): View {
+    const template = this.templates.get(viewTemplates[name]);
+    if (!template) throw new Error(`No template for the screen "${name}".`);
+    return new View(name, template, this.bindings[name]);
+  }
+}

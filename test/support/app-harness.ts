@@ -1,0 +1,113 @@
+/**
+ * Mounts the whole app from its real screen files on a fresh page, with the fake phone and the route
+ * name in memory, and offers what a user does: go to a route, tap, type, press back.
+ */
+import { type App, startApp } from "../../src/app.ts";
+import { testSettings } from "../../src/service/test-settings.ts";
+import { FakeBridge } from "./fake-bridge.ts";
+import { MemoryLocation } from "./memory-location.ts";
+
+export interface MountOptions {
+  /** Values an earlier run left in the persistent store. */
+  stored?: Record<string, string>;
+  fetch?: typeof fetch;
+  now?: () => number;
+  random?: () => number;
+  /** Fire device ready once the app has started (the default), as the phone does shortly after. */
+  deviceReady?: boolean;
+}
+
+export interface Mounted {
+  app: App;
+  bridge: FakeBridge;
+  location: MemoryLocation;
+  container: HTMLElement;
+  /** The element with this id on the screen on display. */
+  byId<T extends HTMLElement = HTMLElement>(id: string): T | null;
+  /** The template id of the screen on display. */
+  screenId(): string | undefined;
+  /** Whether an element of the screen on display is present and not hidden. */
+  shown(id: string): boolean;
+  go(routeName: string): Promise<void>;
+  /** Taps the control with this id, or the first control whose text is exactly this label. */
+  tap(idOrLabel: string): Promise<void>;
+  type(id: string, text: string): Promise<void>;
+  settle(): Promise<void>;
+}
+
+const unexpectedFetch: typeof fetch = () => Promise.reject(new Error("No request was expected."));
+
+export function mountApp(options: MountOptions = {}): Mounted {
+  document.body.replaceChildren();
+  const container = document.createElement("div");
+  container.id = "container";
+  document.body.append(container);
+  const bridge = new FakeBridge(options.stored);
+  const location = new MemoryLocation();
+  const app = startApp({
+    bridge,
+    location,
+    container,
+    settings: testSettings,
+    fetch: options.fetch ?? unexpectedFetch,
+    now: options.now ?? (() => Date.now()),
+    random: options.random ?? Math.random,
+    slideMs: 0,
+  });
+  if (options.deviceReady !== false) bridge.fire("deviceready");
+
+  const settle = async () => {
+    for (let round = 0; round < 10; round += 1) await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    for (let round = 0; round < 10; round += 1) await Promise.resolve();
+  };
+  const byId = <T extends HTMLElement = HTMLElement>(id: string) => app.screen.byId<T>(id);
+  const current = () => container.lastElementChild as HTMLElement;
+
+  const find = (idOrLabel: string): HTMLElement => {
+    const byIdMatch = byId(idOrLabel);
+    if (byIdMatch) return byIdMatch;
+    const controls = Array.from(current().querySelectorAll<HTMLElement>("button, a"));
+    const match = controls.find((control) => control.textContent?.trim() === idOrLabel && !control.hidden);
+    if (!match) throw new Error(`No control "${idOrLabel}" on the screen ${app.screen.templateId()}.`);
+    return match;
+  };
+
+  return {
+    app,
+    bridge,
+    location,
+    container,
+    byId,
+    screenId: () => app.screen.templateId(),
+    shown: (id) => {
+      const el = byId(id);
+      return el !== null && !el.hidden;
+    },
+    go: async (routeName) => {
+      location.set(routeName);
+      await settle();
+    },
+    tap: async (idOrLabel) => {
+      const control = find(idOrLabel);
+      const href = control.getAttribute("href");
+      const notPrevented = control.dispatchEvent(new MouseEvent("click", { bubbles: true, cancelable: true }));
+      // The test page does not follow links by itself, so a link's route is set as the browser would.
+      if (notPrevented && href?.startsWith("#")) location.set(href.slice(1));
+      await settle();
+    },
+    type: async (id, text) => {
+      const field = byId<HTMLInputElement>(id);
+      if (!field) throw new Error(`No field "${id}" on the screen ${app.screen.templateId()}.`);
+      field.dispatchEvent(new FocusEvent("focusin", { bubbles: true }));
+      for (const char of text) {
+        const before = new InputEvent("beforeinput", { bubbles: true, cancelable: true, data: char, inputType: "insertText" });
+        if (field.dispatchEvent(before)) field.value += char;
+        field.dispatchEvent(new KeyboardEvent("keyup", { bubbles: true, key: char }));
+      }
+      field.dispatchEvent(new Event("input", { bubbles: true }));
+      await settle();
+    },
+    settle,
+  };
+}

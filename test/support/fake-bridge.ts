@@ -1,0 +1,123 @@
+/**
+ * A scriptable, recording stand-in for the phone: set the connection, fire device events, read every
+ * notice, answer the camera and the pickers.
+ */
+import type {
+  Bridge,
+  ConnectionType,
+  EmailRequest,
+  LifecycleEvent,
+  NoticeButton,
+  NoticeTitle,
+  PhotoRequest,
+  PhotoResult,
+  PickerRequest,
+  PositionRequest,
+  PositionResult,
+} from "../../src/platform/bridge.ts";
+
+export interface ShownNotice {
+  message: string;
+  title: NoticeTitle;
+  button: NoticeButton;
+  /** Dismisses the notice as the user would, running its callback. */
+  dismiss(): void;
+}
+
+export class MemoryTextStore {
+  readonly values = new Map<string, string>();
+
+  constructor(initial: Record<string, string> = {}) {
+    for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
+  }
+
+  getItem(key: string): string | null {
+    return this.values.get(key) ?? null;
+  }
+
+  setItem(key: string, value: string): void {
+    this.values.set(key, value);
+  }
+}
+
+export class FakeBridge implements Bridge {
+  connection: ConnectionType = "wifi";
+  readonly store: MemoryTextStore;
+  readonly notices: ShownNotice[] = [];
+  readonly emails: EmailRequest[] = [];
+  readonly dialled: string[] = [];
+  readonly photoRequests: Array<{ request: PhotoRequest; answer: (result: PhotoResult) => void }> = [];
+  readonly pickerRequests: Array<{ request: PickerRequest; answer: (text: string) => void }> = [];
+  readonly positionRequests: Array<{ request: PositionRequest; answer: (result: PositionResult) => void }> = [];
+  exited = 0;
+  private readonly handlers = new Map<LifecycleEvent, Array<() => void>>();
+  private ready = false;
+
+  constructor(stored: Record<string, string> = {}) {
+    this.store = new MemoryTextStore(stored);
+  }
+
+  alert(message: string, title: NoticeTitle, button: NoticeButton, onDismiss?: () => void): void {
+    const notice: ShownNotice = {
+      message,
+      title,
+      button,
+      dismiss: () => {
+        this.notices.splice(this.notices.indexOf(notice), 1);
+        onDismiss?.();
+      },
+    };
+    this.notices.push(notice);
+  }
+
+  connectionType(): ConnectionType {
+    return this.connection;
+  }
+
+  takePhoto(request: PhotoRequest, onResult: (result: PhotoResult) => void): void {
+    this.photoRequests.push({ request, answer: onResult });
+  }
+
+  resolveFileLocation(location: string, onResult: (resolved: string | null) => void): void {
+    onResult(location);
+  }
+
+  composeEmail(request: EmailRequest): void {
+    this.emails.push(request);
+  }
+
+  pickDateTime(request: PickerRequest, onPicked: (text: string) => void): void {
+    this.pickerRequests.push({ request, answer: onPicked });
+  }
+
+  currentPosition(request: PositionRequest, onResult: (result: PositionResult) => void): void {
+    this.positionRequests.push({ request, answer: onResult });
+  }
+
+  on(event: LifecycleEvent, handler: () => void): void {
+    if (event === "deviceready" && this.ready) {
+      handler();
+      return;
+    }
+    this.handlers.set(event, [...(this.handlers.get(event) ?? []), handler]);
+  }
+
+  /** Fires a device event as the phone would. */
+  fire(event: LifecycleEvent): void {
+    if (event === "deviceready") this.ready = true;
+    for (const handler of this.handlers.get(event) ?? []) handler();
+  }
+
+  dial(number: string): void {
+    this.dialled.push(number);
+  }
+
+  exitApp(): void {
+    this.exited += 1;
+  }
+
+  /** The newest notice, the one on top. */
+  lastNotice(): ShownNotice | undefined {
+    return this.notices.at(-1);
+  }
+}
