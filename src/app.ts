@@ -3,11 +3,13 @@
  * state, the compiled screens, the feature objects, the router's first run, then the subscriptions
  * to route changes and to the phone's lifecycle.
  */
-import { FindAnAgent } from "./locator/find-an-agent.ts";
-import { FindARepairShop } from "./locator/find-a-repair-shop.ts";
+
 import { Registartion } from "./account/registration.ts";
 import { ViewIdCard } from "./account/view-id-card.ts";
+import { ViewYourPolicy } from "./account/view-your-policy.ts";
 import { ReportAClaim } from "./claims/report-a-claim.ts";
+import { FindARepairShop } from "./locator/find-a-repair-shop.ts";
+import { FindAnAgent } from "./locator/find-an-agent.ts";
 import { MakeAPayment } from "./payments/make-a-payment.ts";
 import type { Bridge } from "./platform/bridge.ts";
 import type { ServiceSettings } from "./service/settings-types.ts";
@@ -27,7 +29,6 @@ import { screenSources } from "./shell/screen-sources.ts";
 import { createSharedState } from "./shell/state.ts";
 import { Store } from "./shell/store.ts";
 import { ViewFactory } from "./shell/views.ts";
-import { ViewYourPolicy } from "./account/view-your-policy.ts";
 
 export interface AppOptions {
   bridge: Bridge;

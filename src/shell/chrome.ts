@@ -55,7 +55,12 @@ function header(decl: Element): HTMLElement {
   const start = element(doc, "div", { class: "header-start" });
   if (decl.hasAttribute("back")) {
     start.append(
-      element(doc, "button", { type: "button", class: "header-back", "data-action": "backButtonClicked" }, "Back"),
+      element(
+        doc,
+        "button",
+        { type: "button", class: "header-back", "data-action": "backButtonClicked" },
+        "Back",
+      ),
     );
   }
   const end = element(doc, "div", { class: "header-end" });
@@ -81,7 +86,12 @@ function header(decl: Element): HTMLElement {
 }
 
 function busy(doc: Document): HTMLElement {
-  const block = element(doc, "div", { id: "floatingBarsG", class: "busy", role: "status", "aria-label": "Loading" });
+  const block = element(doc, "div", {
+    id: "floatingBarsG",
+    class: "busy",
+    role: "status",
+    "aria-label": "Loading",
+  });
   block.hidden = true;
   for (let bar = 1; bar <= 8; bar += 1) {
     block.append(element(doc, "div", { id: `rotateG_0${bar}`, class: "busy-bar" }));
@@ -99,8 +109,15 @@ function footer(decl: Element): HTMLElement {
     "aria-label": "Sections",
   });
   for (const icon of icons) {
-    const route = icon === "home" ? (decl.getAttribute("home-route") ?? footerRoutes[set].home) : footerRoutes[set][icon];
-    bar.append(element(doc, "a", { href: `#${route}`, class: `footer-icon icon-${icon}`, "aria-label": footerNames[icon] }));
+    const route =
+      icon === "home" ? (decl.getAttribute("home-route") ?? footerRoutes[set].home) : footerRoutes[set][icon];
+    bar.append(
+      element(doc, "a", {
+        href: `#${route}`,
+        class: `footer-icon icon-${icon}`,
+        "aria-label": footerNames[icon],
+      }),
+    );
   }
   return bar;
 }
@@ -118,7 +135,12 @@ function exitPanel(doc: Document): HTMLElement {
   box.append(
     element(doc, "p", { class: "exit-question" }, exitQuestion),
     element(doc, "button", { type: "button", class: "button", "data-action": "Exitpopup" }, "Yes"),
-    element(doc, "button", { type: "button", class: "button secondary", "data-action": "dismisspopup" }, "No"),
+    element(
+      doc,
+      "button",
+      { type: "button", class: "button secondary", "data-action": "dismisspopup" },
+      "No",
+    ),
   );
   panel.append(box);
   return panel;
@@ -127,7 +149,9 @@ function exitPanel(doc: Document): HTMLElement {
 /** Replaces the chrome declarations of a screen's markup by the chrome itself. */
 export function expandChrome(root: ParentNode): void {
   for (const decl of Array.from(root.querySelectorAll("app-header"))) decl.replaceWith(header(decl));
-  for (const decl of Array.from(root.querySelectorAll("app-busy"))) decl.replaceWith(busy(decl.ownerDocument));
+  for (const decl of Array.from(root.querySelectorAll("app-busy")))
+    decl.replaceWith(busy(decl.ownerDocument));
   for (const decl of Array.from(root.querySelectorAll("app-footer"))) decl.replaceWith(footer(decl));
-  for (const decl of Array.from(root.querySelectorAll("app-exit"))) decl.replaceWith(exitPanel(decl.ownerDocument));
+  for (const decl of Array.from(root.querySelectorAll("app-exit")))
+    decl.replaceWith(exitPanel(decl.ownerDocument));
 }

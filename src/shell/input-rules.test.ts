@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { createSharedState } from "./state.ts";
 import {
   checkAlphaNumeric,
   checkspaces,
@@ -12,6 +11,7 @@ import {
   validateZip,
   zipCodeValidation,
 } from "./input-rules.ts";
+import { createSharedState } from "./state.ts";
 
 const code = (char: string) => char.charCodeAt(0);
 

@@ -22,7 +22,13 @@ export const checkspaces: KeyFilter = (code) => code !== 32;
 /** Date fields take digits, spaces and "/"; a key press that carries no character is refused. */
 export const Validatedob: KeyFilter = (code) => code > 0 && (isDigit(code) || code === 32 || code === 47);
 
-export const keyFilters = { isNumber, checkAlphaNumeric, zipCodeValidation, checkspaces, Validatedob } as const;
+export const keyFilters = {
+  isNumber,
+  checkAlphaNumeric,
+  zipCodeValidation,
+  checkspaces,
+  Validatedob,
+} as const;
 export type KeyFilterName = keyof typeof keyFilters;
 
 /** Field id to the most characters the field keeps; a field not listed has no limit. */

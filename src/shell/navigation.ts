@@ -9,7 +9,8 @@ import type { ScreenHost } from "./screen-host.ts";
 import type { SharedState } from "./state.ts";
 import type { Store } from "./store.ts";
 
-export const noLocationMessage = "Unable to find your location, please ensure that location services are enabled.";
+export const noLocationMessage =
+  "Unable to find your location, please ensure that location services are enabled.";
 
 export interface NavigationDeps {
   location: RouteLocation;

@@ -183,7 +183,10 @@ export const routeTable: readonly RouteEntry[] = [
       run(({ features }) => features.findAShopObj.nearestrepairshop()),
     ],
   },
-  { test: "displayAgentsOnMap", steps: [show("AgentListOnMap"), run(({ features }) => features.initializemaps())] },
+  {
+    test: "displayAgentsOnMap",
+    steps: [show("AgentListOnMap"), run(({ features }) => features.initializemaps())],
+  },
   {
     test: "viewyourIdcardhome",
     steps: [
@@ -204,15 +207,24 @@ export const routeTable: readonly RouteEntry[] = [
   { test: "userlogin", steps: [show("innerLanding")] },
   {
     test: "viiewyourpolicy",
-    steps: [show("PolicyInfo"), run(({ features }) => features.viewyourpolicyObj.setviewurpolicyscreendata())],
+    steps: [
+      show("PolicyInfo"),
+      run(({ features }) => features.viewyourpolicyObj.setviewurpolicyscreendata()),
+    ],
   },
   {
     test: "generalpolicyinfor",
-    steps: [show("generalPolicy"), run(({ features }) => features.viewyourpolicyObj.setGeneralInfoScreendata())],
+    steps: [
+      show("generalPolicy"),
+      run(({ features }) => features.viewyourpolicyObj.setGeneralInfoScreendata()),
+    ],
   },
   {
     test: "vehicleInformation",
-    steps: [show("vehicleiInfo"), run(({ features }) => features.viewyourpolicyObj.setvehicleInfoScreendata())],
+    steps: [
+      show("vehicleiInfo"),
+      run(({ features }) => features.viewyourpolicyObj.setvehicleInfoScreendata()),
+    ],
   },
   {
     test: "driversInfo",
@@ -258,7 +270,10 @@ export const routeTable: readonly RouteEntry[] = [
 ];
 
 /** The entry for a route name; the empty route has its own entry, no route matches nothing. */
-export function matchRoute(routeName: string, table: readonly RouteEntry[] = routeTable): RouteEntry | undefined {
+export function matchRoute(
+  routeName: string,
+  table: readonly RouteEntry[] = routeTable,
+): RouteEntry | undefined {
   if (routeName === "") return table.find((entry) => entry.test === "");
   return table.find((entry) => entry.test !== "" && routeName.includes(entry.test));
 }

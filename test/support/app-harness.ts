@@ -29,7 +29,7 @@ export interface Mounted {
   /** Whether an element of the screen on display is present and not hidden. */
   shown(id: string): boolean;
   go(routeName: string): Promise<void>;
-  /** Taps the control with this id, or the first control whose text is exactly this label. */
+  /** Taps the control with this id, or the first control whose name or text is exactly this label. */
   tap(idOrLabel: string): Promise<void>;
   type(id: string, text: string): Promise<void>;
   settle(): Promise<void>;
@@ -68,7 +68,8 @@ export function mountApp(options: MountOptions = {}): Mounted {
     const byIdMatch = byId(idOrLabel);
     if (byIdMatch) return byIdMatch;
     const controls = Array.from(current().querySelectorAll<HTMLElement>("button, a"));
-    const match = controls.find((control) => control.textContent?.trim() === idOrLabel && !control.hidden);
+    const named = (control: HTMLElement) => control.getAttribute("aria-label") ?? control.textContent?.trim();
+    const match = controls.find((control) => named(control) === idOrLabel && !control.hidden);
     if (!match) throw new Error(`No control "${idOrLabel}" on the screen ${app.screen.templateId()}.`);
     return match;
   };
@@ -91,7 +92,9 @@ export function mountApp(options: MountOptions = {}): Mounted {
     tap: async (idOrLabel) => {
       const control = find(idOrLabel);
       const href = control.getAttribute("href");
-      const notPrevented = control.dispatchEvent(new MouseEvent("click", { bubbles: true, cancelable: true }));
+      const notPrevented = control.dispatchEvent(
+        new MouseEvent("click", { bubbles: true, cancelable: true }),
+      );
       // The test page does not follow links by itself, so a link's route is set as the browser would.
       if (notPrevented && href?.startsWith("#")) location.set(href.slice(1));
       await settle();
@@ -101,7 +104,12 @@ export function mountApp(options: MountOptions = {}): Mounted {
       if (!field) throw new Error(`No field "${id}" on the screen ${app.screen.templateId()}.`);
       field.dispatchEvent(new FocusEvent("focusin", { bubbles: true }));
       for (const char of text) {
-        const before = new InputEvent("beforeinput", { bubbles: true, cancelable: true, data: char, inputType: "insertText" });
+        const before = new InputEvent("beforeinput", {
+          bubbles: true,
+          cancelable: true,
+          data: char,
+          inputType: "insertText",
+        });
         if (field.dispatchEvent(before)) field.value += char;
         field.dispatchEvent(new KeyboardEvent("keyup", { bubbles: true, key: char }));
       }

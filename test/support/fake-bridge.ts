@@ -48,7 +48,8 @@ export class FakeBridge implements Bridge {
   readonly dialled: string[] = [];
   readonly photoRequests: Array<{ request: PhotoRequest; answer: (result: PhotoResult) => void }> = [];
   readonly pickerRequests: Array<{ request: PickerRequest; answer: (text: string) => void }> = [];
-  readonly positionRequests: Array<{ request: PositionRequest; answer: (result: PositionResult) => void }> = [];
+  readonly positionRequests: Array<{ request: PositionRequest; answer: (result: PositionResult) => void }> =
+    [];
   exited = 0;
   private readonly handlers = new Map<LifecycleEvent, Array<() => void>>();
   private ready = false;

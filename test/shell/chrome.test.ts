@@ -1,0 +1,351 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from "vitest";
+import { mountApp } from "../support/app-harness.ts";
+
+const publicAll = ["#", "#reportaclaim", "#findanagent", "#Faq", "#contactus"];
+const loggedInAll = ["#innerhome", "#reportaclaiminner", "#findanagentinner", "#Faqin", "#contactusin"];
+const claimFooter = ["#", "#findanagent", "#Faq", "#contactus"];
+const agentFooter = ["#", "#reportaclaim", "#Faq", "#contactus"];
+const faqFooter = ["#", "#reportaclaim", "#findanagent", "#contactus"];
+
+/** What a tap on the header's Login/Log Off button does: a route, or an operation. */
+type HeaderButton = { id: string | null; label: string; does: string } | null;
+
+interface Chrome {
+  route: string;
+  screen: string;
+  title: string | null;
+  back: boolean;
+  button: HeaderButton;
+  busy: boolean;
+  footer: string[] | null;
+}
+
+const info = (id: string): HeaderButton => ({ id, label: "Login", does: "innerlogin" });
+const inner = (id: string | null): HeaderButton => ({ id, label: "Log Off", does: "#innerscreenlogin" });
+
+const screens: Chrome[] = [
+  {
+    route: "",
+    screen: "landing",
+    title: null,
+    back: false,
+    button: { id: "landingpagelogoff", label: "Log Off", does: "#logoff" },
+    busy: true,
+    footer: ["#Faq", "#contactus"],
+  },
+  {
+    route: "registerLogin",
+    screen: "login",
+    title: "Login",
+    back: false,
+    button: null,
+    busy: true,
+    footer: publicAll,
+  },
+  {
+    route: "createAccount",
+    screen: "regsistration",
+    title: "Account Registration",
+    back: true,
+    button: null,
+    busy: true,
+    footer: publicAll,
+  },
+  {
+    route: "registeredSucc",
+    screen: "registrationsuccess",
+    title: null,
+    back: false,
+    button: null,
+    busy: false,
+    footer: ["#innerhome", "#reportaclaim", "#findanagent", "#Faq", "#contactus"],
+  },
+  {
+    route: "userlogin",
+    screen: "innerlanding",
+    title: "Successful Login",
+    back: false,
+    button: inner("innerlandingloginButton"),
+    busy: true,
+    footer: loggedInAll,
+  },
+  {
+    route: "contactus",
+    screen: "contactus",
+    title: "Contact Us",
+    back: true,
+    button: info("contactloginButton"),
+    busy: false,
+    footer: ["#", "#reportaclaim", "#findanagent", "#Faq"],
+  },
+  {
+    route: "Faq",
+    screen: "faq",
+    title: "Frequently Asked Questions",
+    back: true,
+    button: info("faqloginButton"),
+    busy: false,
+    footer: faqFooter,
+  },
+  {
+    route: "generalQ",
+    screen: "generalQues",
+    title: "General Questions",
+    back: true,
+    button: info("generalloginButton"),
+    busy: false,
+    footer: faqFooter,
+  },
+  {
+    route: "coverageQ",
+    screen: "coverageQues",
+    title: "Coverages Questions",
+    back: true,
+    button: info("coverageloginButton"),
+    busy: false,
+    footer: faqFooter,
+  },
+  {
+    route: "claimsQ",
+    screen: "claimQues",
+    title: "Claims Questions",
+    back: true,
+    button: info("claimloginButton"),
+    busy: false,
+    footer: faqFooter,
+  },
+  {
+    route: "reportaclaim",
+    screen: "reportaclaim",
+    title: "Report a Claim",
+    back: true,
+    button: info("reportloginButton"),
+    busy: false,
+    footer: claimFooter,
+  },
+  {
+    route: "accidentinfo",
+    screen: "accidentinfo",
+    title: "Report a Claim",
+    back: true,
+    button: info("accinfologinButton"),
+    busy: false,
+    footer: claimFooter,
+  },
+  {
+    route: "innermakeapayment",
+    screen: "paymentType",
+    title: "Payment Details",
+    back: true,
+    button: inner(null),
+    busy: false,
+    footer: loggedInAll,
+  },
+  {
+    route: "cardPaymentContinue",
+    screen: "cardpaymentconfirmation",
+    title: "Confirm Payment",
+    back: true,
+    button: inner(null),
+    busy: true,
+    footer: loggedInAll,
+  },
+  {
+    route: "policyconfirmPayment",
+    screen: "confirmationPayment",
+    title: "Payment Confirmation",
+    back: false,
+    button: inner(null),
+    busy: false,
+    footer: loggedInAll,
+  },
+  {
+    route: "alreadyPaid",
+    screen: "AlreadyPaid",
+    title: "Payment Details",
+    back: true,
+    button: inner(null),
+    busy: false,
+    footer: loggedInAll,
+  },
+  {
+    route: "findanagent",
+    screen: "findAnAgent",
+    title: "Find an Agent",
+    back: true,
+    button: { id: "FindanagentoneloginButton", label: "Login", does: "#innerscreenlogin" },
+    busy: false,
+    footer: agentFooter,
+  },
+  {
+    route: "byzipsearchresult",
+    screen: "AgentSearchResult",
+    title: "Find an Agent",
+    back: true,
+    button: { id: "FindanagenttwologinButton", label: "Login", does: "innerscreenlogin" },
+    busy: true,
+    footer: agentFooter,
+  },
+  {
+    route: "displayAgentsOnMap",
+    screen: "AgentLisOnMap",
+    title: null,
+    back: false,
+    button: null,
+    busy: false,
+    footer: null,
+  },
+  {
+    route: "searchshopby",
+    screen: "findARepairShop",
+    title: "Find a Direct Repair Shop",
+    back: true,
+    button: { id: "FindanshoploginButton", label: "Login", does: "#innerscreenlogin" },
+    busy: false,
+    footer: claimFooter,
+  },
+  {
+    route: "nearbyShopsearchresult",
+    screen: "NearestRepairShop",
+    title: "Find a Direct Repair Shop",
+    back: true,
+    button: { id: "FindanearshoploginButton", label: "Login", does: "innerscreenlogin" },
+    busy: true,
+    footer: claimFooter,
+  },
+  {
+    route: "viewyourIdcardhome",
+    screen: "viewYourIDHome",
+    title: "View ID Cards",
+    back: true,
+    button: inner("viewYourIDHomeloginButton"),
+    busy: false,
+    footer: loggedInAll,
+  },
+  {
+    route: "viewIDFrontPage",
+    screen: "viewYourIDFrontPage",
+    title: "Insurance ID Card",
+    back: true,
+    button: inner("viewYourIDFrontPageloginButton"),
+    busy: false,
+    footer: loggedInAll,
+  },
+  {
+    route: "viewIDBackPage",
+    screen: "viewYourIDBackPage",
+    title: null,
+    back: true,
+    button: inner("viewYourIDBackPageloginButton"),
+    busy: false,
+    footer: loggedInAll,
+  },
+  {
+    route: "viiewyourpolicy",
+    screen: "policyInformation",
+    title: "Policy Information",
+    back: true,
+    button: inner("viewurpolicyloginButton"),
+    busy: false,
+    footer: loggedInAll,
+  },
+  {
+    route: "generalpolicyinfor",
+    screen: "generalPolicyInfo",
+    title: "General Policy Information",
+    back: true,
+    button: inner("generalloginButton"),
+    busy: false,
+    footer: loggedInAll,
+  },
+  {
+    route: "vehicleInformation",
+    screen: "vehicleCoverages",
+    title: "Vehicle Coverages & Premium",
+    back: true,
+    button: inner("vehiclecoverageloginButton"),
+    busy: false,
+    footer: loggedInAll,
+  },
+  {
+    route: "vehclecoverage",
+    screen: "vehicleCoveragesDescription",
+    title: "Vehicle Coverages & Premium",
+    back: true,
+    button: { id: "vehicledescloginButton", label: "Login", does: "#innerscreenlogin" },
+    busy: false,
+    footer: loggedInAll,
+  },
+  {
+    route: "driversInfo",
+    screen: "vehicleDrivers",
+    title: "Drivers",
+    back: true,
+    button: inner("driversloginButton"),
+    busy: false,
+    footer: loggedInAll,
+  },
+];
+
+function headerButton(header: Element | null): HeaderButton {
+  const button = header?.querySelector<HTMLElement>(".header-login");
+  if (!button) return null;
+  return {
+    id: button.id || null,
+    label: button.textContent ?? "",
+    does: button.getAttribute("href") ?? button.dataset.action ?? "",
+  };
+}
+
+describe("screen chrome", () => {
+  it.each(screens)(
+    "$route shows $screen with its header, busy indicator, footer and exit panel",
+    async (expected) => {
+      const ui = mountApp();
+      await ui.go(expected.route);
+      const screen = ui.container.lastElementChild as HTMLElement;
+      const header = screen.querySelector("header");
+      expect(ui.screenId()).toBe(expected.screen);
+      expect(screen.querySelector(".content h1:not(.visually-hidden)")?.textContent ?? null).toBe(
+        expected.title,
+      );
+      expect(header?.querySelector(".header-back")?.textContent === "Back").toBe(expected.back);
+      expect(headerButton(header)).toEqual(expected.button);
+      expect(ui.byId("floatingBarsG") !== null).toBe(expected.busy);
+      const footer = screen.querySelector(".app-footer");
+      expect(
+        footer ? Array.from(footer.querySelectorAll("a")).map((icon) => icon.getAttribute("href")) : null,
+      ).toEqual(expected.footer);
+      for (const icon of Array.from(footer?.querySelectorAll("a") ?? [])) {
+        expect(icon.getAttribute("aria-label")).toBeTruthy();
+      }
+      expect(ui.byId("ExitPopup")?.hidden).toBe(true);
+    },
+  );
+
+  it("names the photo screen's footer apart, so the keyboard leaves it alone", async () => {
+    const ui = mountApp();
+    await ui.go("accidentphoto");
+    expect(ui.byId("footer")).toBeNull();
+    expect(ui.byId("footerrc")).not.toBeNull();
+    ui.bridge.fire("keyboardshow");
+    expect(ui.shown("footerrc")).toBe(true);
+  });
+
+  it("gives the busy indicator its eight bars, hidden until a request starts", async () => {
+    const ui = mountApp();
+    const bars = Array.from(ui.byId("floatingBarsG")?.children ?? []).map((bar) => bar.id);
+    expect(bars).toEqual([
+      "rotateG_01",
+      "rotateG_02",
+      "rotateG_03",
+      "rotateG_04",
+      "rotateG_05",
+      "rotateG_06",
+      "rotateG_07",
+      "rotateG_08",
+    ]);
+    expect(ui.shown("floatingBarsG")).toBe(false);
+  });
+});
