@@ -1,0 +1,56 @@
+import { expect, type Page, test } from "@playwright/test";
+
+const screen = (page: Page) => page.locator("#container > .screen:not(.screen-out)");
+
+test("the app starts on the landing screen with four buttons and no Log Off", async ({ page }) => {
+  await page.goto("/");
+  const menu = screen(page).locator(".menu");
+  await expect(menu.getByRole("button", { name: "Make a Payment" })).toBeVisible();
+  await expect(menu.getByRole("button", { name: "View your ID Card" })).toBeVisible();
+  await expect(menu.getByRole("link", { name: "Report a Claim" })).toBeVisible();
+  await expect(menu.getByRole("link", { name: "Find an Agent" })).toBeVisible();
+  await expect(menu.getByText("View your Policy")).toBeHidden();
+  await expect(screen(page).getByText("Log Off")).toBeHidden();
+});
+
+test("the footer leads to the FAQ and the contacts, and Back returns", async ({ page }) => {
+  await page.goto("/");
+  await screen(page).getByRole("link", { name: "Frequently Asked Questions" }).click();
+  await expect(screen(page).getByRole("heading", { name: "Frequently Asked Questions" })).toBeVisible();
+  await screen(page).getByRole("link", { name: "Contact Us" }).click();
+  await expect(screen(page).getByRole("heading", { name: "Contact Us" })).toBeVisible();
+  await screen(page).getByRole("button", { name: "Back" }).click();
+  await expect(screen(page).getByRole("heading", { name: "Frequently Asked Questions" })).toBeVisible();
+  await expect(page).toHaveURL(/#Faq$/);
+});
+
+test("Back on the landing screen asks to exit; No stays, Yes closes the app", async ({ page }) => {
+  await page.goto("/");
+  await expect(screen(page).getByRole("button", { name: "Make a Payment" })).toBeVisible();
+  await page.keyboard.press("Escape");
+  const question = screen(page).getByText("Are you sure you want to exit Alderbrook's application?");
+  await expect(question).toBeVisible();
+  await screen(page).getByRole("button", { name: "No" }).click();
+  await expect(question).toBeHidden();
+  await expect(screen(page).getByRole("button", { name: "Make a Payment" })).toBeVisible();
+  await page.keyboard.press("Escape");
+  await screen(page).getByRole("button", { name: "Yes" }).click();
+  await expect(page.getByText("The app was closed.")).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem("loginStatus"))).toBe("loggedoff");
+});
+
+test("offline, a public screen entered while logged in relabels its button Login and logs off", async ({
+  page,
+  context,
+}) => {
+  await page.goto("/");
+  await expect(screen(page).getByRole("button", { name: "Make a Payment" })).toBeVisible();
+  await page.evaluate(() => localStorage.setItem("loginStatus", "logged"));
+  await screen(page).getByRole("link", { name: "Frequently Asked Questions" }).click();
+  await expect(screen(page).locator("#faqloginButton")).toHaveText("Log Off");
+  await context.setOffline(true);
+  await screen(page).getByRole("link", { name: "Contact Us" }).click();
+  await expect(screen(page).locator("#contactloginButton")).toHaveText("Login");
+  expect(await page.evaluate(() => localStorage.getItem("loginStatus"))).toBe("loggedoff");
+  await context.setOffline(false);
+});

@@ -1,0 +1,48 @@
+/**
+ * The page's entry: chooses the phone bridge and the settings, then starts the app. A production
+ * build without its settings stops here with a message instead of talking to the wrong back end.
+ */
+import "./styles/app.css";
+import { startApp } from "./app.ts";
+import type { Bridge } from "./platform/bridge.ts";
+import { isNativePlatform } from "./platform/native/platform.ts";
+import { createWebBridge } from "./platform/web/index.ts";
+import { selectSettings } from "./service/settings.ts";
+import { HashLocation } from "./shell/route-location.ts";
+
+async function chooseBridge(): Promise<Bridge> {
+  if (!isNativePlatform()) return createWebBridge(window);
+  const { createNativeBridge } = await import("./platform/native/index.ts");
+  return createNativeBridge();
+}
+
+function showStartFailure(container: HTMLElement, message: string): void {
+  const note = document.createElement("p");
+  note.className = "start-failure";
+  note.setAttribute("role", "alert");
+  note.textContent = message;
+  container.replaceChildren(note);
+}
+
+async function main(): Promise<void> {
+  const container = document.getElementById("container");
+  if (!container) throw new Error("The page has no screen container.");
+  let settings: ReturnType<typeof selectSettings>["settings"];
+  try {
+    settings = selectSettings(import.meta.env).settings;
+  } catch (error) {
+    showStartFailure(container, error instanceof Error ? error.message : String(error));
+    return;
+  }
+  startApp({
+    bridge: await chooseBridge(),
+    location: new HashLocation(window),
+    container,
+    settings,
+    fetch: window.fetch.bind(window),
+    now: () => Date.now(),
+    random: () => Math.random(),
+  });
+}
+
+void main();
