@@ -57,8 +57,7 @@ export interface PositionRequest {
 }
 
 export type PositionResult =
-  | { ok: true; latitude: number; longitude: number }
-  | { ok: false; message: string };
+  { ok: true; latitude: number; longitude: number } | { ok: false; message: string };
 
 export type LifecycleEvent = "deviceready" | "pause" | "backbutton" | "keyboardshow" | "keyboardhide";
 

@@ -1,0 +1,53 @@
+import { App } from "@capacitor/app";
+import { Capacitor } from "@capacitor/core";
+import { Dialog } from "@capacitor/dialog";
+import type { Bridge } from "../bridge.ts";
+import { takePhoto } from "./camera.ts";
+import { composeEmail } from "./email.ts";
+import { nativeLifecycle } from "./lifecycle.ts";
+import { watchNetwork } from "./network.ts";
+import { pickDateTime } from "./picker.ts";
+import { currentPosition } from "./position.ts";
+import { loadPreferencesStore } from "./preferences-store.ts";
+
+export { isNativePlatform } from "./platform.ts";
+
+const webViewLocation = /^(https?:|capacitor:|blob:)/i;
+
+/**
+ * The bridge for the packaged app, over the Capacitor plugins. It resolves once the store is loaded
+ * and the phone's events are listened to; device ready follows on the next task, when start-up has
+ * had its chance to subscribe.
+ */
+export async function createNativeBridge(): Promise<Bridge> {
+  const [store, connectionType, lifecycle] = await Promise.all([
+    loadPreferencesStore(),
+    watchNetwork(),
+    nativeLifecycle(),
+  ]);
+
+  const bridge: Bridge = {
+    alert(message, title, buttonLabel, onDismiss) {
+      // The dialog's promise settles when the user dismisses it.
+      void Dialog.alert({ title, message, buttonTitle: buttonLabel }).then(() => onDismiss?.());
+    },
+    connectionType,
+    store,
+    takePhoto,
+    resolveFileLocation(location, onResult) {
+      onResult(webViewLocation.test(location) ? location : Capacitor.convertFileSrc(location));
+    },
+    composeEmail,
+    pickDateTime,
+    currentPosition,
+    on: lifecycle.on,
+    dial(number) {
+      window.location.assign(`tel:${encodeURI(number)}`);
+    },
+    exitApp() {
+      void App.exitApp();
+    },
+  };
+  setTimeout(lifecycle.fireReady, 0);
+  return bridge;
+}

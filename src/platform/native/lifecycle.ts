@@ -1,0 +1,34 @@
+import { App } from "@capacitor/app";
+import { Keyboard } from "@capacitor/keyboard";
+import type { LifecycleEvent } from "../bridge.ts";
+import { LifecycleHub } from "../web/lifecycle-hub.ts";
+
+/**
+ * The phone's lifecycle events for the app. Pause and the keyboard are listened to from the start.
+ * The back key is listened to only once the app subscribes to it: a listener on it switches off the
+ * phone's own back handling, which must stay until the app takes over at device ready.
+ */
+export async function nativeLifecycle(): Promise<{
+  on: (event: LifecycleEvent, handler: () => void) => void;
+  fireReady: () => void;
+}> {
+  const hub = new LifecycleHub();
+  await Promise.all([
+    App.addListener("pause", () => hub.fire("pause")),
+    // The footer goes as the keyboard starts to rise, and comes back only once it is fully down, so
+    // that it never shows above the keyboard.
+    Keyboard.addListener("keyboardWillShow", () => hub.fire("keyboardshow")),
+    Keyboard.addListener("keyboardDidHide", () => hub.fire("keyboardhide")),
+  ]);
+  let listeningToBack = false;
+  return {
+    on(event, handler) {
+      if (event === "backbutton" && !listeningToBack) {
+        listeningToBack = true;
+        void App.addListener("backButton", () => hub.fire("backbutton"));
+      }
+      hub.on(event, handler);
+    },
+    fireReady: () => hub.fire("deviceready"),
+  };
+}

@@ -1,0 +1,62 @@
+import type { Bridge } from "../bridge.ts";
+import { showClosedApp } from "./closed-app.ts";
+import { watchConnection } from "./connection.ts";
+import { openEmailSheet } from "./email-sheet.ts";
+import { LayerStack } from "./layer-stack.ts";
+import { wireLifecycle } from "./lifecycle.ts";
+import { LifecycleHub } from "./lifecycle-hub.ts";
+import { showNotice } from "./notice-panel.ts";
+import { choosePhoto } from "./photo-input.ts";
+import { openPickerSheet } from "./picker-sheet.ts";
+import { currentPosition } from "./position.ts";
+import { ensureStyles } from "./styles.ts";
+import { pageStore } from "./text-store.ts";
+
+const displayableLocation = /^(blob:|https?:)/i;
+
+/** The bridge for browsers: every phone service a page can offer, with in-page panels for the rest. */
+export function createWebBridge(win: Window = window): Bridge {
+  const doc = win.document;
+  ensureStyles(doc);
+  const hub = new LifecycleHub();
+  const layers = new LayerStack(doc);
+  let closed = false;
+  wireLifecycle(win, { hub, layers, isClosed: () => closed });
+  const connectionType = watchConnection(win);
+  const openUrl = (url: string): void => win.location.assign(url);
+  // The window handed in may not be this module's global one, so its own URL class makes the object URLs.
+  const pageUrl = (win as Window & typeof globalThis).URL;
+
+  return {
+    alert(message, title, buttonLabel, onDismiss) {
+      showNotice(doc, layers, message, title, buttonLabel, onDismiss);
+    },
+    connectionType,
+    store: pageStore(win),
+    takePhoto(request, onResult) {
+      choosePhoto(doc, request.source, (file) => pageUrl.createObjectURL(file), onResult);
+    },
+    resolveFileLocation(location, onResult) {
+      onResult(displayableLocation.test(location) ? location : null);
+    },
+    composeEmail(request, onClosed) {
+      openEmailSheet(doc, layers, request, openUrl, onClosed);
+    },
+    pickDateTime(request, onPicked) {
+      openPickerSheet(doc, layers, request, onPicked);
+    },
+    currentPosition(request, onResult) {
+      currentPosition(win, request, onResult);
+    },
+    on(event, handler) {
+      hub.on(event, handler);
+    },
+    dial(number) {
+      openUrl(`tel:${encodeURI(number)}`);
+    },
+    exitApp() {
+      closed = true;
+      showClosedApp(doc, () => win.location.reload());
+    },
+  };
+}

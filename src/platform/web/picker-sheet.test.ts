@@ -1,0 +1,103 @@
+// @vitest-environment happy-dom
+import { Window as HappyWindow } from "happy-dom";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Bridge, PickerMode } from "../bridge.ts";
+import { createWebBridge } from "./index.ts";
+
+let happy: HappyWindow;
+let doc: Document;
+let bridge: Bridge;
+
+/** 1 May 2024, 2:30:05 pm, local time. */
+const openedOn = new Date(2024, 4, 1, 14, 30, 5);
+
+beforeEach(() => {
+  happy = new HappyWindow({ url: "https://app.alderbrook.example/" });
+  const win = happy as unknown as Window;
+  doc = win.document;
+  bridge = createWebBridge(win);
+});
+
+afterEach(async () => {
+  await happy.happyDOM.close();
+});
+
+function sheet(): HTMLElement | null {
+  return doc.querySelector<HTMLElement>("[role='dialog']");
+}
+
+function field(): HTMLInputElement {
+  const input = sheet()?.querySelector("input");
+  if (!input) throw new Error("no picker field");
+  return input;
+}
+
+function buttonNamed(name: string): HTMLButtonElement {
+  const found = [...(sheet()?.querySelectorAll("button") ?? [])].find((b) => b.textContent === name);
+  if (!found) throw new Error(`no button ${name}`);
+  return found;
+}
+
+describe("the picker sheet", () => {
+  it.each<{ mode: PickerMode; type: string; label: string; title: string; start: string }>([
+    { mode: "date", type: "date", label: "Date", title: "Choose a date", start: "2024-05-01" },
+    { mode: "time", type: "time", label: "Time", title: "Choose a time", start: "14:30:05" },
+  ])(
+    "opens in $mode mode at the request's $label, with the field labelled and focused",
+    ({ mode, type, label, title, start }) => {
+      bridge.pickDateTime({ date: openedOn, mode, allowOldDates: false }, vi.fn());
+
+      const input = field();
+      expect(input.type).toBe(type);
+      expect(input.value).toBe(start);
+      expect(doc.querySelector(`label[for='${input.id}']`)?.textContent).toBe(label);
+      expect(doc.getElementById(sheet()?.getAttribute("aria-labelledby") ?? "")?.textContent).toBe(title);
+      expect(doc.activeElement).toBe(input);
+    },
+  );
+
+  it.each<{ label: string; mode: PickerMode; value: string; text: string }>([
+    { label: "a date", mode: "date", value: "2023-12-09", text: "12/09/2023" },
+    { label: "the date it opened on", mode: "date", value: "2024-05-01", text: "05/01/2024" },
+    { label: "a time with seconds", mode: "time", value: "09:05:07", text: "05/01/2024 09:05:07" },
+    {
+      label: "a time whose seconds the browser left out",
+      mode: "time",
+      value: "23:59",
+      text: "05/01/2024 23:59:00",
+    },
+    { label: "midnight", mode: "time", value: "00:00:00", text: "05/01/2024 00:00:00" },
+  ])("answers $label with its text form once on Done", ({ mode, value, text }) => {
+    const onPicked = vi.fn();
+    bridge.pickDateTime({ date: openedOn, mode, allowOldDates: false }, onPicked);
+
+    field().value = value;
+    const done = buttonNamed("Done");
+    done.click();
+    done.click();
+
+    expect(onPicked.mock.calls).toEqual([[text]]);
+    expect(sheet()).toBeNull();
+  });
+
+  it("answers nothing on Cancel", () => {
+    const onPicked = vi.fn();
+    bridge.pickDateTime({ date: openedOn, mode: "time", allowOldDates: false }, onPicked);
+
+    buttonNamed("Cancel").click();
+
+    expect(onPicked).not.toHaveBeenCalled();
+    expect(sheet()).toBeNull();
+  });
+
+  it("stays open on Done while the field is empty", () => {
+    const onPicked = vi.fn();
+    bridge.pickDateTime({ date: openedOn, mode: "date", allowOldDates: false }, onPicked);
+
+    field().value = "";
+    buttonNamed("Done").click();
+
+    expect(onPicked).not.toHaveBeenCalled();
+    expect(field().getAttribute("aria-invalid")).toBe("true");
+  });
+});
