@@ -1,0 +1,123 @@
+import { describe, expect, it } from "vitest";
+import { testSettings } from "../src/service/test-settings.ts";
+import { isAllowedOrigin } from "./http/cors.ts";
+import { cardForm, freshServices, POLICY_BASE, postForm, sendSigned } from "./test-helpers.ts";
+
+describe("the payment chain across the four back ends", () => {
+  it("takes jsmith from an unpaid invoice to a confirmed payment, and the next login sees it paid", async () => {
+    const f = freshServices();
+    const login = await sendSigned(f, "POST", "login", { username: "jsmith", password: "Drive2024" });
+    const { PolicyNumber } = (await login.json()) as { PolicyNumber: string };
+    const due = (await (await sendSigned(f, "GET", `policy/${PolicyNumber}/payments`)).json()) as {
+      Payments: { InvoiceNumber: string; Paid: boolean; AmountDue: number }[];
+    };
+    const invoice = due.Payments[0];
+    expect(invoice).toEqual({ InvoiceNumber: "INV-2345-02", Paid: false, AmountDue: 120.5 });
+
+    const tokenised = await postForm(
+      f.services,
+      `${testSettings.paymnt_service}payments/account`,
+      cardForm(),
+    );
+    const token = ((await tokenised.json()) as { data: { payment_token: string } }).data.payment_token;
+    const posting = `${testSettings.paymnt_zorv_service}exportProcess/ivr/velora_public/`;
+    const identity = {
+      account_number: PolicyNumber,
+      customer_identifier: "jsmith",
+      user_identifier: "jsmith",
+    };
+    const sale = await postForm(f.services, `${posting}api_sale_wrapper.cfm`, {
+      public_key: testSettings.pub_key,
+      payment_token: token,
+      ...identity,
+    });
+    expect(
+      ((await sale.json()) as { data: { payment_token_status: string } }).data.payment_token_status,
+    ).toBe("complete");
+
+    const record = await sendSigned(f, "POST", `policy/${PolicyNumber}/payments/create`, {
+      Amount: "120.5",
+      TransactionId: "3f9a-0c41be",
+      Source: "APP",
+      InvoiceNumber: invoice?.InvoiceNumber,
+      PaymentType: "VCC",
+    });
+    expect(await record.json()).toEqual({ Response: "Payment successfully posted" });
+
+    const confirmation = await postForm(f.services, `${posting}api_confirmation_wrapper.cfm`, {
+      public_key: testSettings.pub_key,
+      payment_token: token,
+      confirmation_number: "3f9a-0c41be",
+      ...identity,
+    });
+    expect(confirmation.status).toBe(200);
+
+    await sendSigned(f, "POST", "login", { username: "jsmith", password: "Drive2024" });
+    const document = (await (await sendSigned(f, "GET", `policy/${PolicyNumber}`)).json()) as {
+      Invoice: { Paid: boolean }[];
+    };
+    expect(document.Invoice[0]?.Paid).toBe(true);
+  });
+});
+
+describe("routing by origin", () => {
+  it.each([
+    ["the policy service", `${POLICY_BASE}agents?zipcode=90012`],
+    ["the map service", `${testSettings.maps_service}search?q=350+E+1st+St,+Los+Angeles,+CA,+90012`],
+  ])("hands a request to %s", async (_label, url) => {
+    expect((await freshServices().services.fetch(url)).status).toBe(200);
+  });
+
+  it("fails a request to an origin nothing listens at, as the network would", async () => {
+    await expect(freshServices().services.fetch("http://127.0.0.1:9999/")).rejects.toThrow(TypeError);
+  });
+});
+
+describe("CORS", () => {
+  it.each([
+    ["the Vite dev server", "http://127.0.0.1:5173", true],
+    ["the dev server on another port", "http://localhost:4321", true],
+    ["the iOS web view", "capacitor://localhost", true],
+    ["the Android web view", "http://localhost", true],
+    ["the Android web view over https", "https://localhost", true],
+    ["another site", "https://example.com", false],
+    ["a look-alike host", "http://127.0.0.1.example.com", false],
+    ["a loopback name with a path", "http://localhost/evil", false],
+  ])("%s (%s): allowed %s", (_label, origin, allowed) => {
+    expect(isAllowedOrigin(origin)).toBe(allowed);
+  });
+
+  it.each([
+    ["the policy service", `${POLICY_BASE}policy/ALD1002345`],
+    ["the payment API", `${testSettings.paymnt_service}payments/account`],
+    [
+      "the posting service",
+      `${testSettings.paymnt_zorv_service}exportProcess/ivr/velora_public/api_sale_wrapper.cfm`,
+    ],
+    ["the map service", `${testSettings.maps_service}search`],
+  ])("answers the preflight of %s without asking for a signature", async (_label, url) => {
+    const response = await freshServices().services.fetch(url, {
+      method: "OPTIONS",
+      headers: {
+        Origin: "http://127.0.0.1:5173",
+        "Access-Control-Request-Method": "POST",
+        "Access-Control-Request-Headers": "content-type",
+      },
+    });
+    expect(response.status).toBe(204);
+    expect(response.headers.get("access-control-allow-origin")).toBe("http://127.0.0.1:5173");
+    expect(response.headers.get("access-control-allow-headers")).toMatch(/content-type/i);
+  });
+
+  it("names the app's origin on an answer, and no other origin", async () => {
+    const f = freshServices();
+    const allowed = await f.services.fetch(`${POLICY_BASE}agents?zipcode=90012`, {
+      headers: { Origin: "capacitor://localhost" },
+    });
+    expect(allowed.headers.get("access-control-allow-origin")).toBe("capacitor://localhost");
+    const other = await f.services.fetch(`${POLICY_BASE}agents?zipcode=90012`, {
+      headers: { Origin: "https://example.com" },
+    });
+    expect(other.headers.get("access-control-allow-origin")).toBeNull();
+  });
+});

@@ -1,0 +1,67 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterEach, describe, expect, it } from "vitest";
+import { createUserRepository } from "../policy/user-repository.ts";
+import { testClock } from "../test-helpers.ts";
+import { openDatabase } from "./database.ts";
+
+const folders: string[] = [];
+
+function tempDbPath(): string {
+  const folder = mkdtempSync(join(tmpdir(), "local-db-"));
+  folders.push(folder);
+  return join(folder, "local.db");
+}
+
+afterEach(() => {
+  for (const folder of folders.splice(0)) {
+    rmSync(folder, { recursive: true, force: true });
+  }
+});
+
+describe("openDatabase", () => {
+  it("seeds a new database once and keeps what was added on the next start", () => {
+    const path = tempDbPath();
+    const first = openDatabase(path, { clock: testClock() });
+    const users = createUserRepository(first);
+    users.insert({
+      ...(users.findByUsername("jsmith") ?? fail()),
+      username: "later",
+      policyNumber: "ALD1004567",
+    });
+    first.close();
+
+    const second = openDatabase(path);
+    const count = second.prepare("SELECT COUNT(*) AS n FROM users").get();
+    expect(count).toEqual({ n: 3 });
+    expect(second.prepare("SELECT COUNT(*) AS n FROM locator_records").get()).toEqual({ n: 18 });
+    second.close();
+  });
+
+  it("gives every in-memory database its own fresh data", () => {
+    const a = openDatabase(":memory:");
+    createUserRepository(a).insert({
+      username: "only",
+      passwordHash: "x",
+      email: "o@example.com",
+      hint: "h",
+      policyNumber: "ALD1004567",
+      createdAt: 0,
+    });
+    const b = openDatabase(":memory:");
+    expect(createUserRepository(b).findByUsername("only")).toBeUndefined();
+  });
+
+  it("refuses a database of another schema version", () => {
+    const path = tempDbPath();
+    const db = openDatabase(path);
+    db.pragma("user_version = 99");
+    db.close();
+    expect(() => openDatabase(path)).toThrow(/--reset-data/);
+  });
+});
+
+function fail(): never {
+  throw new Error("seeded user missing");
+}

@@ -1,0 +1,23 @@
+import type { ServiceSettings } from "../src/service/settings-types.ts";
+import type { Db } from "./db/database.ts";
+
+/** What every back end is built from; tests pass a fresh in-memory database and a fixed clock. */
+export interface ServiceDeps {
+  db: Db;
+  clock: Clock;
+  settings: ServiceSettings;
+  /** Told of every request that failed inside a service; the answer then says only that it failed. */
+  reportError?: (error: unknown) => void;
+}
+
+/** Wall-clock source for the services; tests pass a fixed one so timestamps and expiry are predictable. */
+export interface Clock {
+  /** Milliseconds since 1970-01-01 00:00 UTC. */
+  now(): number;
+}
+
+export const systemClock: Clock = { now: () => Date.now() };
+
+export function nowSeconds(clock: Clock): number {
+  return Math.floor(clock.now() / 1000);
+}

@@ -1,0 +1,135 @@
+import { describe, expect, it } from "vitest";
+import { testSettings } from "../../src/service/test-settings.ts";
+import { bankForm, cardForm, type Fixture, freshServices, postForm } from "../test-helpers.ts";
+
+const TOKENISE = `${testSettings.paymnt_service}payments/account`;
+
+async function tokenise(f: Fixture, fields: Record<string, string>) {
+  const response = await postForm(f.services, TOKENISE, fields);
+  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+}
+
+function storedRows(f: Fixture): string {
+  return JSON.stringify(f.db.prepare("SELECT * FROM payment_tokens").all());
+}
+
+describe("tokenise", () => {
+  it.each([
+    ["a Visa card", "4111111111111111", "visa", "1111"],
+    ["a Mastercard", "5555555555554444", "mastercard", "4444"],
+    ["a Discover card", "6011111111111117", "discover", "1117"],
+  ])("issues a token for %s", async (_label, number, brand, lastFour) => {
+    const f = freshServices();
+    const { status, body } = await tokenise(f, cardForm({ card_number: number }));
+    expect(status).toBe(200);
+    expect(body).toEqual({
+      data: {
+        payment_token: expect.stringMatching(/^tok_[\w-]{24}$/),
+        account_status: "active",
+        account_type: "card",
+        brand,
+        last_four: lastFour,
+      },
+    });
+  });
+
+  it("keeps only the token, the brand and the last four digits of a card", async () => {
+    const f = freshServices();
+    await tokenise(f, cardForm({ cvv2: "987" }));
+    const rows = storedRows(f);
+    expect(rows).toContain('"last_four":"1111"');
+    expect(rows).not.toContain("4111111111111111");
+    expect(rows).not.toContain("987");
+    expect(rows).not.toContain("1228");
+  });
+
+  it("issues a token for a bank account and keeps neither the account nor the routing number", async () => {
+    const f = freshServices();
+    const { body } = await tokenise(f, bankForm());
+    expect(body.data).toMatchObject({ account_status: "active", account_type: "bank", last_four: "6789" });
+    const rows = storedRows(f);
+    expect(rows).not.toContain("000123456789");
+    expect(rows).not.toContain("123456780");
+  });
+
+  it("revokes the test card 4000000000000002 with its token", async () => {
+    const { body } = await tokenise(freshServices(), cardForm({ card_number: "4000000000000002" }));
+    expect(body.data).toMatchObject({
+      payment_token: expect.stringMatching(/^tok_/),
+      account_status: "revoked",
+    });
+  });
+
+  it("takes a card that expires this month", async () => {
+    const { body } = await tokenise(freshServices(), cardForm({ expiration_date: "1226" }));
+    expect(body.data).toMatchObject({ account_status: "active" });
+  });
+
+  const refusedDetails: [string, Record<string, string>, Record<string, string[]>][] = [
+    [
+      "a number failing the Luhn check",
+      cardForm({ card_number: "4111111111111112" }),
+      { card_number: ["The card number is not valid."] },
+    ],
+    [
+      "an expired card",
+      cardForm({ expiration_date: "1126" }),
+      { expiration_date: ["The card has expired."] },
+    ],
+    [
+      "month 13",
+      cardForm({ expiration_date: "1328" }),
+      { expiration_date: ["The expiration date is not valid."] },
+    ],
+    ["a two-digit CVV2", cardForm({ cvv2: "12" }), { cvv2: ["The CVV2 is not valid."] }],
+    ["a zero amount", cardForm({ amount: "0" }), { amount: ["The amount is not valid."] }],
+    ["a four-digit zip code", cardForm({ zip: "9001" }), { zip: ["The zip code is not valid."] }],
+    [
+      "a routing number failing its checksum",
+      bankForm({ routing_number: "123456789" }),
+      { routing_number: ["The routing number is not valid."] },
+    ],
+    [
+      "a three-digit account number",
+      bankForm({ bank_account_number: "123" }),
+      { bank_account_number: ["The bank account number is not valid."] },
+    ],
+    [
+      "several faults at once",
+      cardForm({ card_number: "4111111111111112", cvv2: "1" }),
+      { card_number: ["The card number is not valid."], cvv2: ["The CVV2 is not valid."] },
+    ],
+  ];
+
+  it.each(refusedDetails)(
+    "answers the reason for refusing %s, and issues no token",
+    async (_label, fields, errors) => {
+      const f = freshServices();
+      const { status, body } = await tokenise(f, fields);
+      expect(status).toBe(200);
+      expect(body).toEqual({ errors });
+      expect(storedRows(f)).toBe("[]");
+    },
+  );
+
+  it.each([
+    ["a wrong public key", cardForm({ key: "T3stPubKey0123456789ABCE" }), 401],
+    ["an unknown account type", cardForm({ account_type: "cash" }), 400],
+    ["a card form without its CVV2", (({ cvv2: _cvv2, ...rest }) => rest)(cardForm()), 400],
+  ])("refuses %s with a status outside 2xx", async (_label, fields, status) => {
+    const f = freshServices();
+    const result = await tokenise(f, fields);
+    expect(result.status).toBe(status);
+    expect(result.body).toHaveProperty("errors");
+    expect(storedRows(f)).toBe("[]");
+  });
+
+  it("refuses a JSON body", async () => {
+    const response = await freshServices().services.fetch(TOKENISE, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify(cardForm()),
+    });
+    expect(response.status).toBe(415);
+  });
+});

@@ -1,0 +1,90 @@
+import { Hono } from "hono";
+import type { ServiceDeps } from "../deps.ts";
+import { readJsonFields, refuse } from "./answers.ts";
+import { decoyHash, hashPassword, verifyPassword } from "./passwords.ts";
+import { createPolicyRepository } from "./policy-repository.ts";
+import { parseDateOfBirth, REGISTRATION_FIELDS, registrationProblem } from "./registration-rules.ts";
+import { createUserRepository } from "./user-repository.ts";
+
+const NO_MATCH =
+  "We could not find a policy with that policy number, last name and date of birth. Please check them and try again.";
+
+/** POST login and POST register; both are signed, which the caller's middleware checks first. */
+export function accountRoutes(deps: ServiceDeps): Hono {
+  const { db, clock } = deps;
+  const users = createUserRepository(db);
+  const policies = createPolicyRepository(db);
+  const app = new Hono();
+
+  app.post("/login", async (c) => {
+    const body = await readJsonFields(c, ["username", "password"]);
+    if (!body.ok) {
+      return body.response;
+    }
+    const { username, password } = body.fields;
+    if (username.trim() === "" || password.trim() === "") {
+      return refuse(c, 400, "Please enter your username and password.");
+    }
+    const user = users.findByUsername(username);
+    const matches = await verifyPassword(password, user?.passwordHash ?? decoyHash());
+    if (!user || !matches) {
+      return refuse(c, 401, "Invalid username or password.");
+    }
+    return c.json({ ProfileName: user.username, PolicyNumber: user.policyNumber });
+  });
+
+  app.post("/register", async (c) => {
+    const body = await readJsonFields(c, REGISTRATION_FIELDS);
+    if (!body.ok) {
+      return body.response;
+    }
+    const entry = body.fields;
+    const today = new Date(clock.now());
+    const problem = registrationProblem(entry, today);
+    if (problem) {
+      return refuse(c, 400, problem);
+    }
+    // One message for every mismatch, so the form cannot be used to find out whose policy a number is.
+    const policy = policies.find(entry.PolicyNumber);
+    if (
+      !policy ||
+      policy.applicant.lastName.toLowerCase() !== entry.LastName.trim().toLowerCase() ||
+      policy.applicant.dateOfBirth !== parseDateOfBirth(entry.DateOfBirthString, today)
+    ) {
+      return refuse(c, 400, NO_MATCH);
+    }
+    const conflict = () => {
+      if (users.findByUsername(entry.ProfileName)) {
+        return "That username is already taken. Please choose another one.";
+      }
+      if (users.findByPolicyNumber(policy.policyNumber)) {
+        return "An account is already registered for this policy. Please log in, or call Customer Service at 800-555-0103.";
+      }
+      return null;
+    };
+    const before = conflict();
+    if (before) {
+      return refuse(c, 409, before);
+    }
+    const passwordHash = await hashPassword(entry.Password);
+    // Hashing yields to other requests; one of them may have taken the name or the policy meanwhile.
+    const after = conflict();
+    if (after) {
+      return refuse(c, 409, after);
+    }
+    users.insert({
+      username: entry.ProfileName,
+      passwordHash,
+      email: entry.Email.trim(),
+      hint: entry.Hint,
+      policyNumber: policy.policyNumber,
+      createdAt: clock.now(),
+    });
+    return c.json({
+      ResponseMessage:
+        "Your account has been created. You can now log in with your new username and password.",
+    });
+  });
+
+  return app;
+}

@@ -1,0 +1,69 @@
+export const REGISTRATION_FIELDS = [
+  "DateOfBirthString",
+  "Email",
+  "Hint",
+  "LastName",
+  "Password",
+  "PolicyNumber",
+  "PolicyPrefix",
+  "ProfileName",
+] as const;
+
+export type Registration = Record<(typeof REGISTRATION_FIELDS)[number], string>;
+
+/** The app asks for 5 characters; the service asks for 8, the usual floor for a password alone. */
+export const MIN_PASSWORD_LENGTH = 8;
+const MAX_PASSWORD_LENGTH = 64;
+
+export const POLICY_NUMBER = /^[A-Za-z0-9]{1,100}$/;
+const USERNAME = /^[A-Za-z0-9]{4,15}$/;
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const US_DATE = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/;
+
+/** Answers the first reason to refuse the entries, or null when they are acceptable. */
+export function registrationProblem(r: Registration, today: Date): string | null {
+  const required = REGISTRATION_FIELDS.filter((name) => name !== "PolicyPrefix");
+  if (required.some((name) => r[name].trim() === "")) {
+    return "All fields are required.";
+  }
+  if (!USERNAME.test(r.ProfileName)) {
+    return "The username must be 4 to 15 letters or digits.";
+  }
+  if (r.Password.length < MIN_PASSWORD_LENGTH || r.Password.length > MAX_PASSWORD_LENGTH) {
+    return `The password must be ${MIN_PASSWORD_LENGTH} to ${MAX_PASSWORD_LENGTH} characters long.`;
+  }
+  if (r.Password.toLowerCase() === r.ProfileName.toLowerCase()) {
+    return "The password must not be the same as the username.";
+  }
+  if (r.Hint.length > 100 || r.Hint.toLowerCase().includes(r.Password.toLowerCase())) {
+    return "The password hint must not contain the password.";
+  }
+  if (r.Email.length > 200 || !EMAIL.test(r.Email.trim())) {
+    return "Please enter a valid e-mail address.";
+  }
+  if (!POLICY_NUMBER.test(r.PolicyNumber)) {
+    return "Please enter a valid policy number.";
+  }
+  if (r.LastName.length > 60) {
+    return "The last name is too long.";
+  }
+  if (parseDateOfBirth(r.DateOfBirthString, today) === null) {
+    return "Please enter a valid date of birth as MM/DD/YYYY.";
+  }
+  return null;
+}
+
+/** Reads M/D/YYYY as an ISO date, or null when it is no calendar date between 1900 and today. */
+export function parseDateOfBirth(text: string, today: Date): string | null {
+  const match = US_DATE.exec(text.trim());
+  if (!match) {
+    return null;
+  }
+  const [month, day, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  const isCalendarDate = date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+  if (!isCalendarDate || year < 1900 || date.getTime() > today.getTime()) {
+    return null;
+  }
+  return date.toISOString().slice(0, 10);
+}

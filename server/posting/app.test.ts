@@ -1,0 +1,173 @@
+import { describe, expect, it } from "vitest";
+import { testSettings } from "../../src/service/test-settings.ts";
+import { bankForm, cardForm, type Fixture, freshServices, postForm } from "../test-helpers.ts";
+
+const SALE = `${testSettings.paymnt_zorv_service}exportProcess/ivr/velora_public/api_sale_wrapper.cfm`;
+const CONFIRM = `${testSettings.paymnt_zorv_service}exportProcess/ivr/velora_public/api_confirmation_wrapper.cfm`;
+
+async function tokenFor(f: Fixture, fields: Record<string, string>): Promise<string> {
+  const response = await postForm(f.services, `${testSettings.paymnt_service}payments/account`, fields);
+  const body = (await response.json()) as { data: { payment_token: string } };
+  return body.data.payment_token;
+}
+
+function saleFields(token: string, overrides: Record<string, string> = {}) {
+  return {
+    public_key: testSettings.pub_key,
+    payment_token: token,
+    account_number: "ALD1002345",
+    customer_identifier: "jsmith",
+    user_identifier: "jsmith",
+    ...overrides,
+  };
+}
+
+async function sell(f: Fixture, token: string, overrides: Record<string, string> = {}) {
+  const response = await postForm(f.services, SALE, saleFields(token, overrides));
+  return { status: response.status, body: (await response.json()) as { data?: Record<string, unknown> } };
+}
+
+async function confirm(f: Fixture, token: string, number = "3f9a-0c41be") {
+  const response = await postForm(f.services, CONFIRM, { ...saleFields(token), confirmation_number: number });
+  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+}
+
+describe("sale", () => {
+  it.each([
+    ["a card", cardForm({ amount: "120.5" }), { velora_fee: 2.95, amount: 120.5, amount_total: 123.45 }],
+    ["a bank account", bankForm({ amount: "0.36" }), { velora_fee: 1.5, amount: 0.36, amount_total: 1.86 }],
+    [
+      "a card payment above the amount due",
+      cardForm({ amount: "1205" }),
+      { velora_fee: 2.95, amount: 1205, amount_total: 1207.95 },
+    ],
+  ])("completes the sale of %s with the fee and the exact total", async (_label, form, amounts) => {
+    const f = freshServices();
+    const token = await tokenFor(f, form);
+    const { status, body } = await sell(f, token);
+    expect(status).toBe(200);
+    expect(body).toEqual({
+      data: { payment_token: token, payment_token_status: "complete", account_status: "active", ...amounts },
+    });
+  });
+
+  it.each([
+    [
+      "leaves 4000000000000010 pending",
+      "4000000000000010",
+      { payment_token_status: "active", account_status: "pending" },
+    ],
+    [
+      "revokes 4000000000000028",
+      "4000000000000028",
+      { payment_token_status: "revoked", account_status: "revoked" },
+    ],
+    [
+      "keeps 4000000000000002 revoked",
+      "4000000000000002",
+      { payment_token_status: "revoked", account_status: "revoked" },
+    ],
+  ])("%s, with no amounts", async (_label, number, statuses) => {
+    const f = freshServices();
+    const token = await tokenFor(f, cardForm({ card_number: number }));
+    const { body } = await sell(f, token);
+    expect(body).toEqual({ data: { payment_token: token, ...statuses } });
+    expect((await sell(f, token)).body).toEqual({ data: { payment_token: token, ...statuses } });
+  });
+
+  it("sells a token only once", async () => {
+    const f = freshServices();
+    const token = await tokenFor(f, cardForm());
+    await sell(f, token);
+    const { status, body } = await sell(f, token);
+    expect(status).toBe(200);
+    expect(body.data?.payment_token_status).not.toBe("complete");
+    expect(body.data?.errors).toEqual({ payment_token: "This payment has already been processed." });
+    expect(f.db.prepare("SELECT COUNT(*) AS n FROM sales").get()).toEqual({ n: 1 });
+  });
+
+  it("refuses a token older than fifteen minutes", async () => {
+    const f = freshServices();
+    const token = await tokenFor(f, cardForm());
+    f.clock.advance(15 * 60 * 1000 + 1);
+    const { body } = await sell(f, token);
+    expect(body.data).toMatchObject({
+      payment_token_status: "expired",
+      errors: { payment_token: expect.any(String) },
+    });
+  });
+
+  it.each([
+    ["an unknown token", (token: string) => saleFields(`${token}x`)],
+    [
+      "another policy's account number",
+      (token: string) => saleFields(token, { account_number: "ALD1003456" }),
+    ],
+    ["another customer", (token: string) => saleFields(token, { customer_identifier: "mpaid" })],
+  ])("refuses %s with a message in data.errors", async (_label, fields) => {
+    const f = freshServices();
+    const token = await tokenFor(f, cardForm());
+    const response = await postForm(f.services, SALE, fields(token));
+    const body = (await response.json()) as {
+      data: { payment_token_status: string; errors: Record<string, string> };
+    };
+    expect(body.data.payment_token_status).toBe("invalid");
+    expect(Object.values(body.data.errors).join("")).toMatch(/\w/);
+    expect((await sell(f, token)).body.data?.payment_token_status).toBe("complete");
+  });
+
+  it.each([
+    ["a wrong public key", { public_key: "wrong" }, 401],
+    ["a missing user identifier", { user_identifier: undefined }, 400],
+  ])("refuses %s with a status outside 2xx", async (_label, overrides, status) => {
+    const f = freshServices();
+    const token = await tokenFor(f, cardForm());
+    const fields = Object.fromEntries(
+      Object.entries({ ...saleFields(token), ...overrides }).filter(
+        (pair): pair is [string, string] => pair[1] !== undefined,
+      ),
+    );
+    expect((await postForm(f.services, SALE, fields)).status).toBe(status);
+  });
+});
+
+describe("confirmation", () => {
+  it("confirms a completed sale under the app's transaction id", async () => {
+    const f = freshServices();
+    const token = await tokenFor(f, cardForm());
+    await sell(f, token);
+    const { status, body } = await confirm(f, token, "3f9a-0c41be");
+    expect(status).toBe(200);
+    expect(body).toEqual({
+      data: { payment_token: token, confirmation_number: "3f9a-0c41be", status: "confirmed" },
+    });
+    expect(f.db.prepare("SELECT confirmation_number FROM sales").get()).toEqual({
+      confirmation_number: "3f9a-0c41be",
+    });
+  });
+
+  it("answers a repeated confirmation alike, but not one under another number", async () => {
+    const f = freshServices();
+    const token = await tokenFor(f, cardForm());
+    await sell(f, token);
+    await confirm(f, token, "3f9a-0c41be");
+    expect((await confirm(f, token, "3f9a-0c41be")).status).toBe(200);
+    expect((await confirm(f, token, "aaaa-bbbbbb")).status).toBe(409);
+  });
+
+  it.each([
+    ["a token that was never sold", "unsold", 409],
+    ["a token left pending", "pending", 409],
+    ["an unknown token", "unknown", 404],
+  ])("refuses %s", async (_label, kind, status) => {
+    const f = freshServices();
+    const number = kind === "pending" ? "4000000000000010" : "4111111111111111";
+    const token = await tokenFor(f, cardForm({ card_number: number }));
+    if (kind === "pending") {
+      await sell(f, token);
+    }
+    const result = await confirm(f, kind === "unknown" ? "tok_none" : token);
+    expect(result.status).toBe(status);
+    expect(result.body).toHaveProperty("errors");
+  });
+});

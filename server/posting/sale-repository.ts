@@ -1,0 +1,60 @@
+import type { Db } from "../db/database.ts";
+
+export interface Sale {
+  paymentToken: string;
+  feeCents: number;
+  amountCents: number;
+  totalCents: number;
+  soldAt: number;
+  /** The app's transaction id, once the sale is confirmed. */
+  confirmationNumber: string | null;
+  confirmedAt: number | null;
+}
+
+interface SaleRow {
+  payment_token: string;
+  fee_cents: number;
+  amount_cents: number;
+  total_cents: number;
+  sold_at: number;
+  confirmation_number: string | null;
+  confirmed_at: number | null;
+}
+
+export function createSaleRepository(db: Db) {
+  const find = db.prepare<[string], SaleRow>("SELECT * FROM sales WHERE payment_token = ?");
+  const insert = db.prepare(
+    `INSERT INTO sales (payment_token, fee_cents, amount_cents, total_cents, sold_at)
+     VALUES (?, ?, ?, ?, ?)`,
+  );
+  const confirm = db.prepare(
+    "UPDATE sales SET confirmation_number = ?, confirmed_at = ? WHERE payment_token = ?",
+  );
+
+  return {
+    find(paymentToken: string): Sale | undefined {
+      const row = find.get(paymentToken);
+      return (
+        row && {
+          paymentToken: row.payment_token,
+          feeCents: row.fee_cents,
+          amountCents: row.amount_cents,
+          totalCents: row.total_cents,
+          soldAt: row.sold_at,
+          confirmationNumber: row.confirmation_number,
+          confirmedAt: row.confirmed_at,
+        }
+      );
+    },
+
+    insert(s: Omit<Sale, "confirmationNumber" | "confirmedAt">): void {
+      insert.run(s.paymentToken, s.feeCents, s.amountCents, s.totalCents, s.soldAt);
+    },
+
+    confirm(paymentToken: string, confirmationNumber: string, at: number): void {
+      confirm.run(confirmationNumber, at, paymentToken);
+    },
+  };
+}
+
+export type SaleRepository = ReturnType<typeof createSaleRepository>;
