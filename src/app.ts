@@ -3,7 +3,7 @@
  * state, the compiled screens, the feature objects, the router's first run, then the subscriptions
  * to route changes and to the phone's lifecycle.
  */
-
+import { Login, type LoginAnswer } from "./account/login.ts";
 import { Registartion } from "./account/registration.ts";
 import { ViewIdCard } from "./account/view-id-card.ts";
 import { ViewYourPolicy } from "./account/view-your-policy.ts";
@@ -12,7 +12,10 @@ import { FindARepairShop } from "./locator/find-a-repair-shop.ts";
 import { FindAnAgent } from "./locator/find-an-agent.ts";
 import { MakeAPayment } from "./payments/make-a-payment.ts";
 import type { Bridge } from "./platform/bridge.ts";
+import { type FailedResponse, showErrorBody } from "./service/error-body.ts";
+import { Outcomes } from "./service/outcomes.ts";
 import type { ServiceSettings } from "./service/settings-types.ts";
+import { SignedClient } from "./service/signed-client.ts";
 import { Actions } from "./shell/actions.ts";
 import { createBackButton } from "./shell/back-button.ts";
 import { Connectivity } from "./shell/connectivity.ts";
@@ -26,7 +29,7 @@ import type { RouteLocation } from "./shell/route-location.ts";
 import { Router } from "./shell/router.ts";
 import { ScreenHost } from "./shell/screen-host.ts";
 import { screenSources } from "./shell/screen-sources.ts";
-import { createSharedState } from "./shell/state.ts";
+import { createSharedState, type PolicyDocument } from "./shell/state.ts";
 import { Store } from "./shell/store.ts";
 import { ViewFactory } from "./shell/views.ts";
 
@@ -62,15 +65,60 @@ export function startApp(options: AppOptions) {
     features: () => features,
   });
 
+  const outcomes = new Outcomes();
+  const client = new SignedClient({
+    settings: options.settings,
+    state,
+    outcomes,
+    busy: notices,
+    alert: (message, title, button) => notices.alert(message, title, button),
+    clearLoginPassword: () => {
+      const password = screen.byId<HTMLInputElement>("pwd");
+      if (password && screen.templateId() === "login") password.value = "";
+    },
+    fetch: options.fetch,
+    now: options.now,
+    random: options.random,
+    setTimeout: (run, ms) => setTimeout(run, ms),
+    clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+  });
+  const send = client.generate.bind(client);
+  const showFailure = (failed: FailedResponse) =>
+    showErrorBody(failed, (message, title, button) => notices.alert(message, title, button));
+  const zorvService = options.settings.zorv_service;
+
   const reportAClaimObj = new ReportAClaim();
-  const registrationObj = new Registartion();
+  const registrationObj = new Registartion(bridge, notices, () => navigation.create());
+  const viewyourpolicyObj = new ViewYourPolicy({
+    state,
+    store,
+    zorvService,
+    send,
+    appUserLogin: () => navigation.appUserLogin(),
+  });
+  const loginObj = new Login({
+    bridge,
+    state,
+    store,
+    notices,
+    screen,
+    zorvService,
+    send,
+    showErrorBody: showFailure,
+    successCallBack: () => viewyourpolicyObj.verifyconnection(),
+  });
+  outcomes.onSuccess("loginsucess", (body) => loginObj.SucessfulLogin(body as LoginAnswer));
+  outcomes.onFailure("failtologin", (failed) => loginObj.FailToLogin(failed));
+  outcomes.onSuccess("policyinfosucess", (body) =>
+    viewyourpolicyObj.policyinfosucess(body as PolicyDocument),
+  );
   const features: Features = {
     reportAClaimObj,
     makeAPayment: new MakeAPayment(state),
     registrationObj,
     findAnAgentObj: new FindAnAgent(),
     ViewIdCardObj: new ViewIdCard(),
-    viewyourpolicyObj: new ViewYourPolicy(),
+    viewyourpolicyObj,
     findAShopObj: new FindARepairShop(),
     cPaymentOnLoad: () => {},
     currentlocationValue: () => {},
@@ -94,6 +142,8 @@ export function startApp(options: AppOptions) {
     innerscreenlogin: () => navigation.innerlogoff(),
     Exitpopup: () => lifecycle.Exitpopup(),
     dismisspopup: () => lifecycle.dismisspopup(),
+    userLogin: () => loginObj.userLogin(),
+    createact: () => registrationObj.createact(),
   });
   actions.attach(container);
   attachInputRules(container, () => lifecycle.getfocus());

@@ -1,0 +1,126 @@
+/**
+ * Logging in: the entries are tested in order, the credentials go to the policy service, and the
+ * login completes only once the policy document has arrived. Logging off is local and lives in the
+ * route table and the header buttons.
+ */
+import type { Bridge } from "../platform/bridge.ts";
+import { loginFields, policyServiceUrl } from "../service/policy-operations.ts";
+import type { FailedResponse } from "../service/signed-client.ts";
+import { isConnected, noConnectionMessage } from "../shell/connectivity.ts";
+import { isEmpty } from "../shell/input-rules.ts";
+import type { Notices } from "../shell/notices.ts";
+import type { ScreenHost } from "../shell/screen-host.ts";
+import type { SharedState } from "../shell/state.ts";
+import type { Store } from "../shell/store.ts";
+
+/** What the login answer carries that the app keeps. */
+export interface LoginAnswer {
+  ProfileName?: unknown;
+  PolicyNumber?: unknown;
+}
+
+export interface LoginDeps {
+  bridge: Bridge;
+  state: SharedState;
+  store: Store;
+  notices: Notices;
+  screen: ScreenHost;
+  zorvService: string;
+  send: (
+    requesturl: string,
+    typeofaction: "POST",
+    parameter: ReadonlyArray<readonly [string, string]>,
+  ) => void;
+  showErrorBody: (failed: FailedResponse) => void;
+  /** Starts the policy fetch once the credentials are accepted. */
+  successCallBack: () => void;
+}
+
+const onlyLettersAndDigits = /^[A-Za-z0-9]*$/;
+
+export class Login {
+  constructor(private readonly deps: LoginDeps) {}
+
+  userLogin(): void {
+    this.deps.state.innerlandingFrom = "FromLogin";
+    this.verifyLogin();
+  }
+
+  verifyLogin(): void {
+    const { notices, state } = this.deps;
+    notices.startLoad();
+    if (!isConnected(this.deps.bridge.connectionType())) {
+      notices.stopLoad();
+      notices.alert(noConnectionMessage, "check connection");
+      this.emptyPassword();
+      state.loginerror = "inerror";
+      return;
+    }
+    this.checkLogin();
+  }
+
+  checkLogin(): void {
+    const { state } = this.deps;
+    state.loginerror = "";
+    state.loginSuccessStatus = "";
+    state.uname = this.field("uname")?.value ?? "";
+    const pwd = this.field("pwd")?.value ?? "";
+    const refusal = entryRefusal(state.uname, pwd);
+    if (refusal) {
+      this.refuse(refusal);
+      return;
+    }
+    state.successfunc = "loginsucess";
+    state.failurefunc = "failtologin";
+    this.deps.send(policyServiceUrl(this.deps.zorvService, "login"), "POST", loginFields(state.uname, pwd));
+  }
+
+  SucessfulLogin(answer: LoginAnswer): void {
+    this.deps.store.set("profileName", String(answer.ProfileName ?? ""));
+    this.deps.store.set("policyNo", String(answer.PolicyNumber ?? ""));
+    this.deps.successCallBack();
+  }
+
+  FailToLogin(failed: FailedResponse): void {
+    this.deps.notices.stopLoad();
+    this.emptyPassword();
+    this.deps.showErrorBody(failed);
+  }
+
+  private refuse(refusal: EntryRefusal): void {
+    this.deps.notices.stopLoad();
+    this.deps.notices.alert(refusal.message, refusal.title);
+    if (refusal.emptiesPassword) this.emptyPassword();
+    this.deps.state.loginerror = "inerror";
+  }
+
+  private field(id: "uname" | "pwd"): HTMLInputElement | null {
+    return this.deps.screen.byId<HTMLInputElement>(id);
+  }
+
+  private emptyPassword(): void {
+    const pwd = this.field("pwd");
+    if (pwd) pwd.value = "";
+  }
+}
+
+export interface EntryRefusal {
+  message: string;
+  title: "Alert" | "Message";
+  emptiesPassword: boolean;
+}
+
+/** The first of the login entry tests that fails, or none. */
+export function entryRefusal(username: string, password: string): EntryRefusal | undefined {
+  const noName = isEmpty(username);
+  const noPassword = isEmpty(password);
+  if (noName && noPassword) {
+    return { message: "Please enter Username and Password.", title: "Alert", emptiesPassword: false };
+  }
+  if (noName) return { message: "Please enter Username.", title: "Alert", emptiesPassword: false };
+  if (noPassword) return { message: "Please enter Password.", title: "Alert", emptiesPassword: false };
+  if (!onlyLettersAndDigits.test(username)) {
+    return { message: "Enter valid login details.", title: "Message", emptiesPassword: true };
+  }
+  return undefined;
+}

@@ -1,0 +1,42 @@
+/** What the policy document's arrival stores, and the status text the policy screens show. */
+import type { PolicyDocument } from "../shell/state.ts";
+import type { Store, StoreValue } from "../shell/store.ts";
+
+const statusTexts: Readonly<Record<string, string>> = {
+  A: "Active",
+  C: "Pending Cancel",
+  L: "Cancelled",
+  Y: "Expired",
+  E: "Entered",
+};
+
+/** A code the app does not know is shown as such rather than as an earlier policy's status. */
+export const unknownStatusText = "Unknown";
+
+export function policyStatusText(code: unknown): string {
+  return (typeof code === "string" && statusTexts[code]) || unknownStatusText;
+}
+
+interface InvoiceEntry {
+  InvoiceNumber?: unknown;
+  Paid?: unknown;
+  AmountDue?: unknown;
+}
+
+function storable(value: unknown): StoreValue {
+  return typeof value === "string" || typeof value === "number" || typeof value === "boolean" ? value : "";
+}
+
+/**
+ * The amount due, and the first invoice's number, paid flag and amount when the policy lists one;
+ * without an invoice the earlier invoice values stay.
+ */
+export function storeAmountDue(store: Store, document: PolicyDocument): void {
+  store.set("Amountdue", storable(document.AmountDue));
+  const invoices = Array.isArray(document.Invoice) ? (document.Invoice as InvoiceEntry[]) : [];
+  const first = invoices[0];
+  if (!first) return;
+  store.set("invoicenum", storable(first.InvoiceNumber));
+  store.set("paymentstatus", storable(first.Paid));
+  store.set("Amountdue", storable(first.AmountDue));
+}

@@ -1,0 +1,80 @@
+/**
+ * OAuth 1.0 request signing with HMAC-SHA1, consumer credentials only: no token, no realm, no
+ * callback. The protocol parameters travel in the query string.
+ */
+import { percentEncode } from "./percent-encoding.ts";
+
+export const nonceAlphabet = "0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz";
+
+/** Five characters, each drawn with equal chance from the 62 letters and digits. */
+export function makeNonce(random: () => number): string {
+  let nonce = "";
+  for (let i = 0; i < 5; i += 1) nonce += nonceAlphabet[Math.floor(random() * nonceAlphabet.length)];
+  return nonce;
+}
+
+/** Whole seconds since 1970-01-01 00:00 UTC, rounded down. */
+export function oauthTimestamp(nowMs: number): string {
+  return String(Math.floor(nowMs / 1000));
+}
+
+export type Parameters = ReadonlyArray<readonly [string, string]>;
+
+/** Encodes names and values, sorts the pairs by name (then value), and joins them with "&". */
+export function normalizeParameters(parameters: Parameters): string {
+  return parameters
+    .map(([name, value]) => [percentEncode(name), percentEncode(value)] as const)
+    .sort(([a, av], [b, bv]) => (a < b ? -1 : a > b ? 1 : av < bv ? -1 : av > bv ? 1 : 0))
+    .map(([name, value]) => `${name}=${value}`)
+    .join("&");
+}
+
+export function signatureBaseString(method: string, url: string, parameters: Parameters): string {
+  return [method.toUpperCase(), percentEncode(url), percentEncode(normalizeParameters(parameters))].join("&");
+}
+
+/** The consumer secret, encoded, then "&" and the (here always empty) token secret. */
+export function signingKey(consumerSecret: string, tokenSecret = ""): string {
+  return `${percentEncode(consumerSecret)}&${percentEncode(tokenSecret)}`;
+}
+
+function toBase64(bytes: ArrayBuffer): string {
+  let binary = "";
+  for (const byte of new Uint8Array(bytes)) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
+export async function hmacSha1Base64(key: string, text: string): Promise<string> {
+  const encoder = new TextEncoder();
+  const cryptoKey = await crypto.subtle.importKey(
+    "raw",
+    encoder.encode(key),
+    { name: "HMAC", hash: "SHA-1" },
+    false,
+    ["sign"],
+  );
+  return toBase64(await crypto.subtle.sign("HMAC", cryptoKey, encoder.encode(text)));
+}
+
+export interface SigningInput {
+  method: string;
+  url: string;
+  consumerKey: string;
+  consumerSecret: string;
+  nonce: string;
+  timestamp: string;
+}
+
+/** The request URL with all six protocol parameters, the signature among them, as its query. */
+export async function signedUrl(input: SigningInput): Promise<string> {
+  const protocol: Parameters = [
+    ["oauth_consumer_key", input.consumerKey],
+    ["oauth_nonce", input.nonce],
+    ["oauth_signature_method", "HMAC-SHA1"],
+    ["oauth_timestamp", input.timestamp],
+    ["oauth_version", "1.0"],
+  ];
+  const base = signatureBaseString(input.method, input.url, protocol);
+  const signature = await hmacSha1Base64(signingKey(input.consumerSecret), base);
+  return `${input.url}?${normalizeParameters([...protocol, ["oauth_signature", signature]])}`;
+}

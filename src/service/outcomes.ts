@@ -1,0 +1,37 @@
+/**
+ * The handlers of the policy service's answers, registered by the features under the outcome names
+ * their callers set, so that the client never needs to know a feature.
+ */
+import type { FailedResponse } from "./error-body.ts";
+
+export const postSuccessOutcomes = ["loginsucess", "registersucess", "paymentsucess"] as const;
+export const postFailureOutcomes = ["failtologin", "failregister", "paymentfail"] as const;
+export const getSuccessOutcomes = ["DataSucess", "policyinfosucess"] as const;
+export const getFailureOutcomes = ["FailedtoRetrieve"] as const;
+
+export type SuccessOutcome = (typeof postSuccessOutcomes)[number] | (typeof getSuccessOutcomes)[number];
+export type FailureOutcome = (typeof postFailureOutcomes)[number] | (typeof getFailureOutcomes)[number];
+
+export type SuccessHandler = (body: unknown) => void;
+export type FailureHandler = (failed: FailedResponse) => void;
+
+export class Outcomes {
+  private readonly successes = new Map<string, SuccessHandler>();
+  private readonly failures = new Map<string, FailureHandler>();
+
+  onSuccess(name: SuccessOutcome, handler: SuccessHandler): void {
+    this.successes.set(name, handler);
+  }
+
+  onFailure(name: FailureOutcome, handler: FailureHandler): void {
+    this.failures.set(name, handler);
+  }
+
+  success(name: string): SuccessHandler | undefined {
+    return this.successes.get(name);
+  }
+
+  failure(name: string): FailureHandler | undefined {
+    return this.failures.get(name);
+  }
+}
