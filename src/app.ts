@@ -3,6 +3,7 @@
  * state, the compiled screens, the feature objects, the router's first run, then the subscriptions
  * to route changes and to the phone's lifecycle.
  */
+import { accountEntries } from "./account/account-entries.ts";
 import { Login, type LoginAnswer } from "./account/login.ts";
 import { Registartion } from "./account/registration.ts";
 import { ViewIdCard } from "./account/view-id-card.ts";
@@ -144,6 +145,7 @@ export function startApp(options: AppOptions) {
     dismisspopup: () => lifecycle.dismisspopup(),
     userLogin: () => loginObj.userLogin(),
     createact: () => registrationObj.createact(),
+    ...accountEntries({ bridge, state, store, connectivity, navigation }),
   });
   actions.attach(container);
   attachInputRules(container, () => lifecycle.getfocus());
