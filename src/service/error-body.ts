@@ -1,4 +1,4 @@
-/** Reading the message of a failed answer from the policy service. */
+/** Reading the message of a failed answer from the policy service, and telling the user about it. */
 import type { NoticeButton, NoticeTitle } from "../platform/bridge.ts";
 
 /** What came back from a request that did not succeed; no status and no body when nothing arrived. */
@@ -7,24 +7,29 @@ export interface FailedResponse {
   bodyText: string | null;
 }
 
-/** Shown when a failure carries no readable message, so that no failure goes unmentioned. */
+/** Shown when a failure carries no message to read, no answer at all included: no failure goes unmentioned. */
 export const unreadableFailureMessage = "The request could not be completed. Please try again later.";
 
-/** The service escapes apostrophes as \' in its error bodies, which JSON does not allow. */
+/**
+ * The service's `ErrorMessage`, or null when there is none to read. The service writes apostrophes
+ * as \' in its error bodies, which JSON does not allow, so those are undone before parsing.
+ */
 export function readErrorMessage(failed: FailedResponse): string | null {
   if (failed.bodyText === null) return null;
+  let body: unknown;
   try {
-    const body: unknown = JSON.parse(failed.bodyText.replace(/\\'/g, "'"));
-    const message = (body as { ErrorMessage?: unknown } | null)?.ErrorMessage;
-    return typeof message === "string" ? message : null;
+    body = JSON.parse(failed.bodyText.replace(/\\'/g, "'"));
   } catch {
     return null;
   }
+  if (typeof body !== "object" || body === null) return null;
+  const message = (body as { ErrorMessage?: unknown }).ErrorMessage;
+  return typeof message === "string" && message.trim() !== "" ? message : null;
 }
 
 export type Alert = (message: string, title: NoticeTitle, button: NoticeButton) => void;
 
-/** The service's own message, unchanged, or the app's fallback when there is none to read. */
+/** The service's own message, unchanged, or the app's own notice when there is none to read. */
 export function showErrorBody(failed: FailedResponse, alert: Alert): void {
   alert(readErrorMessage(failed) ?? unreadableFailureMessage, "Message", "Dismiss");
 }

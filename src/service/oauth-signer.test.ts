@@ -4,51 +4,73 @@ import { describe, expect, it } from "vitest";
 import {
   hmacSha1Base64,
   makeNonce,
+  nonceAlphabet,
   normalizeParameters,
   oauthTimestamp,
   signatureBaseString,
   signedUrl,
   signingKey,
+  stampFactory,
 } from "./oauth-signer.ts";
 import { percentEncode } from "./percent-encoding.ts";
+import { testSettings } from "./test-settings.ts";
 
-const hex = (base64: string) => Buffer.from(base64, "base64").toString("hex");
+const hexToBase64 = (hex: string) => Buffer.from(hex, "hex").toString("base64");
 
 describe("percentEncode", () => {
   it.each([
-    ["unreserved characters stay", "AZaz09-._~", "AZaz09-._~"],
-    ["a space", "a b", "a%20b"],
+    ["unreserved characters stay", "abcABC123-._~", "abcABC123-._~"],
+    ["a percent sign", "%", "%25"],
+    ["a plus sign", "+", "%2B"],
+    ["ampersand, equals and asterisk", "&=*", "%26%3D%2A"],
+    ["a line feed", "\n", "%0A"],
+    ["a space", " ", "%20"],
+    ["DEL", "\x7f", "%7F"],
+    ["U+0080 as two UTF-8 bytes", "\u0080", "%C2%80"],
+    ["U+3001 as three UTF-8 bytes", "\u3001", "%E3%80%81"],
     ["the characters encodeURIComponent leaves alone", "!*'()", "%21%2A%27%28%29"],
-    ["reserved delimiters", "&=+/:?#@", "%26%3D%2B%2F%3A%3F%23%40"],
-    ["a percent sign", "100%", "100%25"],
-    ["UTF-8 bytes, upper-case hex", "é€", "%C3%A9%E2%82%AC"],
+    ["the other reserved delimiters", "/:?#[]@$,;", "%2F%3A%3F%23%5B%5D%40%24%2C%3B"],
+    ["a character outside the basic plane", "😀", "%F0%9F%98%80"],
   ])("%s", (_label, text, encoded) => {
     expect(percentEncode(text)).toBe(encoded);
   });
 });
 
-describe("signature base string", () => {
-  it("builds the published example of the OAuth 1.0 protocol", () => {
-    // The example request of the protocol's own text, with its parameters decoded.
-    const parameters: Array<[string, string]> = [
-      ["b5", "=%3D"],
-      ["a3", "a"],
-      ["c@", ""],
-      ["a2", "r b"],
-      ["oauth_consumer_key", "9djdj82h48djs9d2"],
-      ["oauth_token", "kkk9d7dh3k39sjv7"],
-      ["oauth_signature_method", "HMAC-SHA1"],
-      ["oauth_timestamp", "137131201"],
-      ["oauth_nonce", "7d8f3e4a"],
-      ["c2", ""],
-      ["a3", "2 q"],
-    ];
-    expect(signatureBaseString("post", "http://example.com/request", parameters)).toBe(
-      "POST&http%3A%2F%2Fexample.com%2Frequest&a2%3Dr%2520b%26a3%3D2%2520q%26a3%3Da%26b5%3D%253D%25253D%26c%2540%3D%26c2%3D%26oauth_consumer_key%3D9djdj82h48djs9d2%26oauth_nonce%3D7d8f3e4a%26oauth_signature_method%3DHMAC-SHA1%26oauth_timestamp%3D137131201%26oauth_token%3Dkkk9d7dh3k39sjv7",
+/** The parameters of the protocol's worked example request, decoded, in the order they were collected. */
+const workedExample: Array<[string, string]> = [
+  ["b5", "=%3D"],
+  ["a3", "a"],
+  ["c@", ""],
+  ["a2", "r b"],
+  ["oauth_consumer_key", "9djdj82h48djs9d2"],
+  ["oauth_token", "kkk9d7dh3k39sjv7"],
+  ["oauth_signature_method", "HMAC-SHA1"],
+  ["oauth_timestamp", "137131201"],
+  ["oauth_nonce", "7d8f3e4a"],
+  ["c2", ""],
+  ["a3", "2 q"],
+];
+
+/** The photo request of the protocol's introduction, without and with `oauth_version`. */
+const photoRequest = (nonce: string, timestamp: string, version: boolean): Array<[string, string]> => [
+  ["file", "vacation.jpg"],
+  ["size", "original"],
+  ["oauth_consumer_key", "dpf43f3p2l4k3l03"],
+  ["oauth_token", "nnch734d00sl2jdk"],
+  ["oauth_signature_method", "HMAC-SHA1"],
+  ["oauth_timestamp", timestamp],
+  ["oauth_nonce", nonce],
+  ...(version ? ([["oauth_version", "1.0"]] as Array<[string, string]>) : []),
+];
+
+describe("normalised parameters and base string", () => {
+  it("normalise the worked example: encoded, then sorted by name and repeated names by value", () => {
+    expect(normalizeParameters(workedExample)).toBe(
+      "a2=r%20b&a3=2%20q&a3=a&b5=%3D%253D&c%40=&c2=&oauth_consumer_key=9djdj82h48djs9d2&oauth_nonce=7d8f3e4a&oauth_signature_method=HMAC-SHA1&oauth_timestamp=137131201&oauth_token=kkk9d7dh3k39sjv7",
     );
   });
 
-  it("sorts after encoding", () => {
+  it("sort after encoding", () => {
     expect(
       normalizeParameters([
         ["b", "1"],
@@ -57,14 +79,91 @@ describe("signature base string", () => {
       ]),
     ).toBe("a=3&a%20b=2&b=1");
   });
+
+  it.each([
+    [
+      "the worked example, its method in upper case",
+      "post",
+      "http://example.com/request",
+      workedExample,
+      "POST&http%3A%2F%2Fexample.com%2Frequest&a2%3Dr%2520b%26a3%3D2%2520q%26a3%3Da%26b5%3D%253D%25253D%26c%2540%3D%26c2%3D%26oauth_consumer_key%3D9djdj82h48djs9d2%26oauth_nonce%3D7d8f3e4a%26oauth_signature_method%3DHMAC-SHA1%26oauth_timestamp%3D137131201%26oauth_token%3Dkkk9d7dh3k39sjv7",
+    ],
+    [
+      "the photo request",
+      "GET",
+      "http://photos.example.net/photos",
+      photoRequest("chapoH", "137131202", false),
+      "GET&http%3A%2F%2Fphotos.example.net%2Fphotos&file%3Dvacation.jpg%26oauth_consumer_key%3Ddpf43f3p2l4k3l03%26oauth_nonce%3DchapoH%26oauth_signature_method%3DHMAC-SHA1%26oauth_timestamp%3D137131202%26oauth_token%3Dnnch734d00sl2jdk%26size%3Doriginal",
+    ],
+  ])("build the base string of %s", (_label, method, url, parameters, base) => {
+    expect(signatureBaseString(method, url, parameters)).toBe(base);
+  });
 });
 
-describe("HMAC-SHA1", () => {
+describe("signing key", () => {
   it.each([
-    ["a key of twenty 0x0b bytes", "\x0b".repeat(20), "Hi There", "b617318655057264e28bc0b6fb378c8ef146be00"],
-    ["a short text key", "Jefe", "what do ya want for nothing?", "effcdf6ae5eb2fa2d27416d5f184df9c259a7c79"],
-  ])("matches the published vector for %s", async (_label, key, data, digest) => {
-    expect(hex(await hmacSha1Base64(key, data))).toBe(digest);
+    ["a secret of letters and digits", "kd94hf93k423kf44", undefined, "kd94hf93k423kf44&"],
+    [
+      "the test secret, its symbols encoded and the closing & not",
+      "Zq7&k!s9*P",
+      undefined,
+      "Zq7%26k%21s9%2AP&",
+    ],
+    [
+      "a consumer and a token secret",
+      "kd94hf93k423kf44",
+      "pfkkdhi9sl3r4s00",
+      "kd94hf93k423kf44&pfkkdhi9sl3r4s00",
+    ],
+  ])("holds %s", (_label, consumerSecret, tokenSecret, key) => {
+    expect(signingKey(consumerSecret, tokenSecret)).toBe(key);
+  });
+});
+
+describe("HMAC-SHA1 in Base64", () => {
+  it.each([
+    [
+      "RFC 2202 case 1",
+      "\x0b".repeat(20),
+      "Hi There",
+      hexToBase64("b617318655057264e28bc0b6fb378c8ef146be00"),
+    ],
+    [
+      "RFC 2202 case 2",
+      "Jefe",
+      "what do ya want for nothing?",
+      hexToBase64("effcdf6ae5eb2fa2d27416d5f184df9c259a7c79"),
+    ],
+    [
+      "RFC 2202 case 5",
+      "\x0c".repeat(20),
+      "Test With Truncation",
+      hexToBase64("4c1a03424b55e07fe7f27be1d58bb9324a9a5a04"),
+    ],
+    ["a consumer secret alone", signingKey("cs"), "bs", "egQqG5AJep5sJ7anhXju1unge2I="],
+    ["consumer and token secrets", signingKey("cs", "ts"), "bs", "VZVjXceV7JgPq/dOTnNmEfO0Fv8="],
+    [
+      "the photo request of the protocol's introduction",
+      signingKey("kd94hf93k423kf44", "pfkkdhi9sl3r4s00"),
+      signatureBaseString(
+        "GET",
+        "http://photos.example.net/photos",
+        photoRequest("chapoH", "137131202", false),
+      ),
+      "MdpQcU8iPSUjWoN/UDMsK2sui9I=",
+    ],
+    [
+      "the photo request with a version",
+      signingKey("kd94hf93k423kf44", "pfkkdhi9sl3r4s00"),
+      signatureBaseString(
+        "GET",
+        "http://photos.example.net/photos",
+        photoRequest("kllo9940pd9333jh", "1191242096", true),
+      ),
+      "tR3+Ty81lMeYAr/Fid0kMTYa/WM=",
+    ],
+  ])("matches the published vector: %s", async (_label, key, text, signature) => {
+    expect(await hmacSha1Base64(key, text)).toBe(signature);
   });
 
   it("hashes a key longer than the block first, as node's own HMAC does", async () => {
@@ -72,81 +171,71 @@ describe("HMAC-SHA1", () => {
     const data = "Test Using Larger Than Block-Size Key - Hash Key First";
     expect(await hmacSha1Base64(key, data)).toBe(createHmac("sha1", key).update(data).digest("base64"));
   });
-
-  it("signs the protocol's photo example with its consumer and token secrets", async () => {
-    const base = signatureBaseString("GET", "http://photos.example.net/photos", [
-      ["file", "vacation.jpg"],
-      ["size", "original"],
-      ["oauth_consumer_key", "dpf43f3p2l4k3l03"],
-      ["oauth_token", "nnch734d00sl2jdk"],
-      ["oauth_signature_method", "HMAC-SHA1"],
-      ["oauth_timestamp", "137131202"],
-      ["oauth_nonce", "chapoH"],
-    ]);
-    expect(await hmacSha1Base64(signingKey("kd94hf93k423kf44", "pfkkdhi9sl3r4s00"), base)).toBe(
-      "MdpQcU8iPSUjWoN/UDMsK2sui9I=",
-    );
-  });
-});
-
-describe("signing key", () => {
-  it("encodes a secret with symbols and closes it with an unencoded &", () => {
-    expect(signingKey("Zq7&k!s9*P")).toBe("Zq7%26k%21s9%2AP&");
-  });
 });
 
 describe("nonce and timestamp", () => {
-  it("draws five characters from the 62 letters and digits", () => {
-    expect(makeNonce(() => 0)).toBe("00000");
-    expect(makeNonce(() => 0.9999)).toBe("zzzzz");
-    expect(makeNonce(() => 10 / 62)).toBe("AAAAA");
+  it("draw each of the 62 letters and digits from its share of the random range", () => {
+    const drawn = nonceAlphabet.split("").map((_char, i) => makeNonce(() => (i + 0.5) / 62)[0]);
+    expect(drawn.join("")).toBe("0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz");
+    expect(makeNonce(() => 0.9999999)).toBe("zzzzz");
   });
 
-  it("gives the same timestamp within one second and different nonces", () => {
-    expect(oauthTimestamp(1_700_000_000_001)).toBe(oauthTimestamp(1_700_000_000_999));
+  it.each([
+    ["the start of a second", 1_700_000_000_000, "1700000000"],
+    ["the end of a second, rounded down", 1_700_000_000_999, "1700000000"],
+    ["the epoch", 0, "0"],
+  ])("count whole seconds at %s", (_label, ms, timestamp) => {
+    expect(oauthTimestamp(ms)).toBe(timestamp);
+  });
+
+  it("give requests in the same second one timestamp and a fresh nonce each", () => {
+    const times = [1_700_000_000_001, 1_700_000_000_999];
     const draws = [0.1, 0.2, 0.3, 0.4, 0.5, 0.6, 0.7, 0.8, 0.9, 0.95];
-    let i = 0;
-    const random = () => draws[i++ % draws.length] as number;
-    expect(makeNonce(random)).not.toBe(makeNonce(random));
+    const stamp = stampFactory({ now: () => times.shift() ?? 0, random: () => draws.shift() ?? 0 });
+    expect([stamp(), stamp()]).toEqual([
+      { nonce: "6CIOV", timestamp: "1700000000" },
+      { nonce: "bhntw", timestamp: "1700000000" },
+    ]);
   });
 });
 
 describe("signedUrl", () => {
-  const input = {
+  const login = {
     method: "POST",
-    url: "http://127.0.0.1:8701/api/Service.svc/login",
-    consumerKey: "739105",
-    consumerSecret: "Zq7&k!s9*P",
-    nonce: "aB3dE",
+    url: `${testSettings.zorv_service}login`,
+    consumerKey: testSettings.consumer_key,
+    consumerSecret: testSettings.auth_key,
+    nonce: "Xy9Qm",
     timestamp: "1700000000",
   };
 
-  it("carries the six protocol parameters in sorted order, the signature encoded", async () => {
-    const url = await signedUrl(input);
-    const query = url.slice(url.indexOf("?") + 1);
-    expect(url.startsWith(`${input.url}?`)).toBe(true);
-    expect(query.split("&").map((pair) => pair.split("=")[0])).toEqual([
-      "oauth_consumer_key",
-      "oauth_nonce",
-      "oauth_signature",
-      "oauth_signature_method",
-      "oauth_timestamp",
-      "oauth_version",
-    ]);
-    expect(query).not.toMatch(/[+/]|=[^&]*=/);
+  it("gives a known nonce and timestamp a known URL: six parameters sorted, the signature encoded", async () => {
+    expect(await signedUrl(login)).toBe(
+      "http://127.0.0.1:8701/api/Service.svc/login?oauth_consumer_key=739105&oauth_nonce=Xy9Qm&oauth_signature=PiG8PEIsxhSXKVtuT1o5UqJ%2BAUM%3D&oauth_signature_method=HMAC-SHA1&oauth_timestamp=1700000000&oauth_version=1.0",
+    );
   });
 
-  it("agrees with an independent OAuth 1.0 implementation", async () => {
+  it.each([
+    ["the login with the test secret", login],
+    [
+      "a policy fetch with a secret of every kind of symbol",
+      {
+        ...login,
+        method: "GET",
+        url: `${testSettings.zorv_service}policy/ALD1002345`,
+        consumerSecret: "a&b=c+d/e f!*'()~%",
+        nonce: "aB3dE",
+      },
+    ],
+  ])("agrees with an independent OAuth 1.0 implementation on %s", async (_label, input) => {
     const oauth = new OAuth({
       consumer: { key: input.consumerKey, secret: input.consumerSecret },
       signature_method: "HMAC-SHA1",
-      last_ampersand: true,
       hash_function: (base, key) => createHmac("sha1", key).update(base).digest("base64"),
     });
     oauth.getNonce = () => input.nonce;
     oauth.getTimeStamp = () => Number(input.timestamp);
     const expected = oauth.authorize({ url: input.url, method: input.method }).oauth_signature;
-    const signature = new URL(await signedUrl(input)).searchParams.get("oauth_signature");
-    expect(signature).toBe(expected);
+    expect(new URL(await signedUrl(input)).searchParams.get("oauth_signature")).toBe(expected);
   });
 });

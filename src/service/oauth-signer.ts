@@ -1,6 +1,6 @@
 /**
  * OAuth 1.0 request signing with HMAC-SHA1, consumer credentials only: no token, no realm, no
- * callback. The protocol parameters travel in the query string.
+ * callback. The protocol parameters travel in the query string, never in a header.
  */
 import { percentEncode } from "./percent-encoding.ts";
 
@@ -18,13 +18,27 @@ export function oauthTimestamp(nowMs: number): string {
   return String(Math.floor(nowMs / 1000));
 }
 
+export interface RequestStamp {
+  nonce: string;
+  timestamp: string;
+}
+
+/** A fresh nonce and the current timestamp for each request, from the clock and random source given. */
+export function stampFactory(sources: { now(): number; random(): number }): () => RequestStamp {
+  return () => ({ nonce: makeNonce(() => sources.random()), timestamp: oauthTimestamp(sources.now()) });
+}
+
 export type Parameters = ReadonlyArray<readonly [string, string]>;
 
-/** Encodes names and values, sorts the pairs by name (then value), and joins them with "&". */
+function compareText(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/** Encodes names and values first, then sorts by name (a repeated name by value) and joins with "&". */
 export function normalizeParameters(parameters: Parameters): string {
   return parameters
     .map(([name, value]) => [percentEncode(name), percentEncode(value)] as const)
-    .sort(([a, av], [b, bv]) => (a < b ? -1 : a > b ? 1 : av < bv ? -1 : av > bv ? 1 : 0))
+    .sort(([a, av], [b, bv]) => compareText(a, b) || compareText(av, bv))
     .map(([name, value]) => `${name}=${value}`)
     .join("&");
 }
@@ -33,7 +47,10 @@ export function signatureBaseString(method: string, url: string, parameters: Par
   return [method.toUpperCase(), percentEncode(url), percentEncode(normalizeParameters(parameters))].join("&");
 }
 
-/** The consumer secret, encoded, then "&" and the (here always empty) token secret. */
+/**
+ * The encoded consumer secret, "&", and the encoded token secret. The app signs without a token, so
+ * its key always ends in the bare "&"; the token secret is here for the published signing examples.
+ */
 export function signingKey(consumerSecret: string, tokenSecret = ""): string {
   return `${percentEncode(consumerSecret)}&${percentEncode(tokenSecret)}`;
 }
@@ -44,6 +61,7 @@ function toBase64(bytes: ArrayBuffer): string {
   return btoa(binary);
 }
 
+/** HMAC-SHA1 over the UTF-8 forms of key and text, in padded Base64. */
 export async function hmacSha1Base64(key: string, text: string): Promise<string> {
   const encoder = new TextEncoder();
   const cryptoKey = await crypto.subtle.importKey(
@@ -56,13 +74,12 @@ export async function hmacSha1Base64(key: string, text: string): Promise<string>
   return toBase64(await crypto.subtle.sign("HMAC", cryptoKey, encoder.encode(text)));
 }
 
-export interface SigningInput {
+export interface SigningInput extends RequestStamp {
   method: string;
+  /** The request URL without a query, exactly as it will be sent. */
   url: string;
   consumerKey: string;
   consumerSecret: string;
-  nonce: string;
-  timestamp: string;
 }
 
 /** The request URL with all six protocol parameters, the signature among them, as its query. */

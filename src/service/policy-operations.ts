@@ -10,9 +10,22 @@ export function policyServiceUrl(zorvService: string, operationPath: string): st
   return `${zorvService}${operationPath}`;
 }
 
-/** A policy number comes from the service; encoding it keeps it from changing the path. */
+/**
+ * `policy/{policyNumber}` (the policy document) and the paths under it. A policy number comes from
+ * the service; encoding it keeps it from changing the path.
+ */
 export function policyPath(policyNumber: string, ...rest: string[]): string {
   return ["policy", encodeURIComponent(policyNumber), ...rest].join("/");
+}
+
+/** `policy/{policyNumber}/payments`: the payments due. */
+export function paymentsDuePath(policyNumber: string): string {
+  return policyPath(policyNumber, "payments");
+}
+
+/** `policy/{policyNumber}/payments/create`: the record of a payment made. */
+export function paymentRecordPath(policyNumber: string): string {
+  return policyPath(policyNumber, "payments", "create");
 }
 
 export function loginFields(username: string, password: string): Fields {

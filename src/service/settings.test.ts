@@ -1,69 +1,119 @@
 import { describe, expect, it } from "vitest";
-import { productionVariables, selectSettings } from "./settings.ts";
+import { type Environment, SettingsError, selectSettings } from "./settings.ts";
 import { testSettings } from "./test-settings.ts";
 
 const production = {
   VITE_PROD_ZORV_SERVICE: "https://policy.example.com/api/Service.svc/",
   VITE_PROD_PAYMNT_SERVICE: "https://pay.example.com/",
   VITE_PROD_PAYMNT_ZORV_SERVICE: "https://posting.example.com/",
-  VITE_PROD_AUTH_KEY: "Pr0d&Secret!Key",
+  VITE_PROD_AUTH_KEY: "Pr0d&Secret!Ky",
   VITE_PROD_PUB_KEY: "ProdPubKey0123456789ABCD",
   VITE_PROD_CLAIMS_MAILBOX: "claims@example.com",
   VITE_PROD_MAPS_SERVICE: "https://maps.example.com/",
 };
 
-describe("selectSettings", () => {
+/** What a refusal said, so that a test can check what it names and what it must not show. */
+function refusal(env: Environment): string {
+  try {
+    selectSettings(env);
+  } catch (error) {
+    expect(error).toBeInstanceOf(SettingsError);
+    return (error as SettingsError).message;
+  }
+  throw new Error("the settings were accepted");
+}
+
+describe("choosing the set", () => {
   it.each([
     ["a test selector", "Test"],
     ["Prod in small letters", "prod"],
     ["Prod in capitals", "PROD"],
+    ["Prod in another mix", "pRoD"],
+    ["Prod with a space after it", "Prod "],
     ["an empty selector", ""],
-  ])("chooses the test set for %s", (_label, appType) => {
-    expect(selectSettings({ VITE_APP_TYPE: appType, ...production }).settings).toBe(testSettings);
+  ])("chooses the test set for %s, whatever production values are about", (_label, appType) => {
+    expect(selectSettings({ VITE_APP_TYPE: appType, ...production })).toEqual({
+      appType,
+      settings: testSettings,
+    });
   });
 
-  it("chooses the production set for exactly Prod, keeping the one consumer key", () => {
-    const { settings } = selectSettings({ VITE_APP_TYPE: "Prod", ...production });
-    expect(settings.zorv_service).toBe(production.VITE_PROD_ZORV_SERVICE);
-    expect(settings.auth_key).toBe(production.VITE_PROD_AUTH_KEY);
-    expect(settings.consumer_key).toBe(testSettings.consumer_key);
+  it("chooses the production set for exactly Prod, with the one consumer key of both sets", () => {
+    expect(selectSettings({ VITE_APP_TYPE: "Prod", DEV: false, ...production })).toEqual({
+      appType: "Prod",
+      settings: {
+        zorv_service: "https://policy.example.com/api/Service.svc/",
+        paymnt_service: "https://pay.example.com/",
+        paymnt_zorv_service: "https://posting.example.com/",
+        auth_key: "Pr0d&Secret!Ky",
+        pub_key: "ProdPubKey0123456789ABCD",
+        consumer_key: testSettings.consumer_key,
+        claims_mailbox: "claims@example.com",
+        maps_service: "https://maps.example.com/",
+      },
+    });
   });
 
-  it("treats a build without a selector as production", () => {
-    expect(() => selectSettings({})).toThrow(/production settings are incomplete/);
-  });
-
-  it("names every missing production value, and never shows a value", () => {
-    const { VITE_PROD_AUTH_KEY: _secret, VITE_PROD_PUB_KEY: _key, ...rest } = production;
-    expect(() => selectSettings({ VITE_APP_TYPE: "Prod", ...rest })).toThrow(
-      "The production settings are incomplete: set VITE_PROD_AUTH_KEY, VITE_PROD_PUB_KEY.",
+  it("treats a build that sets no selector as a production build", () => {
+    expect(selectSettings(production).appType).toBe("Prod");
+    expect(refusal({})).toBe(
+      "The production settings are incomplete: set VITE_PROD_ZORV_SERVICE, VITE_PROD_PAYMNT_SERVICE, VITE_PROD_PAYMNT_ZORV_SERVICE, VITE_PROD_AUTH_KEY, VITE_PROD_PUB_KEY, VITE_PROD_CLAIMS_MAILBOX, VITE_PROD_MAPS_SERVICE.",
     );
   });
 
+  it("lets a production build replace the consumer key, and only a production build", () => {
+    const override = { VITE_CONSUMER_KEY: "123456", ...production };
+    expect(selectSettings({ VITE_APP_TYPE: "Prod", ...override }).settings.consumer_key).toBe("123456");
+    expect(selectSettings({ VITE_APP_TYPE: "Test", ...override }).settings.consumer_key).toBe(
+      testSettings.consumer_key,
+    );
+  });
+});
+
+describe("refusing an unusable production set", () => {
   it.each([
+    ["two missing keys", { VITE_PROD_AUTH_KEY: undefined, VITE_PROD_PUB_KEY: undefined }, "incomplete"],
+    ["a secret of spaces only", { VITE_PROD_AUTH_KEY: "   " }, "incomplete"],
     [
       "an HTTP policy service",
       { VITE_PROD_ZORV_SERVICE: "http://policy.example.com/api/Service.svc/" },
-      "VITE_PROD_ZORV_SERVICE",
+      "HTTPS",
     ],
+    ["a payment API without its closing /", { VITE_PROD_PAYMNT_SERVICE: "https://pay.example.com" }, "HTTPS"],
+    ["an HTTP posting service", { VITE_PROD_PAYMNT_ZORV_SERVICE: "http://posting.example.com/" }, "HTTPS"],
+    ["a maps root that is no URL", { VITE_PROD_MAPS_SERVICE: "maps/" }, "HTTPS"],
+    ["a base URL with a query", { VITE_PROD_PAYMNT_SERVICE: "https://pay.example.com/?a=/" }, "HTTPS"],
     [
-      "a payment API without its closing /",
-      { VITE_PROD_PAYMNT_SERVICE: "https://pay.example.com" },
-      "VITE_PROD_PAYMNT_SERVICE",
+      "a base URL with credentials",
+      { VITE_PROD_MAPS_SERVICE: "https://user:Pr0d&Secret!Ky@maps.example.com/" },
+      "HTTPS",
     ],
-    ["a maps root that is no URL", { VITE_PROD_MAPS_SERVICE: "maps" }, "VITE_PROD_MAPS_SERVICE"],
     [
       "a policy service on another path",
       { VITE_PROD_ZORV_SERVICE: "https://policy.example.com/api/" },
-      "VITE_PROD_ZORV_SERVICE",
+      "path",
     ],
-  ])("refuses %s", (_label, change, variable) => {
-    const attempt = () => selectSettings({ VITE_APP_TYPE: "Prod", ...production, ...change });
-    expect(attempt).toThrow(variable);
-    expect(attempt).not.toThrow(production.VITE_PROD_AUTH_KEY);
+    ["a consumer key that is not six digits", { VITE_CONSUMER_KEY: "73910" }, "six decimal digits"],
+  ])("refuses %s, naming the variables at fault and no value", (_label, change, reason) => {
+    const env = { VITE_APP_TYPE: "Prod", ...production, ...change };
+    const message = refusal(env);
+    expect(message).toContain(reason);
+    for (const [variable, value] of Object.entries(change)) {
+      expect(message).toContain(variable);
+      if (value?.trim()) expect(message).not.toContain(value);
+    }
+    for (const value of Object.values(production)) expect(message).not.toContain(value);
   });
 
-  it("reads every production value from its own variable", () => {
-    expect(Object.values(productionVariables).sort()).toEqual(Object.keys(production).sort());
+  it("names only the variables at fault", () => {
+    const message = refusal({
+      VITE_APP_TYPE: "Prod",
+      ...production,
+      VITE_PROD_PAYMNT_SERVICE: "http://pay.example.com/",
+      VITE_PROD_MAPS_SERVICE: "https://maps.example.com",
+    });
+    expect(message).toBe(
+      'These production base URLs must be HTTPS, without query or credentials, and end in "/": VITE_PROD_PAYMNT_SERVICE, VITE_PROD_MAPS_SERVICE.',
+    );
   });
 });

@@ -1,16 +1,23 @@
 /**
  * One selector chooses the whole set of back-end settings. Only the exact text "Prod" selects
  * production, whose values come from the environment of whoever builds for production; anything else
- * selects the committed test set that points at the local services.
+ * selects the committed test set that points at the local services. Error messages name the variables
+ * at fault and never their values: one of them is the consumer secret.
  */
 import type { ServiceSettings } from "./settings-types.ts";
 import { testSettings } from "./test-settings.ts";
 
+/** Build-time variables as Vite hands them over; `import.meta.env` also carries a few flags. */
 export type Environment = Readonly<Record<string, string | boolean | undefined>>;
 
 export class SettingsError extends Error {
   override readonly name = "SettingsError";
 }
+
+export const appTypeVariable = "VITE_APP_TYPE";
+export const productionAppType = "Prod";
+/** The consumer key is the same in both sets; this variable replaces it in a production build only. */
+export const consumerKeyVariable = "VITE_CONSUMER_KEY";
 
 /** Where each production value comes from. */
 export const productionVariables = {
@@ -24,50 +31,73 @@ export const productionVariables = {
 } as const satisfies Partial<Record<keyof ServiceSettings, string>>;
 
 const baseUrls = ["zorv_service", "paymnt_service", "paymnt_zorv_service", "maps_service"] as const;
+const policyServicePath = "/api/Service.svc/";
 
-function isHttpsRoot(value: string): boolean {
+function parseUrl(value: string): URL | null {
   try {
-    return new URL(value).protocol === "https:" && value.endsWith("/");
+    return new URL(value);
   } catch {
-    return false;
+    return null;
   }
+}
+
+/** Operation paths are appended to a base URL as they stand, so it must be a bare HTTPS path ending in "/". */
+function isHttpsBase(value: string): boolean {
+  const url = parseUrl(value);
+  return (
+    url !== null &&
+    url.protocol === "https:" &&
+    value.endsWith("/") &&
+    url.search === "" &&
+    url.hash === "" &&
+    url.username === "" &&
+    url.password === ""
+  );
+}
+
+function readText(env: Environment, variable: string): string {
+  const value = env[variable];
+  return typeof value === "string" ? value.trim() : "";
 }
 
 /** The production set; refuses, naming the variables but never their values, when one is unusable. */
 export function productionSettings(env: Environment): ServiceSettings {
-  const read = (variable: string) => {
-    const value = env[variable];
-    return typeof value === "string" ? value.trim() : "";
-  };
-  const missing = Object.values(productionVariables).filter((variable) => read(variable) === "");
+  const missing = Object.values(productionVariables).filter((variable) => readText(env, variable) === "");
   if (missing.length > 0) {
     throw new SettingsError(`The production settings are incomplete: set ${missing.join(", ")}.`);
   }
   const settings: ServiceSettings = {
-    ...testSettings,
-    zorv_service: read(productionVariables.zorv_service),
-    paymnt_service: read(productionVariables.paymnt_service),
-    paymnt_zorv_service: read(productionVariables.paymnt_zorv_service),
-    auth_key: read(productionVariables.auth_key),
-    pub_key: read(productionVariables.pub_key),
-    claims_mailbox: read(productionVariables.claims_mailbox),
-    maps_service: read(productionVariables.maps_service),
+    zorv_service: readText(env, productionVariables.zorv_service),
+    paymnt_service: readText(env, productionVariables.paymnt_service),
+    paymnt_zorv_service: readText(env, productionVariables.paymnt_zorv_service),
+    auth_key: readText(env, productionVariables.auth_key),
+    pub_key: readText(env, productionVariables.pub_key),
+    consumer_key: readText(env, consumerKeyVariable) || testSettings.consumer_key,
+    claims_mailbox: readText(env, productionVariables.claims_mailbox),
+    maps_service: readText(env, productionVariables.maps_service),
   };
   const notHttps = baseUrls
-    .filter((name) => !isHttpsRoot(settings[name]))
+    .filter((name) => !isHttpsBase(settings[name]))
     .map((name) => productionVariables[name]);
   if (notHttps.length > 0) {
     throw new SettingsError(
-      `These production base URLs must be HTTPS and end in "/": ${notHttps.join(", ")}.`,
+      `These production base URLs must be HTTPS, without query or credentials, and end in "/": ${notHttps.join(", ")}.`,
     );
   }
-  if (new URL(settings.zorv_service).pathname !== "/api/Service.svc/") {
-    throw new SettingsError(`${productionVariables.zorv_service} must end in "/api/Service.svc/".`);
+  if (parseUrl(settings.zorv_service)?.pathname !== policyServicePath) {
+    throw new SettingsError(
+      `The path of ${productionVariables.zorv_service} must be "${policyServicePath}".`,
+    );
+  }
+  if (!/^\d{6}$/.test(settings.consumer_key)) {
+    throw new SettingsError(`${consumerKeyVariable} must be six decimal digits.`);
   }
   return settings;
 }
 
+/** The shipped selector is "Prod": a build that sets nothing is a production build and needs its values. */
 export function selectSettings(env: Environment): { appType: string; settings: ServiceSettings } {
-  const appType = typeof env.VITE_APP_TYPE === "string" ? env.VITE_APP_TYPE : "Prod";
-  return { appType, settings: appType === "Prod" ? productionSettings(env) : testSettings };
+  const selector = env[appTypeVariable];
+  const appType = typeof selector === "string" ? selector : productionAppType;
+  return { appType, settings: appType === productionAppType ? productionSettings(env) : testSettings };
 }

@@ -1,34 +1,58 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createHmac } from "node:crypto";
+import OAuth from "oauth-1.0a";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { createSharedState } from "../shell/state.ts";
 import { unreadableFailureMessage } from "./error-body.ts";
-import { Outcomes } from "./outcomes.ts";
-import { loginFields } from "./policy-operations.ts";
-import { SignedClient, timeoutMessage } from "./signed-client.ts";
+import {
+  getFailureOutcomes,
+  getSuccessOutcomes,
+  Outcomes,
+  postFailureOutcomes,
+  postSuccessOutcomes,
+} from "./outcomes.ts";
+import { loginFields, paymentsDuePath, policyPath, policyServiceUrl } from "./policy-operations.ts";
+import { type Method, SignedClient, timeoutMessage } from "./signed-client.ts";
 import { testSettings } from "./test-settings.ts";
 
 interface Sent {
   url: string;
   method: string;
-  headers: Record<string, string>;
-  body: string | undefined;
+  headers: unknown;
+  body: unknown;
+  signal: AbortSignal | null | undefined;
 }
 
 type Reply = { status: number; body: string } | "network-error" | "hang";
 
-function setUp(replies: Reply[]) {
+interface SetUp {
+  replies?: Reply[];
+  now?: () => number;
+  random?: () => number;
+}
+
+const fixedNow = 1_700_000_000_500;
+
+function setUp({ replies = [], now = () => fixedNow, random = () => 0.5 }: SetUp = {}) {
   const state = createSharedState();
   const outcomes = new Outcomes();
   const sent: Sent[] = [];
   const notices: Array<[string, string, string]> = [];
   const busy = { startLoad: vi.fn(), stopLoad: vi.fn() };
   const clearLoginPassword = vi.fn();
-  const fetch = vi.fn(async (url: string | URL | Request, init?: RequestInit) => {
+  let markSent = () => {};
+  /** Resolves once the first request has gone out, its time-out timer already running. */
+  const sending = new Promise<void>((resolve) => {
+    markSent = resolve;
+  });
+  const fetch = async (input: string | URL | Request, init?: RequestInit): Promise<Response> => {
     sent.push({
-      url: String(url),
+      url: String(input),
       method: init?.method ?? "GET",
-      headers: init?.headers as Record<string, string>,
-      body: init?.body as string | undefined,
+      headers: init?.headers,
+      body: init?.body,
+      signal: init?.signal,
     });
+    markSent();
     const reply = replies.shift() ?? "hang";
     if (reply === "network-error") throw new TypeError("Failed to fetch");
     if (reply === "hang") {
@@ -37,7 +61,7 @@ function setUp(replies: Reply[]) {
       });
     }
     return new Response(reply.body, { status: reply.status });
-  });
+  };
   const client = new SignedClient({
     settings: testSettings,
     state,
@@ -45,202 +69,442 @@ function setUp(replies: Reply[]) {
     busy,
     alert: (message, title, button) => notices.push([message, title, button]),
     clearLoginPassword,
-    fetch: fetch as typeof globalThis.fetch,
-    now: () => 1_700_000_000_500,
-    random: () => 0.5,
+    fetch,
+    now,
+    random,
+    // Looked up on every call, so that the fake timers of the time-out tests take over.
     setTimeout: (run, ms) => setTimeout(run, ms),
     clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
   });
-  let started = 0;
-  const generate = client.generate.bind(client);
-  client.generate = (...args) => {
-    started += 1;
-    generate(...args);
-  };
-  settle = async () => {
-    for (let i = 0; i < 2000 && sent.length < started; i += 1) await turn();
-    for (let i = 0; i < 10; i += 1) await turn();
-  };
-  return { state, outcomes, sent, notices, busy, clearLoginPassword, client };
+  /** A record of every handler that ran, under the name it was registered with. */
+  const ran: Array<[string, unknown]> = [];
+  for (const name of [...postSuccessOutcomes, ...getSuccessOutcomes]) {
+    outcomes.onSuccess(name, (body) => ran.push([name, body]));
+  }
+  for (const name of [...postFailureOutcomes, ...getFailureOutcomes]) {
+    outcomes.onFailure(name, (failed) => ran.push([name, failed]));
+  }
+  return { state, outcomes, sent, notices, busy, clearLoginPassword, client, ran, sending };
 }
 
-const loginUrl = `${testSettings.zorv_service}login`;
-const policyUrl = `${testSettings.zorv_service}policy/ALD1002345`;
-const turn = () => new Promise((resolve) => setImmediate(resolve));
-
-/**
- * Signing runs on Web Crypto, outside the microtask queue: let the event loop turn until every
- * request started so far has gone out, then a little more for its answer to be handled.
- */
-let settle: () => Promise<void>;
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-});
+const loginUrl = policyServiceUrl(testSettings.zorv_service, "login");
+const policyUrl = policyServiceUrl(testSettings.zorv_service, policyPath("ALD1002345"));
+const paymentsUrl = policyServiceUrl(testSettings.zorv_service, paymentsDuePath("ALD1002345"));
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
 describe("what goes out", () => {
   it("sends a POST as compact JSON to the signed URL, fields in order and unchanged", async () => {
-    const { client, sent, state } = setUp([{ status: 200, body: "{}" }]);
+    const { client, sent, state } = setUp({ replies: [{ status: 200, body: "{}" }] });
     state.successfunc = "loginsucess";
-    client.generate(loginUrl, "POST", loginFields("jsmith", 'pa"ss\\word'));
-    await settle();
+    await client.generate(loginUrl, "POST", loginFields("jsmith", 'pa"ss\\wörd'));
     expect(sent).toHaveLength(1);
     const [request] = sent;
     expect(request?.method).toBe("POST");
     expect(request?.headers).toEqual({ "Content-Type": "application/json;charset=utf-8" });
-    expect(request?.body).toBe('{"username":"jsmith","password":"pa\\"ss\\\\word"}');
+    expect(request?.body).toBe('{"username":"jsmith","password":"pa\\"ss\\\\wörd"}');
     expect(request?.url).toMatch(
       /^http:\/\/127\.0\.0\.1:8701\/api\/Service\.svc\/login\?oauth_consumer_key=739105&oauth_nonce=VVVVV&oauth_signature=[A-Za-z0-9%]+&oauth_signature_method=HMAC-SHA1&oauth_timestamp=1700000000&oauth_version=1\.0$/,
     );
   });
 
   it("sends a GET without a body, with the same content type", async () => {
-    const { client, sent } = setUp([{ status: 200, body: "{}" }]);
-    client.generate(policyUrl, "GET");
-    await settle();
+    const { client, sent } = setUp({ replies: [{ status: 200, body: "{}" }] });
+    await client.generate(policyUrl, "GET");
+    expect(sent).toHaveLength(1);
     expect(sent[0]?.method).toBe("GET");
     expect(sent[0]?.body).toBeUndefined();
     expect(sent[0]?.headers).toEqual({ "Content-Type": "application/json;charset=utf-8" });
   });
+
+  it.each([
+    ["the login", loginUrl, "POST"],
+    ["the policy fetch", policyUrl, "GET"],
+    ["the payments-due fetch", paymentsUrl, "GET"],
+  ] as const)("signs %s as an independent OAuth 1.0 implementation does", async (_label, url, method) => {
+    const { client, sent } = setUp({ replies: [{ status: 200, body: "{}" }] });
+    await client.generate(url, method, []);
+    const oauth = new OAuth({
+      consumer: { key: testSettings.consumer_key, secret: testSettings.auth_key },
+      signature_method: "HMAC-SHA1",
+      hash_function: (base, key) => createHmac("sha1", key).update(base).digest("base64"),
+    });
+    oauth.getNonce = () => "VVVVV";
+    oauth.getTimeStamp = () => 1_700_000_000;
+    const authorization = oauth.authorize({ url, method });
+    const query = Object.entries(authorization)
+      .sort(([a], [b]) => (a < b ? -1 : 1))
+      .map(([name, value]) => `${name}=${oauth.percentEncode(String(value))}`)
+      .join("&");
+    expect(sent[0]?.url).toBe(`${url}?${query}`);
+  });
+
+  it("gives two requests in the same second one timestamp and different nonces", async () => {
+    const times = [1_700_000_000_100, 1_700_000_000_900];
+    const draws = [0.1, 0.2, 0.3, 0.4, 0.5, 0.6, 0.7, 0.8, 0.9, 0.95];
+    const { client, sent } = setUp({
+      replies: [
+        { status: 200, body: "{}" },
+        { status: 200, body: "{}" },
+      ],
+      now: () => times.shift() ?? 0,
+      random: () => draws.shift() ?? 0,
+    });
+    await Promise.all([client.generate(policyUrl, "GET"), client.generate(paymentsUrl, "GET")]);
+    const params = sent.map(({ url }) => new URL(url).searchParams);
+    expect(params.map((query) => query.get("oauth_timestamp"))).toEqual(["1700000000", "1700000000"]);
+    // Signing runs concurrently, so the two may go out in either order.
+    expect(params.map((query) => query.get("oauth_nonce")).sort()).toEqual(["6CIOV", "bhntw"]);
+  });
 });
 
+interface RoutingRow {
+  method: Method;
+  successfunc: string;
+  failurefunc: string;
+  reply: Reply;
+  ran: Array<[string, unknown]>;
+  notices: Array<[string, string, string]>;
+  stopsBusy: boolean;
+  /** `successfunc` and `failurefunc` once the answer has been handled. */
+  after: [string, string];
+}
+
+const refusal = '{"ErrorMessage":"Invalid username or password."}';
+
 describe("outcome routing", () => {
-  it("runs a POST's success handler with the parsed body and clears the name", async () => {
-    const { client, state, outcomes } = setUp([{ status: 200, body: '{"PolicyNumber":"ALD1"}' }]);
-    const handler = vi.fn();
-    outcomes.onSuccess("loginsucess", handler);
+  it.each<[string, RoutingRow]>([
+    [
+      "a login success",
+      {
+        method: "POST",
+        successfunc: "loginsucess",
+        failurefunc: "failtologin",
+        reply: { status: 200, body: '{"ProfileName":"Jo","PolicyNumber":"ALD1"}' },
+        ran: [["loginsucess", { ProfileName: "Jo", PolicyNumber: "ALD1" }]],
+        notices: [],
+        stopsBusy: false,
+        after: ["", "failtologin"],
+      },
+    ],
+    [
+      "a registration success",
+      {
+        method: "POST",
+        successfunc: "registersucess",
+        failurefunc: "failregister",
+        reply: { status: 201, body: '{"ResponseMessage":"Created"}' },
+        ran: [["registersucess", { ResponseMessage: "Created" }]],
+        notices: [],
+        stopsBusy: false,
+        after: ["", "failregister"],
+      },
+    ],
+    [
+      "a payment record success",
+      {
+        method: "POST",
+        successfunc: "paymentsucess",
+        failurefunc: "paymentfail",
+        reply: { status: 200, body: '{"Response":"Payment successfully posted"}' },
+        ran: [["paymentsucess", { Response: "Payment successfully posted" }]],
+        notices: [],
+        stopsBusy: false,
+        after: ["", "paymentfail"],
+      },
+    ],
+    [
+      "a POST success under a GET's name",
+      {
+        method: "POST",
+        successfunc: "DataSucess",
+        failurefunc: "FailedtoRetrieve",
+        reply: { status: 200, body: "{}" },
+        ran: [],
+        notices: [],
+        stopsBusy: false,
+        after: ["DataSucess", "FailedtoRetrieve"],
+      },
+    ],
+    [
+      "a login refusal",
+      {
+        method: "POST",
+        successfunc: "loginsucess",
+        failurefunc: "failtologin",
+        reply: { status: 401, body: refusal },
+        ran: [["failtologin", { status: 401, bodyText: refusal }]],
+        notices: [],
+        stopsBusy: false,
+        after: ["loginsucess", ""],
+      },
+    ],
+    [
+      "a registration refusal",
+      {
+        method: "POST",
+        successfunc: "registersucess",
+        failurefunc: "failregister",
+        reply: { status: 409, body: "{}" },
+        ran: [["failregister", { status: 409, bodyText: "{}" }]],
+        notices: [],
+        stopsBusy: false,
+        after: ["registersucess", ""],
+      },
+    ],
+    [
+      "a payment record refusal",
+      {
+        method: "POST",
+        successfunc: "paymentsucess",
+        failurefunc: "paymentfail",
+        reply: { status: 500, body: "" },
+        ran: [["paymentfail", { status: 500, bodyText: "" }]],
+        notices: [],
+        stopsBusy: false,
+        after: ["paymentsucess", ""],
+      },
+    ],
+    [
+      "a POST failure under a GET's name",
+      {
+        method: "POST",
+        successfunc: "DataSucess",
+        failurefunc: "FailedtoRetrieve",
+        reply: { status: 500, body: "{}" },
+        ran: [],
+        notices: [],
+        stopsBusy: false,
+        after: ["DataSucess", "FailedtoRetrieve"],
+      },
+    ],
+    [
+      "the payments due",
+      {
+        method: "GET",
+        successfunc: "DataSucess",
+        failurefunc: "FailedtoRetrieve",
+        reply: { status: 200, body: '{"Payments":[]}' },
+        ran: [["DataSucess", { Payments: [] }]],
+        notices: [],
+        stopsBusy: false,
+        after: ["", "FailedtoRetrieve"],
+      },
+    ],
+    [
+      "the policy document",
+      {
+        method: "GET",
+        successfunc: "policyinfosucess",
+        failurefunc: "failpolicyinfo",
+        reply: { status: 200, body: '{"Status":"A"}' },
+        ran: [["policyinfosucess", { Status: "A" }]],
+        notices: [],
+        stopsBusy: false,
+        after: ["", "failpolicyinfo"],
+      },
+    ],
+    [
+      "a GET success under a POST's name",
+      {
+        method: "GET",
+        successfunc: "loginsucess",
+        failurefunc: "failtologin",
+        reply: { status: 200, body: "{}" },
+        ran: [],
+        notices: [],
+        stopsBusy: false,
+        after: ["loginsucess", "failtologin"],
+      },
+    ],
+    [
+      "payments due that cannot be fetched",
+      {
+        method: "GET",
+        successfunc: "DataSucess",
+        failurefunc: "FailedtoRetrieve",
+        reply: { status: 500, body: '{"ErrorMessage":"Down."}' },
+        ran: [["FailedtoRetrieve", { status: 500, bodyText: '{"ErrorMessage":"Down."}' }]],
+        notices: [],
+        stopsBusy: true,
+        after: ["DataSucess", ""],
+      },
+    ],
+    [
+      "a policy that cannot be fetched",
+      {
+        method: "GET",
+        successfunc: "policyinfosucess",
+        failurefunc: "failpolicyinfo",
+        reply: { status: 404, body: '{"ErrorMessage":"No such policy."}' },
+        ran: [],
+        notices: [["No such policy.", "Message", "Dismiss"]],
+        stopsBusy: true,
+        after: ["policyinfosucess", ""],
+      },
+    ],
+    [
+      "a GET failure under a POST's name",
+      {
+        method: "GET",
+        successfunc: "loginsucess",
+        failurefunc: "failtologin",
+        reply: { status: 500, body: refusal },
+        ran: [],
+        notices: [],
+        stopsBusy: true,
+        after: ["loginsucess", "failtologin"],
+      },
+    ],
+  ])("routes %s", async (_label, row) => {
+    const { client, state, ran, notices, busy } = setUp({ replies: [row.reply] });
+    state.successfunc = row.successfunc;
+    state.failurefunc = row.failurefunc;
+    await client.generate(row.method === "POST" ? loginUrl : policyUrl, row.method, []);
+    expect(ran).toEqual(row.ran);
+    expect(notices).toEqual(row.notices);
+    expect(busy.stopLoad).toHaveBeenCalledTimes(row.stopsBusy ? 1 : 0);
+    expect([state.successfunc, state.failurefunc]).toEqual(row.after);
+  });
+
+  it.each([
+    ["a network failure", "network-error", { status: null, bodyText: null }],
+    [
+      "a success whose body is not JSON",
+      { status: 200, body: "<html>" },
+      { status: 200, bodyText: "<html>" },
+    ],
+    ["a success with an empty body", { status: 200, body: "" }, { status: 200, bodyText: "" }],
+  ] as const)("hands %s to the failure handler", async (_label, reply, failed) => {
+    const { client, state, ran } = setUp({ replies: [reply] });
     state.successfunc = "loginsucess";
     state.failurefunc = "failtologin";
-    client.generate(loginUrl, "POST", []);
-    await settle();
-    expect(handler).toHaveBeenCalledWith({ PolicyNumber: "ALD1" });
-    expect(state.successfunc).toBe("");
-    expect(state.failurefunc).toBe("failtologin");
+    await client.generate(loginUrl, "POST", []);
+    expect(ran).toEqual([["failtologin", failed]]);
   });
 
   it("runs nothing for a POST success that arrives after its name was cleared", async () => {
-    const { client, state, outcomes } = setUp([{ status: 200, body: "{}" }]);
-    const handler = vi.fn();
-    outcomes.onSuccess("loginsucess", handler);
+    const { client, state, ran } = setUp({ replies: [{ status: 200, body: "{}" }] });
     state.successfunc = "loginsucess";
-    client.generate(loginUrl, "POST", []);
+    const done = client.generate(loginUrl, "POST", []);
     state.successfunc = "";
-    await settle();
-    expect(handler).not.toHaveBeenCalled();
+    await done;
+    expect(ran).toEqual([]);
+  });
+
+  it("routes a POST by the names set when its answer arrives", async () => {
+    const { client, state, ran } = setUp({ replies: [{ status: 200, body: "{}" }] });
+    state.successfunc = "loginsucess";
+    const done = client.generate(loginUrl, "POST", []);
+    state.successfunc = "registersucess";
+    await done;
+    expect(ran).toEqual([["registersucess", {}]]);
   });
 
   it("routes a GET's success by the name it was sent with", async () => {
-    const { client, state, outcomes } = setUp([{ status: 200, body: '{"Status":"A"}' }]);
-    const policy = vi.fn();
-    const payments = vi.fn();
-    outcomes.onSuccess("policyinfosucess", policy);
-    outcomes.onSuccess("DataSucess", payments);
-    state.jsondata = { Status: "old" };
+    const { client, state, ran } = setUp({ replies: [{ status: 200, body: '{"Status":"A"}' }] });
     state.successfunc = "policyinfosucess";
-    client.generate(policyUrl, "GET");
+    const done = client.generate(policyUrl, "GET");
     state.successfunc = "DataSucess";
-    await settle();
-    expect(policy).toHaveBeenCalledWith({ Status: "A" });
-    expect(payments).not.toHaveBeenCalled();
+    await done;
+    expect(ran).toEqual([["policyinfosucess", { Status: "A" }]]);
     expect(state.successfunc).toBe("DataSucess");
   });
 
   it("empties the held policy before handing over a newly fetched one", async () => {
-    const { client, state, outcomes } = setUp([{ status: 200, body: "{}" }]);
+    const { client, state, outcomes } = setUp({ replies: [{ status: 200, body: '{"Status":"C"}' }] });
     let heldWhenCalled: unknown = "not called";
     outcomes.onSuccess("policyinfosucess", () => {
       heldWhenCalled = state.jsondata;
     });
     state.jsondata = { Status: "A" };
     state.successfunc = "policyinfosucess";
-    client.generate(policyUrl, "GET");
-    await settle();
+    await client.generate(policyUrl, "GET");
     expect(heldWhenCalled).toBeNull();
   });
 
-  it("keeps the names the handler set for the next request", async () => {
-    const { client, state, outcomes } = setUp([{ status: 200, body: "{}" }]);
+  it("keeps the names a handler set for the request it started", async () => {
+    const { client, state, outcomes } = setUp({ replies: [{ status: 200, body: "{}" }] });
     outcomes.onSuccess("loginsucess", () => {
       state.successfunc = "policyinfosucess";
+      state.failurefunc = "failpolicyinfo";
     });
     state.successfunc = "loginsucess";
-    client.generate(loginUrl, "POST", []);
-    await settle();
-    expect(state.successfunc).toBe("policyinfosucess");
+    state.failurefunc = "failtologin";
+    await client.generate(loginUrl, "POST", []);
+    expect([state.successfunc, state.failurefunc]).toEqual(["policyinfosucess", "failpolicyinfo"]);
   });
 
   it.each([
-    ["a refusal", { status: 401, body: '{"ErrorMessage":"Invalid username or password."}' }, 401],
-    ["a body that is not JSON on success", { status: 200, body: "<html>" }, 200],
-    ["a network failure", "network-error", null],
-  ] as const)("hands %s to the POST failure handler", async (_label, reply, status) => {
-    const { client, state, outcomes } = setUp([reply]);
-    const handler = vi.fn();
-    outcomes.onFailure("failtologin", handler);
+    [
+      "the service's message, its escaped apostrophe plain",
+      { status: 404, body: '{"ErrorMessage":"We couldn\\\'t find policy ALD1."}' },
+      "We couldn't find policy ALD1.",
+    ],
+    [
+      "the app's notice for a body that is not JSON",
+      { status: 502, body: "Bad gateway" },
+      unreadableFailureMessage,
+    ],
+    ["the app's notice when no answer came", "network-error", unreadableFailureMessage],
+  ] as const)("shows %s when the policy cannot be fetched", async (_label, reply, message) => {
+    const { client, state, notices } = setUp({ replies: [reply] });
+    state.failurefunc = "failpolicyinfo";
+    await client.generate(policyUrl, "GET");
+    expect(notices).toEqual([[message, "Message", "Dismiss"]]);
+  });
+
+  it("reaches the failure outcome without a request when the page cannot sign", async () => {
+    vi.stubGlobal("crypto", {});
+    const { client, state, ran, sent } = setUp({ replies: [{ status: 200, body: "{}" }] });
+    state.successfunc = "loginsucess";
     state.failurefunc = "failtologin";
-    client.generate(loginUrl, "POST", []);
-    await settle();
-    expect(handler).toHaveBeenCalledWith(expect.objectContaining({ status }));
-    expect(state.failurefunc).toBe("");
-  });
-
-  it("stops the busy indicator and shows the error body on a failed policy fetch", async () => {
-    const { client, state, notices, busy } = setUp([
-      { status: 404, body: '{"ErrorMessage":"We couldn\\\'t find that policy."}' },
-    ]);
-    state.failurefunc = "failpolicyinfo";
-    client.generate(policyUrl, "GET");
-    await settle();
-    expect(busy.stopLoad).toHaveBeenCalled();
-    expect(notices).toEqual([["We couldn't find that policy.", "Message", "Dismiss"]]);
-  });
-
-  it("tells the user when a failed policy fetch has no readable message", async () => {
-    const { client, state, notices } = setUp(["network-error"]);
-    state.failurefunc = "failpolicyinfo";
-    client.generate(policyUrl, "GET");
-    await settle();
-    expect(notices).toEqual([[unreadableFailureMessage, "Message", "Dismiss"]]);
-  });
-
-  it("stops the busy indicator and shows nothing when the payments due cannot be fetched", async () => {
-    const { client, state, outcomes, notices, busy } = setUp([{ status: 500, body: "{}" }]);
-    const handler = vi.fn();
-    outcomes.onFailure("FailedtoRetrieve", handler);
-    state.failurefunc = "FailedtoRetrieve";
-    client.generate(policyUrl, "GET");
-    await settle();
-    expect(busy.stopLoad).toHaveBeenCalled();
-    expect(handler).toHaveBeenCalled();
-    expect(notices).toEqual([]);
+    await client.generate(loginUrl, "POST", loginFields("jsmith", "Drive2024"));
+    expect(sent).toEqual([]);
+    expect(ran).toEqual([["failtologin", { status: null, bodyText: null }]]);
   });
 });
 
 describe("time-outs", () => {
   it.each([
-    ["a POST, which also empties the login password", "POST" as const, 1],
-    ["a GET", "GET" as const, 0],
-  ])("end %s with the time-out notice after 20 s and run no outcome", async (_label, method, cleared) => {
-    const { client, state, outcomes, notices, busy, clearLoginPassword } = setUp(["hang"]);
-    const handler = vi.fn();
-    outcomes.onFailure("failtologin", handler);
+    ["a POST, which also empties the login password", "POST" as const, loginUrl, 1],
+    ["a GET", "GET" as const, policyUrl, 0],
+  ])(
+    "end %s with the time-out notice after 20 s and run no outcome",
+    async (_label, method, url, cleared) => {
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+      const { client, state, ran, sent, notices, busy, clearLoginPassword, sending } = setUp({
+        replies: ["hang"],
+      });
+      state.successfunc = method === "POST" ? "loginsucess" : "policyinfosucess";
+      state.failurefunc = method === "POST" ? "failtologin" : "failpolicyinfo";
+      const done = client.generate(url, method, []);
+      await sending;
+      await vi.advanceTimersByTimeAsync(19_999);
+      expect(notices).toEqual([]);
+      expect(busy.stopLoad).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      await done;
+      expect(notices).toEqual([[timeoutMessage, "Message", "Dismiss"]]);
+      expect(busy.stopLoad).toHaveBeenCalledTimes(1);
+      expect(clearLoginPassword).toHaveBeenCalledTimes(cleared);
+      expect(sent[0]?.signal?.aborted).toBe(true);
+      expect(ran).toEqual([]);
+      expect(state.successfunc).toBe(method === "POST" ? "loginsucess" : "policyinfosucess");
+      expect(state.failurefunc).toBe(method === "POST" ? "failtologin" : "failpolicyinfo");
+    },
+  );
+
+  it("leaves no time-out behind once the answer has arrived", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const { client, state, ran, notices } = setUp({ replies: [{ status: 200, body: "{}" }] });
     state.successfunc = "loginsucess";
-    state.failurefunc = "failtologin";
-    client.generate(loginUrl, method, []);
-    await settle();
-    await vi.advanceTimersByTimeAsync(19_999);
+    await client.generate(loginUrl, "POST", []);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(ran).toEqual([["loginsucess", {}]]);
     expect(notices).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
-    await settle();
-    expect(notices).toEqual([[timeoutMessage, "Message", "Dismiss"]]);
-    expect(busy.stopLoad).toHaveBeenCalled();
-    expect(clearLoginPassword).toHaveBeenCalledTimes(cleared);
-    expect(handler).not.toHaveBeenCalled();
-    expect(state.successfunc).toBe("loginsucess");
-    expect(state.failurefunc).toBe("failtologin");
   });
 });

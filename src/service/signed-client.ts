@@ -5,7 +5,7 @@
 import type { NoticeButton, NoticeTitle } from "../platform/bridge.ts";
 import type { SharedState } from "../shell/state.ts";
 import { type FailedResponse, showErrorBody } from "./error-body.ts";
-import { makeNonce, oauthTimestamp, signedUrl } from "./oauth-signer.ts";
+import { signedUrl, stampFactory } from "./oauth-signer.ts";
 import {
   getFailureOutcomes,
   getSuccessOutcomes,
@@ -20,6 +20,7 @@ export type { FailedResponse } from "./error-body.ts";
 
 export const signedRequestTimeoutMs = 20000;
 export const timeoutMessage = "Connection timed out, please check your connection.";
+export const requestContentType = "application/json;charset=utf-8";
 
 export type Method = "GET" | "POST";
 
@@ -48,34 +49,45 @@ interface PreparedRequest {
 
 type Answer = { ok: true; body: unknown } | { ok: false; failed: FailedResponse };
 
-const contentType = "application/json;charset=utf-8";
-const has = (names: readonly string[], name: string) => names.includes(name);
+const nothingArrived: FailedResponse = { status: null, bodyText: null };
 
 export class SignedClient {
-  constructor(private readonly deps: SignedClientDeps) {}
+  private readonly stamp: ReturnType<typeof stampFactory>;
 
-  /** Signs and sends one request; the answer arrives later through the outcome handlers. */
-  generate(requesturl: string, typeofaction: Method, parameter: Fields = []): void {
-    const method = typeofaction.toUpperCase() as Method;
-    const request: PreparedRequest = {
-      method,
+  constructor(private readonly deps: SignedClientDeps) {
+    this.stamp = stampFactory(deps);
+  }
+
+  /**
+   * Signs and sends one request and returns at once; the answer reaches the outcome handlers later.
+   * The promise settles once the answer has been handled, for callers that want to wait for it.
+   */
+  generate(requesturl: string, typeofaction: Method, parameter: Fields = []): Promise<void> {
+    return this.finalSubmission({
+      method: typeofaction,
       url: requesturl,
       fields: parameter,
       successName: this.deps.state.successfunc,
-    };
-    const signing = signedUrl({
-      method,
-      url: requesturl,
-      consumerKey: this.deps.settings.consumer_key,
-      consumerSecret: this.deps.settings.auth_key,
-      nonce: makeNonce(this.deps.random),
-      timestamp: oauthTimestamp(this.deps.now()),
     });
-    void signing.then((url) => this.finalSubmission(request, url));
   }
 
   /** The sending step of `generate`. */
-  async finalSubmission(request: PreparedRequest, url: string): Promise<void> {
+  private async finalSubmission(request: PreparedRequest): Promise<void> {
+    let url: string;
+    try {
+      url = await signedUrl({
+        method: request.method,
+        url: request.url,
+        consumerKey: this.deps.settings.consumer_key,
+        consumerSecret: this.deps.settings.auth_key,
+        ...this.stamp(),
+      });
+    } catch {
+      // Without Web Crypto (a page served over plain HTTP from another host) nothing can be signed;
+      // the caller's failure outcome still tells the user.
+      this.route(request, { ok: false, failed: nothingArrived });
+      return;
+    }
     const controller = new AbortController();
     let timedOut = false;
     const timer = this.deps.setTimeout(() => {
@@ -85,24 +97,22 @@ export class SignedClient {
     }, signedRequestTimeoutMs);
     const answer = await this.send(request, url, controller.signal);
     this.deps.clearTimeout(timer);
-    if (timedOut) return;
-    if (request.method === "POST") this.routePost(answer);
-    else this.routeGet(answer, request.successName);
+    if (!timedOut) this.route(request, answer);
   }
 
   private async send(request: PreparedRequest, url: string, signal: AbortSignal): Promise<Answer> {
     let response: Response;
+    let bodyText: string;
     try {
       response = await this.deps.fetch(url, {
         method: request.method,
-        headers: { "Content-Type": contentType },
+        headers: { "Content-Type": requestContentType },
         body: request.method === "POST" ? jsonBody(request.fields) : undefined,
         signal,
       });
     } catch {
-      return { ok: false, failed: { status: null, bodyText: null } };
+      return { ok: false, failed: nothingArrived };
     }
-    let bodyText: string | null = null;
     try {
       bodyText = await response.text();
     } catch {
@@ -118,48 +128,60 @@ export class SignedClient {
     }
   }
 
+  private route(request: PreparedRequest, answer: Answer): void {
+    if (request.method === "POST") this.routePost(answer);
+    else this.routeGet(answer, request.successName);
+  }
+
+  /** A POST reads both names only now, when its answer has arrived. */
   private routePost(answer: Answer): void {
     const { state, outcomes } = this.deps;
     if (answer.ok) {
       const name = state.successfunc;
-      const handler = has(postSuccessOutcomes, name) ? outcomes.success(name) : undefined;
-      if (!handler) return;
-      handler(answer.body);
-      this.clearName("successfunc", name);
+      const handler = postSuccessOutcomes.some((known) => known === name)
+        ? outcomes.success(name)
+        : undefined;
+      if (handler) this.runThenClear("successfunc", name, () => handler(answer.body));
       return;
     }
     const name = state.failurefunc;
-    const handler = has(postFailureOutcomes, name) ? outcomes.failure(name) : undefined;
-    if (!handler) return;
-    handler(answer.failed);
-    this.clearName("failurefunc", name);
+    const handler = postFailureOutcomes.some((known) => known === name) ? outcomes.failure(name) : undefined;
+    if (handler) this.runThenClear("failurefunc", name, () => handler(answer.failed));
   }
 
   private routeGet(answer: Answer, successName: string): void {
     const { state, outcomes, busy } = this.deps;
     if (answer.ok) {
-      const handler = has(getSuccessOutcomes, successName) ? outcomes.success(successName) : undefined;
+      const handler = getSuccessOutcomes.some((known) => known === successName)
+        ? outcomes.success(successName)
+        : undefined;
       if (!handler) return;
-      if (successName === "policyinfosucess") state.jsondata = null;
-      handler(answer.body);
-      this.clearName("successfunc", successName);
+      this.runThenClear("successfunc", successName, () => {
+        if (successName === "policyinfosucess") state.jsondata = null;
+        handler(answer.body);
+      });
       return;
     }
     busy.stopLoad();
     const name = state.failurefunc;
     if (name === "failpolicyinfo") {
-      showErrorBody(answer.failed, this.deps.alert);
-    } else {
-      const handler = has(getFailureOutcomes, name) ? outcomes.failure(name) : undefined;
-      if (!handler) return;
-      handler(answer.failed);
+      this.runThenClear("failurefunc", name, () => showErrorBody(answer.failed, this.deps.alert));
+      return;
     }
-    this.clearName("failurefunc", name);
+    const handler = getFailureOutcomes.some((known) => known === name) ? outcomes.failure(name) : undefined;
+    if (handler) this.runThenClear("failurefunc", name, () => handler(answer.failed));
   }
 
-  /** A handler may already have set the names of the next request; those stay. */
-  private clearName(which: "successfunc" | "failurefunc", used: string): void {
-    if (this.deps.state[which] === used) this.deps.state[which] = "";
+  /**
+   * Once a named outcome has run, its name is spent. A handler that starts the next request has
+   * already set that request's names; those stay.
+   */
+  private runThenClear(which: "successfunc" | "failurefunc", used: string, run: () => void): void {
+    try {
+      run();
+    } finally {
+      if (this.deps.state[which] === used) this.deps.state[which] = "";
+    }
   }
 
   private onTimeout(method: Method): void {
