@@ -11,6 +11,10 @@ function run(command, args) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
+function succeeds(command, args) {
+  return spawnSync(command, args, { cwd: root, stdio: "inherit" }).status === 0;
+}
+
 /** Runs `npm ci` when node_modules is missing or older than the lockfile. */
 export function ensureDependencies() {
   const modules = join(root, "node_modules");
@@ -47,7 +51,11 @@ export function ensureChromium() {
   if (findChromium()) return;
   if (process.getuid?.() === 0) {
     console.log("Installing Chromium for the browser tests (apt-get install -y chromium)...");
-    run("apt-get", ["install", "-y", "chromium"]);
+    // A fresh machine may have no package lists yet; fetch them once and try again.
+    if (!succeeds("apt-get", ["install", "-y", "chromium"])) {
+      run("apt-get", ["update"]);
+      run("apt-get", ["install", "-y", "chromium"]);
+    }
     if (findChromium()) return;
   }
   console.error(
