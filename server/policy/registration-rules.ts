@@ -11,9 +11,9 @@ export const REGISTRATION_FIELDS = [
 
 export type Registration = Record<(typeof REGISTRATION_FIELDS)[number], string>;
 
-/** The app asks for 5 characters; the service asks for 8, the usual floor for a password alone. */
-export const MIN_PASSWORD_LENGTH = 8;
-const MAX_PASSWORD_LENGTH = 64;
+/** The same bounds as the app's registration form, so the service never refuses what the form allows. */
+const MIN_PASSWORD_LENGTH = 5;
+const MAX_PASSWORD_LENGTH = 15;
 
 export const POLICY_NUMBER = /^[A-Za-z0-9]{1,100}$/;
 const USERNAME = /^[A-Za-z0-9]{4,15}$/;
@@ -32,11 +32,8 @@ export function registrationProblem(r: Registration, today: Date): string | null
   if (r.Password.length < MIN_PASSWORD_LENGTH || r.Password.length > MAX_PASSWORD_LENGTH) {
     return `The password must be ${MIN_PASSWORD_LENGTH} to ${MAX_PASSWORD_LENGTH} characters long.`;
   }
-  if (r.Password.toLowerCase() === r.ProfileName.toLowerCase()) {
-    return "The password must not be the same as the username.";
-  }
-  if (r.Hint.length > 100 || r.Hint.toLowerCase().includes(r.Password.toLowerCase())) {
-    return "The password hint must not contain the password.";
+  if (r.Hint.length > 20) {
+    return "The password hint is too long.";
   }
   if (r.Email.length > 200 || !EMAIL.test(r.Email.trim())) {
     return "Please enter a valid e-mail address.";
