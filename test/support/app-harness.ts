@@ -2,6 +2,7 @@
  * Mounts the whole app from its real screen files on a fresh page, with the fake phone and the route
  * name in memory, and offers what a user does: go to a route, tap, type, press back.
  */
+import { vi } from "vitest";
 import { type App, startApp } from "../../src/app.ts";
 import { testSettings } from "../../src/service/test-settings.ts";
 import { FakeBridge } from "./fake-bridge.ts";
@@ -37,7 +38,27 @@ export interface Mounted {
 
 const unexpectedFetch: typeof fetch = () => Promise.reject(new Error("No request was expected."));
 
+/**
+ * Request signing runs on Web Crypto, outside the event loop's queues, and can take a while on a busy
+ * machine; `settle` waits for the signatures under way, so that a journey never races its own requests.
+ */
+const signing = new Set<Promise<unknown>>();
+
+function trackSigning(): void {
+  const { subtle } = globalThis.crypto;
+  for (const method of ["importKey", "sign"] as const) {
+    const original = subtle[method].bind(subtle) as (...args: unknown[]) => Promise<unknown>;
+    vi.spyOn(subtle, method).mockImplementation(((...args: unknown[]) => {
+      const work = original(...args);
+      const tracked = work.finally(() => signing.delete(tracked));
+      signing.add(tracked);
+      return work;
+    }) as never);
+  }
+}
+
 export function mountApp(options: MountOptions = {}): Mounted {
+  trackSigning();
   document.body.replaceChildren();
   const container = document.createElement("div");
   container.id = "container";
@@ -57,9 +78,13 @@ export function mountApp(options: MountOptions = {}): Mounted {
   if (options.deviceReady !== false) bridge.fire("deviceready");
 
   const settle = async () => {
-    for (let round = 0; round < 10; round += 1) await Promise.resolve();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    for (let round = 0; round < 10; round += 1) await Promise.resolve();
+    for (let round = 0; round < 50; round += 1) {
+      for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      if (signing.size === 0) break;
+      await Promise.allSettled([...signing]);
+    }
+    for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
   };
   const byId = <T extends HTMLElement = HTMLElement>(id: string) => app.screen.byId<T>(id);
   const current = () => container.lastElementChild as HTMLElement;
