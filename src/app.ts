@@ -52,9 +52,15 @@ export function startApp(options: AppOptions) {
   const state = createSharedState();
   const store = new Store(bridge.store);
   store.setLoginStatus("loggedoff");
+  // Compiled once; the two bound views reach their feature objects only when tapped.
+  const views = new ViewFactory(container.ownerDocument, screenSources, {
+    registration: { elementId: "saveregistration", run: () => registrationObj.userRegistration() },
+    Reportclaim: { elementId: "emailInfo", run: () => reportAClaimObj.emailAccInfo() },
+  });
 
   const screen = new ScreenHost(container, options.slideMs);
   const notices = new Notices(bridge, screen);
+  const alert = notices.alert.bind(notices);
   const connectivity = new Connectivity(bridge, state, store, notices, () => navigation.innerbacklogoff());
   const navigation = new Navigation({
     location,
@@ -72,7 +78,7 @@ export function startApp(options: AppOptions) {
     state,
     outcomes,
     busy: notices,
-    alert: (message, title, button) => notices.alert(message, title, button),
+    alert,
     clearLoginPassword: () => {
       const password = screen.byId<HTMLInputElement>("pwd");
       if (password && screen.templateId() === "login") password.value = "";
@@ -84,8 +90,7 @@ export function startApp(options: AppOptions) {
     clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
   });
   const send = client.generate.bind(client);
-  const showFailure = (failed: FailedResponse) =>
-    showErrorBody(failed, (message, title, button) => notices.alert(message, title, button));
+  const showFailure = (failed: FailedResponse) => showErrorBody(failed, alert);
   const zorvService = options.settings.zorv_service;
 
   const reportAClaimObj = new ReportAClaim();
@@ -126,11 +131,6 @@ export function startApp(options: AppOptions) {
     initializemaps: () => {},
     innermakeaPayment: () => {},
   };
-
-  const views = new ViewFactory(container.ownerDocument, screenSources, {
-    registration: { elementId: "saveregistration", run: () => registrationObj.userRegistration() },
-    Reportclaim: { elementId: "emailInfo", run: () => reportAClaimObj.emailAccInfo() },
-  });
 
   const lifecycle = new Lifecycle(bridge, state, store, screen);
   const backButtonClicked = createBackButton({ state, store, location, connectivity, navigation, lifecycle });
