@@ -54,3 +54,15 @@ test("offline, a public screen entered while logged in relabels its button Login
   expect(await page.evaluate(() => localStorage.getItem("loginStatus"))).toBe("loggedoff");
   await context.setOffline(false);
 });
+
+test("Start again after an exit begins afresh on the landing screen, logged off", async ({ page }) => {
+  await page.goto("/#innerhome");
+  await expect(screen(page).getByRole("button", { name: "Make a Payment" })).toBeVisible();
+  await page.keyboard.press("Escape");
+  await screen(page).getByRole("button", { name: "Yes" }).click();
+  await page.getByRole("button", { name: "Start again" }).click();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(screen(page).getByRole("button", { name: "Make a Payment" })).toBeVisible();
+  await expect(page.getByText("The app was closed.")).toBeHidden();
+  expect(await page.evaluate(() => localStorage.getItem("loginStatus"))).toBe("loggedoff");
+});

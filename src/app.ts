@@ -11,7 +11,9 @@ import { ViewYourPolicy } from "./account/view-your-policy.ts";
 import { ReportAClaim } from "./claims/report-a-claim.ts";
 import { FindARepairShop } from "./locator/find-a-repair-shop.ts";
 import { FindAnAgent } from "./locator/find-an-agent.ts";
+import { AgentsListOnMap } from "./locator/results-map.ts";
 import { MakeAPayment } from "./payments/make-a-payment.ts";
+import { PaymentStart } from "./payments/payment-start.ts";
 import type { Bridge } from "./platform/bridge.ts";
 import { type FailedResponse, showErrorBody } from "./service/error-body.ts";
 import { Outcomes } from "./service/outcomes.ts";
@@ -21,6 +23,7 @@ import { Actions } from "./shell/actions.ts";
 import { createBackButton } from "./shell/back-button.ts";
 import { Connectivity } from "./shell/connectivity.ts";
 import type { Features } from "./shell/features.ts";
+import { InformationScreens } from "./shell/information-screens.ts";
 import { attachInputRules } from "./shell/input-glue.ts";
 import { Lifecycle } from "./shell/lifecycle.ts";
 import { Navigation } from "./shell/navigation.ts";
@@ -93,15 +96,8 @@ export function startApp(options: AppOptions) {
   const showFailure = (failed: FailedResponse) => showErrorBody(failed, alert);
   const zorvService = options.settings.zorv_service;
 
+  // The feature objects, once each, in start-up order.
   const reportAClaimObj = new ReportAClaim();
-  const registrationObj = new Registartion(bridge, notices, () => navigation.create());
-  const viewyourpolicyObj = new ViewYourPolicy({
-    state,
-    store,
-    zorvService,
-    send,
-    appUserLogin: () => navigation.appUserLogin(),
-  });
   const loginObj = new Login({
     bridge,
     state,
@@ -113,24 +109,49 @@ export function startApp(options: AppOptions) {
     showErrorBody: showFailure,
     successCallBack: () => viewyourpolicyObj.verifyconnection(),
   });
+  const makeAPayment = new MakeAPayment(state);
+  const registrationObj = new Registartion(bridge, notices, () => navigation.create());
+  const findAnAgentObj = new FindAnAgent();
+  const ViewIdCardObj = new ViewIdCard();
+  const viewyourpolicyObj = new ViewYourPolicy({
+    state,
+    store,
+    zorvService,
+    send,
+    appUserLogin: () => navigation.appUserLogin(),
+  });
+  const findAShopObj = new FindARepairShop();
+  const paymentStart = new PaymentStart({
+    bridge,
+    state,
+    store,
+    notices,
+    connectivity,
+    navigation,
+    zorvService,
+    send,
+  });
+  const agentsListOnMap = new AgentsListOnMap();
+  const informationScreens = new InformationScreens();
+  const features: Features = {
+    reportAClaimObj,
+    makeAPayment,
+    registrationObj,
+    findAnAgentObj,
+    ViewIdCardObj,
+    viewyourpolicyObj,
+    findAShopObj,
+    paymentStart,
+    agentsListOnMap,
+  };
+
   outcomes.onSuccess("loginsucess", (body) => loginObj.SucessfulLogin(body as LoginAnswer));
   outcomes.onFailure("failtologin", (failed) => loginObj.FailToLogin(failed));
   outcomes.onSuccess("policyinfosucess", (body) =>
     viewyourpolicyObj.policyinfosucess(body as PolicyDocument),
   );
-  const features: Features = {
-    reportAClaimObj,
-    makeAPayment: new MakeAPayment(state),
-    registrationObj,
-    findAnAgentObj: new FindAnAgent(),
-    ViewIdCardObj: new ViewIdCard(),
-    viewyourpolicyObj,
-    findAShopObj: new FindARepairShop(),
-    cPaymentOnLoad: () => {},
-    currentlocationValue: () => {},
-    initializemaps: () => {},
-    innermakeaPayment: () => {},
-  };
+  outcomes.onSuccess("DataSucess", (body) => paymentStart.DataSucess(body));
+  outcomes.onFailure("FailedtoRetrieve", () => paymentStart.FailedtoRetrieve());
 
   const lifecycle = new Lifecycle(bridge, state, store, screen);
   const backButtonClicked = createBackButton({ state, store, location, connectivity, navigation, lifecycle });
@@ -145,6 +166,8 @@ export function startApp(options: AppOptions) {
     dismisspopup: () => lifecycle.dismisspopup(),
     userLogin: () => loginObj.userLogin(),
     createact: () => registrationObj.createact(),
+    makeapayment: () => paymentStart.makeapayment(),
+    innermakeaPayment: () => paymentStart.innermakeaPayment(),
     ...accountEntries({ bridge, state, store, connectivity, navigation }),
   });
   actions.attach(container);
@@ -154,7 +177,14 @@ export function startApp(options: AppOptions) {
     location,
     views,
     screen,
-    createRouteContext({ state, store, screen, connectivity, features, zoom: () => {} }),
+    createRouteContext({
+      state,
+      store,
+      screen,
+      connectivity,
+      features,
+      zoom: () => informationScreens.zoom(),
+    }),
   );
   router.route();
   location.onChange(() => router.route());

@@ -22,4 +22,6 @@ export class MakeAPayment implements MakeAPaymentOps {
   confirmation(): void {}
 
   PaymentconfirmonloLoad(): void {}
+
+  cPaymentOnLoad(): void {}
 }

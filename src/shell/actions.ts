@@ -12,6 +12,10 @@ export class Actions {
     this.handlers.set(name, handler);
   }
 
+  has(name: string): boolean {
+    return this.handlers.has(name);
+  }
+
   registerAll(handlers: Record<string, ActionHandler>): void {
     for (const [name, handler] of Object.entries(handlers)) this.register(name, handler);
   }

@@ -19,6 +19,13 @@ export interface MakeAPaymentOps {
   saveCheckData(): void;
   confirmation(): void;
   PaymentconfirmonloLoad(): void;
+  /** The payment review screen's on-load action. */
+  cPaymentOnLoad(): void;
+}
+
+export interface PaymentStartOps {
+  /** The start of a payment from the logged-in landing screen. */
+  innermakeaPayment(): void;
 }
 
 export interface RegistrationOps {
@@ -27,6 +34,13 @@ export interface RegistrationOps {
 
 export interface FindAnAgentOps {
   nearByAgent(): void;
+  /** Takes a position fix for the nearby searches. */
+  currentlocationValue(): void;
+}
+
+export interface ResultsMapOps {
+  /** Draws the results map. */
+  initializemaps(): void;
 }
 
 export interface FindARepairShopOps {
@@ -54,12 +68,6 @@ export interface Features {
   ViewIdCardObj: ViewIdCardOps;
   viewyourpolicyObj: ViewYourPolicyOps;
   findAShopObj: FindARepairShopOps;
-  /** The payment review screen's on-load action. */
-  cPaymentOnLoad(): void;
-  /** Takes a position fix for the nearby searches. */
-  currentlocationValue(): void;
-  /** Draws the results map. */
-  initializemaps(): void;
-  /** The shell-level start of a payment from the logged-in landing screen. */
-  innermakeaPayment(): void;
+  paymentStart: PaymentStartOps;
+  agentsListOnMap: ResultsMapOps;
 }

@@ -25,7 +25,8 @@ export interface NavigationDeps {
 export class Navigation {
   constructor(private readonly deps: NavigationDeps) {}
 
-  private go(routeName: string): void {
+  /** Sets a route name; most flows go through the named operations below. */
+  go(routeName: string): void {
     this.deps.location.set(routeName);
   }
 
@@ -86,7 +87,7 @@ export class Navigation {
   }
 
   appUserhomemakeapayment(): void {
-    if (this.deps.store.isLoggedIn()) this.deps.features().innermakeaPayment();
+    if (this.deps.store.isLoggedIn()) this.deps.features().paymentStart.innermakeaPayment();
     else this.go("registerLogin");
   }
 

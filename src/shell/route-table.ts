@@ -47,7 +47,10 @@ const showAgentResults = [
   refresh("FindanagenttwologinButton"),
   run(({ features }) => features.findAnAgentObj.nearByAgent()),
 ];
-const showPaymentReview = [show("cardPaymentConfirmation"), run(({ features }) => features.cPaymentOnLoad())];
+const showPaymentReview = [
+  show("cardPaymentConfirmation"),
+  run(({ features }) => features.makeAPayment.cPaymentOnLoad()),
+];
 
 export const routeTable: readonly RouteEntry[] = [
   { test: "", steps: [show("landing"), ruleA] },
@@ -159,7 +162,7 @@ export const routeTable: readonly RouteEntry[] = [
       refresh("FindanagentoneloginButton"),
       run(({ state, features }) => {
         state.currentlocationposition = "";
-        features.currentlocationValue();
+        features.findAnAgentObj.currentlocationValue();
       }),
     ],
   },
@@ -171,7 +174,7 @@ export const routeTable: readonly RouteEntry[] = [
       run(({ state, features }) => {
         state.locationsArray = [];
         state.currentlocationposition = "";
-        features.currentlocationValue();
+        features.findAnAgentObj.currentlocationValue();
       }),
     ],
   },
@@ -185,7 +188,7 @@ export const routeTable: readonly RouteEntry[] = [
   },
   {
     test: "displayAgentsOnMap",
-    steps: [show("AgentListOnMap"), run(({ features }) => features.initializemaps())],
+    steps: [show("AgentListOnMap"), run(({ features }) => features.agentsListOnMap.initializemaps())],
   },
   {
     test: "viewyourIdcardhome",

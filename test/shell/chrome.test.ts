@@ -1,5 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from "vitest";
+import { expandChrome } from "../../src/shell/chrome.ts";
+import { screenSources } from "../../src/shell/screen-sources.ts";
 import { mountApp } from "../support/app-harness.ts";
 
 const publicAll = ["#", "#reportaclaim", "#findanagent", "#Faq", "#contactus"];
@@ -347,5 +349,18 @@ describe("screen chrome", () => {
       "rotateG_08",
     ]);
     expect(ui.shown("floatingBarsG")).toBe(false);
+  });
+});
+
+describe("screen controls", () => {
+  it.each(Object.keys(screenSources))("every control of %s runs a registered operation", (templateId) => {
+    const ui = mountApp();
+    const template = document.createElement("template");
+    template.innerHTML = screenSources[templateId] ?? "";
+    expandChrome(template.content);
+    const names = Array.from(template.content.querySelectorAll<HTMLElement>("[data-action]")).map(
+      (control) => control.dataset.action ?? "",
+    );
+    expect(names.filter((name) => !ui.app.actions.has(name))).toEqual([]);
   });
 });

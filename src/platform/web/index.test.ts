@@ -21,8 +21,9 @@ afterEach(async () => {
 });
 
 describe("leaving and handing off", () => {
-  it("shows the closed-app panel over everything on exit, and starts again from it", () => {
-    const reload = vi.spyOn(happy.location, "reload").mockImplementation(() => undefined);
+  it("shows the closed-app panel over everything on exit, and starts again on the landing screen", () => {
+    happy.location.hash = "userlogin";
+    const replace = vi.spyOn(happy.location, "replace").mockImplementation(() => undefined);
     bridge.exitApp();
 
     const panel = doc.querySelector(".bridge-closed-app");
@@ -33,7 +34,7 @@ describe("leaving and handing off", () => {
     expect(doc.activeElement).toBe(again);
 
     again?.click();
-    expect(reload).toHaveBeenCalledTimes(1);
+    expect(replace).toHaveBeenCalledWith("/");
   });
 
   it("hands a phone number to the dialler as a tel: link", () => {

@@ -56,7 +56,8 @@ export function createWebBridge(win: Window = window): Bridge {
     },
     exitApp() {
       closed = true;
-      showClosedApp(doc, () => win.location.reload());
+      // A fresh start begins on the landing screen, whatever route the app was closed on.
+      showClosedApp(doc, () => win.location.replace(`${win.location.pathname}${win.location.search}`));
     },
   };
 }

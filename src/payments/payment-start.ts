@@ -1,0 +1,91 @@
+/**
+ * The start of a payment: the payments due are fetched, and an unpaid invoice opens the payment
+ * screens while a paid one shows the already-paid screen.
+ */
+import type { Bridge } from "../platform/bridge.ts";
+import { paymentsDuePath, policyServiceUrl } from "../service/policy-operations.ts";
+import type { Connectivity } from "../shell/connectivity.ts";
+import { isConnected } from "../shell/connectivity.ts";
+import type { Navigation } from "../shell/navigation.ts";
+import type { Notices } from "../shell/notices.ts";
+import type { SharedState } from "../shell/state.ts";
+import type { Store } from "../shell/store.ts";
+
+export const noPaymentDueMessage = "Our records indicate that there is no payment due at this time.";
+
+export interface PaymentStartDeps {
+  bridge: Bridge;
+  state: SharedState;
+  store: Store;
+  notices: Notices;
+  connectivity: Connectivity;
+  navigation: Navigation;
+  zorvService: string;
+  send: (requesturl: string, typeofaction: "GET", parameter: readonly []) => void;
+}
+
+interface PaymentDue {
+  AmountDue?: unknown;
+  InvoiceNumber?: unknown;
+  Paid?: unknown;
+}
+
+const scalar = (value: unknown) =>
+  typeof value === "string" || typeof value === "number" || typeof value === "boolean" ? value : "";
+
+export class PaymentStart {
+  constructor(private readonly deps: PaymentStartDeps) {}
+
+  /** "Make a Payment" on the landing screen. Offline it ends the login and shows the login screen. */
+  makeapayment(): void {
+    const { bridge, state, store, navigation } = this.deps;
+    state.networkconnectonstatus = "";
+    if (!isConnected(bridge.connectionType())) {
+      store.setLoginStatus("loggedoff");
+      navigation.appUserhomemakeapayment();
+      return;
+    }
+    if (store.isLoggedIn()) this.fetchPaymentsDue();
+    else navigation.go("registerLogin");
+  }
+
+  /** "Make a Payment" on the logged-in landing screen. */
+  innermakeaPayment(): void {
+    this.deps.connectivity.connectionStatus();
+    if (this.deps.state.networkconnectonstatus === "noconnection") return;
+    this.fetchPaymentsDue();
+  }
+
+  policyDetails(policyNumber: string): void {
+    const { state } = this.deps;
+    state.successfunc = "DataSucess";
+    state.failurefunc = "FailedtoRetrieve";
+    this.deps.send(policyServiceUrl(this.deps.zorvService, paymentsDuePath(policyNumber)), "GET", []);
+  }
+
+  /** The amount due stored before this answer decides whether anything is owed. */
+  DataSucess(answer: unknown): void {
+    const { store, notices, navigation } = this.deps;
+    const payments = (answer as { Payments?: unknown } | null)?.Payments;
+    const first = Array.isArray(payments) ? (payments[0] as PaymentDue | undefined) : undefined;
+    if (Number(store.get("Amountdue")) > 0 && first) {
+      store.set("invoicenum", scalar(first.InvoiceNumber));
+      store.set("paymentstatus", scalar(first.Paid));
+      store.set("Amountdue", scalar(first.AmountDue));
+      navigation.innermakeaPayment();
+      notices.stopLoad();
+      return;
+    }
+    notices.stopLoad();
+    notices.alert(noPaymentDueMessage, "Message", "OK");
+  }
+
+  /** The client has already stopped the busy indicator; a failed fetch says nothing more. */
+  FailedtoRetrieve(): void {}
+
+  private fetchPaymentsDue(): void {
+    this.deps.notices.startLoad();
+    this.deps.state.userenteredamount = 0;
+    this.policyDetails(this.deps.store.get("policyNo") ?? "");
+  }
+}
