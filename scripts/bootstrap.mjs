@@ -3,16 +3,20 @@
 import { spawnSync } from "node:child_process";
 import { accessSync, constants, existsSync, statSync } from "node:fs";
 import { delimiter, join } from "node:path";
+import { fileURLToPath } from "node:url";
 
-const root = new URL("..", import.meta.url).pathname;
+export const root = fileURLToPath(new URL("..", import.meta.url));
 
 function run(command, args) {
   const result = spawnSync(command, args, { cwd: root, stdio: "inherit" });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-function succeeds(command, args) {
-  return spawnSync(command, args, { cwd: root, stdio: "inherit" }).status === 0;
+/** Installs without stopping at a package's configuration questions. */
+const unattended = { ...process.env, DEBIAN_FRONTEND: "noninteractive" };
+
+function apt(args) {
+  return spawnSync("apt-get", args, { cwd: root, stdio: "inherit", env: unattended }).status === 0;
 }
 
 /** Runs `npm ci` when node_modules is missing or older than the lockfile. */
@@ -52,11 +56,9 @@ export function ensureChromium() {
   if (process.getuid?.() === 0) {
     console.log("Installing Chromium for the browser tests (apt-get install -y chromium)...");
     // A fresh machine may have no package lists yet; fetch them once and try again.
-    if (!succeeds("apt-get", ["install", "-y", "chromium"])) {
-      run("apt-get", ["update"]);
-      run("apt-get", ["install", "-y", "chromium"]);
-    }
-    if (findChromium()) return;
+    const installed =
+      apt(["install", "-y", "chromium"]) || (apt(["update"]) && apt(["install", "-y", "chromium"]));
+    if (installed && findChromium()) return;
   }
   console.error(
     "Chromium was not found: install it (sudo apt-get install -y chromium) or set CHROMIUM_PATH to its executable.",

@@ -1,15 +1,15 @@
 // `npm start`: builds the app with the test settings, then serves it beside the local services.
 // `npm start -- --reset-data` starts the services on a fresh database.
 import { spawn, spawnSync } from "node:child_process";
-import { ensureDependencies } from "./bootstrap.mjs";
+import { join } from "node:path";
+import { ensureDependencies, root } from "./bootstrap.mjs";
 
 ensureDependencies();
 
-const root = new URL("..", import.meta.url).pathname;
 const port = process.env.PORT ?? "5173";
 const host = "127.0.0.1";
 const env = { ...process.env, VITE_APP_TYPE: process.env.VITE_APP_TYPE ?? "Test" };
-const bin = (name) => `${root}node_modules/.bin/${name}`;
+const bin = (name) => join(root, "node_modules", ".bin", name);
 
 const build = spawnSync(bin("vite"), ["build", "--logLevel", "warn"], { cwd: root, env, stdio: "inherit" });
 if (build.status !== 0) process.exit(build.status ?? 1);
@@ -22,7 +22,9 @@ const children = [
     stdio: ["ignore", "ignore", "inherit"],
   }),
 ];
-console.log(`The app runs at http://${host}:${port}/ with the test settings (local services).`);
+const settings =
+  env.VITE_APP_TYPE === "Prod" ? "the production settings" : "the test settings (local services)";
+console.log(`The app runs at http://${host}:${port}/ with ${settings}.`);
 
 let stopping = false;
 function stop(code) {

@@ -1,12 +1,12 @@
 // `npm test`: every check in order, stopping at the first that fails.
 import { spawnSync } from "node:child_process";
-import { ensureChromium, ensureDependencies } from "./bootstrap.mjs";
+import { join } from "node:path";
+import { ensureChromium, ensureDependencies, root } from "./bootstrap.mjs";
 
 ensureDependencies();
 ensureChromium();
 
-const root = new URL("..", import.meta.url).pathname;
-const bin = (name) => `${root}node_modules/.bin/${name}`;
+const bin = (name) => join(root, "node_modules", ".bin", name);
 const steps = [
   ["typecheck", bin("tsc"), ["--noEmit", "-p", "."]],
   ["lint", bin("biome"), ["check", "."]],

@@ -13,6 +13,7 @@ describe("policyStatusText", () => {
     ["a", unknownStatusText],
     ["Q", unknownStatusText],
     [undefined, unknownStatusText],
+    ["toString", unknownStatusText],
   ])("%s reads %s", (code, text) => {
     expect(policyStatusText(code)).toBe(text);
   });

@@ -61,10 +61,8 @@ describe("choosing the set", () => {
     );
   });
 
-  it("lets a production build replace the consumer key, and only a production build", () => {
-    const override = { VITE_CONSUMER_KEY: "123456", ...production };
-    expect(selectSettings({ VITE_APP_TYPE: "Prod", ...override }).settings.consumer_key).toBe("123456");
-    expect(selectSettings({ VITE_APP_TYPE: "Test", ...override }).settings.consumer_key).toBe(
+  it("keeps the one consumer key in production", () => {
+    expect(selectSettings({ VITE_APP_TYPE: "Prod", ...production }).settings.consumer_key).toBe(
       testSettings.consumer_key,
     );
   });
@@ -93,7 +91,6 @@ describe("refusing an unusable production set", () => {
       { VITE_PROD_ZORV_SERVICE: "https://policy.example.com/api/" },
       "path",
     ],
-    ["a consumer key that is not six digits", { VITE_CONSUMER_KEY: "73910" }, "six decimal digits"],
   ])("refuses %s, naming the variables at fault and no value", (_label, change, reason) => {
     const env = { VITE_APP_TYPE: "Prod", ...production, ...change };
     const message = refusal(env);

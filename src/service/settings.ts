@@ -16,8 +16,6 @@ export class SettingsError extends Error {
 
 export const appTypeVariable = "VITE_APP_TYPE";
 export const productionAppType = "Prod";
-/** The consumer key is the same in both sets; this variable replaces it in a production build only. */
-export const consumerKeyVariable = "VITE_CONSUMER_KEY";
 
 /** Where each production value comes from. */
 export const productionVariables = {
@@ -72,7 +70,8 @@ export function productionSettings(env: Environment): ServiceSettings {
     paymnt_zorv_service: readText(env, productionVariables.paymnt_zorv_service),
     auth_key: readText(env, productionVariables.auth_key),
     pub_key: readText(env, productionVariables.pub_key),
-    consumer_key: readText(env, consumerKeyVariable) || testSettings.consumer_key,
+    // The policy service knows the app by one consumer key in both environments.
+    consumer_key: testSettings.consumer_key,
     claims_mailbox: readText(env, productionVariables.claims_mailbox),
     maps_service: readText(env, productionVariables.maps_service),
   };
@@ -88,9 +87,6 @@ export function productionSettings(env: Environment): ServiceSettings {
     throw new SettingsError(
       `The path of ${productionVariables.zorv_service} must be "${policyServicePath}".`,
     );
-  }
-  if (!/^\d{6}$/.test(settings.consumer_key)) {
-    throw new SettingsError(`${consumerKeyVariable} must be six decimal digits.`);
   }
   return settings;
 }

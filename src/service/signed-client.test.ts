@@ -378,6 +378,8 @@ describe("outcome routing", () => {
       { status: 200, bodyText: "<html>" },
     ],
     ["a success with an empty body", { status: 200, body: "" }, { status: 200, bodyText: "" }],
+    ["a success whose body is JSON null", { status: 200, body: "null" }, { status: 200, bodyText: "null" }],
+    ["a success whose body is a bare number", { status: 200, body: "42" }, { status: 200, bodyText: "42" }],
   ] as const)("hands %s to the failure handler", async (_label, reply, failed) => {
     const { client, state, ran } = setUp({ replies: [reply] });
     state.successfunc = "loginsucess";

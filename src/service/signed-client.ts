@@ -121,11 +121,17 @@ export class SignedClient {
     if (response.status < 200 || response.status > 299) {
       return { ok: false, failed: { status: response.status, bodyText } };
     }
+    let body: unknown;
     try {
-      return { ok: true, body: JSON.parse(bodyText) };
+      body = JSON.parse(bodyText);
     } catch {
       return { ok: false, failed: { status: response.status, bodyText } };
     }
+    // Every answer the app reads is a JSON object; anything else cannot be a success.
+    if (typeof body !== "object" || body === null) {
+      return { ok: false, failed: { status: response.status, bodyText } };
+    }
+    return { ok: true, body };
   }
 
   private route(request: PreparedRequest, answer: Answer): void {

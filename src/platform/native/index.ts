@@ -4,6 +4,7 @@ import { Dialog } from "@capacitor/dialog";
 import type { Bridge } from "../bridge.ts";
 import { takePhoto } from "./camera.ts";
 import { composeEmail } from "./email.ts";
+import { exitApp } from "./exit.ts";
 import { nativeLifecycle } from "./lifecycle.ts";
 import { watchNetwork } from "./network.ts";
 import { pickDateTime } from "./picker.ts";
@@ -45,7 +46,7 @@ export async function createNativeBridge(): Promise<Bridge> {
       window.location.assign(`tel:${encodeURI(number)}`);
     },
     exitApp() {
-      void App.exitApp();
+      exitApp(App, () => window);
     },
   };
   setTimeout(lifecycle.fireReady, 0);
