@@ -14,6 +14,6 @@ export default defineConfig(({ command, mode }) => {
   }
   return {
     server: { host: "127.0.0.1", port: Number(process.env.PORT ?? 5173) },
-    build: { target: "es2022", sourcemap: true },
+    build: { target: "es2022" },
   };
 });

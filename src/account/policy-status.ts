@@ -14,7 +14,9 @@ const statusTexts: Readonly<Record<string, string>> = {
 export const unknownStatusText = "Unknown";
 
 export function policyStatusText(code: unknown): string {
-  return typeof code === "string" && Object.hasOwn(statusTexts, code) ? (statusTexts[code] as string) : unknownStatusText;
+  return typeof code === "string" && Object.hasOwn(statusTexts, code)
+    ? (statusTexts[code] as string)
+    : unknownStatusText;
 }
 
 interface InvoiceEntry {

@@ -2,7 +2,7 @@
  * The chrome that most screens repeat, written once. A screen file declares its chrome with four
  * elements, expanded when the templates are compiled at start-up:
  *
- *   <app-header back logo="small" button-id="faqloginButton" button-label="Login"
+ *   <app-header back | show-as-list  logo="small" button-id="faqloginButton" button-label="Login"
  *               button-run="innerlogin" | button-route="innerscreenlogin" button-hidden>
  *   <app-busy>
  *   <app-footer set="public|loggedin" icons="home report search faq contacts" home-route="innerhome"
@@ -53,13 +53,17 @@ function header(decl: Element): HTMLElement {
   const doc = decl.ownerDocument;
   const bar = element(doc, "header", { class: "app-header" });
   const start = element(doc, "div", { class: "header-start" });
-  if (decl.hasAttribute("back")) {
+  // The map screen has its way back to the results list in the place of Back.
+  const [startAction, startLabel] = decl.hasAttribute("show-as-list")
+    ? ["showAsList", "Show as List"]
+    : ["backButtonClicked", "Back"];
+  if (decl.hasAttribute("back") || decl.hasAttribute("show-as-list")) {
     start.append(
       element(
         doc,
         "button",
-        { type: "button", class: "header-back", "data-action": "backButtonClicked" },
-        "Back",
+        { type: "button", class: "header-back", "data-action": startAction },
+        startLabel,
       ),
     );
   }

@@ -30,13 +30,13 @@ export function createRouteContext(deps: RouteContextDeps): RouteContext {
     store,
     features: deps.features,
     zoom: deps.zoom,
-    landingRuleA() {
+    landingItemsIfConnected() {
       connectivity.checkConnectionStatus();
       const shown = store.isLoggedIn() && state.networkconnectonstatus !== "noconnection";
       showLandingItems(shown);
       if (!shown) state.networkconnectonstatus = "";
     },
-    landingRuleB() {
+    landingItemsByLogin() {
       showLandingItems(store.isLoggedIn());
     },
     loginButtonStatus(buttonId) {

@@ -16,9 +16,9 @@ export interface RouteContext {
   /** Refreshes the label of the shown screen's Login/Log Off button. */
   loginButtonStatus(buttonId: string): void;
   /** Landing items by login state and a silent connection test. */
-  landingRuleA(): void;
+  landingItemsIfConnected(): void;
   /** Landing items by login state alone. */
-  landingRuleB(): void;
+  landingItemsByLogin(): void;
   /** Pinch zoom on the question pages. */
   zoom(): void;
   /** Writes a text into an element of the shown screen. */
@@ -38,8 +38,8 @@ const refresh = (buttonId: string) => run((ctx) => ctx.loginButtonStatus(buttonI
 const resetAmount = run(({ state }) => {
   state.userenteredamount = 0;
 });
-const ruleA = run((ctx) => ctx.landingRuleA());
-const ruleB = run((ctx) => ctx.landingRuleB());
+const itemsIfConnected = run((ctx) => ctx.landingItemsIfConnected());
+const itemsByLogin = run((ctx) => ctx.landingItemsByLogin());
 const zoom = run((ctx) => ctx.zoom());
 const logOff = run(({ store }) => store.setLoginStatus("loggedoff"));
 const showAgentResults = [
@@ -53,7 +53,7 @@ const showPaymentReview = [
 ];
 
 export const routeTable: readonly RouteEntry[] = [
-  { test: "", steps: [show("landing"), ruleA] },
+  { test: "", steps: [show("landing"), itemsIfConnected] },
   { test: "contactus", steps: [resetAmount, show("contact"), refresh("contactloginButton"), zoom] },
   { test: "Faq", steps: [resetAmount, show("Faq"), refresh("faqloginButton")] },
   {
@@ -134,12 +134,12 @@ export const routeTable: readonly RouteEntry[] = [
         state.userenteredamount = 0;
       }),
       show("landing"),
-      ruleB,
+      itemsByLogin,
     ],
   },
   { test: "claimsQ", steps: [show("ClaimQues"), refresh("claimloginButton"), zoom] },
   { test: "saveInfo", steps: [show("Reportclaim"), refresh("reportloginButton")] },
-  { test: "innerhome", steps: [show("landing"), ruleA] },
+  { test: "innerhome", steps: [show("landing"), itemsIfConnected] },
   {
     test: "viewId",
     steps: ({ store }) =>
@@ -248,8 +248,8 @@ export const routeTable: readonly RouteEntry[] = [
   { test: "byzipsearchresult", steps: showAgentResults },
   { test: "registeredSucc", steps: [show("registered")] },
   { test: "registerLogin", steps: [show("login")] },
-  { test: "applanding", steps: [show("landing"), ruleB] },
-  { test: "mainlanding", steps: [show("landing"), ruleB] },
+  { test: "applanding", steps: [show("landing"), itemsByLogin] },
+  { test: "mainlanding", steps: [show("landing"), itemsByLogin] },
   {
     test: "proceedToGivePaymentDetails",
     steps: ({ state }) =>

@@ -510,6 +510,15 @@ describe("logging off", () => {
       },
     },
     {
+      label: "the header button of the agent results screen",
+      route: "registerLogin",
+      logOff: async (ui: Mounted) => {
+        await ui.go("byzipsearchresult");
+        expect(ui.byId("FindanagenttwologinButton")?.textContent).toBe("Log Off");
+        await ui.tap("FindanagenttwologinButton");
+      },
+    },
+    {
       label: "the relogin notice after the connection is lost",
       route: "innerbacklogoff",
       logOff: async (ui: Mounted) => {

@@ -364,3 +364,13 @@ describe("screen controls", () => {
     expect(names.filter((name) => !ui.app.actions.has(name))).toEqual([]);
   });
 });
+
+describe("the map screen's header", () => {
+  it("offers Show as List in the place of Back, beside the logo", async () => {
+    const ui = mountApp();
+    await ui.go("displayAgentsOnMap");
+    const header = ui.container.lastElementChild?.querySelector("header");
+    expect(header?.querySelector(".header-back")?.textContent).toBe("Show as List");
+    expect(header?.querySelector("img.logo")?.getAttribute("alt")).toBe("Alderbrook's Auto Insurance");
+  });
+});
