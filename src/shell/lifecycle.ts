@@ -80,6 +80,7 @@ export class Lifecycle {
     const panel = this.screen.byId("ExitPopup");
     if (!panel) return;
     panel.hidden = !shown;
-    if (shown) panel.querySelector<HTMLElement>("button")?.focus();
+    // Focus lands on "No", so a stray Enter never closes the app.
+    if (shown) panel.querySelector<HTMLElement>('[data-action="dismisspopup"]')?.focus();
   }
 }
