@@ -82,10 +82,7 @@ export function startApp(options: AppOptions) {
     outcomes,
     busy: notices,
     alert,
-    clearLoginPassword: () => {
-      const password = screen.byId<HTMLInputElement>("pwd");
-      if (password && screen.templateId() === "login") password.value = "";
-    },
+    clearLoginPassword: () => loginObj.emptyPassword(),
     fetch: options.fetch,
     now: options.now,
     random: options.random,

@@ -98,7 +98,8 @@ export class Login {
     return this.deps.screen.byId<HTMLInputElement>(id);
   }
 
-  private emptyPassword(): void {
+  /** Only the login screen has this field, so elsewhere this changes nothing. */
+  emptyPassword(): void {
     const pwd = this.field("pwd");
     if (pwd) pwd.value = "";
   }
