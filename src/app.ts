@@ -96,7 +96,7 @@ export function startApp(options: AppOptions) {
   // The feature objects, once each, in start-up order.
   const reportAClaimObj = new ReportAClaim();
   const loginObj = new Login({
-    bridge,
+    connectivity,
     state,
     store,
     notices,
@@ -107,7 +107,7 @@ export function startApp(options: AppOptions) {
     successCallBack: () => viewyourpolicyObj.verifyconnection(),
   });
   const makeAPayment = new MakeAPayment(state);
-  const registrationObj = new Registartion(bridge, notices, () => navigation.create());
+  const registrationObj = new Registartion(connectivity, notices, () => navigation.create());
   const findAnAgentObj = new FindAnAgent();
   const ViewIdCardObj = new ViewIdCard();
   const viewyourpolicyObj = new ViewYourPolicy({
@@ -119,7 +119,6 @@ export function startApp(options: AppOptions) {
   });
   const findAShopObj = new FindARepairShop();
   const paymentStart = new PaymentStart({
-    bridge,
     state,
     store,
     notices,
@@ -165,7 +164,7 @@ export function startApp(options: AppOptions) {
     createact: () => registrationObj.createact(),
     makeapayment: () => paymentStart.makeapayment(),
     innermakeaPayment: () => paymentStart.innermakeaPayment(),
-    ...accountEntries({ bridge, state, store, connectivity, navigation }),
+    ...accountEntries({ state, store, connectivity, navigation }),
   });
   actions.attach(container);
   attachInputRules(container, () => lifecycle.getfocus());

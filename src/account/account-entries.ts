@@ -3,26 +3,23 @@
  * landing screen a missing connection ends the login and leads to the login screen; from the
  * logged-in landing screen it brings the relogin notice.
  */
-import type { Bridge } from "../platform/bridge.ts";
 import type { Connectivity } from "../shell/connectivity.ts";
-import { isConnected } from "../shell/connectivity.ts";
 import type { Navigation } from "../shell/navigation.ts";
 import type { SharedState } from "../shell/state.ts";
 import type { Store } from "../shell/store.ts";
 
 export interface AccountEntryDeps {
-  bridge: Bridge;
   state: SharedState;
   store: Store;
   connectivity: Connectivity;
   navigation: Navigation;
 }
 
-export function accountEntries({ bridge, state, store, connectivity, navigation }: AccountEntryDeps) {
+export function accountEntries({ state, store, connectivity, navigation }: AccountEntryDeps) {
   /** Offline, the user is logged off and `homeviewId` shows the login screen. */
   const fromLanding = (whenConnected: () => void) => () => {
     state.networkconnectonstatus = "";
-    if (isConnected(bridge.connectionType())) {
+    if (connectivity.connected()) {
       whenConnected();
       return;
     }

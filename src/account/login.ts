@@ -3,10 +3,9 @@
  * login completes only once the policy document has arrived. Logging off is local and lives in the
  * route table and the header buttons.
  */
-import type { Bridge } from "../platform/bridge.ts";
 import { loginFields, policyServiceUrl } from "../service/policy-operations.ts";
 import type { FailedResponse } from "../service/signed-client.ts";
-import { isConnected, noConnectionMessage } from "../shell/connectivity.ts";
+import { type Connectivity, noConnectionMessage } from "../shell/connectivity.ts";
 import { isEmpty } from "../shell/input-rules.ts";
 import type { Notices } from "../shell/notices.ts";
 import type { ScreenHost } from "../shell/screen-host.ts";
@@ -20,7 +19,7 @@ export interface LoginAnswer {
 }
 
 export interface LoginDeps {
-  bridge: Bridge;
+  connectivity: Connectivity;
   state: SharedState;
   store: Store;
   notices: Notices;
@@ -49,7 +48,7 @@ export class Login {
   verifyLogin(): void {
     const { notices, state } = this.deps;
     notices.startLoad();
-    if (!isConnected(this.deps.bridge.connectionType())) {
+    if (!this.deps.connectivity.connected()) {
       notices.stopLoad();
       notices.alert(noConnectionMessage, "check connection");
       this.emptyPassword();

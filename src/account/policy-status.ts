@@ -1,6 +1,7 @@
 /** What the policy document's arrival stores, and the status text the policy screens show. */
 import type { PolicyDocument } from "../shell/state.ts";
-import type { Store, StoreValue } from "../shell/store.ts";
+import type { Store } from "../shell/store.ts";
+import { type InvoiceEntry, storableValue, storeInvoice } from "./stored-invoice.ts";
 
 const statusTexts: Readonly<Record<string, string>> = {
   A: "Active",
@@ -19,26 +20,13 @@ export function policyStatusText(code: unknown): string {
     : unknownStatusText;
 }
 
-interface InvoiceEntry {
-  InvoiceNumber?: unknown;
-  Paid?: unknown;
-  AmountDue?: unknown;
-}
-
-function storable(value: unknown): StoreValue {
-  return typeof value === "string" || typeof value === "number" || typeof value === "boolean" ? value : "";
-}
-
 /**
  * The amount due, and the first invoice's number, paid flag and amount when the policy lists one;
  * without an invoice the earlier invoice values stay.
  */
 export function storeAmountDue(store: Store, document: PolicyDocument): void {
-  store.set("Amountdue", storable(document.AmountDue));
+  store.set("Amountdue", storableValue(document.AmountDue));
   const invoices = Array.isArray(document.Invoice) ? (document.Invoice as InvoiceEntry[]) : [];
   const first = invoices[0];
-  if (!first) return;
-  store.set("invoicenum", storable(first.InvoiceNumber));
-  store.set("paymentstatus", storable(first.Paid));
-  store.set("Amountdue", storable(first.AmountDue));
+  if (first) storeInvoice(store, first);
 }

@@ -1,12 +1,11 @@
-import type { Bridge } from "../platform/bridge.ts";
-import { isConnected, noConnectionMessage } from "../shell/connectivity.ts";
+import { type Connectivity, noConnectionMessage } from "../shell/connectivity.ts";
 import type { RegistrationOps } from "../shell/features.ts";
 import type { Notices } from "../shell/notices.ts";
 
 /** A new account registered against a policy number. */
 export class Registartion implements RegistrationOps {
   constructor(
-    private readonly bridge: Bridge,
+    private readonly connectivity: Connectivity,
     private readonly notices: Notices,
     /** The move to the registration screen. */
     private readonly create: () => void,
@@ -14,7 +13,7 @@ export class Registartion implements RegistrationOps {
 
   /** "Create Account" on the login screen: registering needs the network. */
   createact(): void {
-    if (!isConnected(this.bridge.connectionType())) {
+    if (!this.connectivity.connected()) {
       this.notices.alert(noConnectionMessage, "check connection");
       return;
     }

@@ -2,10 +2,9 @@
  * The start of a payment: the payments due are fetched, and an unpaid invoice opens the payment
  * screens while a paid one shows the already-paid screen.
  */
-import type { Bridge } from "../platform/bridge.ts";
+import { type InvoiceEntry, storeInvoice } from "../account/stored-invoice.ts";
 import { paymentsDuePath, policyServiceUrl } from "../service/policy-operations.ts";
 import type { Connectivity } from "../shell/connectivity.ts";
-import { isConnected } from "../shell/connectivity.ts";
 import type { Navigation } from "../shell/navigation.ts";
 import type { Notices } from "../shell/notices.ts";
 import type { SharedState } from "../shell/state.ts";
@@ -14,7 +13,6 @@ import type { Store } from "../shell/store.ts";
 export const noPaymentDueMessage = "Our records indicate that there is no payment due at this time.";
 
 export interface PaymentStartDeps {
-  bridge: Bridge;
   state: SharedState;
   store: Store;
   notices: Notices;
@@ -24,23 +22,14 @@ export interface PaymentStartDeps {
   send: (requesturl: string, typeofaction: "GET", parameter: readonly []) => void;
 }
 
-interface PaymentDue {
-  AmountDue?: unknown;
-  InvoiceNumber?: unknown;
-  Paid?: unknown;
-}
-
-const scalar = (value: unknown) =>
-  typeof value === "string" || typeof value === "number" || typeof value === "boolean" ? value : "";
-
 export class PaymentStart {
   constructor(private readonly deps: PaymentStartDeps) {}
 
   /** "Make a Payment" on the landing screen. Offline it ends the login and shows the login screen. */
   makeapayment(): void {
-    const { bridge, state, store, navigation } = this.deps;
+    const { connectivity, state, store, navigation } = this.deps;
     state.networkconnectonstatus = "";
-    if (!isConnected(bridge.connectionType())) {
+    if (!connectivity.connected()) {
       store.setLoginStatus("loggedoff");
       navigation.appUserhomemakeapayment();
       return;
@@ -67,11 +56,9 @@ export class PaymentStart {
   DataSucess(answer: unknown): void {
     const { store, notices, navigation } = this.deps;
     const payments = (answer as { Payments?: unknown } | null)?.Payments;
-    const first = Array.isArray(payments) ? (payments[0] as PaymentDue | undefined) : undefined;
+    const first = Array.isArray(payments) ? (payments[0] as InvoiceEntry | undefined) : undefined;
     if (Number(store.get("Amountdue")) > 0 && first) {
-      store.set("invoicenum", scalar(first.InvoiceNumber));
-      store.set("paymentstatus", scalar(first.Paid));
-      store.set("Amountdue", scalar(first.AmountDue));
+      storeInvoice(store, first);
       navigation.innermakeaPayment();
       notices.stopLoad();
       return;
