@@ -9,7 +9,7 @@ ensureChromium();
 const bin = (name) => join(root, "node_modules", ".bin", name);
 const steps = [
   ["typecheck", bin("tsc"), ["--noEmit", "-p", "."]],
-  ["lint", bin("biome"), ["check", "."]],
+  ["lint", bin("biome"), ["check", "--error-on-warnings", "."]],
   ["unit and DOM tests", bin("vitest"), ["run"]],
   ["browser tests", bin("playwright"), ["test"]],
 ];

@@ -1,19 +1,13 @@
 /**
  * Builds the running app from its parts, in start-up order: shared state and settings, the login
- * state, the compiled screens, the feature objects, the router's first run, then the subscriptions
- * to route changes and to the phone's lifecycle.
+ * state, the compiled screens, the shell's services, the features, the router's first run, then the
+ * subscriptions to route changes and to the phone's lifecycle.
  */
-import { accountEntries } from "./account/account-entries.ts";
-import { Login, type LoginAnswer } from "./account/login.ts";
-import { Registartion } from "./account/registration.ts";
-import { ViewIdCard } from "./account/view-id-card.ts";
-import { ViewYourPolicy } from "./account/view-your-policy.ts";
-import { ReportAClaim } from "./claims/report-a-claim.ts";
-import { FindARepairShop } from "./locator/find-a-repair-shop.ts";
-import { FindAnAgent } from "./locator/find-an-agent.ts";
-import { AgentsListOnMap } from "./locator/results-map.ts";
-import { MakeAPayment } from "./payments/make-a-payment.ts";
-import { PaymentStart } from "./payments/payment-start.ts";
+import { account } from "./account/index.ts";
+import { claims } from "./claims/index.ts";
+import { information } from "./information/index.ts";
+import { locator } from "./locator/index.ts";
+import { payments } from "./payments/index.ts";
 import type { Bridge } from "./platform/bridge.ts";
 import { type FailedResponse, showErrorBody } from "./service/error-body.ts";
 import { Outcomes } from "./service/outcomes.ts";
@@ -22,8 +16,8 @@ import { SignedClient } from "./service/signed-client.ts";
 import { Actions } from "./shell/actions.ts";
 import { createBackButton } from "./shell/back-button.ts";
 import { Connectivity } from "./shell/connectivity.ts";
-import type { Features } from "./shell/features.ts";
-import { InformationScreens } from "./shell/information-screens.ts";
+import type { Feature, ShellServices } from "./shell/feature.ts";
+import { type Features, featureNames } from "./shell/features.ts";
 import { attachInputRules } from "./shell/input-glue.ts";
 import { Lifecycle } from "./shell/lifecycle.ts";
 import { Navigation } from "./shell/navigation.ts";
@@ -33,9 +27,12 @@ import type { RouteLocation } from "./shell/route-location.ts";
 import { Router } from "./shell/router.ts";
 import { ScreenHost } from "./shell/screen-host.ts";
 import { screenSources } from "./shell/screen-sources.ts";
-import { createSharedState, type PolicyDocument } from "./shell/state.ts";
+import { createSharedState } from "./shell/state.ts";
 import { Store } from "./shell/store.ts";
-import { ViewFactory } from "./shell/views.ts";
+import { ViewFactory, type ViewName } from "./shell/views.ts";
+
+/** The features in start-up order. A new feature is its folder and one line here. */
+const featureList: readonly Feature[] = [claims, account, payments, locator, information];
 
 export interface AppOptions {
   bridge: Bridge;
@@ -51,107 +48,41 @@ export interface AppOptions {
 }
 
 export function startApp(options: AppOptions) {
-  const { bridge, location, container } = options;
+  const { bridge, location, container, settings } = options;
   const state = createSharedState();
   const store = new Store(bridge.store);
   store.setLoginStatus("loggedoff");
-  // Compiled once; the two bound views reach their feature objects only when tapped.
-  const views = new ViewFactory(container.ownerDocument, screenSources, {
-    registration: { elementId: "saveregistration", run: () => registrationObj.userRegistration() },
-    Reportclaim: { elementId: "emailInfo", run: () => reportAClaimObj.emailAccInfo() },
-  });
+  const views = new ViewFactory(container.ownerDocument, screenSources);
 
   const screen = new ScreenHost(container, options.slideMs);
   const notices = new Notices(bridge, screen);
   const alert = notices.alert.bind(notices);
-  const connectivity = new Connectivity(bridge, state, store, notices, () => navigation.innerbacklogoff());
-  const navigation = new Navigation({
-    location,
-    state,
-    store,
-    notices,
-    connectivity,
-    screen,
-    features: () => features,
-  });
+  const connectivity = new Connectivity(bridge, state, store, notices, location);
+  const navigation = new Navigation({ location, state, store, notices, connectivity });
 
+  // The one late binding: the route table, the signed client and the features reach the feature
+  // objects through `features`, which the list below fills; nothing calls into it before the router's
+  // first run, when every feature has been set up.
+  const features = {} as Features;
   const outcomes = new Outcomes();
+  const setTimer = (run: () => void, ms: number) => setTimeout(run, ms);
+  const clearTimer = (handle: unknown) => clearTimeout(handle as ReturnType<typeof setTimeout>);
   const client = new SignedClient({
-    settings: options.settings,
+    settings,
     state,
     outcomes,
     busy: notices,
     alert,
-    clearLoginPassword: () => loginObj.emptyPassword(),
+    clearLoginPassword: () => features.loginObj.emptyPassword(),
     fetch: options.fetch,
     now: options.now,
     random: options.random,
-    setTimeout: (run, ms) => setTimeout(run, ms),
-    clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+    setTimeout: setTimer,
+    clearTimeout: clearTimer,
   });
-  const send = client.generate.bind(client);
-  const showFailure = (failed: FailedResponse) => showErrorBody(failed, alert);
-  const zorvService = options.settings.zorv_service;
-
-  // The feature objects, once each, in start-up order.
-  const reportAClaimObj = new ReportAClaim();
-  const loginObj = new Login({
-    connectivity,
-    state,
-    store,
-    notices,
-    screen,
-    zorvService,
-    send,
-    showErrorBody: showFailure,
-    successCallBack: () => viewyourpolicyObj.verifyconnection(),
-  });
-  const makeAPayment = new MakeAPayment(state);
-  const registrationObj = new Registartion(connectivity, notices, () => navigation.create());
-  const findAnAgentObj = new FindAnAgent();
-  const ViewIdCardObj = new ViewIdCard();
-  const viewyourpolicyObj = new ViewYourPolicy({
-    state,
-    store,
-    zorvService,
-    send,
-    appUserLogin: () => navigation.appUserLogin(),
-  });
-  const findAShopObj = new FindARepairShop();
-  const paymentStart = new PaymentStart({
-    state,
-    store,
-    notices,
-    connectivity,
-    navigation,
-    zorvService,
-    send,
-  });
-  const agentsListOnMap = new AgentsListOnMap();
-  const informationScreens = new InformationScreens();
-  const features: Features = {
-    reportAClaimObj,
-    makeAPayment,
-    registrationObj,
-    findAnAgentObj,
-    ViewIdCardObj,
-    viewyourpolicyObj,
-    findAShopObj,
-    paymentStart,
-    agentsListOnMap,
-  };
-
-  outcomes.onSuccess("loginsucess", (body) => loginObj.SucessfulLogin(body as LoginAnswer));
-  outcomes.onFailure("failtologin", (failed) => loginObj.FailToLogin(failed));
-  outcomes.onSuccess("policyinfosucess", (body) =>
-    viewyourpolicyObj.policyinfosucess(body as PolicyDocument),
-  );
-  outcomes.onSuccess("DataSucess", (body) => paymentStart.DataSucess(body));
-  outcomes.onFailure("FailedtoRetrieve", () => paymentStart.FailedtoRetrieve());
 
   const lifecycle = new Lifecycle(bridge, state, store, screen);
   const backButtonClicked = createBackButton({ state, store, location, connectivity, navigation, lifecycle });
-
   const actions = new Actions();
   actions.registerAll({
     backButtonClicked,
@@ -160,12 +91,38 @@ export function startApp(options: AppOptions) {
     innerscreenlogin: () => navigation.innerlogoff(),
     Exitpopup: () => lifecycle.Exitpopup(),
     dismisspopup: () => lifecycle.dismisspopup(),
-    userLogin: () => loginObj.userLogin(),
-    createact: () => registrationObj.createact(),
-    makeapayment: () => paymentStart.makeapayment(),
-    innermakeaPayment: () => paymentStart.innermakeaPayment(),
-    ...accountEntries({ state, store, connectivity, navigation }),
   });
+
+  const services: ShellServices = {
+    bridge,
+    settings,
+    state,
+    store,
+    screen,
+    notices,
+    connectivity,
+    navigation,
+    send: client.generate.bind(client),
+    showErrorBody: (failed: FailedResponse) => showErrorBody(failed, alert),
+    features,
+    fetch: options.fetch,
+    now: options.now,
+    random: options.random,
+    setTimeout: setTimer,
+    clearTimeout: clearTimer,
+  };
+  for (const feature of featureList) {
+    const contribution = feature(services);
+    Object.assign(features, contribution.objects);
+    actions.registerAll(contribution.actions ?? {});
+    outcomes.registerAll(contribution);
+    for (const [name, binding] of Object.entries(contribution.bindings ?? {})) {
+      views.bind(name as ViewName, binding);
+    }
+  }
+  const missing = featureNames.filter((name) => !(name in features));
+  if (missing.length > 0) throw new Error(`No feature sets up ${missing.join(", ")}.`);
+
   actions.attach(container);
   attachInputRules(container, () => lifecycle.getfocus());
 
@@ -173,20 +130,13 @@ export function startApp(options: AppOptions) {
     location,
     views,
     screen,
-    createRouteContext({
-      state,
-      store,
-      screen,
-      connectivity,
-      features,
-      zoom: () => informationScreens.zoom(),
-    }),
+    createRouteContext({ state, store, screen, connectivity, features }),
   );
   router.route();
   location.onChange(() => router.route());
   lifecycle.listen(backButtonClicked);
 
-  return { state, store, screen, navigation, connectivity, actions, lifecycle, backButtonClicked };
+  return { state, store, screen, navigation, connectivity, actions, lifecycle, backButtonClicked, features };
 }
 
 export type App = ReturnType<typeof startApp>;

@@ -5,21 +5,18 @@
  */
 import type { Connectivity } from "../shell/connectivity.ts";
 import type { Navigation } from "../shell/navigation.ts";
-import type { SharedState } from "../shell/state.ts";
 import type { Store } from "../shell/store.ts";
 
 export interface AccountEntryDeps {
-  state: SharedState;
   store: Store;
   connectivity: Connectivity;
   navigation: Navigation;
 }
 
-export function accountEntries({ state, store, connectivity, navigation }: AccountEntryDeps) {
+export function accountEntries({ store, connectivity, navigation }: AccountEntryDeps) {
   /** Offline, the user is logged off and `homeviewId` shows the login screen. */
   const fromLanding = (whenConnected: () => void) => () => {
-    state.networkconnectonstatus = "";
-    if (connectivity.connected()) {
+    if (connectivity.connectedLeavingNoFinding()) {
       whenConnected();
       return;
     }
@@ -27,8 +24,7 @@ export function accountEntries({ state, store, connectivity, navigation }: Accou
     navigation.appUserhomeviewid();
   };
   const fromInnerLanding = (whenConnected: () => void) => () => {
-    connectivity.connectionStatus();
-    if (state.networkconnectonstatus !== "noconnection") whenConnected();
+    if (connectivity.connectionStatus()) whenConnected();
   };
 
   return {

@@ -4,7 +4,7 @@
  * route table and the header buttons.
  */
 import { loginFields, policyServiceUrl } from "../service/policy-operations.ts";
-import type { FailedResponse } from "../service/signed-client.ts";
+import type { FailedResponse, Send } from "../service/signed-client.ts";
 import { type Connectivity, noConnectionMessage } from "../shell/connectivity.ts";
 import { isEmpty } from "../shell/input-rules.ts";
 import type { Notices } from "../shell/notices.ts";
@@ -25,11 +25,7 @@ export interface LoginDeps {
   notices: Notices;
   screen: ScreenHost;
   zorvService: string;
-  send: (
-    requesturl: string,
-    typeofaction: "POST",
-    parameter: ReadonlyArray<readonly [string, string]>,
-  ) => void;
+  send: Send;
   showErrorBody: (failed: FailedResponse) => void;
   /** Starts the policy fetch once the credentials are accepted. */
   successCallBack: () => void;

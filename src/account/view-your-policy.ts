@@ -1,5 +1,6 @@
 /** The policy document fetched at login, and the screens that show it. */
 import { policyPath, policyServiceUrl } from "../service/policy-operations.ts";
+import type { Send } from "../service/signed-client.ts";
 import type { ViewYourPolicyOps } from "../shell/features.ts";
 import type { PolicyDocument, SharedState } from "../shell/state.ts";
 import type { Store } from "../shell/store.ts";
@@ -9,7 +10,7 @@ export interface ViewYourPolicyDeps {
   state: SharedState;
   store: Store;
   zorvService: string;
-  send: (requesturl: string, typeofaction: "GET", parameter: readonly []) => void;
+  send: Send;
   /** The move to the logged-in landing screen, when the login is complete. */
   appUserLogin: () => void;
 }

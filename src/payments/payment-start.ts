@@ -4,6 +4,7 @@
  */
 import { type InvoiceEntry, storeInvoice } from "../account/stored-invoice.ts";
 import { paymentsDuePath, policyServiceUrl } from "../service/policy-operations.ts";
+import type { Send } from "../service/signed-client.ts";
 import type { Connectivity } from "../shell/connectivity.ts";
 import type { Navigation } from "../shell/navigation.ts";
 import type { Notices } from "../shell/notices.ts";
@@ -19,7 +20,7 @@ export interface PaymentStartDeps {
   connectivity: Connectivity;
   navigation: Navigation;
   zorvService: string;
-  send: (requesturl: string, typeofaction: "GET", parameter: readonly []) => void;
+  send: Send;
 }
 
 export class PaymentStart {
@@ -27,11 +28,10 @@ export class PaymentStart {
 
   /** "Make a Payment" on the landing screen. Offline it ends the login and shows the login screen. */
   makeapayment(): void {
-    const { connectivity, state, store, navigation } = this.deps;
-    state.networkconnectonstatus = "";
-    if (!connectivity.connected()) {
+    const { connectivity, store, navigation } = this.deps;
+    if (!connectivity.connectedLeavingNoFinding()) {
       store.setLoginStatus("loggedoff");
-      navigation.appUserhomemakeapayment();
+      this.appUserhomemakeapayment();
       return;
     }
     if (store.isLoggedIn()) this.fetchPaymentsDue();
@@ -40,9 +40,14 @@ export class PaymentStart {
 
   /** "Make a Payment" on the logged-in landing screen. */
   innermakeaPayment(): void {
-    this.deps.connectivity.connectionStatus();
-    if (this.deps.state.networkconnectonstatus === "noconnection") return;
+    if (!this.deps.connectivity.connectionStatus()) return;
     this.fetchPaymentsDue();
+  }
+
+  /** Logged off, a payment starts with the login screen. */
+  appUserhomemakeapayment(): void {
+    if (this.deps.store.isLoggedIn()) this.innermakeaPayment();
+    else this.deps.navigation.go("registerLogin");
   }
 
   policyDetails(policyNumber: string): void {

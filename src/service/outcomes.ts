@@ -7,7 +7,7 @@ import type { FailedResponse } from "./error-body.ts";
 export const postSuccessOutcomes = ["loginsucess", "registersucess", "paymentsucess"] as const;
 export const postFailureOutcomes = ["failtologin", "failregister", "paymentfail"] as const;
 export const getSuccessOutcomes = ["DataSucess", "policyinfosucess"] as const;
-export const getFailureOutcomes = ["FailedtoRetrieve"] as const;
+export const getFailureOutcomes = ["FailedtoRetrieve", "failpolicyinfo"] as const;
 
 export type SuccessOutcome = (typeof postSuccessOutcomes)[number] | (typeof getSuccessOutcomes)[number];
 export type FailureOutcome = (typeof postFailureOutcomes)[number] | (typeof getFailureOutcomes)[number];
@@ -25,6 +25,19 @@ export class Outcomes {
 
   onFailure(name: FailureOutcome, handler: FailureHandler): void {
     this.failures.set(name, handler);
+  }
+
+  /** A feature's handlers, each under the name its requests set. */
+  registerAll(handlers: {
+    successes?: Partial<Record<SuccessOutcome, SuccessHandler>>;
+    failures?: Partial<Record<FailureOutcome, FailureHandler>>;
+  }): void {
+    for (const [name, handler] of Object.entries(handlers.successes ?? {})) {
+      this.onSuccess(name as SuccessOutcome, handler);
+    }
+    for (const [name, handler] of Object.entries(handlers.failures ?? {})) {
+      this.onFailure(name as FailureOutcome, handler);
+    }
   }
 
   success(name: string): SuccessHandler | undefined {

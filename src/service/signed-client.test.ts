@@ -2,7 +2,6 @@ import { createHmac } from "node:crypto";
 import OAuth from "oauth-1.0a";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createSharedState } from "../shell/state.ts";
-import { unreadableFailureMessage } from "./error-body.ts";
 import {
   getFailureOutcomes,
   getSuccessOutcomes,
@@ -340,8 +339,8 @@ describe("outcome routing", () => {
         successfunc: "policyinfosucess",
         failurefunc: "failpolicyinfo",
         reply: { status: 404, body: '{"ErrorMessage":"No such policy."}' },
-        ran: [],
-        notices: [["No such policy.", "Message", "Dismiss"]],
+        ran: [["failpolicyinfo", { status: 404, bodyText: '{"ErrorMessage":"No such policy."}' }]],
+        notices: [],
         stopsBusy: true,
         after: ["policyinfosucess", ""],
       },
@@ -380,6 +379,11 @@ describe("outcome routing", () => {
     ["a success with an empty body", { status: 200, body: "" }, { status: 200, bodyText: "" }],
     ["a success whose body is JSON null", { status: 200, body: "null" }, { status: 200, bodyText: "null" }],
     ["a success whose body is a bare number", { status: 200, body: "42" }, { status: 200, bodyText: "42" }],
+    [
+      "a success whose body is a JSON array",
+      { status: 200, body: "[{}]" },
+      { status: 200, bodyText: "[{}]" },
+    ],
   ] as const)("hands %s to the failure handler", async (_label, reply, failed) => {
     const { client, state, ran } = setUp({ replies: [reply] });
     state.successfunc = "loginsucess";
@@ -416,17 +420,31 @@ describe("outcome routing", () => {
     expect(state.successfunc).toBe("DataSucess");
   });
 
-  it("empties the held policy before handing over a newly fetched one", async () => {
-    const { client, state, outcomes } = setUp({ replies: [{ status: 200, body: '{"Status":"C"}' }] });
-    let heldWhenCalled: unknown = "not called";
-    outcomes.onSuccess("policyinfosucess", () => {
-      heldWhenCalled = state.jsondata;
-    });
-    state.jsondata = { Status: "A" };
-    state.successfunc = "policyinfosucess";
-    await client.generate(policyUrl, "GET");
-    expect(heldWhenCalled).toBeNull();
-  });
+  it.each([
+    ["POST", loginUrl, "loginsucess", "failtologin"],
+    ["GET", policyUrl, "policyinfosucess", "failpolicyinfo"],
+  ] as const)(
+    "spends a %s outcome's name even when its handler throws",
+    async (method, url, success, failure) => {
+      const { client, state, outcomes } = setUp({
+        replies: [
+          { status: 200, body: "{}" },
+          { status: 200, body: "{}" },
+        ],
+      });
+      let runs = 0;
+      outcomes.onSuccess(success, () => {
+        runs += 1;
+        throw new Error("unreadable answer");
+      });
+      state.successfunc = success;
+      state.failurefunc = failure;
+      await expect(client.generate(url, method, [])).rejects.toThrow("unreadable answer");
+      expect(state.successfunc).toBe("");
+      await client.generate(url, method, []);
+      expect(runs).toBe(1);
+    },
+  );
 
   it("keeps the names a handler set for the request it started", async () => {
     const { client, state, outcomes } = setUp({ replies: [{ status: 200, body: "{}" }] });
@@ -438,25 +456,6 @@ describe("outcome routing", () => {
     state.failurefunc = "failtologin";
     await client.generate(loginUrl, "POST", []);
     expect([state.successfunc, state.failurefunc]).toEqual(["policyinfosucess", "failpolicyinfo"]);
-  });
-
-  it.each([
-    [
-      "the service's message, its escaped apostrophe plain",
-      { status: 404, body: '{"ErrorMessage":"We couldn\\\'t find policy ALD1."}' },
-      "We couldn't find policy ALD1.",
-    ],
-    [
-      "the app's notice for a body that is not JSON",
-      { status: 502, body: "Bad gateway" },
-      unreadableFailureMessage,
-    ],
-    ["the app's notice when no answer came", "network-error", unreadableFailureMessage],
-  ] as const)("shows %s when the policy cannot be fetched", async (_label, reply, message) => {
-    const { client, state, notices } = setUp({ replies: [reply] });
-    state.failurefunc = "failpolicyinfo";
-    await client.generate(policyUrl, "GET");
-    expect(notices).toEqual([[message, "Message", "Dismiss"]]);
   });
 
   it("reaches the failure outcome without a request when the page cannot sign", async () => {

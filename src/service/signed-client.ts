@@ -4,7 +4,7 @@
  */
 import type { NoticeButton, NoticeTitle } from "../platform/bridge.ts";
 import type { SharedState } from "../shell/state.ts";
-import { type FailedResponse, showErrorBody } from "./error-body.ts";
+import type { FailedResponse } from "./error-body.ts";
 import { signedUrl, stampFactory } from "./oauth-signer.ts";
 import {
   getFailureOutcomes,
@@ -24,9 +24,12 @@ export const requestContentType = "application/json;charset=utf-8";
 
 export type Method = "GET" | "POST";
 
+/** How a feature sends a signed request; the answer reaches the outcome names it set beforehand. */
+export type Send = (requesturl: string, typeofaction: Method, parameter?: Fields) => Promise<void>;
+
 export interface SignedClientDeps {
   settings: Pick<ServiceSettings, "consumer_key" | "auth_key">;
-  state: Pick<SharedState, "successfunc" | "failurefunc" | "jsondata">;
+  state: Pick<SharedState, "successfunc" | "failurefunc">;
   outcomes: Outcomes;
   busy: { startLoad(): void; stopLoad(): void };
   alert(message: string, title: NoticeTitle, button: NoticeButton): void;
@@ -127,8 +130,8 @@ export class SignedClient {
     } catch {
       return { ok: false, failed: { status: response.status, bodyText } };
     }
-    // Every answer the app reads is a JSON object; anything else cannot be a success.
-    if (typeof body !== "object" || body === null) {
+    // Every answer the app reads is a JSON object; anything else, an array included, cannot be a success.
+    if (typeof body !== "object" || body === null || Array.isArray(body)) {
       return { ok: false, failed: { status: response.status, bodyText } };
     }
     return { ok: true, body };
@@ -162,25 +165,19 @@ export class SignedClient {
         ? outcomes.success(successName)
         : undefined;
       if (!handler) return;
-      this.runThenClear("successfunc", successName, () => {
-        if (successName === "policyinfosucess") state.jsondata = null;
-        handler(answer.body);
-      });
+      this.runThenClear("successfunc", successName, () => handler(answer.body));
       return;
     }
     busy.stopLoad();
     const name = state.failurefunc;
-    if (name === "failpolicyinfo") {
-      this.runThenClear("failurefunc", name, () => showErrorBody(answer.failed, this.deps.alert));
-      return;
-    }
     const handler = getFailureOutcomes.some((known) => known === name) ? outcomes.failure(name) : undefined;
     if (handler) this.runThenClear("failurefunc", name, () => handler(answer.failed));
   }
 
   /**
-   * Once a named outcome has run, its name is spent. A handler that starts the next request has
-   * already set that request's names; those stay.
+   * Once a named outcome has run, its name is spent, even when its handler threw, so a later answer
+   * cannot run it again. A handler that starts the next request has already set that request's names;
+   * those stay.
    */
   private runThenClear(which: "successfunc" | "failurefunc", used: string, run: () => void): void {
     try {

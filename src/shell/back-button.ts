@@ -90,8 +90,7 @@ export function createBackButton(deps: BackButtonDeps): () => void {
   return function backButtonClicked() {
     const { state, store } = deps;
     state.backinfo = "backbutton";
-    const connected = deps.connectivity.connected();
-    state.networkconnectonstatus = connected ? "" : "noconnection";
+    const connected = deps.connectivity.checkConnectionStatus();
     const outcome = backOutcome({ route: deps.location.current(), connected, loggedIn: store.isLoggedIn() });
     switch (outcome.kind) {
       case "landing":

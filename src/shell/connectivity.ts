@@ -1,9 +1,12 @@
 /**
- * The connection tests. Each leaves its finding in `networkconnectonstatus`, which the caller reads
- * right after the call. Only the reported connection type is consulted; no server is asked.
+ * The connection tests, and the only writer of `networkconnectonstatus`. Each test records its finding
+ * there, as the rest of the app reads it, and also answers whether there is a connection, so a caller
+ * writes `if (!connectivity.connectionStatus()) return;`. Only the reported connection type is
+ * consulted; no server is asked.
  */
 import type { Bridge, ConnectionType } from "../platform/bridge.ts";
 import type { Notices } from "./notices.ts";
+import type { RouteLocation } from "./route-location.ts";
 import type { SharedState } from "./state.ts";
 import type { Store } from "./store.ts";
 
@@ -22,38 +25,57 @@ export class Connectivity {
     private readonly state: SharedState,
     private readonly store: Store,
     private readonly notices: Notices,
-    /** Run when the relogin notice is dismissed: it ends the login. */
-    private readonly onConfirmLogoff: () => void,
+    /** The relogin notice's dismissal sets `innerbacklogoff`, which ends the login. */
+    private readonly location: RouteLocation,
   ) {}
 
+  /** The classification alone: records nothing. */
   connected(): boolean {
     return isConnected(this.bridge.connectionType());
   }
 
   /** For the logged-in area: without a connection the relogin notice ends the login. */
-  connectionStatus(): void {
-    if (this.test()) return;
+  connectionStatus(): boolean {
+    if (this.test()) return true;
     this.logoffcondition();
+    return false;
   }
 
-  checkConnectionStatus(): void {
-    this.test();
+  /** The silent test. */
+  checkConnectionStatus(): boolean {
+    return this.test();
   }
 
-  ConnectionCheck(): void {
-    if (this.test()) return;
+  /** For the searches: the relogin notice when logged in, the plain notice otherwise. */
+  ConnectionCheck(): boolean {
+    if (this.test()) return true;
     if (this.store.isLoggedIn()) this.logoffcondition();
     else this.notices.alert(searchNoConnectionMessage, "check connection");
+    return false;
   }
 
   logoffcondition(): void {
-    this.notices.alert(reloginMessage, "check connection", "Dismiss", this.onConfirmLogoff);
+    this.notices.alert(reloginMessage, "check connection", "Dismiss", () => this.onConfirmLogoff());
+  }
+
+  onConfirmLogoff(): void {
+    this.location.set("innerbacklogoff");
+  }
+
+  /** Forgets an earlier finding of no connection, for the operations that must not leave one behind. */
+  clearFinding(): void {
+    this.state.networkconnectonstatus = "";
+  }
+
+  /** The classification with any earlier finding forgotten and none recorded. */
+  connectedLeavingNoFinding(): boolean {
+    this.clearFinding();
+    return this.connected();
   }
 
   private test(): boolean {
-    this.state.networkconnectonstatus = "";
     const connected = this.connected();
-    if (!connected) this.state.networkconnectonstatus = "noconnection";
+    this.state.networkconnectonstatus = connected ? "" : "noconnection";
     return connected;
   }
 }

@@ -1,6 +1,6 @@
 /**
- * What the shell calls on the feature objects: the route table's on-load actions and the taps that
- * the navigation operations hand on. Each feature object is created once at start-up.
+ * The feature objects by the names the app's rules give them: what the route table's steps call, and
+ * what one feature or the signed client calls on another. Each is created once at start-up.
  */
 
 export interface ReportAClaimOps {
@@ -23,9 +23,9 @@ export interface MakeAPaymentOps {
   cPaymentOnLoad(): void;
 }
 
-export interface PaymentStartOps {
-  /** The start of a payment from the logged-in landing screen. */
-  innermakeaPayment(): void;
+export interface LoginOps {
+  /** Empties the login screen's password field when the login screen is the one showing. */
+  emptyPassword(): void;
 }
 
 export interface RegistrationOps {
@@ -60,14 +60,33 @@ export interface ViewYourPolicyOps {
   setvehicleChargesdescScreendata(): void;
 }
 
+export interface InformationScreensOps {
+  /** Pinch zoom and drag on the question page on display. */
+  zoom(): void;
+}
+
 export interface Features {
   reportAClaimObj: ReportAClaimOps;
+  loginObj: LoginOps;
   makeAPayment: MakeAPaymentOps;
   registrationObj: RegistrationOps;
   findAnAgentObj: FindAnAgentOps;
   ViewIdCardObj: ViewIdCardOps;
   viewyourpolicyObj: ViewYourPolicyOps;
   findAShopObj: FindARepairShopOps;
-  paymentStart: PaymentStartOps;
   agentsListOnMap: ResultsMapOps;
+  informationScreens: InformationScreensOps;
 }
+
+export const featureNames: readonly (keyof Features)[] = [
+  "reportAClaimObj",
+  "loginObj",
+  "makeAPayment",
+  "registrationObj",
+  "findAnAgentObj",
+  "ViewIdCardObj",
+  "viewyourpolicyObj",
+  "findAShopObj",
+  "agentsListOnMap",
+  "informationScreens",
+];

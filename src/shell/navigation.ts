@@ -2,15 +2,10 @@
  * The navigation operations of the app: each sets one route name, some after a test or a side effect.
  */
 import type { Connectivity } from "./connectivity.ts";
-import type { Features } from "./features.ts";
 import type { Notices } from "./notices.ts";
 import type { RouteLocation } from "./route-location.ts";
-import type { ScreenHost } from "./screen-host.ts";
 import type { SharedState } from "./state.ts";
 import type { Store } from "./store.ts";
-
-export const noLocationMessage =
-  "Unable to find your location, please ensure that location services are enabled.";
 
 export interface NavigationDeps {
   location: RouteLocation;
@@ -18,8 +13,6 @@ export interface NavigationDeps {
   store: Store;
   notices: Notices;
   connectivity: Connectivity;
-  screen: ScreenHost;
-  features: () => Features;
 }
 
 export class Navigation {
@@ -32,10 +25,6 @@ export class Navigation {
 
   private get state(): SharedState {
     return this.deps.state;
-  }
-
-  private noConnection(): boolean {
-    return this.state.networkconnectonstatus === "noconnection";
   }
 
   appUserLogin(): void {
@@ -86,11 +75,6 @@ export class Navigation {
     this.go("viewId");
   }
 
-  appUserhomemakeapayment(): void {
-    if (this.deps.store.isLoggedIn()) this.deps.features().paymentStart.innermakeaPayment();
-    else this.go("registerLogin");
-  }
-
   displayagentsOnMap(): void {
     this.go("displayAgentsOnMap");
   }
@@ -99,32 +83,6 @@ export class Navigation {
     this.state.agentsearchtype = "byzip";
     if (this.state.isvalidform === "no") return;
     this.go("byzipsearchresult");
-  }
-
-  nearbysearch(): void {
-    this.state.agentsearchtype = "nearby";
-    this.deps.connectivity.ConnectionCheck();
-    if (this.noConnection()) return;
-    if (this.state.currentlocationposition.length <= 1) {
-      this.deps.notices.alert(noLocationMessage, "Message");
-      this.deps.notices.stopLoad();
-      const mapLink = this.deps.screen.byId("displayAgentsOnMap");
-      if (mapLink) mapLink.hidden = true;
-      return;
-    }
-    this.go("nearbysearchresult");
-  }
-
-  cardcontinuePayments(): void {
-    if (this.state.isvalidform === "no") return;
-    this.deps.features().makeAPayment.saveData();
-    this.go("cardPaymentContinue");
-  }
-
-  eCheckContinuePayments(): void {
-    if (this.state.isvalidform === "no") return;
-    this.deps.features().makeAPayment.saveCheckData();
-    this.go("eCheckPaymentContinue");
   }
 
   create(): void {
@@ -141,8 +99,7 @@ export class Navigation {
   }
 
   proceedToGivePaymentDetails(): void {
-    this.deps.connectivity.connectionStatus();
-    if (this.noConnection()) return;
+    if (!this.deps.connectivity.connectionStatus()) return;
     this.go("proceedToGivePaymentDetails");
   }
 
@@ -152,8 +109,7 @@ export class Navigation {
       this.go("alreadyPaid");
       return;
     }
-    this.deps.connectivity.connectionStatus();
-    if (this.noConnection()) return;
+    if (!this.deps.connectivity.connectionStatus()) return;
     this.state.paymenttype = "cardType";
     this.go("innermakeapayment");
   }
@@ -178,10 +134,6 @@ export class Navigation {
   innerlogoff(): void {
     this.deps.store.setLoginStatus("loggedoff");
     this.go("registerLogin");
-  }
-
-  innerbacklogoff(): void {
-    this.go("innerbacklogoff");
   }
 
   nearbyShopsearch(): void {

@@ -12,7 +12,6 @@ export interface RouteContextDeps {
   screen: ScreenHost;
   connectivity: Connectivity;
   features: Features;
-  zoom: () => void;
 }
 
 export function createRouteContext(deps: RouteContextDeps): RouteContext {
@@ -29,24 +28,22 @@ export function createRouteContext(deps: RouteContextDeps): RouteContext {
     state,
     store,
     features: deps.features,
-    zoom: deps.zoom,
     landingItemsIfConnected() {
-      connectivity.checkConnectionStatus();
-      const shown = store.isLoggedIn() && state.networkconnectonstatus !== "noconnection";
+      const shown = connectivity.checkConnectionStatus() && store.isLoggedIn();
       showLandingItems(shown);
-      if (!shown) state.networkconnectonstatus = "";
+      if (!shown) connectivity.clearFinding();
     },
     landingItemsByLogin() {
       showLandingItems(store.isLoggedIn());
     },
     loginButtonStatus(buttonId) {
       const wasLoggedIn = store.isLoggedIn();
-      connectivity.checkConnectionStatus();
+      const connected = connectivity.checkConnectionStatus();
       const button = screen.byId(buttonId);
       let label = "Login";
-      if (state.networkconnectonstatus === "noconnection" && wasLoggedIn) {
+      if (!connected && wasLoggedIn) {
         store.setLoginStatus("loggedoff");
-        state.networkconnectonstatus = "";
+        connectivity.clearFinding();
       } else if (store.isLoggedIn()) {
         label = "Log Off";
       }

@@ -19,8 +19,6 @@ export interface RouteContext {
   landingItemsIfConnected(): void;
   /** Landing items by login state alone. */
   landingItemsByLogin(): void;
-  /** Pinch zoom on the question pages. */
-  zoom(): void;
   /** Writes a text into an element of the shown screen. */
   fill(elementId: string, text: string): void;
 }
@@ -40,7 +38,7 @@ const resetAmount = run(({ state }) => {
 });
 const itemsIfConnected = run((ctx) => ctx.landingItemsIfConnected());
 const itemsByLogin = run((ctx) => ctx.landingItemsByLogin());
-const zoom = run((ctx) => ctx.zoom());
+const zoom = run(({ features }) => features.informationScreens.zoom());
 const logOff = run(({ store }) => store.setLoginStatus("loggedoff"));
 const showAgentResults = [
   show("findanagentresult"),

@@ -82,11 +82,9 @@ export class View {
 export class ViewFactory {
   private readonly templates = new Map<TemplateId, HTMLTemplateElement>();
 
-  constructor(
-    doc: Document,
-    sources: Readonly<Record<string, string>>,
-    private readonly bindings: Partial<Record<ViewName, ViewBinding>> = {},
-  ) {
+  private readonly bindings = new Map<ViewName, ViewBinding>();
+
+  constructor(doc: Document, sources: Readonly<Record<string, string>>) {
     for (const id of Object.values(viewTemplates)) {
       const markup = sources[id];
       if (markup === undefined) throw new Error(`The screen template "${id}" is missing.`);
@@ -99,9 +97,15 @@ export class ViewFactory {
     }
   }
 
+  /** A tap handler every later view of this screen binds; a feature adds its own at set-up. */
+  bind(name: ViewName, binding: ViewBinding): void {
+    if (this.bindings.has(name)) throw new Error(`The screen "${name}" has a binding already.`);
+    this.bindings.set(name, binding);
+  }
+
   create(name: ViewName): View {
     const template = this.templates.get(viewTemplates[name]);
     if (!template) throw new Error(`No template for the screen "${name}".`);
-    return new View(name, template, this.bindings[name]);
+    return new View(name, template, this.bindings.get(name));
   }
 }

@@ -1,0 +1,5 @@
+/** The information feature: the FAQ, its question pages and the contact list. */
+import type { Feature } from "../shell/feature.ts";
+import { InformationScreens } from "./information-screens.ts";
+
+export const information: Feature = () => ({ objects: { informationScreens: new InformationScreens() } });

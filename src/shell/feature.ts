@@ -1,0 +1,56 @@
+/**
+ * How a feature meets the shell. Each feature folder exports one `Feature`: given the shell's services,
+ * it returns its feature objects, the operations its screens' controls name in `data-action`, the
+ * handlers of the answers its requests name, and the taps a screen binds inside itself.
+ */
+import type { Bridge } from "../platform/bridge.ts";
+import type { FailedResponse } from "../service/error-body.ts";
+import type { FailureHandler, FailureOutcome, SuccessHandler, SuccessOutcome } from "../service/outcomes.ts";
+import type { ServiceSettings } from "../service/settings-types.ts";
+import type { Send } from "../service/signed-client.ts";
+import type { ActionHandler } from "./actions.ts";
+import type { Connectivity } from "./connectivity.ts";
+import type { Features } from "./features.ts";
+import type { Navigation } from "./navigation.ts";
+import type { Notices } from "./notices.ts";
+import type { ScreenHost } from "./screen-host.ts";
+import type { SharedState } from "./state.ts";
+import type { Store } from "./store.ts";
+import type { ViewBinding, ViewName } from "./views.ts";
+
+/** What every feature may use. Time, chance and the network come from here, so tests fix them. */
+export interface ShellServices {
+  bridge: Bridge;
+  settings: ServiceSettings;
+  state: SharedState;
+  store: Store;
+  screen: ScreenHost;
+  notices: Notices;
+  connectivity: Connectivity;
+  navigation: Navigation;
+  /** Signs and sends a request to the policy service. */
+  send: Send;
+  /** The service's own message of a failed request, or the app's notice when there is none to read. */
+  showErrorBody(failed: FailedResponse): void;
+  /**
+   * The other features' objects. A feature may name one that is set up after it, because it reaches
+   * it only when the user acts, never while it is being set up.
+   */
+  features: Features;
+  fetch: typeof fetch;
+  now(): number;
+  random(): number;
+  setTimeout(run: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+export interface Contribution {
+  objects: Partial<Features>;
+  actions?: Record<string, ActionHandler>;
+  successes?: Partial<Record<SuccessOutcome, SuccessHandler>>;
+  failures?: Partial<Record<FailureOutcome, FailureHandler>>;
+  /** Taps that a screen binds inside its own container: links that must keep the route name. */
+  bindings?: Partial<Record<ViewName, ViewBinding>>;
+}
+
+export type Feature = (services: ShellServices) => Contribution;
