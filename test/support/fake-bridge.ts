@@ -15,6 +15,7 @@ import type {
   PositionRequest,
   PositionResult,
 } from "../../src/platform/bridge.ts";
+import { LifecycleHub } from "../../src/platform/shared/lifecycle-hub.ts";
 
 export interface ShownNotice {
   message: string;
@@ -51,8 +52,7 @@ export class FakeBridge implements Bridge {
   readonly positionRequests: Array<{ request: PositionRequest; answer: (result: PositionResult) => void }> =
     [];
   exited = 0;
-  private readonly handlers = new Map<LifecycleEvent, Array<() => void>>();
-  private ready = false;
+  private readonly lifecycle = new LifecycleHub();
 
   constructor(stored: Record<string, string> = {}) {
     this.store = new MemoryTextStore(stored);
@@ -96,17 +96,12 @@ export class FakeBridge implements Bridge {
   }
 
   on(event: LifecycleEvent, handler: () => void): void {
-    if (event === "deviceready" && this.ready) {
-      handler();
-      return;
-    }
-    this.handlers.set(event, [...(this.handlers.get(event) ?? []), handler]);
+    this.lifecycle.on(event, handler);
   }
 
   /** Fires a device event as the phone would. */
   fire(event: LifecycleEvent): void {
-    if (event === "deviceready") this.ready = true;
-    for (const handler of this.handlers.get(event) ?? []) handler();
+    this.lifecycle.fire(event);
   }
 
   dial(number: string): void {

@@ -1,4 +1,5 @@
-import { showClosedApp } from "../web/closed-app.ts";
+import { showClosedApp } from "../shared/closed-app.ts";
+import { restartPage } from "../shared/restart-page.ts";
 
 /** The one call of the app plugin that closing needs. */
 export interface AppCloser {
@@ -12,6 +13,6 @@ export interface AppCloser {
 export function exitApp(app: AppCloser, page: () => Window): void {
   app.exitApp().catch(() => {
     const win = page();
-    showClosedApp(win.document, () => win.location.replace(`${win.location.pathname}${win.location.search}`));
+    showClosedApp(win.document, () => restartPage(win));
   });
 }

@@ -1,7 +1,7 @@
 import { App } from "@capacitor/app";
 import { Keyboard } from "@capacitor/keyboard";
 import type { LifecycleEvent } from "../bridge.ts";
-import { LifecycleHub } from "../web/lifecycle-hub.ts";
+import { LifecycleHub } from "../shared/lifecycle-hub.ts";
 
 /**
  * The phone's lifecycle events for the app. Pause and the keyboard are listened to from the start.

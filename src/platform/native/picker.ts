@@ -1,6 +1,6 @@
 import { DatetimePicker } from "@capawesome-team/capacitor-datetime-picker";
 import type { PickerRequest } from "../bridge.ts";
-import { pad, pickedText, pickedValueOf } from "../web/picker-text.ts";
+import { pad, pickedText, pickedValueOf } from "../shared/picker-text.ts";
 
 /** Local wall-clock time without a zone: the plugin formats and parses it in the phone's own zone. */
 const wireFormat = "yyyy-MM-dd'T'HH:mm:ss";

@@ -1,6 +1,7 @@
 import type { EmailRequest } from "../bridge.ts";
-import { button, element, panelLayer } from "./dom.ts";
+import { button, element } from "../shared/dom.ts";
 import type { Layer, LayerStack } from "./layer-stack.ts";
+import { panelLayer } from "./panel-layer.ts";
 
 function encodeAddresses(addresses: string[]): string {
   // "@" stays readable; everything else that could end the address list or start the query is encoded.

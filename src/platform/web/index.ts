@@ -1,10 +1,11 @@
 import type { Bridge } from "../bridge.ts";
-import { showClosedApp } from "./closed-app.ts";
+import { showClosedApp } from "../shared/closed-app.ts";
+import { LifecycleHub } from "../shared/lifecycle-hub.ts";
+import { restartPage } from "../shared/restart-page.ts";
 import { watchConnection } from "./connection.ts";
 import { openEmailSheet } from "./email-sheet.ts";
 import { LayerStack } from "./layer-stack.ts";
 import { wireLifecycle } from "./lifecycle.ts";
-import { LifecycleHub } from "./lifecycle-hub.ts";
 import { showNotice } from "./notice-panel.ts";
 import { choosePhoto } from "./photo-input.ts";
 import { openPickerSheet } from "./picker-sheet.ts";
@@ -56,8 +57,7 @@ export function createWebBridge(win: Window = window): Bridge {
     },
     exitApp() {
       closed = true;
-      // A fresh start begins on the landing screen, whatever route the app was closed on.
-      showClosedApp(doc, () => win.location.replace(`${win.location.pathname}${win.location.search}`));
+      showClosedApp(doc, () => restartPage(win));
     },
   };
 }

@@ -1,5 +1,5 @@
+import type { LifecycleHub } from "../shared/lifecycle-hub.ts";
 import type { LayerStack } from "./layer-stack.ts";
-import type { LifecycleHub } from "./lifecycle-hub.ts";
 
 const typingInputTypes = new Set(["", "text", "password", "email", "tel", "number", "search", "url"]);
 

@@ -1,6 +1,7 @@
 import type { NoticeButton, NoticeTitle } from "../bridge.ts";
-import { button, element, panelLayer } from "./dom.ts";
+import { button, element } from "../shared/dom.ts";
 import type { Layer, LayerStack } from "./layer-stack.ts";
+import { panelLayer } from "./panel-layer.ts";
 
 /**
  * Shows a notice in the page and returns at once: the browser's own alert would stop the app until

@@ -1,4 +1,5 @@
 import type { PhotoResult, PhotoSource } from "../bridge.ts";
+import { element } from "../shared/dom.ts";
 
 /**
  * Takes or chooses a picture through a file input, the only way a page reaches the camera and the
@@ -13,11 +14,10 @@ export function choosePhoto(
   createObjectUrl: (file: File) => string,
   onResult: (result: PhotoResult) => void,
 ): void {
-  const input = doc.createElement("input");
+  const input = element(doc, "input", "bridge-photo-input");
   input.type = "file";
   input.accept = "image/*";
   if (source === "camera") input.setAttribute("capture", "environment");
-  input.className = "bridge-photo-input";
   input.hidden = true;
   input.tabIndex = -1;
   input.setAttribute("aria-hidden", "true");

@@ -1,7 +1,8 @@
 import type { PickerRequest } from "../bridge.ts";
-import { button, element, panelLayer, uniqueId } from "./dom.ts";
+import { button, element, uniqueId } from "../shared/dom.ts";
+import { type PickedValue, pad, pickedText, pickedValueOf } from "../shared/picker-text.ts";
 import type { Layer, LayerStack } from "./layer-stack.ts";
-import { type PickedValue, pad, pickedText, pickedValueOf } from "./picker-text.ts";
+import { panelLayer } from "./panel-layer.ts";
 
 /** The value a date or time input starts from, in its own wire format, in local time. */
 function inputValue(request: PickerRequest): string {
@@ -53,7 +54,7 @@ export function openPickerSheet(
   label.htmlFor = input.id;
 
   const cancelButton = button(doc, "Cancel");
-  const doneButton = element(doc, "button", "bridge-button bridge-button-primary", "Done");
+  const doneButton = button(doc, "Done", true);
   doneButton.type = "submit";
   const actions = element(doc, "div", "bridge-actions");
   actions.append(cancelButton, doneButton);

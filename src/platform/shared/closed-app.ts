@@ -1,8 +1,9 @@
 import { button, element, uniqueId } from "./dom.ts";
 
 /**
- * What is left of the page once the app has exited: a browser tab cannot close itself, so a panel
- * covers everything, says so, and offers a fresh start. Whatever was behind it is taken out of reach.
+ * What is left of the page once the app has exited where it cannot close itself (a browser tab, an
+ * iPhone): a panel covers everything, says so, and offers a fresh start. Whatever was behind it is
+ * taken out of reach.
  */
 export function showClosedApp(doc: Document, restart: () => void): void {
   if (doc.querySelector(".bridge-closed-app")) return;
