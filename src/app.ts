@@ -91,6 +91,8 @@ export function startApp(options: AppOptions) {
     innerscreenlogin: () => navigation.innerlogoff(),
     Exitpopup: () => lifecycle.Exitpopup(),
     dismisspopup: () => lifecycle.dismisspopup(),
+    // A phone button names its number in `data-number`, as printed on it.
+    dial: (control) => lifecycle.dialNumber(control.dataset.number ?? ""),
   });
 
   const services: ShellServices = {

@@ -58,6 +58,12 @@ export class Lifecycle {
     this.state.teltag = "clicked";
   }
 
+  /** Every phone button of the app: the trip to the dialler must not close the app. */
+  dialNumber(number: string): void {
+    this.telTagClicked();
+    this.bridge.dial(`1-${number}`);
+  }
+
   devicebackButtonClicked(): void {
     this.setExitShown(true);
   }
