@@ -29,6 +29,8 @@ describe("backOutcome", () => {
     ["driversInfo", true, false, exit],
     ["viewyourIdcardhome", true, false, exit],
     ["viewIDFrontPage", true, false, exit],
+    ["viewyourIdcardhome", false, true, relogin],
+    ["viewyourIdcardhome", false, false, landing],
     ["viiewyourpolicy", true, false, exit],
     ["driversInfo", true, true, history],
     ["vehclecoverage", false, true, relogin],

@@ -221,6 +221,19 @@ describe("the back button", () => {
     expect(ui.shown("ExitPopup")).toBe(true);
   });
 
+  it("logs off before asking to exit on the landing screen without a connection", async () => {
+    const ui = mountApp();
+    await ui.go("Faq");
+    logIn(ui);
+    await ui.go("innerhome");
+    ui.bridge.connection = "none";
+    ui.bridge.fire("backbutton");
+    await ui.settle();
+    expect(ui.bridge.store.getItem("loginStatus")).toBe("loggedoff");
+    expect(ui.shown("ExitPopup")).toBe(true);
+    expect(ui.bridge.notices).toEqual([]);
+  });
+
   it("marks the press so that unsaved photos stay out of the claim", async () => {
     const ui = mountApp();
     await ui.go("accidentphoto");
