@@ -33,6 +33,18 @@ describe("tokenise", () => {
     });
   });
 
+  // The app's card form takes three or four digits for every brand, so the payment API must too.
+  it.each([
+    ["a Visa card", "4111111111111111", "1234", "visa"],
+    ["a Mastercard", "5555555555554444", "1234", "mastercard"],
+    ["a Discover card", "6011111111111117", "1234", "discover"],
+    ["an American Express card", "378282246310005", "1234", "amex"],
+    ["an American Express card", "378282246310005", "123", "amex"],
+  ])("takes %s with the CVV2 %s", async (_label, number, cvv2, brand) => {
+    const { body } = await tokenise(freshServices(), cardForm({ card_number: number, cvv2 }));
+    expect(body.data).toMatchObject({ account_status: "active", brand });
+  });
+
   it("keeps only the token, the brand and the last four digits of a card", async () => {
     const f = freshServices();
     await tokenise(f, cardForm({ cvv2: "987" }));
@@ -87,6 +99,11 @@ describe("tokenise", () => {
     [
       "a routing number failing its checksum",
       bankForm({ routing_number: "123456789" }),
+      { routing_number: ["The routing number is not valid."] },
+    ],
+    [
+      "a routing number with a valid checksum but no valid prefix",
+      bankForm({ routing_number: "130000006" }),
       { routing_number: ["The routing number is not valid."] },
     ],
     [
