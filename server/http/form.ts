@@ -1,5 +1,5 @@
-import { timingSafeEqual } from "node:crypto";
 import type { Context } from "hono";
+import { mediaTypeOf } from "./media-type.ts";
 
 /**
  * The payment processor's refusal of a malformed request: an `errors` object of message lists, with a
@@ -16,8 +16,7 @@ export function processorError(
 
 /** Reads a form-encoded body, or answers the refusal to send back. */
 export async function readForm(c: Context): Promise<URLSearchParams | Response> {
-  const mediaType = (c.req.header("content-type") ?? "").split(";")[0]?.trim().toLowerCase();
-  if (mediaType !== "application/x-www-form-urlencoded") {
+  if (mediaTypeOf(c) !== "application/x-www-form-urlencoded") {
     return processorError(c, 415, "request", "The request must be form-encoded.");
   }
   return new URLSearchParams(await c.req.text());
@@ -26,11 +25,4 @@ export async function readForm(c: Context): Promise<URLSearchParams | Response> 
 /** Answers the first of `names` that the form lacks altogether, or null. */
 export function missingField(form: URLSearchParams, names: readonly string[]): string | null {
   return names.find((name) => !form.has(name)) ?? null;
-}
-
-/** Compares a presented key with the expected one in constant time. */
-export function sameKey(given: string | null, expected: string): boolean {
-  const a = Buffer.from(given ?? "");
-  const b = Buffer.from(expected);
-  return a.length === b.length && timingSafeEqual(a, b);
 }

@@ -18,10 +18,10 @@ export function accountRoutes(deps: ServiceDeps): Hono {
 
   app.post("/login", async (c) => {
     const body = await readJsonFields(c, ["username", "password"]);
-    if (!body.ok) {
-      return body.response;
+    if (body instanceof Response) {
+      return body;
     }
-    const { username, password } = body.fields;
+    const { username, password } = body;
     if (username.trim() === "" || password.trim() === "") {
       return refuse(c, 400, "Please enter your username and password.");
     }
@@ -34,11 +34,10 @@ export function accountRoutes(deps: ServiceDeps): Hono {
   });
 
   app.post("/register", async (c) => {
-    const body = await readJsonFields(c, REGISTRATION_FIELDS);
-    if (!body.ok) {
-      return body.response;
+    const entry = await readJsonFields(c, REGISTRATION_FIELDS);
+    if (entry instanceof Response) {
+      return entry;
     }
-    const entry = body.fields;
     const today = new Date(clock.now());
     const problem = registrationProblem(entry, today);
     if (problem) {

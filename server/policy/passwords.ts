@@ -1,4 +1,5 @@
-import { randomBytes, scrypt, scryptSync, timingSafeEqual } from "node:crypto";
+import { randomBytes, scrypt, scryptSync } from "node:crypto";
+import { sameSecret } from "../http/constant-time.ts";
 
 /** Stored as "scrypt$N$r$p$salt$hash" so that the cost can be raised later without breaking old hashes. */
 const COST = { N: 16384, r: 8, p: 1 };
@@ -36,7 +37,7 @@ export async function verifyPassword(password: string, stored: string): Promise<
     r: Number(r),
     p: Number(p),
   });
-  return actual.length === expected.length && timingSafeEqual(actual, expected);
+  return sameSecret(actual, expected);
 }
 
 let decoy: string | undefined;

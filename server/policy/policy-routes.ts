@@ -28,7 +28,10 @@ export function policyRoutes({ db, clock }: ServiceDeps): Hono {
 
   app.get("/policy/:policyNumber", (c) => {
     const policy = findPolicy(c);
-    return policy instanceof Response ? policy : c.json(documentOf(policy));
+    if (policy instanceof Response) {
+      return policy;
+    }
+    return c.json(documentOf(policy));
   });
 
   app.get("/policy/:policyNumber/payments", (c) => {
@@ -47,10 +50,10 @@ export function policyRoutes({ db, clock }: ServiceDeps): Hono {
       "InvoiceNumber",
       "PaymentType",
     ]);
-    if (!body.ok) {
-      return body.response;
+    if (body instanceof Response) {
+      return body;
     }
-    const { Amount, TransactionId, Source, InvoiceNumber, PaymentType } = body.fields;
+    const { Amount, TransactionId, Source, InvoiceNumber, PaymentType } = body;
     const amountCents = parseAmountCents(Amount);
     if (amountCents === null || amountCents === 0) {
       return refuse(c, 400, "The payment amount is not valid.");
