@@ -4,6 +4,7 @@ import { testSettings } from "../src/service/test-settings.ts";
 import { createApp, type LocalServices } from "./app.ts";
 import { type Db, openDatabase } from "./db/database.ts";
 import type { Clock } from "./deps.ts";
+import { TEST_PASSWORD_COST } from "./test-password-cost.ts";
 
 /** The instant every test starts at: 23 December 2026, 10:00 UTC. */
 export const START = Date.UTC(2026, 11, 23, 10, 0, 0);
@@ -31,8 +32,9 @@ export interface Fixture {
 /** The four back ends over a new in-memory database, seeded as on a first start. */
 export function freshServices(): Fixture {
   const clock = testClock();
-  const db = openDatabase(":memory:", { clock });
-  return { db, clock, services: createApp({ db, clock, settings: testSettings }) };
+  const passwordCost = TEST_PASSWORD_COST;
+  const db = openDatabase(":memory:", { clock, passwordCost });
+  return { db, clock, services: createApp({ db, clock, settings: testSettings, passwordCost }) };
 }
 
 export const POLICY_BASE = testSettings.zorv_service;

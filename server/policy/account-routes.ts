@@ -1,7 +1,7 @@
 import { Hono } from "hono";
 import type { ServiceDeps } from "../deps.ts";
 import { readJsonFields, refuse } from "./answers.ts";
-import { decoyHash, hashPassword, verifyPassword } from "./passwords.ts";
+import { createPasswords, verifyPassword } from "./passwords.ts";
 import { createPolicyRepository } from "./policy-repository.ts";
 import { parseDateOfBirth, REGISTRATION_FIELDS, registrationProblem } from "./registration-rules.ts";
 import { createUserRepository } from "./user-repository.ts";
@@ -14,6 +14,7 @@ export function accountRoutes(deps: ServiceDeps): Hono {
   const { db, clock } = deps;
   const users = createUserRepository(db);
   const policies = createPolicyRepository(db);
+  const passwords = createPasswords(deps.passwordCost);
   const app = new Hono();
 
   app.post("/login", async (c) => {
@@ -26,7 +27,7 @@ export function accountRoutes(deps: ServiceDeps): Hono {
       return refuse(c, 400, "Please enter your username and password.");
     }
     const user = users.findByUsername(username);
-    const matches = await verifyPassword(password, user?.passwordHash ?? decoyHash());
+    const matches = await verifyPassword(password, user?.passwordHash ?? passwords.decoyHash());
     if (!user || !matches) {
       return refuse(c, 401, "Invalid username or password.");
     }
@@ -65,7 +66,7 @@ export function accountRoutes(deps: ServiceDeps): Hono {
     if (before) {
       return refuse(c, 409, before);
     }
-    const passwordHash = await hashPassword(entry.Password);
+    const passwordHash = await passwords.hash(entry.Password);
     // Hashing yields to other requests; one of them may have taken the name or the policy meanwhile.
     const after = conflict();
     if (after) {
