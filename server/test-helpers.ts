@@ -90,11 +90,14 @@ export function sendSigned(
   });
 }
 
-/** Posts a form-encoded body, as the app sends to the payment API and the posting service. */
+/**
+ * Posts a form-encoded body, as the app sends to the payment API and the posting service; a list of pairs
+ * can give a field more than once.
+ */
 export function postForm(
   services: LocalServices,
   url: string,
-  fields: Record<string, string>,
+  fields: Record<string, string> | [string, string][],
 ): Promise<Response> {
   return services.fetch(url, {
     method: "POST",

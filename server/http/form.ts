@@ -14,12 +14,23 @@ export function processorError(
   return c.json({ errors: { [field]: [message] } }, status);
 }
 
-/** Reads a form-encoded body, or answers the refusal to send back. */
+/**
+ * Reads a form-encoded body, or answers the refusal to send back. A field given twice is refused, since
+ * two values for one field (two amounts, two accounts) leave it open which one was meant.
+ */
 export async function readForm(c: Context): Promise<URLSearchParams | Response> {
   if (mediaTypeOf(c) !== "application/x-www-form-urlencoded") {
     return processorError(c, 415, "request", "The request must be form-encoded.");
   }
-  return new URLSearchParams(await c.req.text());
+  const form = new URLSearchParams(await c.req.text());
+  const seen = new Set<string>();
+  for (const name of form.keys()) {
+    if (seen.has(name)) {
+      return processorError(c, 400, name, `The ${name} field is given more than once.`);
+    }
+    seen.add(name);
+  }
+  return form;
 }
 
 /** Answers the first of `names` that the form lacks altogether, or null. */

@@ -141,6 +141,21 @@ describe("tokenise", () => {
     expect(storedRows(f)).toBe("[]");
   });
 
+  it.each([
+    ["the amount", "amount", "1.00"],
+    ["the card number", "card_number", "5555555555554444"],
+    ["the public key", "key", testSettings.pub_key],
+    ["the policy number", "account_number", "ALD1003456"],
+  ])("refuses a form that gives %s twice, and issues no token", async (_label, name, second) => {
+    const f = freshServices();
+    const response = await postForm(f.services, TOKENISE, [...Object.entries(cardForm()), [name, second]]);
+    expect(response.status).toBe(400);
+    expect(await response.json()).toEqual({
+      errors: { [name]: [`The ${name} field is given more than once.`] },
+    });
+    expect(storedRows(f)).toBe("[]");
+  });
+
   it("refuses a JSON body", async () => {
     const response = await freshServices().services.fetch(TOKENISE, {
       method: "POST",
