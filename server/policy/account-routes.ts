@@ -1,6 +1,7 @@
-import { Hono } from "hono";
+import { type Context, Hono } from "hono";
 import type { ServiceDeps } from "../deps.ts";
 import { readJsonFields, refuse } from "./answers.ts";
+import { createAttemptThrottle, TOO_MANY_ATTEMPTS } from "./attempt-throttle.ts";
 import { createPasswords, verifyPassword } from "./passwords.ts";
 import { createPolicyRepository } from "./policy-repository.ts";
 import { parseDateOfBirth, REGISTRATION_FIELDS, registrationProblem } from "./registration-rules.ts";
@@ -9,13 +10,24 @@ import { createUserRepository } from "./user-repository.ts";
 const NO_MATCH =
   "We could not find a policy with that policy number, last name and date of birth. Please check them and try again.";
 
-/** POST login and POST register; both are signed, which the caller's middleware checks first. */
+/**
+ * POST login and POST register; both are signed, which the caller's middleware checks first. Both are
+ * throttled: logins per user name against password guessing, registrations per policy number, since
+ * their answers tell whether a policy's last name and date of birth match and whether it has an account.
+ */
 export function accountRoutes(deps: ServiceDeps): Hono {
   const { db, clock } = deps;
   const users = createUserRepository(db);
   const policies = createPolicyRepository(db);
   const passwords = createPasswords(deps.passwordCost);
+  const logins = createAttemptThrottle(clock);
+  const registrations = createAttemptThrottle(clock);
   const app = new Hono();
+
+  const tooMany = (c: Context, waitMs: number) => {
+    c.header("Retry-After", String(Math.ceil(waitMs / 1000)));
+    return refuse(c, 429, TOO_MANY_ATTEMPTS);
+  };
 
   app.post("/login", async (c) => {
     const body = await readJsonFields(c, ["username", "password"]);
@@ -26,11 +38,16 @@ export function accountRoutes(deps: ServiceDeps): Hono {
     if (username.trim() === "" || password.trim() === "") {
       return refuse(c, 400, "Please enter your username and password.");
     }
+    const wait = logins.begin(username);
+    if (wait > 0) {
+      return tooMany(c, wait);
+    }
     const user = users.findByUsername(username);
     const matches = await verifyPassword(password, user?.passwordHash ?? passwords.decoyHash());
     if (!user || !matches) {
       return refuse(c, 401, "Invalid username or password.");
     }
+    logins.succeeded(username);
     return c.json({ ProfileName: user.username, PolicyNumber: user.policyNumber });
   });
 
@@ -43,6 +60,10 @@ export function accountRoutes(deps: ServiceDeps): Hono {
     const problem = registrationProblem(entry, today);
     if (problem) {
       return refuse(c, 400, problem);
+    }
+    const wait = registrations.begin(entry.PolicyNumber);
+    if (wait > 0) {
+      return tooMany(c, wait);
     }
     // One message for every mismatch, so the form cannot be used to find out whose policy a number is.
     const policy = policies.find(entry.PolicyNumber);
@@ -80,6 +101,7 @@ export function accountRoutes(deps: ServiceDeps): Hono {
       policyNumber: policy.policyNumber,
       createdAt: clock.now(),
     });
+    registrations.succeeded(entry.PolicyNumber);
     return c.json({
       ResponseMessage:
         "Your account has been created. You can now log in with your new username and password.",
