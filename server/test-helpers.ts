@@ -106,6 +106,31 @@ export function postForm(
   });
 }
 
+export const TOKENISE_URL = `${testSettings.paymnt_service}payments/account`;
+export const POSTING_BASE = `${testSettings.paymnt_zorv_service}exportProcess/ivr/velora_public/`;
+
+/**
+ * Tokenises the account in `form` and sells the token for the policy and user the form names, as the
+ * app's payment chain does before it records the payment. Answers the token and the sale's answer.
+ */
+export async function sellPayment(
+  services: LocalServices,
+  form: Record<string, string>,
+): Promise<{ token: string; sale: { payment_token_status?: string } }> {
+  const tokenised = (await (await postForm(services, TOKENISE_URL, form)).json()) as {
+    data: { payment_token: string };
+  };
+  const token = tokenised.data.payment_token;
+  const sold = await postForm(services, `${POSTING_BASE}api_sale_wrapper.cfm`, {
+    public_key: testSettings.pub_key,
+    payment_token: token,
+    account_number: form.account_number ?? "",
+    customer_identifier: form.customer_identifier ?? "",
+    user_identifier: form.user_identifier ?? "",
+  });
+  return { token, sale: ((await sold.json()) as { data: { payment_token_status?: string } }).data };
+}
+
 /** The card form as the app sends it, in its order. */
 export function cardForm(overrides: Record<string, string> = {}): Record<string, string> {
   return {

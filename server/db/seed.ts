@@ -73,6 +73,7 @@ function seedPolicyData(db: Db, now: Date, places: ReturnType<typeof createPlace
           policyNumber,
           invoiceNumber: invoice.invoiceNumber,
           transactionId: `seed-${invoice.invoiceNumber}`,
+          paymentToken: null,
           amountCents: invoice.amountDueCents,
           source: "OFFICE",
           paymentType: "VCC",
