@@ -62,6 +62,33 @@ describe("the payment chain across the four back ends", () => {
   );
 });
 
+describe("bodies over 16 KB", () => {
+  const large = "x".repeat(17 * 1024);
+  it.each([
+    ["the policy service", `${POLICY_BASE}login`, "application/json", JSON.stringify({ username: large })],
+    [
+      "the payment API",
+      `${testSettings.paymnt_service}payments/account`,
+      "application/x-www-form-urlencoded",
+      `name=${large}`,
+    ],
+    [
+      "the posting service",
+      `${testSettings.paymnt_zorv_service}exportProcess/ivr/velora_public/api_sale_wrapper.cfm`,
+      "application/x-www-form-urlencoded",
+      `payment_token=${large}`,
+    ],
+  ])("are refused by %s with 413 before anything else", async (_label, url, contentType, body) => {
+    const response = await freshServices().services.fetch(url, {
+      method: "POST",
+      headers: { "Content-Type": contentType },
+      body,
+    });
+    expect(response.status).toBe(413);
+    expect(JSON.stringify(await response.json())).toMatch(/large/i);
+  });
+});
+
 describe("routing by origin", () => {
   it.each([
     ["the policy service", `${POLICY_BASE}agents?zipcode=90012`],
