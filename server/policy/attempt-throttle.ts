@@ -1,9 +1,9 @@
 import type { Clock } from "../deps.ts";
 
 /** Ten failures in a row within fifteen minutes lock a name out for a minute after the latest of them. */
-export const MAX_FAILURES = 10;
-export const FAILURE_WINDOW_MS = 15 * 60 * 1000;
-export const LOCKOUT_MS = 60 * 1000;
+const MAX_FAILURES = 10;
+const FAILURE_WINDOW_MS = 15 * 60 * 1000;
+const LOCKOUT_MS = 60 * 1000;
 
 export const TOO_MANY_ATTEMPTS = "Too many attempts. Please try again in a few minutes.";
 
