@@ -1,11 +1,14 @@
 import type { ServiceSettings } from "../src/service/settings-types.ts";
 import type { Db } from "./db/database.ts";
+import type { ScryptCost } from "./policy/passwords.ts";
 
 /** What every back end is built from; tests pass a fresh in-memory database and a fixed clock. */
 export interface ServiceDeps {
   db: Db;
   clock: Clock;
   settings: ServiceSettings;
+  /** The cost new passwords are hashed at: the real one unless given; tests give a cheap one. */
+  passwordCost?: ScryptCost;
   /** Told of every request that failed inside a service; the answer then says only that it failed. */
   reportError?: (error: unknown) => void;
 }

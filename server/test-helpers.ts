@@ -4,6 +4,7 @@ import { testSettings } from "../src/service/test-settings.ts";
 import { createApp, type LocalServices } from "./app.ts";
 import { type Db, openDatabase } from "./db/database.ts";
 import type { Clock } from "./deps.ts";
+import { TEST_PASSWORD_COST } from "./test-password-cost.ts";
 
 /** The instant every test starts at: 23 December 2026, 10:00 UTC. */
 export const START = Date.UTC(2026, 11, 23, 10, 0, 0);
@@ -31,8 +32,9 @@ export interface Fixture {
 /** The four back ends over a new in-memory database, seeded as on a first start. */
 export function freshServices(): Fixture {
   const clock = testClock();
-  const db = openDatabase(":memory:", { clock });
-  return { db, clock, services: createApp({ db, clock, settings: testSettings }) };
+  const passwordCost = TEST_PASSWORD_COST;
+  const db = openDatabase(":memory:", { clock, passwordCost });
+  return { db, clock, services: createApp({ db, clock, settings: testSettings, passwordCost }) };
 }
 
 export const POLICY_BASE = testSettings.zorv_service;
@@ -88,17 +90,45 @@ export function sendSigned(
   });
 }
 
-/** Posts a form-encoded body, as the app sends to the payment API and the posting service. */
+/**
+ * Posts a form-encoded body, as the app sends to the payment API and the posting service; a list of pairs
+ * can give a field more than once.
+ */
 export function postForm(
   services: LocalServices,
   url: string,
-  fields: Record<string, string>,
+  fields: Record<string, string> | [string, string][],
 ): Promise<Response> {
   return services.fetch(url, {
     method: "POST",
     headers: { "Content-Type": "application/x-www-form-urlencoded; charset=UTF-8" },
     body: new URLSearchParams(fields).toString(),
   });
+}
+
+export const TOKENISE_URL = `${testSettings.paymnt_service}payments/account`;
+export const POSTING_BASE = `${testSettings.paymnt_zorv_service}exportProcess/ivr/velora_public/`;
+
+/**
+ * Tokenises the account in `form` and sells the token for the policy and user the form names, as the
+ * app's payment chain does before it records the payment. Answers the token and the sale's answer.
+ */
+export async function sellPayment(
+  services: LocalServices,
+  form: Record<string, string>,
+): Promise<{ token: string; sale: { payment_token_status?: string } }> {
+  const tokenised = (await (await postForm(services, TOKENISE_URL, form)).json()) as {
+    data: { payment_token: string };
+  };
+  const token = tokenised.data.payment_token;
+  const sold = await postForm(services, `${POSTING_BASE}api_sale_wrapper.cfm`, {
+    public_key: testSettings.pub_key,
+    payment_token: token,
+    account_number: form.account_number ?? "",
+    customer_identifier: form.customer_identifier ?? "",
+    user_identifier: form.user_identifier ?? "",
+  });
+  return { token, sale: ((await sold.json()) as { data: { payment_token_status?: string } }).data };
 }
 
 /** The card form as the app sends it, in its order. */

@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { createUserRepository } from "../policy/user-repository.ts";
 import { testClock } from "../test-helpers.ts";
+import { TEST_PASSWORD_COST } from "../test-password-cost.ts";
 import { openDatabase } from "./database.ts";
 
 const folders: string[] = [];
@@ -23,7 +24,7 @@ afterEach(() => {
 describe("openDatabase", () => {
   it("seeds a new database once and keeps what was added on the next start", () => {
     const path = tempDbPath();
-    const first = openDatabase(path, { clock: testClock() });
+    const first = openDatabase(path, { clock: testClock(), passwordCost: TEST_PASSWORD_COST });
     const users = createUserRepository(first);
     users.insert({
       ...(users.findByUsername("jsmith") ?? fail()),
@@ -40,7 +41,7 @@ describe("openDatabase", () => {
   });
 
   it("gives every in-memory database its own fresh data", () => {
-    const a = openDatabase(":memory:");
+    const a = openDatabase(":memory:", { passwordCost: TEST_PASSWORD_COST });
     createUserRepository(a).insert({
       username: "only",
       passwordHash: "x",
@@ -49,13 +50,23 @@ describe("openDatabase", () => {
       policyNumber: "ALD1004567",
       createdAt: 0,
     });
-    const b = openDatabase(":memory:");
+    const b = openDatabase(":memory:", { passwordCost: TEST_PASSWORD_COST });
     expect(createUserRepository(b).findByUsername("only")).toBeUndefined();
+  });
+
+  it.each([
+    ["the real cost unless told otherwise", {}, "scrypt$16384$8$1$"],
+    ["the cost it is given", { passwordCost: TEST_PASSWORD_COST }, "scrypt$16$1$1$"],
+  ])("hashes the seeded passwords at %s", (_label, options, prefix) => {
+    const hash = createUserRepository(openDatabase(":memory:", options)).findByUsername(
+      "jsmith",
+    )?.passwordHash;
+    expect(hash?.startsWith(prefix)).toBe(true);
   });
 
   it("refuses a database of another schema version", () => {
     const path = tempDbPath();
-    const db = openDatabase(path);
+    const db = openDatabase(path, { passwordCost: TEST_PASSWORD_COST });
     db.pragma("user_version = 99");
     db.close();
     expect(() => openDatabase(path)).toThrow(/--reset-data/);

@@ -1,5 +1,6 @@
 import Database from "better-sqlite3";
 import { type Clock, systemClock } from "../deps.ts";
+import type { ScryptCost } from "../policy/passwords.ts";
 import { SCHEMA_SQL, SCHEMA_VERSION } from "./schema.ts";
 import { seedDatabase } from "./seed.ts";
 
@@ -8,6 +9,8 @@ export type Db = Database.Database;
 export interface OpenOptions {
   /** Fixes the seeded term and due dates, which are laid out around the day the database is created. */
   clock?: Clock;
+  /** The cost the seeded accounts' passwords are hashed at: the real one unless given. */
+  passwordCost?: ScryptCost;
 }
 
 /**
@@ -24,7 +27,7 @@ export function openDatabase(path: string, options: OpenOptions = {}): Db {
   if (version === 0) {
     db.transaction(() => {
       db.exec(SCHEMA_SQL);
-      seedDatabase(db, options.clock ?? systemClock);
+      seedDatabase(db, options.clock ?? systemClock, options.passwordCost);
       db.pragma(`user_version = ${SCHEMA_VERSION}`);
     })();
   } else if (version !== SCHEMA_VERSION) {

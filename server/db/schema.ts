@@ -1,9 +1,10 @@
 /**
  * One database holds the tables of all four stand-in back ends. Each back end reads and writes only its own
  * tables, through its repository modules; the posting service also reads the payment API's tokens, as the
- * processor's two services share one vault.
+ * processor's two services share one vault, and the policy service reads the posting service's sales, as
+ * the insurer's books are reconciled with the processor's: a payment is recorded only for a sale.
  */
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 
 export const SCHEMA_SQL = `
 CREATE TABLE policies (
@@ -64,6 +65,8 @@ CREATE TABLE payment_records (
   policy_number TEXT NOT NULL REFERENCES policies (policy_number),
   invoice_number TEXT NOT NULL REFERENCES invoices (invoice_number),
   transaction_id TEXT NOT NULL UNIQUE,
+  -- The sale the payment was recorded for; none for the payments taken at the office.
+  payment_token TEXT UNIQUE REFERENCES sales (payment_token),
   amount_cents INTEGER NOT NULL,
   source TEXT NOT NULL,
   payment_type TEXT NOT NULL,

@@ -4,7 +4,7 @@ import { createCoverageRepository } from "../policy/coverage-repository.ts";
 import { createDriverRepository } from "../policy/driver-repository.ts";
 import { createInvoiceRepository } from "../policy/invoice-repository.ts";
 import { createLocatorRepository, type LocatorRecord } from "../policy/locator-repository.ts";
-import { hashPasswordSync } from "../policy/passwords.ts";
+import { createPasswords, type ScryptCost } from "../policy/passwords.ts";
 import { createPaymentRecordRepository } from "../policy/payment-record-repository.ts";
 import { createPolicyRepository } from "../policy/policy-repository.ts";
 import { createUserRepository } from "../policy/user-repository.ts";
@@ -14,15 +14,16 @@ import { AGENTS, REPAIR_SHOPS } from "./seed-locations.ts";
 import { SEED_ACCOUNTS, seedPolicies } from "./seed-policies.ts";
 
 /** Fills a new database with the demo data listed in SEED.md. */
-export function seedDatabase(db: Db, clock: Clock): void {
+export function seedDatabase(db: Db, clock: Clock, passwordCost?: ScryptCost): void {
   const now = clock.now();
+  const passwords = createPasswords(passwordCost);
   const places = createPlaceRepository(db);
   seedPolicyData(db, new Date(now), places);
   const users = createUserRepository(db);
   for (const account of SEED_ACCOUNTS) {
     users.insert({
       username: account.username,
-      passwordHash: hashPasswordSync(account.password),
+      passwordHash: passwords.hashSync(account.password),
       email: account.email,
       hint: account.hint,
       policyNumber: account.policyNumber,
@@ -72,6 +73,7 @@ function seedPolicyData(db: Db, now: Date, places: ReturnType<typeof createPlace
           policyNumber,
           invoiceNumber: invoice.invoiceNumber,
           transactionId: `seed-${invoice.invoiceNumber}`,
+          paymentToken: null,
           amountCents: invoice.amountDueCents,
           source: "OFFICE",
           paymentType: "VCC",

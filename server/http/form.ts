@@ -1,5 +1,5 @@
-import { timingSafeEqual } from "node:crypto";
 import type { Context } from "hono";
+import { mediaTypeOf } from "./media-type.ts";
 
 /**
  * The payment processor's refusal of a malformed request: an `errors` object of message lists, with a
@@ -14,23 +14,26 @@ export function processorError(
   return c.json({ errors: { [field]: [message] } }, status);
 }
 
-/** Reads a form-encoded body, or answers the refusal to send back. */
+/**
+ * Reads a form-encoded body, or answers the refusal to send back. A field given twice is refused, since
+ * two values for one field (two amounts, two accounts) leave it open which one was meant.
+ */
 export async function readForm(c: Context): Promise<URLSearchParams | Response> {
-  const mediaType = (c.req.header("content-type") ?? "").split(";")[0]?.trim().toLowerCase();
-  if (mediaType !== "application/x-www-form-urlencoded") {
+  if (mediaTypeOf(c) !== "application/x-www-form-urlencoded") {
     return processorError(c, 415, "request", "The request must be form-encoded.");
   }
-  return new URLSearchParams(await c.req.text());
+  const form = new URLSearchParams(await c.req.text());
+  const seen = new Set<string>();
+  for (const name of form.keys()) {
+    if (seen.has(name)) {
+      return processorError(c, 400, name, `The ${name} field is given more than once.`);
+    }
+    seen.add(name);
+  }
+  return form;
 }
 
 /** Answers the first of `names` that the form lacks altogether, or null. */
 export function missingField(form: URLSearchParams, names: readonly string[]): string | null {
   return names.find((name) => !form.has(name)) ?? null;
-}
-
-/** Compares a presented key with the expected one in constant time. */
-export function sameKey(given: string | null, expected: string): boolean {
-  const a = Buffer.from(given ?? "");
-  const b = Buffer.from(expected);
-  return a.length === b.length && timingSafeEqual(a, b);
 }

@@ -33,6 +33,18 @@ describe("tokenise", () => {
     });
   });
 
+  // The app's card form takes three or four digits for every brand, so the payment API must too.
+  it.each([
+    ["a Visa card", "4111111111111111", "1234", "visa"],
+    ["a Mastercard", "5555555555554444", "1234", "mastercard"],
+    ["a Discover card", "6011111111111117", "1234", "discover"],
+    ["an American Express card", "378282246310005", "1234", "amex"],
+    ["an American Express card", "378282246310005", "123", "amex"],
+  ])("takes %s with the CVV2 %s", async (_label, number, cvv2, brand) => {
+    const { body } = await tokenise(freshServices(), cardForm({ card_number: number, cvv2 }));
+    expect(body.data).toMatchObject({ account_status: "active", brand });
+  });
+
   it("keeps only the token, the brand and the last four digits of a card", async () => {
     const f = freshServices();
     await tokenise(f, cardForm({ cvv2: "987" }));
@@ -90,6 +102,11 @@ describe("tokenise", () => {
       { routing_number: ["The routing number is not valid."] },
     ],
     [
+      "a routing number with a valid checksum but no valid prefix",
+      bankForm({ routing_number: "130000006" }),
+      { routing_number: ["The routing number is not valid."] },
+    ],
+    [
       "a three-digit account number",
       bankForm({ bank_account_number: "123" }),
       { bank_account_number: ["The bank account number is not valid."] },
@@ -121,6 +138,21 @@ describe("tokenise", () => {
     const result = await tokenise(f, fields);
     expect(result.status).toBe(status);
     expect(result.body).toHaveProperty("errors");
+    expect(storedRows(f)).toBe("[]");
+  });
+
+  it.each([
+    ["the amount", "amount", "1.00"],
+    ["the card number", "card_number", "5555555555554444"],
+    ["the public key", "key", testSettings.pub_key],
+    ["the policy number", "account_number", "ALD1003456"],
+  ])("refuses a form that gives %s twice, and issues no token", async (_label, name, second) => {
+    const f = freshServices();
+    const response = await postForm(f.services, TOKENISE, [...Object.entries(cardForm()), [name, second]]);
+    expect(response.status).toBe(400);
+    expect(await response.json()).toEqual({
+      errors: { [name]: [`The ${name} field is given more than once.`] },
+    });
     expect(storedRows(f)).toBe("[]");
   });
 

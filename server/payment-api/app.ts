@@ -2,8 +2,9 @@ import { randomBytes } from "node:crypto";
 import { Hono } from "hono";
 import { bodyLimit } from "hono/body-limit";
 import type { ServiceDeps } from "../deps.ts";
+import { sameSecret } from "../http/constant-time.ts";
 import { appCors } from "../http/cors.ts";
-import { missingField, processorError, readForm, sameKey } from "../http/form.ts";
+import { missingField, processorError, readForm } from "../http/form.ts";
 import { parseAmountCents } from "../http/money.ts";
 import {
   cardBrand,
@@ -56,7 +57,7 @@ export function createPaymentApiApp({ db, clock, settings, reportError }: Servic
     if (form instanceof Response) {
       return form;
     }
-    if (!sameKey(form.get("key"), settings.pub_key)) {
+    if (!sameSecret(form.get("key"), settings.pub_key)) {
       return processorError(c, 401, "key", "The public key is not recognised.");
     }
     const accountType = form.get("account_type");

@@ -7,8 +7,10 @@ describe("card numbers", () => {
     ["5555555555554444", true],
     ["6011111111111117", true],
     ["378282246310005", true],
+    ["123456789015", true],
     ["4111111111111112", false],
     ["41111111111", false],
+    ["12345678901234567890", false],
     ["4111 1111 1111 1111", false],
   ])("%s passes: %s", (number, valid) => {
     expect(isCardNumber(number)).toBe(valid);
@@ -21,9 +23,22 @@ describe("card numbers", () => {
     ["6011111111111117", "discover"],
     ["6445644564456445", "discover"],
     ["378282246310005", "amex"],
+    ["341111111111111", "amex"],
     ["3530111333300000", "card"],
+    ["6304000000000000", "card"],
+    ["123456789015", "card"],
   ])("%s is a %s", (number, brand) => {
     expect(cardBrand(number)).toBe(brand);
+  });
+
+  // Numbers that pass the Luhn check but are no whole number of the brand their prefix suggests.
+  it.each([
+    ["34 at sixteen digits", "3411111111111110"],
+    ["34 at fourteen digits", "34111111111113"],
+    ["4 at thirteen digits", "4111111111119"],
+  ])("brands %s as a plain card", (_label, number) => {
+    expect(isCardNumber(number)).toBe(true);
+    expect(cardBrand(number)).toBe("card");
   });
 });
 
@@ -49,12 +64,32 @@ describe("expiration", () => {
 
 describe("routing numbers", () => {
   it.each([
-    ["123456780", true],
-    ["011000015", true],
-    ["123456789", false],
-    ["12345678", false],
-    ["12345678a", false],
-  ])("%s passes: %s", (text, valid) => {
+    ["the demo number, prefix 12", "123456780", true],
+    ["prefix 01", "011000015", true],
+    ["prefix 00", "000000000", true],
+    ["prefix 21", "210000007", true],
+    ["prefix 32", "320000007", true],
+    ["prefix 61", "610000005", true],
+    ["prefix 72", "720000005", true],
+    ["prefix 80", "800000006", true],
+    ["a failing checksum", "123456789", false],
+    ["eight digits", "12345678", false],
+    ["a letter", "12345678a", false],
+  ])("%s (%s) passes: %s", (_label, text, valid) => {
     expect(isRoutingNumber(text)).toBe(valid);
+  });
+
+  // Each of these carries a valid checksum; only its first two digits are wrong.
+  it.each([
+    ["13", "130000006"],
+    ["20", "200000004"],
+    ["33", "330000000"],
+    ["60", "600000002"],
+    ["73", "730000008"],
+    ["79", "790000006"],
+    ["81", "810000009"],
+    ["99", "990000000"],
+  ])("refuses prefix %s (%s)", (_prefix, text) => {
+    expect(isRoutingNumber(text)).toBe(false);
   });
 });

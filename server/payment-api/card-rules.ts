@@ -1,43 +1,28 @@
 /** Checks the payment API applies to the account details before it issues a token. */
+import cardValidator from "card-validator";
+import luhn10 from "card-validator/dist/luhn-10.js";
 
-/** The Luhn checksum that every card number carries in its last digit. */
-export function passesLuhn(digits: string): boolean {
-  let sum = 0;
-  for (let i = 0; i < digits.length; i++) {
-    let d = Number(digits[digits.length - 1 - i]);
-    if (i % 2 === 1) {
-      d *= 2;
-      if (d > 9) {
-        d -= 9;
-      }
-    }
-    sum += d;
-  }
-  return sum % 10 === 0;
-}
+/** The brands by card-validator's names, in the words the payment API answers with. */
+const BRAND_NAMES: ReadonlyMap<string, string> = new Map([
+  ["visa", "visa"],
+  ["mastercard", "mastercard"],
+  ["discover", "discover"],
+  ["american-express", "amex"],
+]);
 
+/** Any 12 to 19 digits that carry a valid Luhn check digit; the brand does not matter here. */
 export function isCardNumber(text: string): boolean {
-  return /^\d{12,19}$/.test(text) && passesLuhn(text);
+  return /^\d{12,19}$/.test(text) && luhn10(text);
 }
 
-/** The brand by the networks' number ranges; "card" when none of the four is recognised. */
+/**
+ * The brand that card-validator gives a whole, valid number of one of the four brands above; "card" for
+ * any other number, including a brand's prefix at a length that brand does not issue.
+ */
 export function cardBrand(digits: string): string {
-  const two = Number(digits.slice(0, 2));
-  const four = Number(digits.slice(0, 4));
-  const three = Number(digits.slice(0, 3));
-  if (digits.startsWith("4")) {
-    return "visa";
-  }
-  if ((two >= 51 && two <= 55) || (four >= 2221 && four <= 2720)) {
-    return "mastercard";
-  }
-  if (digits.startsWith("6011") || digits.startsWith("65") || (three >= 644 && three <= 649)) {
-    return "discover";
-  }
-  if (two === 34 || two === 37) {
-    return "amex";
-  }
-  return "card";
+  const verdict = cardValidator.number(digits);
+  const name = verdict.isValid ? verdict.card?.type : undefined;
+  return BRAND_NAMES.get(name ?? "") ?? "card";
 }
 
 /**
@@ -55,17 +40,29 @@ export function expirationProblem(text: string, now: Date): string | null {
   return now.getTime() < firstDayAfter ? null : "The card has expired.";
 }
 
+/**
+ * Three or four digits whatever the brand, as the app's card form takes them: card-validator's own CVV
+ * check would hold every brand but American Express to three.
+ */
 export function isCvv2(text: string): boolean {
   return /^\d{3,4}$/.test(text);
 }
 
-/** A US routing number: nine digits whose 3-7-1 weighted sum is a multiple of ten. */
+/**
+ * A US routing number: nine digits whose 3-7-1 weighted sum is a multiple of ten, starting with a prefix
+ * the Federal Reserve assigns: 00 to 12 (banks), 21 to 32 (thrifts), 61 to 72 (electronic transfers) or 80
+ * (traveler's checks).
+ */
 export function isRoutingNumber(text: string): boolean {
-  if (!/^\d{9}$/.test(text)) {
+  if (!/^\d{9}$/.test(text) || !hasRoutingPrefix(Number(text.slice(0, 2)))) {
     return false;
   }
   const weights = [3, 7, 1, 3, 7, 1, 3, 7, 1];
   return weights.reduce((sum, w, i) => sum + w * Number(text[i]), 0) % 10 === 0;
+}
+
+function hasRoutingPrefix(prefix: number): boolean {
+  return prefix <= 12 || (prefix >= 21 && prefix <= 32) || (prefix >= 61 && prefix <= 72) || prefix === 80;
 }
 
 export function isBankAccountNumber(text: string): boolean {

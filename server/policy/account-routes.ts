@@ -1,7 +1,8 @@
-import { Hono } from "hono";
+import { type Context, Hono } from "hono";
 import type { ServiceDeps } from "../deps.ts";
 import { readJsonFields, refuse } from "./answers.ts";
-import { decoyHash, hashPassword, verifyPassword } from "./passwords.ts";
+import { createAttemptThrottle, TOO_MANY_ATTEMPTS } from "./attempt-throttle.ts";
+import { createPasswords, verifyPassword } from "./passwords.ts";
 import { createPolicyRepository } from "./policy-repository.ts";
 import { parseDateOfBirth, REGISTRATION_FIELDS, registrationProblem } from "./registration-rules.ts";
 import { createUserRepository } from "./user-repository.ts";
@@ -9,40 +10,60 @@ import { createUserRepository } from "./user-repository.ts";
 const NO_MATCH =
   "We could not find a policy with that policy number, last name and date of birth. Please check them and try again.";
 
-/** POST login and POST register; both are signed, which the caller's middleware checks first. */
+/**
+ * POST login and POST register; both are signed, which the caller's middleware checks first. Both are
+ * throttled: logins per user name against password guessing, registrations per policy number, since
+ * their answers tell whether a policy's last name and date of birth match and whether it has an account.
+ */
 export function accountRoutes(deps: ServiceDeps): Hono {
   const { db, clock } = deps;
   const users = createUserRepository(db);
   const policies = createPolicyRepository(db);
+  const passwords = createPasswords(deps.passwordCost);
+  const logins = createAttemptThrottle(clock);
+  const registrations = createAttemptThrottle(clock);
   const app = new Hono();
+
+  const tooMany = (c: Context, waitMs: number) => {
+    c.header("Retry-After", String(Math.ceil(waitMs / 1000)));
+    return refuse(c, 429, TOO_MANY_ATTEMPTS);
+  };
 
   app.post("/login", async (c) => {
     const body = await readJsonFields(c, ["username", "password"]);
-    if (!body.ok) {
-      return body.response;
+    if (body instanceof Response) {
+      return body;
     }
-    const { username, password } = body.fields;
+    const { username, password } = body;
     if (username.trim() === "" || password.trim() === "") {
       return refuse(c, 400, "Please enter your username and password.");
     }
+    const wait = logins.begin(username);
+    if (wait > 0) {
+      return tooMany(c, wait);
+    }
     const user = users.findByUsername(username);
-    const matches = await verifyPassword(password, user?.passwordHash ?? decoyHash());
+    const matches = await verifyPassword(password, user?.passwordHash ?? passwords.decoyHash());
     if (!user || !matches) {
       return refuse(c, 401, "Invalid username or password.");
     }
+    logins.succeeded(username);
     return c.json({ ProfileName: user.username, PolicyNumber: user.policyNumber });
   });
 
   app.post("/register", async (c) => {
-    const body = await readJsonFields(c, REGISTRATION_FIELDS);
-    if (!body.ok) {
-      return body.response;
+    const entry = await readJsonFields(c, REGISTRATION_FIELDS);
+    if (entry instanceof Response) {
+      return entry;
     }
-    const entry = body.fields;
     const today = new Date(clock.now());
     const problem = registrationProblem(entry, today);
     if (problem) {
       return refuse(c, 400, problem);
+    }
+    const wait = registrations.begin(entry.PolicyNumber);
+    if (wait > 0) {
+      return tooMany(c, wait);
     }
     // One message for every mismatch, so the form cannot be used to find out whose policy a number is.
     const policy = policies.find(entry.PolicyNumber);
@@ -66,7 +87,7 @@ export function accountRoutes(deps: ServiceDeps): Hono {
     if (before) {
       return refuse(c, 409, before);
     }
-    const passwordHash = await hashPassword(entry.Password);
+    const passwordHash = await passwords.hash(entry.Password);
     // Hashing yields to other requests; one of them may have taken the name or the policy meanwhile.
     const after = conflict();
     if (after) {
@@ -80,6 +101,7 @@ export function accountRoutes(deps: ServiceDeps): Hono {
       policyNumber: policy.policyNumber,
       createdAt: clock.now(),
     });
+    registrations.succeeded(entry.PolicyNumber);
     return c.json({
       ResponseMessage:
         "Your account has been created. You can now log in with your new username and password.",

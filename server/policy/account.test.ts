@@ -154,3 +154,124 @@ describe("registration", () => {
     expect(await errorOf(response)).toMatch(/PolicyPrefix/);
   });
 });
+
+describe("attempt throttle", () => {
+  const MINUTE = 60 * 1000;
+  const TOO_MANY = "Too many attempts. Please try again in a few minutes.";
+
+  type Step = { fail: number; as?: string } | { advance: number } | "succeed";
+
+  async function run(f: Fixture, steps: Step[], attempt: (f: Fixture) => Promise<Response>) {
+    for (const step of steps) {
+      if (step === "succeed") {
+        expect((await attempt(f)).status).toBe(200);
+      } else if ("advance" in step) {
+        f.clock.advance(step.advance);
+      } else {
+        for (let i = 0; i < step.fail; i += 1) {
+          const username = step.as ?? "jsmith";
+          const failed = await sendSigned(f, "POST", "login", { username, password: "Wrong2024" });
+          expect(failed.status).toBe(401);
+        }
+      }
+    }
+  }
+
+  const login = (f: Fixture) => sendSigned(f, "POST", "login", { username: "jsmith", password: "Drive2024" });
+
+  const loginRows: [string, number, Step[]][] = [
+    ["ten failures", 429, [{ fail: 10 }]],
+    ["ten failures and 59 seconds", 429, [{ fail: 10 }, { advance: MINUTE - 1000 }]],
+    ["ten failures within fifteen minutes", 429, [{ fail: 1 }, { advance: 14 * MINUTE }, { fail: 9 }]],
+    ["ten failures under the name in capitals", 429, [{ fail: 10, as: "JSMITH" }]],
+    ["ten failures, a minute, and one more failure", 429, [{ fail: 10 }, { advance: MINUTE }, { fail: 1 }]],
+    ["nine failures", 200, [{ fail: 9 }]],
+    ["ten failures and a minute", 200, [{ fail: 10 }, { advance: MINUTE }]],
+    ["nine failures, a success and nine failures", 200, [{ fail: 9 }, "succeed", { fail: 9 }]],
+    [
+      "ten failures spread over more than fifteen minutes",
+      200,
+      [{ fail: 1 }, { advance: 15 * MINUTE }, { fail: 9 }],
+    ],
+    ["ten failures of another user name", 200, [{ fail: 10, as: "mpaid" }]],
+  ];
+
+  it.each(loginRows)("after %s, answers the right password with %d", async (_label, status, steps) => {
+    const f = freshServices();
+    await run(f, steps, login);
+    const response = await login(f);
+    expect(response.status).toBe(status);
+    if (status === 429) {
+      expect(await errorOf(response)).toBe(TOO_MANY);
+    }
+  });
+
+  it("refuses a locked-out name without looking at the password, and says when to come back", async () => {
+    const f = freshServices();
+    await run(f, [{ fail: 10 }, { advance: 20 * 1000 }], login);
+    const response = await sendSigned(f, "POST", "login", { username: "jsmith", password: "Wrong2024" });
+    expect(response.status).toBe(429);
+    expect(response.headers.get("retry-after")).toBe("40");
+    f.clock.advance(40 * 1000);
+    expect((await login(f)).status).toBe(200);
+  });
+
+  type Refusal = "no match" | "name taken" | "policy registered" | "other policy";
+  const refusedEntry: Record<Refusal, Record<string, string>> = {
+    "no match": { DateOfBirthString: "05/31/1990" },
+    "name taken": { ProfileName: "jsmith" },
+    "policy registered": {
+      PolicyNumber: "ALD1002345",
+      LastName: "Smith",
+      DateOfBirthString: "03/14/1978",
+    },
+    "other policy": { PolicyNumber: "ALD9999999" },
+  };
+
+  const registrationRows: [string, number, Refusal, number, number, Record<string, string>][] = [
+    ["ten answers of no match", 429, "no match", 10, 0, {}],
+    ["ten answers of a taken user name", 429, "name taken", 10, 0, {}],
+    [
+      "ten answers that the policy has an account",
+      429,
+      "policy registered",
+      10,
+      0,
+      refusedEntry["policy registered"],
+    ],
+    ["ten answers for the same policy in lower case", 429, "no match", 10, 0, { PolicyNumber: "ald1004567" }],
+    ["nine answers of no match", 200, "no match", 9, 0, {}],
+    ["ten answers of no match and a minute", 200, "no match", 10, MINUTE, {}],
+    ["ten answers of no match for another policy", 200, "other policy", 10, 0, {}],
+  ];
+
+  it.each(registrationRows)(
+    "after %s, answers a registration with %d",
+    async (_label, status, refusal, times, wait, attempt) => {
+      const f = freshServices();
+      for (let i = 0; i < times; i += 1) {
+        const refused = await sendSigned(f, "POST", "register", registration(refusedEntry[refusal]));
+        expect([400, 409]).toContain(refused.status);
+      }
+      f.clock.advance(wait);
+      const response = await sendSigned(f, "POST", "register", registration(attempt));
+      expect(response.status).toBe(status);
+      if (status === 429) {
+        expect(await errorOf(response)).toBe(TOO_MANY);
+      }
+    },
+  );
+
+  it("starts the count afresh once an account is made", async () => {
+    const f = freshServices();
+    for (let i = 0; i < 9; i += 1) {
+      await sendSigned(f, "POST", "register", registration(refusedEntry["no match"]));
+    }
+    expect((await sendSigned(f, "POST", "register", registration())).status).toBe(200);
+    for (let i = 0; i < 9; i += 1) {
+      await sendSigned(f, "POST", "register", registration({ ProfileName: `avery${i}` }));
+    }
+    const tenth = await sendSigned(f, "POST", "register", registration({ ProfileName: "avery9" }));
+    expect(tenth.status).toBe(409);
+  });
+});

@@ -1,6 +1,7 @@
-import { createHmac, timingSafeEqual } from "node:crypto";
+import { createHmac } from "node:crypto";
 import type { MiddlewareHandler } from "hono";
 import { nowSeconds, type ServiceDeps } from "../deps.ts";
+import { sameSecret } from "../http/constant-time.ts";
 import { refuse } from "./answers.ts";
 import { createNonceRepository } from "./nonce-repository.ts";
 
@@ -86,7 +87,7 @@ export function verifyRequest(
   }
   const baseUrl = `${target.protocol}//${target.host}${target.pathname}`;
   const expected = sign(method, baseUrl, pairs, consumer.secret);
-  if (!sameText(expected, oauth.get("oauth_signature") ?? "")) {
+  if (!sameSecret(oauth.get("oauth_signature") ?? "", expected)) {
     return { ok: false, status: 401, message: "The request could not be verified. Please try again." };
   }
   if (!rememberNonce(timestamp, nonce)) {
@@ -111,12 +112,6 @@ export function sign(method: string, baseUrl: string, pairs: [string, string][],
 
 function compare(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
-}
-
-function sameText(expected: string, given: string): boolean {
-  const a = Buffer.from(expected);
-  const b = Buffer.from(given);
-  return a.length === b.length && timingSafeEqual(a, b);
 }
 
 /** Lets a request through only when it carries a valid OAuth 1.0 signature of the app's consumer. */

@@ -1,28 +1,47 @@
-import { randomBytes, scrypt, scryptSync, timingSafeEqual } from "node:crypto";
+import { randomBytes, scrypt, scryptSync } from "node:crypto";
+import { sameSecret } from "../http/constant-time.ts";
 
-/** Stored as "scrypt$N$r$p$salt$hash" so that the cost can be raised later without breaking old hashes. */
-const COST = { N: 16384, r: 8, p: 1 };
+/** The scrypt parameters a new hash is made with; every stored hash names its own, so old ones still verify. */
+export interface ScryptCost {
+  N: number;
+  r: number;
+  p: number;
+}
+
+/** What the running services hash with: scrypt's interactive-login cost, 16 MiB and tens of milliseconds. */
+export const PASSWORD_COST: ScryptCost = { N: 16384, r: 8, p: 1 };
+
 const KEY_LENGTH = 64;
 
-function derive(password: string, salt: Buffer, cost: typeof COST): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(password, salt, KEY_LENGTH, cost, (error, key) => (error ? reject(error) : resolve(key)));
-  });
+export interface Passwords {
+  hash(password: string): Promise<string>;
+  /** For the seed, which runs inside one synchronous transaction. */
+  hashSync(password: string): string;
+  /**
+   * A hash to check against when the user name is unknown, so that a refused login takes as long whether
+   * or not the account exists.
+   */
+  decoyHash(): string;
 }
 
-function format(salt: Buffer, key: Buffer): string {
-  return ["scrypt", COST.N, COST.r, COST.p, salt.toString("base64"), key.toString("base64")].join("$");
-}
-
-export async function hashPassword(password: string): Promise<string> {
-  const salt = randomBytes(16);
-  return format(salt, await derive(password, salt, COST));
-}
-
-/** For the seed, which runs inside one synchronous transaction. */
-export function hashPasswordSync(password: string): string {
-  const salt = randomBytes(16);
-  return format(salt, scryptSync(password, salt, KEY_LENGTH, COST));
+/** Hashes new passwords at `cost`, stored as "scrypt$N$r$p$salt$hash". */
+export function createPasswords(cost: ScryptCost = PASSWORD_COST): Passwords {
+  let decoy: string | undefined;
+  const hashSync = (password: string) => {
+    const salt = randomBytes(16);
+    return format(cost, salt, scryptSync(password, salt, KEY_LENGTH, cost));
+  };
+  return {
+    hash: async (password) => {
+      const salt = randomBytes(16);
+      return format(cost, salt, await derive(password, salt, cost));
+    },
+    hashSync,
+    decoyHash: () => {
+      decoy ??= hashSync(randomBytes(12).toString("base64"));
+      return decoy;
+    },
+  };
 }
 
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {
@@ -30,22 +49,20 @@ export async function verifyPassword(password: string, stored: string): Promise<
   if (scheme !== "scrypt" || !salt || !hash) {
     return false;
   }
-  const expected = Buffer.from(hash, "base64");
   const actual = await derive(password, Buffer.from(salt, "base64"), {
     N: Number(n),
     r: Number(r),
     p: Number(p),
   });
-  return actual.length === expected.length && timingSafeEqual(actual, expected);
+  return sameSecret(actual, Buffer.from(hash, "base64"));
 }
 
-let decoy: string | undefined;
+function derive(password: string, salt: Buffer, cost: ScryptCost): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    scrypt(password, salt, KEY_LENGTH, cost, (error, key) => (error ? reject(error) : resolve(key)));
+  });
+}
 
-/**
- * A hash to check against when the user name is unknown, so that a refused login takes as long whether or
- * not the account exists.
- */
-export function decoyHash(): string {
-  decoy ??= hashPasswordSync(randomBytes(12).toString("base64"));
-  return decoy;
+function format(cost: ScryptCost, salt: Buffer, key: Buffer): string {
+  return ["scrypt", cost.N, cost.r, cost.p, salt.toString("base64"), key.toString("base64")].join("$");
 }

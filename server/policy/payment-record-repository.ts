@@ -4,6 +4,8 @@ export interface PaymentRecord {
   policyNumber: string;
   invoiceNumber: string;
   transactionId: string;
+  /** The processor's token of the sale the payment was recorded for; null for a payment at the office. */
+  paymentToken: string | null;
   amountCents: number;
   source: string;
   paymentType: "VCC" | "VCK";
@@ -14,6 +16,7 @@ interface PaymentRecordRow {
   policy_number: string;
   invoice_number: string;
   transaction_id: string;
+  payment_token: string | null;
   amount_cents: number;
   source: string;
   payment_type: "VCC" | "VCK";
@@ -21,31 +24,29 @@ interface PaymentRecordRow {
 }
 
 export function createPaymentRecordRepository(db: Db) {
-  const find = db.prepare<[string], PaymentRecordRow>(
-    `SELECT policy_number, invoice_number, transaction_id, amount_cents, source, payment_type, recorded_at
-       FROM payment_records WHERE transaction_id = ?`,
+  const columns =
+    "policy_number, invoice_number, transaction_id, payment_token, amount_cents, source, payment_type, recorded_at";
+  const byTransaction = db.prepare<[string], PaymentRecordRow>(
+    `SELECT ${columns} FROM payment_records WHERE transaction_id = ?`,
+  );
+  const byToken = db.prepare<[string], PaymentRecordRow>(
+    `SELECT ${columns} FROM payment_records WHERE payment_token = ?`,
   );
   const insert = db.prepare<PaymentRecordRow>(
-    `INSERT INTO payment_records (policy_number, invoice_number, transaction_id, amount_cents, source,
-       payment_type, recorded_at)
-     VALUES (@policy_number, @invoice_number, @transaction_id, @amount_cents, @source, @payment_type,
-       @recorded_at)`,
+    `INSERT INTO payment_records (${columns})
+     VALUES (@policy_number, @invoice_number, @transaction_id, @payment_token, @amount_cents, @source,
+       @payment_type, @recorded_at)`,
   );
 
   return {
     findByTransactionId(transactionId: string): PaymentRecord | undefined {
-      const row = find.get(transactionId);
-      return (
-        row && {
-          policyNumber: row.policy_number,
-          invoiceNumber: row.invoice_number,
-          transactionId: row.transaction_id,
-          amountCents: row.amount_cents,
-          source: row.source,
-          paymentType: row.payment_type,
-          recordedAt: row.recorded_at,
-        }
-      );
+      const row = byTransaction.get(transactionId);
+      return row && toRecord(row);
+    },
+
+    findByPaymentToken(paymentToken: string): PaymentRecord | undefined {
+      const row = byToken.get(paymentToken);
+      return row && toRecord(row);
     },
 
     insert(r: PaymentRecord): void {
@@ -53,6 +54,7 @@ export function createPaymentRecordRepository(db: Db) {
         policy_number: r.policyNumber,
         invoice_number: r.invoiceNumber,
         transaction_id: r.transactionId,
+        payment_token: r.paymentToken,
         amount_cents: r.amountCents,
         source: r.source,
         payment_type: r.paymentType,
@@ -63,3 +65,16 @@ export function createPaymentRecordRepository(db: Db) {
 }
 
 export type PaymentRecordRepository = ReturnType<typeof createPaymentRecordRepository>;
+
+function toRecord(row: PaymentRecordRow): PaymentRecord {
+  return {
+    policyNumber: row.policy_number,
+    invoiceNumber: row.invoice_number,
+    transactionId: row.transaction_id,
+    paymentToken: row.payment_token,
+    amountCents: row.amount_cents,
+    source: row.source,
+    paymentType: row.payment_type,
+    recordedAt: row.recorded_at,
+  };
+}

@@ -1,6 +1,7 @@
 import { type Context, Hono } from "hono";
 import type { ServiceDeps } from "../deps.ts";
 import { parseAmountCents } from "../http/money.ts";
+import { createSaleRepository } from "../posting/sale-repository.ts";
 import { readJsonFields, refuse } from "./answers.ts";
 import { createInvoiceRepository } from "./invoice-repository.ts";
 import { createPaymentRecordRepository } from "./payment-record-repository.ts";
@@ -10,11 +11,21 @@ import { POLICY_NUMBER } from "./registration-rules.ts";
 
 const TRANSACTION_ID = /^[A-Za-z0-9-]{1,64}$/;
 
-/** The policy document, the payments due and the payment record; all signed. */
+/** The account a payment type is paid from. */
+const ACCOUNT_TYPE = { VCC: "card", VCK: "bank" } as const;
+
+const ALREADY_RECORDED = "This payment has already been recorded.";
+
+/**
+ * The policy document, the payments due and the payment record; all signed. A payment is recorded only
+ * for a completed sale at the posting service, for this policy and of this amount (the fee apart), and
+ * once: the signature proves only that the app sent the request, not that anything was paid.
+ */
 export function policyRoutes({ db, clock }: ServiceDeps): Hono {
   const policies = createPolicyRepository(db);
   const invoices = createInvoiceRepository(db);
   const records = createPaymentRecordRepository(db);
+  const sales = createSaleRepository(db);
   const documentOf = createPolicyDocuments(db);
   const app = new Hono();
 
@@ -28,7 +39,10 @@ export function policyRoutes({ db, clock }: ServiceDeps): Hono {
 
   app.get("/policy/:policyNumber", (c) => {
     const policy = findPolicy(c);
-    return policy instanceof Response ? policy : c.json(documentOf(policy));
+    if (policy instanceof Response) {
+      return policy;
+    }
+    return c.json(documentOf(policy));
   });
 
   app.get("/policy/:policyNumber/payments", (c) => {
@@ -47,10 +61,10 @@ export function policyRoutes({ db, clock }: ServiceDeps): Hono {
       "InvoiceNumber",
       "PaymentType",
     ]);
-    if (!body.ok) {
-      return body.response;
+    if (body instanceof Response) {
+      return body;
     }
-    const { Amount, TransactionId, Source, InvoiceNumber, PaymentType } = body.fields;
+    const { Amount, TransactionId, Source, InvoiceNumber, PaymentType } = body;
     const amountCents = parseAmountCents(Amount);
     if (amountCents === null || amountCents === 0) {
       return refuse(c, 400, "The payment amount is not valid.");
@@ -73,12 +87,24 @@ export function policyRoutes({ db, clock }: ServiceDeps): Hono {
       return refuse(c, 404, "We could not find that invoice on this policy.");
     }
     if (records.findByTransactionId(TransactionId)) {
-      return refuse(c, 409, "This payment has already been recorded.");
+      return refuse(c, 409, ALREADY_RECORDED);
+    }
+    if (invoice.paid) {
+      return refuse(c, 409, "This invoice has already been paid.");
+    }
+    const sold = sales.listCompleted(policy.policyNumber, ACCOUNT_TYPE[PaymentType], amountCents);
+    if (sold.length === 0) {
+      return refuse(c, 409, "We could not find a completed payment of this amount for this policy.");
+    }
+    const sale = sold.find((candidate) => !records.findByPaymentToken(candidate.paymentToken));
+    if (!sale) {
+      return refuse(c, 409, ALREADY_RECORDED);
     }
     records.insert({
       policyNumber: policy.policyNumber,
       invoiceNumber: invoice.invoiceNumber,
       transactionId: TransactionId,
+      paymentToken: sale.paymentToken,
       amountCents,
       source: Source,
       paymentType: PaymentType,

@@ -1,5 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { type Fixture, freshServices, sendSigned } from "../test-helpers.ts";
+import {
+  bankForm,
+  cardForm,
+  type Fixture,
+  freshServices,
+  postForm,
+  sellPayment,
+  sendSigned,
+  TOKENISE_URL,
+} from "../test-helpers.ts";
 
 const PAYMENT = {
   Amount: "120.5",
@@ -110,11 +119,19 @@ describe("payments due and payment record", () => {
     });
   });
 
-  it("records a payment, after which the invoice reads as paid everywhere", async () => {
+  const record = (f: Fixture, overrides: Record<string, string> = {}, policy = "ALD1002345") =>
+    sendSigned(f, "POST", `policy/${policy}/payments/create`, { ...PAYMENT, ...overrides });
+
+  const appRecords = (f: Fixture) =>
+    f.db.prepare("SELECT transaction_id, payment_token FROM payment_records WHERE source = 'APP'").all();
+
+  it("records a payment for its sale, after which the invoice reads as paid everywhere", async () => {
     const f = freshServices();
-    const recorded = await sendSigned(f, "POST", "policy/ALD1002345/payments/create", PAYMENT);
+    const { token } = await sellPayment(f.services, cardForm({ amount: "120.5" }));
+    const recorded = await record(f);
     expect(recorded.status).toBe(200);
     expect(await json(recorded)).toEqual({ Response: "Payment successfully posted" });
+    expect(appRecords(f)).toEqual([{ transaction_id: "3f9a-0c41be", payment_token: token }]);
 
     const payments = (await json(await sendSigned(f, "GET", "policy/ALD1002345/payments"))) as {
       Payments: { Paid: boolean; AmountDue: number }[];
@@ -129,19 +146,34 @@ describe("payments due and payment record", () => {
     expect(document.AmountDue).toBe(0);
   });
 
-  it("leaves the invoice unpaid while the payments fall short of it", async () => {
+  it("records an electronic check for its sale", async () => {
     const f = freshServices();
-    await sendSigned(f, "POST", "policy/ALD1002345/payments/create", { ...PAYMENT, Amount: "100" });
-    const payments = (await json(await sendSigned(f, "GET", "policy/ALD1002345/payments"))) as {
-      Payments: { Paid: boolean }[];
-    };
-    expect(payments.Payments[0]?.Paid).toBe(false);
+    await sellPayment(f.services, bankForm({ amount: "120.50" }));
+    const recorded = await record(f, { PaymentType: "VCK" });
+    expect(await json(recorded)).toEqual({ Response: "Payment successfully posted" });
+  });
+
+  it("leaves the invoice unpaid while the payments fall short of it, and takes the rest later", async () => {
+    const f = freshServices();
+    await sellPayment(f.services, cardForm({ amount: "100" }));
+    expect((await record(f, { Amount: "100" })).status).toBe(200);
+    const paid = async () =>
+      (
+        (await json(await sendSigned(f, "GET", "policy/ALD1002345/payments"))) as {
+          Payments: { Paid: boolean }[];
+        }
+      ).Payments[0]?.Paid;
+    expect(await paid()).toBe(false);
+    await sellPayment(f.services, cardForm({ amount: "20.5" }));
+    expect((await record(f, { Amount: "20.5", TransactionId: "aaaa-bbbbbb" })).status).toBe(200);
+    expect(await paid()).toBe(true);
   });
 
   it("refuses to record the same transaction twice", async () => {
     const f = freshServices();
-    await sendSigned(f, "POST", "policy/ALD1002345/payments/create", PAYMENT);
-    const again = await sendSigned(f, "POST", "policy/ALD1002345/payments/create", PAYMENT);
+    await sellPayment(f.services, cardForm());
+    await record(f);
+    const again = await record(f);
     expect(again.status).toBe(409);
     expect(await json(again)).toEqual({ ErrorMessage: "This payment has already been recorded." });
   });
@@ -158,16 +190,90 @@ describe("payments due and payment record", () => {
   ];
 
   it.each(refusals)("refuses %s and records nothing", async (_label, policy, overrides, status) => {
-    const f: Fixture = freshServices();
-    const response = await sendSigned(f, "POST", `policy/${policy}/payments/create`, {
-      ...PAYMENT,
-      ...overrides,
-    });
+    const f = freshServices();
+    await sellPayment(f.services, cardForm());
+    const response = await record(f, overrides, policy);
     expect(response.status).toBe(status);
     expect(typeof ((await json(response)) as { ErrorMessage: unknown }).ErrorMessage).toBe("string");
-    const count = f.db.prepare("SELECT COUNT(*) AS n FROM payment_records WHERE source = 'APP'").get() as {
-      n: number;
-    };
-    expect(count.n).toBe(0);
+    expect(appRecords(f)).toEqual([]);
+  });
+
+  const NO_SALE = "We could not find a completed payment of this amount for this policy.";
+  const jsmithPays = (amount: string) => (f: Fixture) => sellPayment(f.services, cardForm({ amount }));
+  const noSale: [string, (f: Fixture) => Promise<unknown>, Record<string, string>, string][] = [
+    ["$120.50 after a sale of $0.01", jsmithPays("0.01"), {}, NO_SALE],
+    ["$0.01 after a sale of $120.50", jsmithPays("120.5"), { Amount: "0.01" }, NO_SALE],
+    ["a transaction that was never sold", async () => {}, {}, NO_SALE],
+    [
+      "a token that was issued but never sold",
+      (f) => postForm(f.services, TOKENISE_URL, cardForm()),
+      {},
+      NO_SALE,
+    ],
+    [
+      "a sale for another policy",
+      (f) =>
+        sellPayment(
+          f.services,
+          cardForm({ account_number: "ALD1003456", customer_identifier: "mpaid", user_identifier: "mpaid" }),
+        ),
+      {},
+      NO_SALE,
+    ],
+    [
+      "a sale left pending",
+      (f) => sellPayment(f.services, cardForm({ card_number: "4000000000000010" })),
+      {},
+      NO_SALE,
+    ],
+    [
+      "a sale revoked",
+      (f) => sellPayment(f.services, cardForm({ card_number: "4000000000000028" })),
+      {},
+      NO_SALE,
+    ],
+    ["a card sale recorded as an electronic check", jsmithPays("120.5"), { PaymentType: "VCK" }, NO_SALE],
+    [
+      "an electronic check recorded as a card payment",
+      (f) => sellPayment(f.services, bankForm({ amount: "120.50" })),
+      {},
+      NO_SALE,
+    ],
+    [
+      "an invoice already paid",
+      jsmithPays("118"),
+      { Amount: "118", InvoiceNumber: "INV-2345-01" },
+      "This invoice has already been paid.",
+    ],
+    [
+      "a second record of one sale",
+      async (f) => {
+        await jsmithPays("100")(f);
+        await record(f, { Amount: "100", TransactionId: "aaaa-000001" });
+      },
+      { Amount: "100" },
+      "This payment has already been recorded.",
+    ],
+    [
+      "the second of three records of $9,999,999.99 on one invoice",
+      async (f) => {
+        for (let i = 0; i < 3; i += 1) {
+          await jsmithPays("9999999.99")(f);
+        }
+        await record(f, { Amount: "9999999.99", TransactionId: "aaaa-000001" });
+      },
+      { Amount: "9999999.99" },
+      "This invoice has already been paid.",
+    ],
+  ];
+
+  it.each(noSale)("refuses %s, and records nothing", async (_label, before, overrides, message) => {
+    const f = freshServices();
+    await before(f);
+    const recordedBefore = appRecords(f);
+    const response = await record(f, overrides);
+    expect(response.status).toBe(409);
+    expect(await json(response)).toEqual({ ErrorMessage: message });
+    expect(appRecords(f)).toEqual(recordedBefore);
   });
 });

@@ -131,6 +131,40 @@ describe("sale", () => {
   });
 });
 
+describe("fields given twice", () => {
+  const twice = (fields: Record<string, string>, name: string, second: string): [string, string][] => [
+    ...Object.entries(fields),
+    [name, second],
+  ];
+
+  it.each([
+    ["the payment token of a sale", "payment_token", "tok_other"],
+    ["the policy number of a sale", "account_number", "ALD1003456"],
+    ["the customer of a sale", "customer_identifier", "mpaid"],
+  ])("refuses %s and sells nothing", async (_label, name, second) => {
+    const f = freshServices();
+    const token = await tokenFor(f, cardForm());
+    const response = await postForm(f.services, SALE, twice(saleFields(token), name, second));
+    expect(response.status).toBe(400);
+    expect(await response.json()).toEqual({
+      errors: { [name]: [`The ${name} field is given more than once.`] },
+    });
+    expect(f.db.prepare("SELECT COUNT(*) AS n FROM sales").get()).toEqual({ n: 0 });
+  });
+
+  it("refuses the confirmation number of a confirmation, and confirms nothing", async () => {
+    const f = freshServices();
+    const token = await tokenFor(f, cardForm());
+    await sell(f, token);
+    const fields = { ...saleFields(token), confirmation_number: "3f9a-0c41be" };
+    const response = await postForm(f.services, CONFIRM, twice(fields, "confirmation_number", "aaaa-bbbbbb"));
+    expect(response.status).toBe(400);
+    expect(f.db.prepare("SELECT confirmation_number FROM sales").get()).toEqual({
+      confirmation_number: null,
+    });
+  });
+});
+
 describe("confirmation", () => {
   it("confirms a completed sale under the app's transaction id", async () => {
     const f = freshServices();

@@ -1,8 +1,9 @@
 import { Hono } from "hono";
 import { bodyLimit } from "hono/body-limit";
 import type { ServiceDeps } from "../deps.ts";
+import { sameSecret } from "../http/constant-time.ts";
 import { appCors } from "../http/cors.ts";
-import { missingField, processorError, readForm, sameKey } from "../http/form.ts";
+import { missingField, processorError, readForm } from "../http/form.ts";
 import { centsToAmount } from "../http/money.ts";
 import { createTokenRepository, type PaymentToken } from "../payment-api/token-repository.ts";
 import { createSaleRepository } from "./sale-repository.ts";
@@ -48,7 +49,7 @@ export function createPostingApp({ db, clock, settings, reportError }: ServiceDe
     if (form instanceof Response) {
       return form;
     }
-    if (!sameKey(form.get("public_key"), settings.pub_key)) {
+    if (!sameSecret(form.get("public_key"), settings.pub_key)) {
       return processorError(c, 401, "public_key", "The public key is not recognised.");
     }
     const missing = missingField(form, SALE_FIELDS);
@@ -114,7 +115,7 @@ export function createPostingApp({ db, clock, settings, reportError }: ServiceDe
     if (form instanceof Response) {
       return form;
     }
-    if (!sameKey(form.get("public_key"), settings.pub_key)) {
+    if (!sameSecret(form.get("public_key"), settings.pub_key)) {
       return processorError(c, 401, "public_key", "The public key is not recognised.");
     }
     const missing = missingField(form, CONFIRMATION_FIELDS);

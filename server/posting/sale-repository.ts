@@ -23,6 +23,12 @@ interface SaleRow {
 
 export function createSaleRepository(db: Db) {
   const find = db.prepare<[string], SaleRow>("SELECT * FROM sales WHERE payment_token = ?");
+  const completed = db.prepare<[string, string, number], SaleRow>(
+    `SELECT s.* FROM sales s JOIN payment_tokens t ON t.token = s.payment_token
+      WHERE t.status = 'complete' AND t.policy_number = ? COLLATE NOCASE AND t.account_type = ?
+        AND s.amount_cents = ?
+      ORDER BY s.sold_at DESC, s.rowid DESC`,
+  );
   const insert = db.prepare(
     `INSERT INTO sales (payment_token, fee_cents, amount_cents, total_cents, sold_at)
      VALUES (?, ?, ?, ?, ?)`,
@@ -34,17 +40,15 @@ export function createSaleRepository(db: Db) {
   return {
     find(paymentToken: string): Sale | undefined {
       const row = find.get(paymentToken);
-      return (
-        row && {
-          paymentToken: row.payment_token,
-          feeCents: row.fee_cents,
-          amountCents: row.amount_cents,
-          totalCents: row.total_cents,
-          soldAt: row.sold_at,
-          confirmationNumber: row.confirmation_number,
-          confirmedAt: row.confirmed_at,
-        }
-      );
+      return row && toSale(row);
+    },
+
+    /**
+     * The completed sales of `amountCents` (the fee apart) from an account of `accountType`, for the
+     * policy the token was issued for; newest first.
+     */
+    listCompleted(policyNumber: string, accountType: "card" | "bank", amountCents: number): Sale[] {
+      return completed.all(policyNumber, accountType, amountCents).map(toSale);
     },
 
     insert(s: Omit<Sale, "confirmationNumber" | "confirmedAt">): void {
@@ -58,3 +62,15 @@ export function createSaleRepository(db: Db) {
 }
 
 export type SaleRepository = ReturnType<typeof createSaleRepository>;
+
+function toSale(row: SaleRow): Sale {
+  return {
+    paymentToken: row.payment_token,
+    feeCents: row.fee_cents,
+    amountCents: row.amount_cents,
+    totalCents: row.total_cents,
+    soldAt: row.sold_at,
+    confirmationNumber: row.confirmation_number,
+    confirmedAt: row.confirmed_at,
+  };
+}
