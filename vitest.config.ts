@@ -5,6 +5,5 @@ export default defineConfig({
     include: ["src/**/*.test.ts", "server/**/*.test.ts", "test/**/*.test.ts", "scripts/**/*.test.ts"],
     environment: "node",
     restoreMocks: true,
-    setupFiles: ["test/support/cheap-passwords.ts"],
   },
 });

@@ -1,12 +1,18 @@
 import { describe, expect, it } from "vitest";
 import { createApp, openDatabase, systemClock } from "../../server/app.ts";
+import { TEST_PASSWORD_COST as passwordCost } from "../../server/test-password-cost.ts";
 import { signedUrl } from "../../src/service/oauth-signer.ts";
 import { jsonBody, loginFields } from "../../src/service/policy-operations.ts";
 import { testSettings } from "../../src/service/test-settings.ts";
 
 /** The app's own signing against the local policy service, over a fresh database. */
 function services() {
-  return createApp({ db: openDatabase(":memory:"), clock: systemClock, settings: testSettings });
+  return createApp({
+    db: openDatabase(":memory:", { passwordCost }),
+    clock: systemClock,
+    settings: testSettings,
+    passwordCost,
+  });
 }
 
 const loginUrl = `${testSettings.zorv_service}login`;

@@ -5,6 +5,7 @@
  */
 import { createApp, openDatabase } from "../../server/app.ts";
 import type { Clock } from "../../server/deps.ts";
+import { TEST_PASSWORD_COST as passwordCost } from "../../server/test-password-cost.ts";
 import { testSettings } from "../../src/service/test-settings.ts";
 
 /** Taken when the module loads, before a test fakes the timers, so waiting here is always real. */
@@ -65,8 +66,8 @@ export interface Services {
 
 export function startServices(options: StartOptions = {}): Services {
   const clock: Clock = { now: options.now ?? (() => Date.now()) };
-  const db = openDatabase(":memory:", { clock });
-  const local = createApp({ db, clock, settings: testSettings });
+  const db = openDatabase(":memory:", { clock, passwordCost });
+  const local = createApp({ db, clock, settings: testSettings, passwordCost });
   const requests: RecordedRequest[] = [];
   const rules: Rule[] = [];
   const inFlight = new Set<Promise<unknown>>();
