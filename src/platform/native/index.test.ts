@@ -22,6 +22,8 @@ const phone = vi.hoisted(() => {
     network: { connected: true, connectionType: "wifi" as string },
     calls: [] as Array<[string, unknown]>,
     answers: [] as Array<ReturnType<typeof deferred<unknown>>>,
+    /** Preferences' writes wait for this. */
+    holdWrites: Promise.resolve() as Promise<void>,
     reset() {
       state.native = true;
       state.listeners.clear();
@@ -29,6 +31,7 @@ const phone = vi.hoisted(() => {
       state.network = { connected: true, connectionType: "wifi" };
       state.calls = [];
       state.answers = [];
+      state.holdWrites = Promise.resolve();
     },
     /** A plugin call the test answers later, in order of calling. */
     ask(name: string, options: unknown): Promise<unknown> {
@@ -68,6 +71,7 @@ vi.mock("@capacitor/preferences", () => ({
     keys: async () => ({ keys: [...phone.preferences.keys()] }),
     get: async ({ key }: { key: string }) => ({ value: phone.preferences.get(key) ?? null }),
     set: async ({ key, value }: { key: string; value: string }) => {
+      await phone.holdWrites;
       phone.preferences.set(key, value);
     },
   },
@@ -271,9 +275,26 @@ describe("lifecycle", () => {
     expect(seen).toEqual(["backbutton"]);
   });
 
-  it("closes the app through the phone", () => {
+  it("closes the app through the phone", async () => {
     bridge.exitApp();
+    await settle();
 
+    expect(phone.calls).toEqual([["App.exitApp", undefined]]);
+  });
+
+  it("closes the app only once the writes made before have reached Preferences", async () => {
+    let finishWrite = () => {};
+    phone.holdWrites = new Promise<void>((resolve) => {
+      finishWrite = resolve;
+    });
+    bridge.store.setItem("loginStatus", "loggedoff");
+    bridge.exitApp();
+    await settle();
+    expect(phone.calls).toEqual([]);
+
+    finishWrite();
+    await settle();
+    expect(phone.preferences.get("loginStatus")).toBe("loggedoff");
     expect(phone.calls).toEqual([["App.exitApp", undefined]]);
   });
 });

@@ -46,7 +46,8 @@ export async function createNativeBridge(): Promise<Bridge> {
       window.location.assign(`tel:${encodeURI(number)}`);
     },
     exitApp() {
-      exitApp(App, () => window);
+      // Closing ends the process: the login state written just before must reach Preferences first.
+      void store.written().then(() => exitApp(App, () => window));
     },
   };
   setTimeout(lifecycle.fireReady, 0);
