@@ -13,7 +13,7 @@ import type { DateChecks } from "./date-checks.ts";
 import { addThumbnail, newCameraPhoto, newLibraryPhoto, savedPhoto } from "./photo-strip.ts";
 
 /** The accident form's fields, in the order the saved facts keep them. */
-export const infoFields = ["name", "contactnum", "accDate", "accTime", "accLoc", "policynumb"] as const;
+const infoFields = ["name", "contactnum", "accDate", "accTime", "accLoc", "policynumb"] as const;
 
 export interface ReportAClaimDeps {
   state: SharedState;
