@@ -1,11 +1,40 @@
 /** The claims feature: accident facts, photos and the claim e-mail, held in memory until sent. */
 import type { Feature } from "../shell/feature.ts";
+import { DateChecks } from "./date-checks.ts";
+import { DatePickers } from "./date-pickers.ts";
+import { PhotosPopup } from "./photos-popup.ts";
 import { ReportAClaim } from "./report-a-claim.ts";
 
-export const claims: Feature = () => {
-  const reportAClaimObj = new ReportAClaim();
+export const claims: Feature = ({ state, bridge, screen, notices, navigation, settings, now }) => {
+  const checks = new DateChecks(now, notices);
+  const reportAClaimObj = new ReportAClaim({
+    state,
+    bridge,
+    screen,
+    navigation,
+    checks,
+    claimsMailbox: settings.claims_mailbox,
+  });
+  const pickers = new DatePickers({ bridge, screen, checks, now });
+  const popup = new PhotosPopup(screen);
+
   return {
     objects: { reportAClaimObj },
+    actions: {
+      saveAccidentData: () => reportAClaimObj.saveInfoData(),
+      show: () => pickers.show("date"),
+      showTime: () => pickers.showTime(),
+      addPhotos: () => popup.addPhotos(),
+      addFromPhotos: () => {
+        popup.dimissPhotospopup();
+        reportAClaimObj.getPictureFromLibrary();
+      },
+      addFromCamera: () => {
+        reportAClaimObj.capturePhoto();
+        popup.dimissPhotospopup();
+      },
+      dimissPhotospopup: () => popup.dimissPhotospopup(),
+    },
     bindings: { Reportclaim: { elementId: "emailInfo", run: () => reportAClaimObj.emailAccInfo() } },
   };
 };

@@ -1,12 +1,124 @@
+/**
+ * The claim being put together: the accident facts, the photos, and the e-mail to the claims
+ * department. The claim lives in memory only and outlasts every screen and every login until the
+ * landing screen's "Report a Claim" follows an e-mail.
+ */
+import type { Bridge, PhotoRequest, PhotoSource } from "../platform/bridge.ts";
 import type { ReportAClaimOps } from "../shell/features.ts";
+import type { Navigation } from "../shell/navigation.ts";
+import type { ScreenHost } from "../shell/screen-host.ts";
+import type { SharedState } from "../shell/state.ts";
+import { claimEmailRequest } from "./claim-email.ts";
+import type { DateChecks } from "./date-checks.ts";
+import { addThumbnail, newCameraPhoto, newLibraryPhoto, savedPhoto } from "./photo-strip.ts";
 
-/** The claim being put together: accident facts, photos, and the e-mail to the claims department. */
+/** The accident form's fields, in the order the saved facts keep them. */
+const infoFields = ["name", "contactnum", "accDate", "accTime", "accLoc", "policynumb"] as const;
+
+export interface ReportAClaimDeps {
+  state: SharedState;
+  bridge: Bridge;
+  screen: ScreenHost;
+  navigation: Navigation;
+  checks: DateChecks;
+  claimsMailbox: string;
+}
+
+function photoRequest(source: PhotoSource): PhotoRequest {
+  return { quality: 50, source, destination: "fileLocation" };
+}
+
+/** The claim keeps a photo's location as the phone gives it, less its first "file://". */
+function withoutFileScheme(location: string): string {
+  return location.replace("file://", "");
+}
+
 export class ReportAClaim implements ReportAClaimOps {
-  setInfoScreenData(): void {}
+  /** Every location the camera or the library handed over for this claim, kept or not. */
+  private readonly handedOver: string[] = [];
 
-  setAccidentScreenPhotos(): void {}
+  constructor(private readonly deps: ReportAClaimDeps) {}
 
-  savePhotosData(): void {}
+  setInfoScreenData(): void {
+    const { infoArray } = this.deps.state;
+    if (infoArray.length === 0) return;
+    infoFields.forEach((id, index) => {
+      const field = this.deps.screen.byId<HTMLInputElement>(id);
+      if (field) field.value = infoArray[index] ?? "";
+    });
+  }
 
-  emailAccInfo(): void {}
+  /** A refused date keeps the form as typed and the facts saved before. */
+  saveInfoData(): void {
+    const texts = infoFields.map((id) => this.deps.screen.byId<HTMLInputElement>(id)?.value ?? "");
+    const date = texts[infoFields.indexOf("accDate")] ?? "";
+    if (date !== "" && !this.deps.checks.isreportcalenderDateinner(date)) return;
+    this.deps.state.infoArray = texts;
+    this.deps.navigation.saveInfoData();
+  }
+
+  /** The saved photos, last saved at the left. */
+  setAccidentScreenPhotos(): void {
+    for (const path of this.deps.state.photosArray) addThumbnail(this.deps.screen, path, savedPhoto);
+  }
+
+  /** Only a visit entered through its own route adds its photos; the back button's history adds none. */
+  savePhotosData(): void {
+    const { state } = this.deps;
+    if (state.backinfo !== "accidentphoto") return;
+    state.photosArray.push(...state.tempPhotosArray);
+    state.tempPhotosArray = [];
+  }
+
+  /** A cancelled or failed camera leaves the strip and the claim as they were, without a word. */
+  capturePhoto(): void {
+    this.deps.state.backtoapp = "camera";
+    this.deps.bridge.takePhoto(photoRequest("camera"), (result) => {
+      if (result.ok) this.onPhotoDataSuccess(result.location);
+    });
+  }
+
+  onPhotoDataSuccess(location: string): void {
+    this.handedOver.push(location);
+    this.deps.state.tempPhotosArray.push(withoutFileScheme(location));
+    addThumbnail(this.deps.screen, location, newCameraPhoto);
+  }
+
+  /** A cancelled choice or a location that does not resolve leaves everything as it was. */
+  getPictureFromLibrary(): void {
+    this.deps.state.backtoapp = "camera";
+    this.deps.bridge.takePhoto(photoRequest("library"), (result) => {
+      if (result.ok) this.onPhotoURISuccess(result.location);
+    });
+  }
+
+  onPhotoURISuccess(location: string): void {
+    this.handedOver.push(location);
+    this.deps.bridge.resolveFileLocation(location, (fullPath) => {
+      if (fullPath !== null) this.onSuccessimageURI(fullPath);
+    });
+  }
+
+  onSuccessimageURI(fullPath: string): void {
+    this.deps.state.tempPhotosArray.push(withoutFileScheme(fullPath));
+    addThumbnail(this.deps.screen, fullPath, newLibraryPhoto);
+  }
+
+  /** Opens the composer whatever was saved; from then on the next claim from the landing screen starts empty. */
+  emailAccInfo(): void {
+    const { state, bridge, claimsMailbox } = this.deps;
+    const request = claimEmailRequest(state.infoArray, state.photosArray, claimsMailbox);
+    state.backtoapp = "email";
+    state.emaildata = "emaildata";
+    bridge.composeEmail(request);
+  }
+
+  discardMailedClaim(): void {
+    const { state, bridge } = this.deps;
+    if (state.emaildata !== "emaildata") return;
+    state.photosArray = [];
+    state.infoArray = [];
+    state.emaildata = "";
+    bridge.releasePhotos(this.handedOver.splice(0));
+  }
 }

@@ -17,10 +17,17 @@ export interface TextStore {
 
 export type PhotoSource = "camera" | "library";
 
+/**
+ * What the camera hands back: the location of a file that holds the picture, never the picture's data
+ * itself, which would pass whole through the web view for every photo.
+ */
+export type PhotoDestination = "fileLocation";
+
 export interface PhotoRequest {
   /** 0 to 100. */
   quality: number;
   source: PhotoSource;
+  destination: PhotoDestination;
 }
 
 /** A picture the camera or the library handed back, as a location the web view can load. */
@@ -70,6 +77,8 @@ export interface Bridge {
   takePhoto(request: PhotoRequest, onResult: (result: PhotoResult) => void): void;
   /** Turns a photo location into one the web view can display and the composer can attach. */
   resolveFileLocation(location: string, onResult: (resolved: string | null) => void): void;
+  /** Lets go of what the bridge keeps for photos it handed over; their locations stop working. */
+  releasePhotos(locations: readonly string[]): void;
   composeEmail(request: EmailRequest, onClosed?: () => void): void;
   /** Answers once with the picked value's text form, or not at all when the user cancels. */
   pickDateTime(request: PickerRequest, onPicked: (text: string) => void): void;

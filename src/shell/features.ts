@@ -8,6 +8,8 @@ export interface ReportAClaimOps {
   setAccidentScreenPhotos(): void;
   savePhotosData(): void;
   emailAccInfo(): void;
+  /** Empties the claim once its e-mail was opened, and lets go of its photos' files. */
+  discardMailedClaim(): void;
 }
 
 export interface MakeAPaymentOps {

@@ -60,12 +60,7 @@ export const routeTable: readonly RouteEntry[] = [
       resetAmount,
       show("Reportclaim"),
       refresh("reportloginButton"),
-      run(({ state }) => {
-        if (state.emaildata !== "emaildata") return;
-        state.photosArray = [];
-        state.infoArray = [];
-        state.emaildata = "";
-      }),
+      run(({ features }) => features.reportAClaimObj.discardMailedClaim()),
     ],
   },
   { test: "reportaclaim", steps: [resetAmount, show("Reportclaim"), refresh("reportloginButton")] },

@@ -1,6 +1,6 @@
 /**
  * A scriptable, recording stand-in for the phone: set the connection, fire device events, read every
- * notice, answer the camera and the pickers.
+ * notice, answer the camera and the pickers, resolve photo locations.
  */
 import type {
   Bridge,
@@ -51,6 +51,10 @@ export class FakeBridge implements Bridge {
   readonly pickerRequests: Array<{ request: PickerRequest; answer: (text: string) => void }> = [];
   readonly positionRequests: Array<{ request: PositionRequest; answer: (result: PositionResult) => void }> =
     [];
+  /** Locations the app let go of, in order. */
+  readonly released: string[] = [];
+  /** How the file system resolves a photo location; by default to itself. */
+  resolveTo: (location: string) => string | null = (location) => location;
   exited = 0;
   private readonly lifecycle = new LifecycleHub();
 
@@ -80,7 +84,11 @@ export class FakeBridge implements Bridge {
   }
 
   resolveFileLocation(location: string, onResult: (resolved: string | null) => void): void {
-    onResult(location);
+    onResult(this.resolveTo(location));
+  }
+
+  releasePhotos(locations: readonly string[]): void {
+    this.released.push(...locations);
   }
 
   composeEmail(request: EmailRequest): void {

@@ -16,6 +16,7 @@ function locationOf(media: { webPath?: string; uri?: string } | undefined): Phot
   return location ? { ok: true, location } : { ok: false, message: "No photo." };
 }
 
+/** Both of the plugin's calls deliver the picture as a file, the one destination the app asks for. */
 export function takePhoto(request: PhotoRequest, onResult: (result: PhotoResult) => void): void {
   const picture =
     request.source === "camera"

@@ -317,7 +317,7 @@ describe("photos and files", () => {
     "asks the $source at the app's quality and answers the picture's web view location",
     async ({ source, call, reply, location }) => {
       const onResult = vi.fn();
-      bridge.takePhoto({ quality: 50, source }, onResult);
+      bridge.takePhoto({ quality: 50, source, destination: "fileLocation" }, onResult);
 
       expect(phone.calls).toEqual([[call, expect.objectContaining({ quality: 50 })]]);
       answer(0, reply);
@@ -329,7 +329,7 @@ describe("photos and files", () => {
 
   it("answers a failure when the user cancels the camera", async () => {
     const onResult = vi.fn();
-    bridge.takePhoto({ quality: 50, source: "camera" }, onResult);
+    bridge.takePhoto({ quality: 50, source: "camera", destination: "fileLocation" }, onResult);
 
     fail(0, new Error("User cancelled photos app"));
     await settle();

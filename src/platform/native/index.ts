@@ -38,6 +38,8 @@ export async function createNativeBridge(): Promise<Bridge> {
     resolveFileLocation(location, onResult) {
       onResult(webViewLocation.test(location) ? location : Capacitor.convertFileSrc(location));
     },
+    // The camera's pictures lie in the app's cache, which the phone clears by itself.
+    releasePhotos() {},
     composeEmail,
     pickDateTime,
     currentPosition,

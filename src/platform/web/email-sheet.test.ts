@@ -106,3 +106,108 @@ describe("the e-mail sheet", () => {
     expect(sheet()).toBeNull();
   });
 });
+
+describe("the e-mail sheet with the photos the page was handed", () => {
+  let made: number;
+
+  /** Takes a picture through the page's file chooser, as the claim does; answers its location. */
+  function handPhoto(name: string): string {
+    let location = "";
+    bridge.takePhoto({ quality: 50, source: "library", destination: "fileLocation" }, (result) => {
+      if (result.ok) location = result.location;
+    });
+    const input = doc.querySelector<HTMLInputElement>("input[type='file']");
+    if (!input) throw new Error("no file input");
+    Object.defineProperty(input, "files", {
+      value: [new happy.File(["jpeg"], name, { type: "image/jpeg" })],
+    });
+    input.dispatchEvent(new happy.Event("change") as unknown as Event);
+    return location;
+  }
+
+  function offerShare(canShare: boolean, share: (data: ShareData) => Promise<void>) {
+    Object.assign(happy.navigator, { canShare: () => canShare, share });
+  }
+
+  beforeEach(() => {
+    made = 0;
+    vi.spyOn(happy.URL, "createObjectURL").mockImplementation(() => {
+      made += 1;
+      return `blob:https://app.alderbrook.example/photo-${made}`;
+    });
+  });
+
+  function withPhotos(): EmailRequest {
+    const paths = [handPhoto("front.jpg"), handPhoto("side.jpg")];
+    return { ...claim, attachments: paths.map((path) => ({ path })) };
+  }
+
+  const thumbnails = () =>
+    [...(sheet()?.querySelectorAll("img") ?? [])].map((img) => [img.getAttribute("src"), img.alt]);
+
+  it("shows each photo and offers it for download where it cannot go along, saying why", () => {
+    bridge.composeEmail(withPhotos());
+
+    expect(thumbnails()).toEqual([
+      ["blob:https://app.alderbrook.example/photo-1", "Photo 1 of 2"],
+      ["blob:https://app.alderbrook.example/photo-2", "Photo 2 of 2"],
+    ]);
+    const downloads = [...(sheet()?.querySelectorAll<HTMLAnchorElement>("a[download]") ?? [])];
+    expect(downloads.map((link) => [link.textContent, link.getAttribute("href"), link.download])).toEqual([
+      ["Download photo 1", "blob:https://app.alderbrook.example/photo-1", "front.jpg"],
+      ["Download photo 2", "blob:https://app.alderbrook.example/photo-2", "side.jpg"],
+    ]);
+    expect(sheet()?.querySelector(".bridge-note")?.textContent).toContain("Download them here");
+  });
+
+  it("shares the message with both photos in order where the phone's share sheet takes files", async () => {
+    const shared: ShareData[] = [];
+    offerShare(true, async (data) => {
+      shared.push(data);
+    });
+    const onClosed = vi.fn();
+    bridge.composeEmail(withPhotos(), onClosed);
+
+    expect(sheet()?.querySelector("a[download]")).toBeNull();
+    expect(sheet()?.querySelector(".bridge-note")?.textContent).toContain("claims@alderbrook.example");
+    buttonNamed("Send").click();
+    await Promise.resolve();
+
+    expect(
+      shared.map(({ title, text, files }) => ({ title, text, files: files?.map((f) => f.name) })),
+    ).toEqual([{ title: claim.subject, text: claim.body, files: ["front.jpg", "side.jpg"] }]);
+    expect(opened).toEqual([]);
+    expect(onClosed).toHaveBeenCalledTimes(1);
+    expect(sheet()).toBeNull();
+  });
+
+  it.each([
+    ["closed by the user", "AbortError", []],
+    ["failing", "NotAllowedError", ["mailto"]],
+  ])(
+    "leaves the mail program alone when the share sheet is %s, else opens it",
+    async (_label, name, expected) => {
+      offerShare(true, () => Promise.reject(Object.assign(new Error("no"), { name })));
+      bridge.composeEmail(withPhotos());
+      buttonNamed("Send").click();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(opened.map((url) => url.slice(0, 6))).toEqual(expected);
+    },
+  );
+
+  it("opens the mail program for a message without photos, share sheet or not", () => {
+    offerShare(true, () => Promise.resolve());
+    bridge.composeEmail({ ...claim, attachments: [] });
+    buttonNamed("Send").click();
+    expect(opened).toHaveLength(1);
+  });
+
+  it("lets go of the photos' object URLs it made, and of no others", () => {
+    const revoke = vi.spyOn(happy.URL, "revokeObjectURL").mockImplementation(() => undefined);
+    const photo = handPhoto("front.jpg");
+
+    bridge.releasePhotos([photo, "blob:https://app.alderbrook.example/not-ours", photo]);
+
+    expect(revoke.mock.calls).toEqual([[photo]]);
+  });
+});

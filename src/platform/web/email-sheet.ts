@@ -2,6 +2,7 @@ import type { EmailRequest } from "../bridge.ts";
 import { button, element } from "../shared/dom.ts";
 import type { Layer, LayerStack } from "./layer-stack.ts";
 import { panelLayer } from "./panel-layer.ts";
+import type { ShareTarget } from "./share-target.ts";
 
 function encodeAddresses(addresses: string[]): string {
   // "@" stays readable; everything else that could end the address list or start the query is encoded.
@@ -30,16 +31,54 @@ function addField(doc: Document, list: HTMLDListElement, label: string, value: s
   list.append(element(doc, "dt", "", label), element(doc, "dd", "", value));
 }
 
+/** How the sheet hands the message on: what it needs beyond the message itself. */
+export interface MailHandOff {
+  openUrl(url: string): void;
+  /** The file behind a photo location, when this page holds it. */
+  photoFile(location: string): File | undefined;
+  shareTarget: ShareTarget;
+}
+
+/** The files of every attachment, or null when one of them is not at hand. */
+function attachedFiles(request: EmailRequest, handOff: MailHandOff): File[] | null {
+  const files = request.attachments.map((attachment) => handOff.photoFile(attachment.path));
+  return files.every((file) => file !== undefined) ? files : null;
+}
+
+/** A thumbnail of each photo; where the photos cannot go along, a download link beside each. */
+function photoList(doc: Document, request: EmailRequest, handOff: MailHandOff, downloads: boolean) {
+  const list = element(doc, "ul", "bridge-photos");
+  list.setAttribute("aria-label", "Attached photos");
+  const count = request.attachments.length;
+  request.attachments.forEach(({ path }, index) => {
+    const item = element(doc, "li", "bridge-photo");
+    const thumbnail = element(doc, "img", "bridge-photo-thumb");
+    thumbnail.src = path;
+    thumbnail.alt = `Photo ${index + 1} of ${count}`;
+    item.append(thumbnail);
+    if (downloads) {
+      const link = element(doc, "a", "bridge-button", `Download photo ${index + 1}`);
+      link.href = path;
+      link.download = handOff.photoFile(path)?.name ?? `accident-photo-${index + 1}.jpg`;
+      item.append(link);
+    }
+    list.append(item);
+  });
+  return list;
+}
+
 /**
- * The browser's stand-in for the phone's e-mail composer: the user sees the message, then hands it to
- * the mail program with "Send" or drops it with "Cancel". `onClosed` runs when the sheet closes,
- * either way.
+ * The browser's stand-in for the phone's e-mail composer: the user sees the message with its photos,
+ * then sends it with "Send" or drops it with "Cancel". Where the browser can hand files to the phone's
+ * share sheet, "Send" shares the message with the photos attached; elsewhere it opens the mail program
+ * through a mailto: link, which cannot carry attachments, so the sheet offers the photos for download.
+ * `onClosed` runs when the sheet closes, either way.
  */
 export function openEmailSheet(
   doc: Document,
   layers: LayerStack,
   request: EmailRequest,
-  openUrl: (url: string) => void,
+  handOff: MailHandOff,
   onClosed?: () => void,
 ): void {
   const heading = element(doc, "h2", "bridge-title", "New e-mail");
@@ -61,11 +100,15 @@ export function openEmailSheet(
   body.setAttribute("aria-label", "Message");
 
   panel.append(heading, fields, body);
+  const files = attachments > 0 ? attachedFiles(request, handOff) : null;
+  const sharing = files !== null && handOff.shareTarget.canShareFiles(files);
   if (attachments > 0) {
-    const note =
-      `Your mail program opens without the ${photoCount(attachments)}: ` +
-      "a browser cannot hand attachments over. Attach them there yourself.";
-    panel.append(element(doc, "p", "bridge-note", note));
+    const note = sharing
+      ? `Send hands the message and the ${photoCount(attachments)} to your phone's share sheet: ` +
+        `choose your mail app there and send it to ${request.to.join(", ")}.`
+      : `Your mail program opens without the ${photoCount(attachments)}: ` +
+        "a browser cannot hand attachments over. Download them here and attach them there yourself.";
+    panel.append(photoList(doc, request, handOff, !sharing), element(doc, "p", "bridge-note", note));
   }
 
   const cancelButton = button(doc, "Cancel");
@@ -82,10 +125,20 @@ export function openEmailSheet(
     onClosed?.();
   };
   const layer: Layer = { element: backdrop, initialFocus: heading, onEscape: close };
+  const openMailProgram = (): void => handOff.openUrl(mailtoUrl(request));
   cancelButton.addEventListener("click", close);
   sendButton.addEventListener("click", () => {
     if (closed) return;
-    openUrl(mailtoUrl(request));
+    if (sharing && files) {
+      // A share sheet the user closes is a cancel; one that fails leaves the mail program to the user.
+      handOff.shareTarget
+        .share({ title: request.subject, text: request.body, files })
+        .catch((error: unknown) => {
+          if ((error as { name?: unknown } | null)?.name !== "AbortError") openMailProgram();
+        });
+    } else {
+      openMailProgram();
+    }
     close();
   });
   layers.open(layer);

@@ -69,7 +69,7 @@ describe("photos", () => {
   ])("asks the $source for an image and answers with its object URL", ({ source, capture }) => {
     vi.spyOn(happy.URL, "createObjectURL").mockReturnValue("blob:https://app.alderbrook.example/photo-1");
     const results: PhotoResult[] = [];
-    bridge.takePhoto({ quality: 50, source }, (result) => results.push(result));
+    bridge.takePhoto({ quality: 50, source, destination: "fileLocation" }, (result) => results.push(result));
 
     const input = photoInput();
     expect(input.accept).toBe("image/*");
@@ -84,7 +84,9 @@ describe("photos", () => {
 
   it("reports a failure when the browser says the chooser was closed", () => {
     const results: PhotoResult[] = [];
-    bridge.takePhoto({ quality: 50, source: "library" }, (result) => results.push(result));
+    bridge.takePhoto({ quality: 50, source: "library", destination: "fileLocation" }, (result) =>
+      results.push(result),
+    );
 
     photoInput().dispatchEvent(new happy.Event("cancel") as unknown as Event);
 

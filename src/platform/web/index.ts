@@ -7,9 +7,11 @@ import { openEmailSheet } from "./email-sheet.ts";
 import { LayerStack } from "./layer-stack.ts";
 import { wireLifecycle } from "./lifecycle.ts";
 import { showNotice } from "./notice-panel.ts";
+import { PhotoFiles } from "./photo-files.ts";
 import { choosePhoto } from "./photo-input.ts";
 import { openPickerSheet } from "./picker-sheet.ts";
 import { currentPosition } from "./position.ts";
+import { shareTarget } from "./share-target.ts";
 import { ensureStyles } from "./styles.ts";
 import { pageStore } from "./text-store.ts";
 
@@ -26,7 +28,12 @@ export function createWebBridge(win: Window = window): Bridge {
   const connectionType = watchConnection(win);
   const openUrl = (url: string): void => win.location.assign(url);
   // The window handed in may not be this module's global one, so its own URL class makes the object URLs.
-  const pageUrl = (win as Window & typeof globalThis).URL;
+  const photos = new PhotoFiles((win as Window & typeof globalThis).URL);
+  const handOff = {
+    openUrl,
+    photoFile: (location: string) => photos.fileOf(location),
+    shareTarget: shareTarget(win.navigator),
+  };
 
   return {
     alert(message, title, buttonLabel, onDismiss) {
@@ -35,13 +42,16 @@ export function createWebBridge(win: Window = window): Bridge {
     connectionType,
     store: pageStore(win),
     takePhoto(request, onResult) {
-      choosePhoto(doc, request.source, (file) => pageUrl.createObjectURL(file), onResult);
+      choosePhoto(doc, request.source, (file) => photos.keep(file), onResult);
     },
     resolveFileLocation(location, onResult) {
       onResult(displayableLocation.test(location) ? location : null);
     },
+    releasePhotos(locations) {
+      photos.release(locations);
+    },
     composeEmail(request, onClosed) {
-      openEmailSheet(doc, layers, request, openUrl, onClosed);
+      openEmailSheet(doc, layers, request, handOff, onClosed);
     },
     pickDateTime(request, onPicked) {
       openPickerSheet(doc, layers, request, onPicked);

@@ -68,6 +68,35 @@ const css = `
   white-space: pre-wrap;
   overflow-wrap: anywhere;
 }
+.bridge-photos {
+  display: flex;
+  flex-wrap: wrap;
+  gap: 12px;
+  margin: 0 0 12px;
+  padding: 0;
+  list-style: none;
+}
+.bridge-photo {
+  display: flex;
+  flex-direction: column;
+  align-items: center;
+  gap: 6px;
+}
+.bridge-photo-thumb {
+  width: 96px;
+  height: 96px;
+  object-fit: cover;
+  border: 1px solid #bbb;
+  border-radius: 6px;
+}
+.bridge-photo .bridge-button {
+  display: inline-flex;
+  align-items: center;
+  justify-content: center;
+  box-sizing: border-box;
+  font-size: 14px;
+  text-decoration: none;
+}
 .bridge-note {
   margin: 0 0 12px;
   font-size: 15px;

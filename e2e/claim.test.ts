@@ -1,0 +1,156 @@
+import { expect, type Page, test } from "@playwright/test";
+
+const screen = (page: Page) => page.locator("#container > .screen:not(.screen-out)");
+const emailSheet = (page: Page) => page.getByRole("dialog", { name: "New e-mail" });
+
+/** A small red square as a PNG, standing in for a photo of the accident. */
+const photo = (name: string) => ({
+  name,
+  mimeType: "image/png",
+  buffer: Buffer.from(
+    "iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGM4ISeHFTEMLQkAkL9BAbKfPiIAAAAASUVORK5CYII=",
+    "base64",
+  ),
+});
+
+const body =
+  "Dear Alderbrook's Claims Dept,\n" +
+  "\n" +
+  "Please find the photo(s) from an accident scene. \n" +
+  "\n" +
+  "Below is my information: \n" +
+  "\n" +
+  "Accident Info \n" +
+  "Name: Jordan Smith \n" +
+  "Contact #: 213-555-0117 \n" +
+  "Accident Date:05/01/2024 \n" +
+  "Accident Time:14:30 \n" +
+  "Accident Location:W Temple St & N Broadway \n" +
+  "Policy Number: ALD1002345 \n" +
+  "\n" +
+  "Thanks,";
+
+async function fillFacts(page: Page): Promise<void> {
+  await screen(page).getByRole("link", { name: "Accident Info" }).click();
+  await expect(screen(page).getByRole("heading", { name: "Accident Info" })).toBeVisible();
+  await screen(page).getByLabel("Name", { exact: true }).fill("Jordan Smith");
+  await screen(page).getByLabel("Contact #", { exact: true }).fill("213-555-0117");
+  await screen(page).getByRole("button", { name: "Choose the accident date" }).click();
+  const datePicker = page.getByRole("dialog", { name: "Choose a date" });
+  await datePicker.getByLabel("Date").fill("2024-05-01");
+  await datePicker.getByRole("button", { name: "Done" }).click();
+  await expect(screen(page).getByLabel("Accident Date", { exact: true })).toHaveValue("05/01/2024");
+  await screen(page).getByRole("button", { name: "Choose the accident time" }).click();
+  const timePicker = page.getByRole("dialog", { name: "Choose a time" });
+  await timePicker.getByLabel("Time").fill("14:30:00");
+  await timePicker.getByRole("button", { name: "Done" }).click();
+  await expect(screen(page).getByLabel("Accident Time", { exact: true })).toHaveValue("14:30");
+  await screen(page).getByLabel("Accident Location", { exact: true }).fill("W Temple St & N Broadway");
+  await screen(page).getByLabel("Policy Number", { exact: true }).fill("ALD1002345");
+  await screen(page).getByRole("button", { name: "Save Accident Info" }).click();
+  await expect(page).toHaveURL(/#saveInfo$/);
+}
+
+/** Adds a photo through the popup and the page's file chooser. */
+async function addPhoto(page: Page, source: "Camera" | "Photo library", name: string): Promise<void> {
+  await screen(page).getByRole("button", { name: "Add Accident Photos" }).click();
+  const chooser = page.waitForEvent("filechooser");
+  await screen(page).getByRole("button", { name: source }).click();
+  await (await chooser).setFiles(photo(name));
+}
+
+async function putClaimTogether(page: Page): Promise<void> {
+  await page.goto("/");
+  await screen(page).getByRole("link", { name: "Report a Claim" }).click();
+  await expect(screen(page).getByRole("heading", { name: "Accident Details" })).toBeVisible();
+  await fillFacts(page);
+  await screen(page).getByRole("link", { name: "Accident Photo" }).click();
+  await addPhoto(page, "Camera", "front.png");
+  await addPhoto(page, "Photo library", "side.png");
+  await expect(screen(page).getByRole("img", { name: "New accident photo" })).toHaveCount(2);
+  await screen(page).getByRole("link", { name: "Save Photos" }).click();
+  await expect(page).toHaveURL(/#savePhotos$/);
+}
+
+test("a claim with its facts and two photos reaches the e-mail sheet with the exact body and both photos", async ({
+  page,
+}) => {
+  await putClaimTogether(page);
+  await screen(page).getByRole("button", { name: "Email Accident Info" }).click();
+
+  const sheet = emailSheet(page);
+  await expect(sheet).toBeVisible();
+  await expect(sheet).toContainText("claims@alderbrook.example");
+  await expect(sheet).toContainText("Mobile App Accident Report");
+  expect(await sheet.getByRole("region", { name: "Message" }).evaluate((el) => el.textContent)).toBe(body);
+  for (const name of ["Photo 1 of 2", "Photo 2 of 2"]) {
+    const thumbnail = sheet.getByRole("img", { name });
+    await expect(thumbnail).toBeVisible();
+    expect(await thumbnail.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  }
+  await expect(sheet.getByRole("link", { name: "Download photo 1" })).toHaveAttribute(
+    "download",
+    "front.png",
+  );
+  await expect(sheet.getByRole("link", { name: "Download photo 2" })).toHaveAttribute("download", "side.png");
+
+  await sheet.getByRole("button", { name: "Cancel" }).click();
+  await expect(sheet).toBeHidden();
+  await expect(page).toHaveURL(/#savePhotos$/);
+});
+
+test("where the browser can share files, Send hands the message on with both photos in order", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const shared: Array<{ title?: string; text?: string; files: string[] }> = [];
+    Object.assign(window, { sharedMessages: shared });
+    Object.assign(navigator, {
+      canShare: (data: ShareData) => (data.files?.length ?? 0) > 0,
+      share: async (data: ShareData) => {
+        shared.push({
+          title: data.title,
+          text: data.text,
+          files: (data.files ?? []).map((file) => file.name),
+        });
+      },
+    });
+  });
+  await putClaimTogether(page);
+  await screen(page).getByRole("button", { name: "Email Accident Info" }).click();
+  await emailSheet(page).getByRole("button", { name: "Send" }).click();
+  await expect(emailSheet(page)).toBeHidden();
+
+  const shared = await page.evaluate(() => (window as unknown as { sharedMessages: unknown }).sharedMessages);
+  expect(shared).toEqual([
+    { title: "Mobile App Accident Report", text: body, files: ["front.png", "side.png"] },
+  ]);
+});
+
+test("after the e-mail a footer icon keeps the claim, and the landing screen's Report a Claim starts afresh", async ({
+  page,
+}) => {
+  await putClaimTogether(page);
+  await screen(page).getByRole("button", { name: "Email Accident Info" }).click();
+  await emailSheet(page).getByRole("button", { name: "Cancel" }).click();
+
+  await screen(page).getByRole("link", { name: "Frequently Asked Questions" }).click();
+  await screen(page).getByRole("link", { name: "Report a Claim" }).click();
+  await expect(page).toHaveURL(/#reportaclaim$/);
+  await screen(page).getByRole("link", { name: "Accident Info" }).click();
+  await expect(screen(page).getByLabel("Name", { exact: true })).toHaveValue("Jordan Smith");
+
+  await screen(page).getByRole("link", { name: "Home" }).click();
+  await screen(page).getByRole("link", { name: "Report a Claim" }).click();
+  await expect(page).toHaveURL(/#reportaclaimhome$/);
+  await screen(page).getByRole("link", { name: "Accident Info" }).click();
+  await expect(screen(page).getByLabel("Name", { exact: true })).toHaveValue("");
+  await screen(page).getByRole("button", { name: "Back" }).click();
+  await screen(page).getByRole("link", { name: "Accident Photo" }).click();
+  await expect(screen(page).locator("#listphotos img")).toHaveCount(0);
+  await screen(page).getByRole("button", { name: "Back" }).click();
+  await screen(page).getByRole("button", { name: "Email Accident Info" }).click();
+  const message = emailSheet(page).getByRole("region", { name: "Message" });
+  expect(await message.evaluate((el) => el.textContent)).toContain("Name:  \nContact #:  \n");
+  await expect(emailSheet(page)).toContainText("None");
+});

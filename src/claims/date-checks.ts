@@ -1,0 +1,29 @@
+/**
+ * The calendar date rule as the accident form applies it, against the phone's local date at the moment
+ * of the test: the noisy form tells the user why a date was refused, the silent one only answers.
+ */
+import type { Notices } from "../shell/notices.ts";
+import { calendarDateRefusal, iscalenderDate, type LocalDate, localDate } from "./calendar-date.ts";
+
+export class DateChecks {
+  constructor(
+    private readonly now: () => number,
+    private readonly notices: Notices,
+  ) {}
+
+  /** An empty text fails without a notice: the save never tests an empty date. */
+  isreportcalenderDateinner(text: string): boolean {
+    const refusal = calendarDateRefusal(text, this.today());
+    if (refusal === null) return true;
+    if (refusal !== "empty") this.notices.alert(refusal, "Message", "Dismiss");
+    return false;
+  }
+
+  isreportcalenderDate(text: string): boolean {
+    return iscalenderDate(text, this.today());
+  }
+
+  private today(): LocalDate {
+    return localDate(new Date(this.now()));
+  }
+}
