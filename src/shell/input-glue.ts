@@ -21,14 +21,19 @@ function inReach(el: HTMLElement): boolean {
   return el.closest("[hidden], [inert]") === null && !(el as HTMLInputElement).disabled;
 }
 
-/** The block round a field that holds its main control: the nearest one with a `data-enter` control. */
+/**
+ * The block round a field that holds its main control: the nearest one with a `data-enter` control,
+ * within the field's own form where it has one, else within the screen.
+ */
 function enterScope(
   field: HTMLElement,
   container: HTMLElement,
 ): { scope: HTMLElement; main: HTMLElement } | null {
+  const bound = field.closest("form") ?? container;
   for (let scope = field.parentElement; scope && scope !== container; scope = scope.parentElement) {
     const main = Array.from(scope.querySelectorAll<HTMLElement>("[data-enter]")).find(inReach);
     if (main) return { scope, main };
+    if (scope === bound) break;
   }
   return null;
 }

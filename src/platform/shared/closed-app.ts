@@ -106,7 +106,7 @@ export function showClosedApp(doc: Document, restart: () => void): void {
     doc,
     "p",
     "bridge-closed-app-text",
-    "You have been logged off. Start again to open the app on its home screen.",
+    "You have been logged off. Choose “Start again” to go back to the home screen.",
   );
   text.id = uniqueId("bridge-closed-app-text");
   panel.setAttribute("aria-describedby", text.id);
