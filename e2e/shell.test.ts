@@ -66,3 +66,60 @@ test("Start again after an exit begins afresh on the landing screen, logged off"
   await expect(page.getByText("The app was closed.")).toBeHidden();
   expect(await page.evaluate(() => localStorage.getItem("loginStatus"))).toBe("loggedoff");
 });
+
+test("the first screen appears without a slide, so the browser records its largest paint", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await expect(screen(page).getByRole("button", { name: "Make a Payment" })).toBeVisible();
+  expect(await screen(page).evaluate((el) => el.getAnimations().length)).toBe(0);
+  const paints = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        new PerformanceObserver((list) => resolve(list.getEntries().length)).observe({
+          type: "largest-contentful-paint",
+          buffered: true,
+        });
+        setTimeout(() => resolve(0), 5000);
+      }),
+  );
+  expect(paints).toBeGreaterThan(0);
+});
+
+/** Changes the screen and looks at both screens in the same task as the change, before any slide ends. */
+function changeScreen(page: Page, route: string) {
+  return page.evaluate(
+    (next) =>
+      new Promise<{ slides: number; outgoing: string }>((resolve) => {
+        window.addEventListener(
+          "hashchange",
+          () => {
+            const incoming = document.querySelector<HTMLElement>("#container > .screen:not(.screen-out)");
+            const outgoing = document.querySelector<HTMLElement>("#container > .screen-out");
+            resolve({
+              slides: incoming?.getAnimations().length ?? -1,
+              outgoing: outgoing ? getComputedStyle(outgoing).display : "gone",
+            });
+          },
+          { once: true },
+        );
+        window.location.hash = next;
+      }),
+    route,
+  );
+}
+
+test.describe("the change of screens", () => {
+  for (const [motion, expected] of [
+    ["no-preference", { slides: 1, outgoing: "flex" }],
+    ["reduce", { slides: 0, outgoing: "none" }],
+  ] as const) {
+    test(`with ${motion} for reduced motion`, async ({ page }) => {
+      await page.emulateMedia({ reducedMotion: motion });
+      await page.goto("/");
+      await expect(screen(page).getByRole("button", { name: "Make a Payment" })).toBeVisible();
+      expect(await changeScreen(page, "Faq")).toEqual(expected);
+      await expect(screen(page).getByRole("heading", { name: "Frequently Asked Questions" })).toBeVisible();
+    });
+  }
+});

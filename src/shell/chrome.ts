@@ -32,7 +32,36 @@ const footerNames: Record<FooterIcon, string> = {
   contacts: "Contact Us",
 };
 
+/**
+ * The word under each icon. Each is a part of the icon's full name, so that a user who speaks the
+ * visible word to a voice control finds the link.
+ */
+const footerLabels: Record<FooterIcon, string> = {
+  home: "Home",
+  report: "Claim",
+  search: "Agent",
+  faq: "Questions",
+  contacts: "Contact",
+};
+
+/** The screen each icon leads to, whichever set's route it takes. */
+const footerScreens: Record<FooterIcon, string> = {
+  home: "landing",
+  report: "reportaclaim",
+  search: "findAnAgent",
+  faq: "faq",
+  contacts: "contactus",
+};
+
+export const appName = "Alderbrook's Auto Insurance";
+
 export const exitQuestion = "Are you sure you want to exit Alderbrook's application?";
+
+/** The page title for a screen: its level-one heading, then the app's name. */
+export function screenTitle(screen: ParentNode): string {
+  const heading = screen.querySelector("h1")?.textContent?.replace(/\s+/g, " ").trim();
+  return heading ? `${heading} – ${appName}` : appName;
+}
 
 function element(doc: Document, tag: string, attrs: Record<string, string> = {}, text?: string): HTMLElement {
   const el = doc.createElement(tag);
@@ -41,11 +70,14 @@ function element(doc: Document, tag: string, attrs: Record<string, string> = {},
   return el;
 }
 
+/** The logo's own size goes with it, so the header keeps its layout while the picture loads. */
 function logo(doc: Document, small: boolean): HTMLElement {
   return element(doc, "img", {
     class: small ? "logo logo-small" : "logo",
     src: small ? "images/logo-small.svg" : "images/logo.svg",
-    alt: "Alderbrook's Auto Insurance",
+    alt: appName,
+    width: small ? "48" : "220",
+    height: "48",
   });
 }
 
@@ -115,29 +147,30 @@ function footer(decl: Element): HTMLElement {
   for (const icon of icons) {
     const route =
       icon === "home" ? (decl.getAttribute("home-route") ?? footerRoutes[set].home) : footerRoutes[set][icon];
-    bar.append(
-      element(doc, "a", {
-        href: `#${route}`,
-        class: `footer-icon icon-${icon}`,
-        "aria-label": footerNames[icon],
-      }),
-    );
+    const link = element(doc, "a", {
+      href: `#${route}`,
+      class: `footer-icon icon-${icon}`,
+      "aria-label": footerNames[icon],
+      "data-screen": footerScreens[icon],
+    });
+    link.append(element(doc, "span", { class: "footer-label" }, footerLabels[icon]));
+    bar.append(link);
   }
   return bar;
 }
 
 function exitPanel(doc: Document): HTMLElement {
-  const panel = element(doc, "div", {
-    id: "ExitPopup",
-    class: "exit-popup",
-    role: "dialog",
-    "aria-modal": "true",
-    "aria-label": "Exit",
-  });
+  // A question that needs an answer before anything else: an alert dialog named by the question.
+  const panel = element(doc, "div", { id: "ExitPopup", class: "exit-popup" });
   panel.hidden = true;
-  const box = element(doc, "div", { class: "exit-box" });
+  const box = element(doc, "div", {
+    class: "exit-box",
+    role: "alertdialog",
+    "aria-modal": "true",
+    "aria-labelledby": "ExitQuestion",
+  });
   box.append(
-    element(doc, "p", { class: "exit-question" }, exitQuestion),
+    element(doc, "p", { id: "ExitQuestion", class: "exit-question" }, exitQuestion),
     element(doc, "button", { type: "button", class: "button", "data-action": "Exitpopup" }, "Yes"),
     element(
       doc,
@@ -158,4 +191,11 @@ export function expandChrome(root: ParentNode): void {
   for (const decl of Array.from(root.querySelectorAll("app-footer"))) decl.replaceWith(footer(decl));
   for (const decl of Array.from(root.querySelectorAll("app-exit")))
     decl.replaceWith(exitPanel(decl.ownerDocument));
+}
+
+/** Marks the footer icon that leads to the screen itself, on a screen whose footer keeps one. */
+export function markCurrentPage(screen: HTMLElement): void {
+  for (const icon of Array.from(screen.querySelectorAll<HTMLElement>(".footer-icon"))) {
+    if (icon.dataset.screen === screen.dataset.template) icon.setAttribute("aria-current", "page");
+  }
 }

@@ -4,11 +4,15 @@
  * is confirmed on a panel.
  */
 import type { Bridge } from "../platform/bridge.ts";
+import { openModal } from "./modal.ts";
 import type { ScreenHost } from "./screen-host.ts";
 import type { SharedState } from "./state.ts";
 import type { Store } from "./store.ts";
 
 export class Lifecycle {
+  /** The exit confirmation while it is open, and how to close it. */
+  private exit: { panel: HTMLElement; close: () => void } | null = null;
+
   constructor(
     private readonly bridge: Bridge,
     private readonly state: SharedState,
@@ -20,7 +24,9 @@ export class Lifecycle {
   listen(backButtonClicked: () => void): void {
     this.bridge.on("deviceready", () => {
       this.store.setLoginStatus("loggedoff");
-      this.bridge.on("backbutton", backButtonClicked);
+      // With the exit confirmation open, the back key answers it as "No" does, as it would close
+      // any of the phone's own dialogs.
+      this.bridge.on("backbutton", () => (this.exitShown() ? this.dismisspopup() : backButtonClicked()));
       this.bridge.on("keyboardhide", () => this.onHide());
       this.bridge.on("keyboardshow", () => this.onShow());
       this.bridge.on("pause", () => this.onPause());
@@ -65,11 +71,17 @@ export class Lifecycle {
   }
 
   devicebackButtonClicked(): void {
-    this.setExitShown(true);
+    const panel = this.screen.byId("ExitPopup");
+    if (!panel || this.exitShown()) return;
+    // Focus lands on "No", so a stray Enter never closes the app.
+    const no = panel.querySelector<HTMLElement>('[data-action="dismisspopup"]');
+    this.exit = { panel, close: openModal(panel, no) };
   }
 
   dismisspopup(): void {
-    this.setExitShown(false);
+    const { exit } = this;
+    this.exit = null;
+    exit?.close();
   }
 
   Exitpopup(): void {
@@ -82,11 +94,8 @@ export class Lifecycle {
     if (footer) footer.hidden = !shown;
   }
 
-  private setExitShown(shown: boolean): void {
-    const panel = this.screen.byId("ExitPopup");
-    if (!panel) return;
-    panel.hidden = !shown;
-    // Focus lands on "No", so a stray Enter never closes the app.
-    if (shown) panel.querySelector<HTMLElement>('[data-action="dismisspopup"]')?.focus();
+  /** Whether the screen on display shows the exit confirmation; a screen that replaced it shows none. */
+  private exitShown(): boolean {
+    return this.exit !== null && this.exit.panel === this.screen.byId("ExitPopup");
   }
 }

@@ -2,6 +2,7 @@
  * The single screen container and the slide between screens. During a slide the previous screen is
  * still in the page, so every lookup goes through the screen on display.
  */
+import { markCurrentPage, screenTitle } from "./chrome.ts";
 import type { View } from "./views.ts";
 
 export class ScreenHost {
@@ -16,10 +17,16 @@ export class ScreenHost {
   show(view: View): void {
     const previous = this.current;
     this.current = view;
-    view.el.classList.add("screen-in");
+    markCurrentPage(view.el);
+    this.container.ownerDocument.title = screenTitle(view.el);
+    // The first screen appears as it is: a slide from off-screen would leave the page with no
+    // contentful paint to measure, and there is nothing to slide from.
+    if (previous) view.el.classList.add("screen-in");
     this.container.append(view.el);
     if (!previous) return;
     previous.el.classList.add("screen-out");
+    // The outgoing screen is on its way out: out of reach for taps, Tab and screen readers alike.
+    previous.el.setAttribute("inert", "");
     previous.el.setAttribute("aria-hidden", "true");
     if (this.slideMs === 0) previous.el.remove();
     else setTimeout(() => previous.el.remove(), this.slideMs);

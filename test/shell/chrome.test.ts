@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from "vitest";
-import { expandChrome } from "../../src/shell/chrome.ts";
+import { expandChrome, markCurrentPage } from "../../src/shell/chrome.ts";
 import { screenSources } from "../../src/shell/screen-sources.ts";
 import { mountApp } from "../support/app-harness.ts";
 
@@ -372,5 +372,31 @@ describe("the map screen's header", () => {
     const header = ui.container.lastElementChild?.querySelector("header");
     expect(header?.querySelector(".header-back")?.textContent).toBe("Show as List");
     expect(header?.querySelector("img.logo")?.getAttribute("alt")).toBe("Alderbrook's Auto Insurance");
+  });
+});
+
+describe("the footer's words", () => {
+  it.each([
+    ["#innerhome", "Home", "Home"],
+    ["#reportaclaiminner", "Report a Claim", "Claim"],
+    ["#findanagentinner", "Find an Agent", "Agent"],
+    ["#Faqin", "Frequently Asked Questions", "Questions"],
+    ["#contactusin", "Contact Us", "Contact"],
+  ])("the icon to %s is named %s and shows %s, a part of its name", async (href, name, word) => {
+    const ui = mountApp();
+    await ui.go("userlogin");
+    const icon = ui.byId("footer")?.querySelector(`a[href="${href}"]`);
+    expect(icon?.getAttribute("aria-label")).toBe(name);
+    expect(icon?.textContent).toBe(word);
+  });
+
+  it("marks the icon of the screen on display as the current page, on a footer that keeps it", () => {
+    const screen = document.createElement("div");
+    screen.dataset.template = "faq";
+    screen.innerHTML = '<app-footer set="loggedin" icons="home faq contacts"></app-footer>';
+    expandChrome(screen);
+    markCurrentPage(screen);
+    const current = Array.from(screen.querySelectorAll("a")).map((icon) => icon.getAttribute("aria-current"));
+    expect(current).toEqual([null, "page", null]);
   });
 });

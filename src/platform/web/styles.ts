@@ -1,7 +1,7 @@
 /**
  * The look of the bridge's own panels. They live outside the screen container, so the app's style
  * sheets do not reach them; this keeps them readable from 320 px wide, with thumb-sized buttons and a
- * focus ring that shows on any background.
+ * focus ring that stands out at 3:1 or more against the panels. The closed-app panel brings its own.
  */
 const css = `
 .bridge-layer {
@@ -139,26 +139,9 @@ const css = `
   background: #0b4f8a;
   color: #fff;
 }
-.bridge-layer :focus-visible,
-.bridge-closed-app :focus-visible {
-  outline: 3px solid #f5a800;
+.bridge-layer :focus-visible {
+  outline: 3px solid #1a5fb4;
   outline-offset: 2px;
-}
-.bridge-closed-app {
-  position: fixed;
-  inset: 0;
-  z-index: 20000;
-  display: flex;
-  flex-direction: column;
-  align-items: center;
-  justify-content: center;
-  gap: 24px;
-  padding: 16px;
-  background: #f4f4f4;
-  font-family: system-ui, -apple-system, "Segoe UI", Roboto, sans-serif;
-  font-size: 18px;
-  color: #1a1a1a;
-  text-align: center;
 }
 `;
 

@@ -1,0 +1,39 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from "vitest";
+import { mountApp } from "../support/app-harness.ts";
+
+const app = "Alderbrook's Auto Insurance";
+
+describe("the page title and the screen's heading", () => {
+  it.each([
+    { route: "", heading: "Home" },
+    { route: "registerLogin", heading: "Login" },
+    { route: "createAccount", heading: "Account Registration" },
+    { route: "userlogin", heading: "Successful Login" },
+    { route: "Faq", heading: "Frequently Asked Questions" },
+    { route: "coverageQ", heading: "Coverages Questions" },
+    { route: "contactus", heading: "Contact Us" },
+    { route: "reportaclaimhome", heading: "Report a Claim" },
+    { route: "findanagent", heading: "Find an Agent" },
+    { route: "searchshopby", heading: "Find a Direct Repair Shop" },
+    { route: "displayAgentsOnMap", heading: "Results map" },
+    { route: "innermakeapayment", heading: "Payment Details" },
+    { route: "viewIDBackPage", heading: "Insurance ID Card, back" },
+    { route: "vehicleInformation", heading: "Vehicle Coverages & Premium" },
+  ])(
+    "'$route' shows one level-one heading, '$heading', and names the page after it",
+    async ({ route, heading }) => {
+      const ui = mountApp();
+      await ui.go("Faq");
+      await ui.go(route);
+      const headings = ui.container.lastElementChild?.querySelectorAll("h1") ?? [];
+      expect(Array.from(headings).map((h1) => h1.textContent)).toEqual([heading]);
+      expect(document.title).toBe(`${heading} – ${app}`);
+    },
+  );
+
+  it("names the page after the first screen at start", () => {
+    mountApp();
+    expect(document.title).toBe(`Home – ${app}`);
+  });
+});

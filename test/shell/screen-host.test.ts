@@ -1,0 +1,42 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { ScreenHost } from "../../src/shell/screen-host.ts";
+import { View } from "../../src/shell/views.ts";
+import { mountApp } from "../support/app-harness.ts";
+
+function view(markup: string): View {
+  const template = document.createElement("template");
+  template.innerHTML = markup;
+  return new View("Faq", template).render();
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("the change of screens", () => {
+  it("shows the first screen without a slide and slides every later one in", async () => {
+    const ui = mountApp();
+    const first = ui.container.lastElementChild as HTMLElement;
+    expect(first.classList.contains("screen-in")).toBe(false);
+    await ui.go("Faq");
+    expect((ui.container.lastElementChild as HTMLElement).classList.contains("screen-in")).toBe(true);
+  });
+
+  it("keeps the outgoing screen out of reach while it slides away, then drops it", () => {
+    vi.useFakeTimers();
+    document.body.replaceChildren();
+    const container = document.createElement("div");
+    document.body.append(container);
+    const host = new ScreenHost(container, 250);
+    const before = view('<main><h1>Before</h1><button type="button">Go</button></main>');
+    host.show(before);
+    const after = view("<main><h1>After</h1></main>");
+    host.show(after);
+    expect(before.el.hasAttribute("inert")).toBe(true);
+    expect(before.el.getAttribute("aria-hidden")).toBe("true");
+    expect(document.activeElement?.textContent).toBe("After");
+    vi.advanceTimersByTime(250);
+    expect(Array.from(container.children)).toEqual([after.el]);
+  });
+});
