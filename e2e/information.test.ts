@@ -28,9 +28,13 @@ async function touch(cdp: CDPSession, from: Finger[], to: Finger[], steps = 8): 
 
 async function openQuestions(page: Page, route: string, title: string): Promise<void> {
   await page.goto(`/#${route}`);
+  await settled(page, title);
+}
+
+/** The question page is on display, its gestures on, and it has slid into place to be measured. */
+async function settled(page: Page, title: string): Promise<void> {
   await expect(screen(page).getByRole("heading", { name: title, level: 1 })).toBeVisible();
   await expect(region(page)).toHaveAttribute("data-pinch", "ready");
-  // Measure once the screen has slid into place.
   await page.waitForFunction(() => document.getAnimations().length === 0);
 }
 
@@ -76,8 +80,13 @@ test("the condo and renters site opens outside the app", async ({ page, context 
   await expect(screen(page).getByRole("heading", { name: "Claims Questions", level: 1 })).toBeVisible();
 });
 
-test("Ctrl and the wheel enlarge a question page about its centre, and shrink it back", async ({ page }) => {
-  await openQuestions(page, "generalQ", "General Questions");
+test("from the FAQ, Ctrl and the wheel enlarge a question page about its centre; then a call from the contacts", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await screen(page).getByRole("link", { name: "Frequently Asked Questions" }).click();
+  await screen(page).getByRole("link", { name: "General Questions" }).click();
+  await settled(page, "General Questions");
   const before = await box(content(page));
   const area = await box(region(page));
   await page.mouse.move(area.x + area.width / 2, 300);
@@ -93,6 +102,12 @@ test("Ctrl and the wheel enlarge a question page about its centre, and shrink it
   await expect(content(page)).toHaveAttribute("style", /transform: none|^$/);
   expect((await box(content(page))).width).toBeCloseTo(before.width, 0);
   expect(await page.evaluate(() => window.visualViewport?.scale)).toBe(1);
+
+  await screen(page).getByRole("link", { name: "Contact Us" }).click();
+  await expect(screen(page).getByRole("heading", { name: "Contact Us" })).toBeVisible();
+  const dialled = page.waitForRequest((request) => request.url().startsWith("tel:"));
+  await screen(page).getByRole("button", { name: "888-555-0105" }).click();
+  expect((await dialled).url()).toBe("tel:1-888-555-0105");
 });
 
 test.describe("on a touch screen", () => {
