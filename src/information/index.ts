@@ -2,4 +2,6 @@
 import type { Feature } from "../shell/feature.ts";
 import { InformationScreens } from "./information-screens.ts";
 
-export const information: Feature = () => ({ objects: { informationScreens: new InformationScreens() } });
+export const information: Feature = ({ screen }) => ({
+  objects: { informationScreens: new InformationScreens(screen) },
+});

@@ -1,0 +1,214 @@
+import { type CDPSession, expect, type Locator, type Page, test } from "@playwright/test";
+
+const screen = (page: Page) => page.locator("#container > .screen:not(.screen-out)");
+const region = (page: Page) => screen(page).locator("#pinchzoom");
+const content = (page: Page) => screen(page).locator("#rect");
+
+type Finger = [number, number];
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error("The element is not on screen.");
+  return found;
+}
+
+/** Fingers on the touch screen through the browser's own input, as a phone's would arrive. */
+async function touch(cdp: CDPSession, from: Finger[], to: Finger[], steps = 8): Promise<void> {
+  const points = (fingers: Finger[]) => fingers.map(([x, y], id) => ({ x, y, id }));
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: points(from) });
+  for (let step = 1; step <= steps; step += 1) {
+    const at = from.map(([x, y], finger): Finger => {
+      const [x1, y1] = to[finger] ?? [x, y];
+      return [x + ((x1 - x) * step) / steps, y + ((y1 - y) * step) / steps];
+    });
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: points(at) });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+async function openQuestions(page: Page, route: string, title: string): Promise<void> {
+  await page.goto(`/#${route}`);
+  await settled(page, title);
+}
+
+/** The question page is on display, its gestures on, and it has slid into place to be measured. */
+async function settled(page: Page, title: string): Promise<void> {
+  await expect(screen(page).getByRole("heading", { name: title, level: 1 })).toBeVisible();
+  await expect(region(page)).toHaveAttribute("data-pinch", "ready");
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+}
+
+/** The app goes to the background, as when the dialler comes up, and comes back. */
+async function tripToBackground(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const setState = (state: string) => {
+      Object.defineProperty(document, "visibilityState", { value: state, configurable: true });
+      document.dispatchEvent(new Event("visibilitychange"));
+    };
+    setState("hidden");
+    setState("visible");
+  });
+}
+
+test("the FAQ leads to each question page with its count of questions", async ({ page }) => {
+  await page.goto("/");
+  await screen(page).getByRole("link", { name: "Frequently Asked Questions" }).click();
+  await expect(screen(page).getByRole("heading", { name: "Do you want to see" })).toBeVisible();
+  for (const [button, title, count] of [
+    ["General Questions", "General Questions", 7],
+    ["Coverage Questions", "Coverages Questions", 8],
+    ["Claims Questions", "Claims Questions", 5],
+  ] as const) {
+    await screen(page).getByRole("link", { name: button }).click();
+    await expect(screen(page).getByRole("heading", { name: title, level: 1 })).toBeVisible();
+    await expect(content(page).locator(".questions > li")).toHaveCount(count);
+    await expect(content(page).getByRole("heading", { level: 2 })).toHaveCount(count);
+    await screen(page).getByRole("button", { name: "Back" }).click();
+    await expect(screen(page).getByRole("heading", { name: "Frequently Asked Questions" })).toBeVisible();
+  }
+});
+
+test("the condo and renters site opens outside the app", async ({ page, context }) => {
+  await openQuestions(page, "claimsQ", "Claims Questions");
+  await context.route("https://www.condoandrenters.example/**", (route) =>
+    route.fulfill({ contentType: "text/html", body: "<title>Condo and renters</title>" }),
+  );
+  const opened = context.waitForEvent("page");
+  await content(page).getByRole("link", { name: "www.condoandrenters.example" }).click();
+  const outside = await opened;
+  await expect(outside).toHaveURL("https://www.condoandrenters.example/");
+  await expect(screen(page).getByRole("heading", { name: "Claims Questions", level: 1 })).toBeVisible();
+});
+
+test("from the FAQ, Ctrl and the wheel enlarge a question page about its centre; then a call from the contacts", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await screen(page).getByRole("link", { name: "Frequently Asked Questions" }).click();
+  await screen(page).getByRole("link", { name: "General Questions" }).click();
+  await settled(page, "General Questions");
+  const before = await box(content(page));
+  const area = await box(region(page));
+  await page.mouse.move(area.x + area.width / 2, 300);
+  await page.keyboard.down("Control");
+  await page.mouse.wheel(0, -100);
+  await expect
+    .poll(async () => (await box(content(page))).width)
+    .toBeCloseTo(before.width * Math.exp(0.5), 0);
+  const enlarged = await box(content(page));
+  expect(enlarged.x + enlarged.width / 2).toBeCloseTo(before.x + before.width / 2, 0);
+  await page.mouse.wheel(0, 100);
+  await page.keyboard.up("Control");
+  await expect(content(page)).toHaveAttribute("style", /transform: none|^$/);
+  expect((await box(content(page))).width).toBeCloseTo(before.width, 0);
+  expect(await page.evaluate(() => window.visualViewport?.scale)).toBe(1);
+
+  await screen(page).getByRole("link", { name: "Contact Us" }).click();
+  await expect(screen(page).getByRole("heading", { name: "Contact Us" })).toBeVisible();
+  const dialled = page.waitForRequest((request) => request.url().startsWith("tel:"));
+  await screen(page).getByRole("button", { name: "888-555-0105" }).click();
+  expect((await dialled).url()).toBe("tel:1-888-555-0105");
+});
+
+test.describe("on a touch screen", () => {
+  test.use({ hasTouch: true });
+
+  test("two fingers enlarge the page, and a drag stops where its edge meets the region's", async ({
+    page,
+  }) => {
+    await openQuestions(page, "coverageQ", "Coverages Questions");
+    const cdp = await page.context().newCDPSession(page);
+    const area = await box(region(page));
+    const before = await box(content(page));
+    const y = 320;
+    await touch(
+      cdp,
+      [
+        [130, y],
+        [230, y],
+      ],
+      [
+        [80, y],
+        [280, y],
+      ],
+    );
+    await expect.poll(async () => (await box(content(page))).width).toBeCloseTo(before.width * 2, 0);
+
+    for (let tries = 0; tries < 2; tries += 1) {
+      await touch(
+        cdp,
+        [
+          [60, y],
+          [160, y],
+        ],
+        [
+          [260, y],
+          [360, y],
+        ],
+      );
+    }
+    const dragged = await box(content(page));
+    expect(dragged.width).toBeCloseTo(before.width * 2, 0);
+    expect(Math.abs(dragged.x - area.x)).toBeLessThanOrEqual(1);
+  });
+
+  test("one finger still scrolls the page and leaves the content as it is", async ({ page }) => {
+    await openQuestions(page, "generalQ", "General Questions");
+    const cdp = await page.context().newCDPSession(page);
+    await touch(cdp, [[180, 600]], [[180, 200]], 12);
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(100);
+    expect(await content(page).evaluate((el) => el.style.transform)).toBe("");
+  });
+});
+
+test("a phone button dials 1-800-555-0103 and the app is still there after the call", async ({ page }) => {
+  await page.goto("/");
+  await expect(screen(page).getByRole("button", { name: "Make a Payment" })).toBeVisible();
+  await page.evaluate(() => {
+    localStorage.setItem("loginStatus", "logged");
+    location.hash = "contactusin";
+  });
+  await expect(screen(page).getByRole("heading", { name: "Contact Us" })).toBeVisible();
+  await expect(screen(page).locator("#contactloginButton")).toHaveText("Log Off");
+
+  const dialled = page.waitForRequest((request) => request.url().startsWith("tel:"));
+  await screen(page).getByRole("button", { name: "800-555-0103" }).click();
+  expect((await dialled).url()).toBe("tel:1-800-555-0103");
+
+  await tripToBackground(page);
+  await expect(page.getByText("The app was closed.")).toBeHidden();
+  await expect(screen(page).getByRole("heading", { name: "Contact Us" })).toBeVisible();
+  await expect(page).toHaveURL(/#contactusin$/);
+  expect(await page.evaluate(() => localStorage.getItem("loginStatus"))).toBe("logged");
+
+  await tripToBackground(page);
+  await expect(page.getByText("The app was closed.")).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem("loginStatus"))).toBe("loggedoff");
+});
+
+test("a thousand visits of the information screens leave the page's listeners flat", async ({ page }) => {
+  await page.goto("/");
+  const cdp = await page.context().newCDPSession(page);
+  const visit = (count: number) =>
+    page.evaluate(async (visits) => {
+      const routes = ["generalQ", "Faq", "coverageQ", "contactus", "claimsQ"];
+      for (let visitNo = 0; visitNo < visits; visitNo += 1) {
+        location.hash = routes[visitNo % routes.length] ?? "";
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      }
+      // The last slide ends and the outgoing screens leave the page.
+      await new Promise((resolve) => setTimeout(resolve, 600));
+    }, count);
+  const listeners = async () => {
+    await cdp.send("HeapProfiler.collectGarbage");
+    return (await cdp.send("Memory.getDOMCounters")).jsEventListeners;
+  };
+
+  await visit(10);
+  await expect(region(page)).toHaveAttribute("data-pinch", "ready");
+  const afterTen = await listeners();
+  await visit(1000);
+  await expect(screen(page).getByRole("heading", { name: "Claims Questions" })).toBeVisible();
+  await expect(region(page)).toHaveAttribute("data-pinch", "ready");
+  expect(await listeners()).toBe(afterTen);
+});

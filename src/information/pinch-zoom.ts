@@ -1,0 +1,113 @@
+/**
+ * Pinch zoom on a question page: two fingers enlarge the content and move it about; on a desktop a
+ * trackpad pinch or Ctrl and the wheel enlarge it and the mouse moves it. One finger scrolls the page
+ * as usual (the region lets the browser pan with one finger, and keeps pinches for itself).
+ *
+ * Every listener sits on the region itself, so the screen takes them along when it is dropped, and the
+ * zoom state lives in this closure, so every visit starts at normal size.
+ */
+import {
+  centreOf,
+  drag,
+  dragEnd,
+  initialZoom,
+  type Point,
+  pinch,
+  pinchFactor,
+  spreadOf,
+  touchStart,
+  transformOf,
+  wheelFactor,
+  type ZoomState,
+} from "./zoom-rules.ts";
+
+interface Gesture {
+  centre: Point;
+  spread: number;
+}
+
+export function attachPinchZoom(region: HTMLElement, content: HTMLElement): void {
+  let zoom: ZoomState = initialZoom;
+  const pointers = new Map<number, Point & { touch: boolean }>();
+  let gesture: Gesture = { centre: { x: 0, y: 0 }, spread: 0 };
+
+  const inner = () => ({ width: content.clientWidth, height: content.clientHeight });
+  const redraw = () => {
+    content.style.transform = transformOf(zoom);
+  };
+  const firstTwo = () => Array.from(pointers.values()).slice(0, 2);
+
+  // A finger that comes down or lifts starts the gesture afresh from where the content is, so the
+  // content never jumps when the centre between the fingers does.
+  const restart = () => {
+    zoom = dragEnd(touchStart(zoom));
+    const [a, b] = firstTwo();
+    if (!a) return;
+    gesture = b
+      ? { centre: centreOf(a, b), spread: spreadOf(a, b) }
+      : { centre: { x: a.x, y: a.y }, spread: 0 };
+  };
+
+  const follow = () => {
+    const [a, b] = firstTwo();
+    if (!a) return;
+    if (b) {
+      zoom = pinch(zoom, pinchFactor(gesture.spread, spreadOf(a, b)), inner());
+      const centre = centreOf(a, b);
+      zoom = drag(zoom, centre.x - gesture.centre.x, centre.y - gesture.centre.y);
+    } else if (!a.touch) {
+      // A single finger belongs to the page's scrolling; a mouse or a pen moves the content.
+      zoom = drag(zoom, a.x - gesture.centre.x, a.y - gesture.centre.y);
+    }
+    redraw();
+  };
+
+  const lift = (event: PointerEvent) => {
+    if (!pointers.delete(event.pointerId)) return;
+    restart();
+    redraw();
+  };
+
+  region.addEventListener("pointerdown", (event) => {
+    if (event.pointerType === "mouse" && event.button !== 0) return;
+    // No pointer capture: a captured tap would reach the region instead of the link under it.
+    pointers.set(event.pointerId, {
+      x: event.clientX,
+      y: event.clientY,
+      touch: event.pointerType === "touch",
+    });
+    // Enlarged content is moved by the mouse, not text selected by it.
+    if (event.pointerType === "mouse" && zoom.scale !== 1) event.preventDefault();
+    restart();
+  });
+
+  region.addEventListener("pointermove", (event) => {
+    const pointer = pointers.get(event.pointerId);
+    if (!pointer) return;
+    // A mouse let go outside the region comes back with no button down: that drag is over.
+    if (event.buttons === 0) {
+      lift(event);
+      return;
+    }
+    pointer.x = event.clientX;
+    pointer.y = event.clientY;
+    follow();
+  });
+
+  region.addEventListener("pointerup", lift);
+  region.addEventListener("pointercancel", lift);
+
+  region.addEventListener(
+    "wheel",
+    (event) => {
+      if (!event.ctrlKey) return;
+      // Ctrl+wheel would zoom the whole page; here it zooms the content only.
+      event.preventDefault();
+      zoom = dragEnd(pinch(touchStart(zoom), wheelFactor(event.deltaY, event.deltaMode), inner()));
+      redraw();
+    },
+    { passive: false },
+  );
+
+  region.dataset.pinch = "ready";
+}

@@ -1,0 +1,124 @@
+/**
+ * The rules of the question pages' pinch zoom, apart from any event: how far the content may grow,
+ * how far it may be moved once enlarged, and how it is drawn. Each rule takes the zoom state and
+ * returns the next one.
+ */
+
+export const minScale = 1;
+export const maxScale = 10;
+
+export interface ZoomState {
+  /** The current enlargement. */
+  scale: number;
+  /** The enlargement when the current touch began; unset until the first touch. */
+  baseScale: number | undefined;
+  /** The current displacement of the content, in screen pixels. */
+  offsetX: number;
+  offsetY: number;
+  /** The displacement when the current drag began. */
+  baseOffsetX: number;
+  baseOffsetY: number;
+  /** How far the enlarged content overhangs its region on each side, in whole pixels. */
+  boundX: number;
+  boundY: number;
+}
+
+/** The inner size of the content block, padding included. */
+export interface InnerSize {
+  width: number;
+  height: number;
+}
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+export const initialZoom: Readonly<ZoomState> = {
+  scale: 1,
+  baseScale: undefined,
+  offsetX: 0,
+  offsetY: 0,
+  baseOffsetX: 0,
+  baseOffsetY: 0,
+  boundX: 0,
+  boundY: 0,
+};
+
+/** Limits a value to a range; a result of minus zero reads as zero, so styles and tests see 0. */
+function limit(value: number, low: number, high: number): number {
+  return Math.min(high, Math.max(low, value)) + 0;
+}
+
+/** A touch begins: the pinch that follows scales from the enlargement of this moment. */
+export function touchStart(zoom: ZoomState): ZoomState {
+  return { ...zoom, baseScale: zoom.scale };
+}
+
+/** Fingers spread by `factor` since the touch began. */
+export function pinch(zoom: ZoomState, factor: number, inner: InnerSize): ZoomState {
+  const scale = limit((zoom.baseScale ?? zoom.scale) * factor, minScale, maxScale);
+  const boundX = Math.ceil(((scale - 1) * inner.width) / 2);
+  const boundY = Math.ceil(((scale - 1) * inner.height) / 2);
+  return {
+    ...zoom,
+    scale,
+    boundX,
+    boundY,
+    offsetX: limit(zoom.offsetX, -boundX, boundX),
+    offsetY: limit(zoom.offsetY, -boundY, boundY),
+  };
+}
+
+/** Moved by `dx`, `dy` since the drag began; at normal size the content stays in its place. */
+export function drag(zoom: ZoomState, dx: number, dy: number): ZoomState {
+  if (zoom.scale === 1) return { ...zoom, offsetX: 0, offsetY: 0 };
+  return {
+    ...zoom,
+    offsetX: limit(zoom.baseOffsetX + dx, -zoom.boundX, zoom.boundX),
+    offsetY: limit(zoom.baseOffsetY + dy, -zoom.boundY, zoom.boundY),
+  };
+}
+
+/** The drag ends: the next one moves on from here. */
+export function dragEnd(zoom: ZoomState): ZoomState {
+  return {
+    ...zoom,
+    baseOffsetX: Math.min(zoom.offsetX, zoom.boundX),
+    baseOffsetY: Math.min(zoom.offsetY, zoom.boundY),
+  };
+}
+
+/** The CSS transform of the content, scaled about its centre; none at normal size. */
+export function transformOf(zoom: ZoomState): string {
+  if (zoom.scale === 1) return "";
+  return `translate(${zoom.offsetX}px, ${zoom.offsetY}px) scale(${zoom.scale})`;
+}
+
+export function spreadOf(a: Point, b: Point): number {
+  return Math.hypot(b.x - a.x, b.y - a.y);
+}
+
+export function centreOf(a: Point, b: Point): Point {
+  return { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 };
+}
+
+/** How much two fingers spread since they came down; two fingers on one spot scale nothing yet. */
+export function pinchFactor(startSpread: number, spread: number): number {
+  return startSpread > 0 ? spread / startSpread : 1;
+}
+
+const pixelsPerLine = 16;
+const pixelsPerPage = 800;
+/** One wheel event scales by at most e^0.5, so a mouse wheel's notch is a step, not a jump. */
+const largestWheelStep = 50;
+
+/**
+ * The enlargement of one Ctrl+wheel event: wheel up enlarges. Desktop browsers report a trackpad
+ * pinch as Ctrl+wheel; Chromium gives a spread of `f` as a deltaY of -100·ln(f), so there the
+ * content follows the fingers exactly.
+ */
+export function wheelFactor(deltaY: number, deltaMode: number): number {
+  const pixels = deltaMode === 1 ? deltaY * pixelsPerLine : deltaMode === 2 ? deltaY * pixelsPerPage : deltaY;
+  return Math.exp(-limit(pixels, -largestWheelStep, largestWheelStep) / 100);
+}

@@ -1,0 +1,177 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from "vitest";
+import { expandChrome } from "../../src/shell/chrome.ts";
+import { screenSources } from "../../src/shell/screen-sources.ts";
+import { type Mounted, mountApp } from "../support/app-harness.ts";
+
+const text = (el: Element | null | undefined) => el?.textContent?.replace(/\s+/g, " ").trim() ?? null;
+
+const departments = [
+  {
+    name: "Main Offices",
+    phone: "213-555-0101",
+    fax: "F 213.555.0102",
+    hours: "Hours: 8:00AM to 5:00PM PST, Monday - Friday",
+  },
+  {
+    name: "Customer Service/Make a Payment",
+    phone: "800-555-0103",
+    fax: "F 800.555.0104",
+    hours: "Hours: 7:00AM to 5:00PM PST, Monday - Friday",
+  },
+  {
+    name: "Insurance Claims",
+    phone: "888-555-0105",
+    fax: "F 213.555.0106",
+    hours: "Hours: 24 hours each day/7 days each week",
+  },
+  {
+    name: "Agency Care",
+    phone: "800-555-0107",
+    fax: "Ext.1211 | F 213.555.0108",
+    hours: "Hours: 8:00AM to 5:00PM PST, Monday - Friday",
+  },
+  {
+    name: "Technical Support",
+    phone: "800-555-0107",
+    fax: "Ext.1228 | F 213.555.0102",
+    hours: "Hours: 7:00AM to 5:00PM PST, Monday - Friday",
+  },
+];
+
+const blocks = (ui: Mounted) =>
+  Array.from(ui.container.lastElementChild?.querySelectorAll(".department") ?? []);
+const phoneButtons = (root: ParentNode) =>
+  Array.from(root.querySelectorAll<HTMLElement>('[data-action="dial"]'));
+
+function loggedIn(): Mounted {
+  const ui = mountApp();
+  ui.app.store.setLoginStatus("logged");
+  return ui;
+}
+
+async function tapPhone(ui: Mounted, index: number): Promise<void> {
+  const button = phoneButtons(ui.container.lastElementChild as HTMLElement)[index];
+  if (!button) throw new Error(`No phone button ${index}.`);
+  button.dispatchEvent(new MouseEvent("click", { bubbles: true, cancelable: true }));
+  await ui.settle();
+}
+
+describe("the contact list", () => {
+  it("shows the title and the five departments in order", async () => {
+    const ui = mountApp();
+    await ui.go("contactus");
+    expect(text(ui.container.lastElementChild?.querySelector(".content h1"))).toBe("Contact Us");
+    expect(blocks(ui).map((block) => text(block.querySelector(".department-name")))).toEqual(
+      departments.map(({ name }) => name),
+    );
+  });
+
+  it.each(departments.map((row, index) => ({ ...row, index })))(
+    "$name: phone button $phone, fax line $fax and its hours",
+    async ({ index, phone, fax, hours }) => {
+      const ui = mountApp();
+      await ui.go("contactus");
+      const block = blocks(ui)[index];
+      const buttons = phoneButtons(block as HTMLElement);
+      expect(buttons.map((button) => [button.tagName, button.getAttribute("type"), text(button)])).toEqual([
+        ["BUTTON", "button", phone],
+      ]);
+      expect(text(block?.querySelector(".department-fax"))).toBe(fax);
+      expect(text(block?.querySelector(".department-hours"))).toBe(hours);
+    },
+  );
+
+  it.each([
+    { route: "contactus", how: "from a public footer" },
+    { route: "contactusin", how: "from a logged-in footer" },
+  ])("reached $how, shows the same screen with the footer of the other public screens", async ({ route }) => {
+    const ui = loggedIn();
+    ui.app.state.userenteredamount = 40;
+    await ui.go(route);
+    expect(ui.screenId()).toBe("contactus");
+    expect(ui.app.state.userenteredamount).toBe(0);
+    expect(text(ui.byId("contactloginButton"))).toBe("Log Off");
+    expect(
+      Array.from(ui.container.lastElementChild?.querySelectorAll(".app-footer a") ?? []).map((icon) =>
+        icon.getAttribute("href"),
+      ),
+    ).toEqual(["#", "#reportaclaim", "#findanagent", "#Faq"]);
+  });
+});
+
+describe("calling a department", () => {
+  it.each(departments.map((row, index) => ({ ...row, index })))(
+    "$name's button dials 1-$phone",
+    async ({ index, phone }) => {
+      const ui = mountApp();
+      await ui.go("contactus");
+      await tapPhone(ui, index);
+      expect(ui.bridge.dialled).toEqual([`1-${phone}`]);
+      expect(ui.app.state.teltag).toBe("clicked");
+    },
+  );
+
+  it("the trip to the dialler leaves the app open, on the contact screen and logged in", async () => {
+    const ui = loggedIn();
+    await ui.go("contactusin");
+    await ui.tap("800-555-0103");
+    expect(ui.bridge.dialled).toEqual(["1-800-555-0103"]);
+
+    ui.bridge.fire("pause");
+    await ui.settle();
+    expect(ui.bridge.exited).toBe(0);
+    expect(ui.screenId()).toBe("contactus");
+    expect(ui.location.current()).toBe("contactusin");
+    expect(ui.bridge.store.getItem("loginStatus")).toBe("logged");
+    expect(text(ui.byId("contactloginButton"))).toBe("Log Off");
+  });
+
+  it("logged off, the call leaves the app open on the contact screen", async () => {
+    const ui = mountApp();
+    await ui.go("contactus");
+    await ui.tap("888-555-0105");
+    ui.bridge.fire("pause");
+    await ui.settle();
+    expect(ui.bridge.exited).toBe(0);
+    expect(ui.screenId()).toBe("contactus");
+  });
+
+  it("the call spares one trip to the background only: the next one closes the app, logged off", async () => {
+    const ui = loggedIn();
+    await ui.go("contactusin");
+    await ui.tap("213-555-0101");
+    ui.bridge.fire("pause");
+    ui.bridge.fire("pause");
+    await ui.settle();
+    expect(ui.bridge.exited).toBe(1);
+    expect(ui.bridge.store.getItem("loginStatus")).toBe("loggedoff");
+  });
+
+  it("without a tap on a phone button, a trip to the background closes the app", async () => {
+    const ui = mountApp();
+    await ui.go("contactus");
+    ui.bridge.fire("pause");
+    expect(ui.bridge.exited).toBe(1);
+  });
+});
+
+describe("phone buttons on the information screens", () => {
+  const templates = ["faq", "generalQues", "coverageQues", "claimQues", "contactus"];
+
+  it("each dials the number printed on it, and the contact list alone has them, one per department", () => {
+    const found = templates.flatMap((templateId) => {
+      const template = document.createElement("template");
+      template.innerHTML = screenSources[templateId] ?? "";
+      expandChrome(template.content);
+      return phoneButtons(template.content).map((button) => ({
+        templateId,
+        number: button.dataset.number,
+        printed: text(button),
+      }));
+    });
+    expect(found).toEqual(
+      departments.map(({ phone }) => ({ templateId: "contactus", number: phone, printed: phone })),
+    );
+  });
+});
