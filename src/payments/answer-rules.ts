@@ -31,18 +31,23 @@ export function textOf(value: unknown): string {
   return "";
 }
 
-/** The messages a value nested in an error object holds: texts, and a list's items, one each. */
-function messagesOf(value: unknown): string[] {
-  if (typeof value === "string") return value === "" ? [] : [value];
-  if (Array.isArray(value))
-    return value.flatMap((item) => (typeof item === "string" && item !== "" ? [item] : []));
-  if (isObject(value)) {
-    return Object.values(value).flatMap((inner) => {
-      const text = typeof inner === "string" || Array.isArray(inner) ? textOf(inner) : "";
-      return text === "" ? [] : [text];
-    });
-  }
-  return [];
+/**
+ * The messages an object of an answer holds: each text is one, each list gives its items, and each
+ * object inside gives its values (a list among them as one message, its items joined by ",").
+ */
+function messagesOf(errors: Json): string[] {
+  const nonEmpty = (text: string) => (text === "" ? [] : [text]);
+  return Object.values(errors).flatMap((value) => {
+    if (typeof value === "string") return nonEmpty(value);
+    if (Array.isArray(value))
+      return value.flatMap((item) => (typeof item === "string" ? nonEmpty(item) : []));
+    if (isObject(value)) {
+      return Object.values(value).flatMap((inner) =>
+        typeof inner === "string" || Array.isArray(inner) ? nonEmpty(textOf(inner)) : [],
+      );
+    }
+    return [];
+  });
 }
 
 /**
