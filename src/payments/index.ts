@@ -3,8 +3,9 @@ import type { Feature } from "../shell/feature.ts";
 import { MakeAPayment } from "./make-a-payment.ts";
 import { PaymentStart } from "./payment-start.ts";
 
-export const payments: Feature = ({ state, store, notices, connectivity, navigation, settings, send }) => {
-  const makeAPayment = new MakeAPayment(state, navigation);
+export const payments: Feature = (services) => {
+  const { state, store, notices, connectivity, navigation, settings, send, showErrorBody } = services;
+  const makeAPayment = new MakeAPayment(services);
   const paymentStart = new PaymentStart({
     state,
     store,
@@ -13,15 +14,29 @@ export const payments: Feature = ({ state, store, notices, connectivity, navigat
     navigation,
     zorvService: settings.zorv_service,
     send,
+    showErrorBody,
+    paymentUnderway: () => makeAPayment.paymentUnderway,
   });
+  const { paymentType } = makeAPayment;
 
   return {
     objects: { makeAPayment },
     actions: {
       makeapayment: () => paymentStart.makeapayment(),
       innermakeaPayment: () => paymentStart.innermakeaPayment(),
+      cardpayment: () => paymentType.cardpayment(),
+      eCheckPayment: () => paymentType.eCheckPayment(),
+      makeapaymentcontinue: () => paymentType.makeapaymentcontinue(),
+      continuePayments: () => makeAPayment.continuePayments(),
+      confirmPayment: () => makeAPayment.confirmPayment(),
     },
-    successes: { DataSucess: (body) => paymentStart.DataSucess(body) },
-    failures: { FailedtoRetrieve: () => paymentStart.FailedtoRetrieve() },
+    successes: {
+      DataSucess: (body) => paymentStart.DataSucess(body),
+      paymentsucess: (body) => makeAPayment.paymentUpdatedSuccessReturn(body),
+    },
+    failures: {
+      FailedtoRetrieve: (failed) => paymentStart.FailedtoRetrieve(failed),
+      paymentfail: (failed) => makeAPayment.paymentUpdatedFailReturn(failed),
+    },
   };
 };

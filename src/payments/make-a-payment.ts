@@ -1,44 +1,150 @@
+/**
+ * The payment under way, from the amount to the confirmation: the one object the route table and the
+ * screens' controls reach. It holds no state of its own; the screens and the chain below do the work.
+ */
+import type { FailedResponse } from "../service/error-body.ts";
+import type { ShellServices } from "../shell/feature.ts";
 import type { MakeAPaymentOps } from "../shell/features.ts";
-import type { Navigation } from "../shell/navigation.ts";
-import type { SharedState } from "../shell/state.ts";
+import { CardDetailsScreen } from "./card-details.ts";
+import { CheckDetailsScreen } from "./check-details.ts";
+import { ConfirmationScreen } from "./confirmation.ts";
+import { PaymentChain } from "./payment-chain.ts";
+import type { Payer } from "./payment-requests.ts";
+import { PaymentSender } from "./payment-sender.ts";
+import { PaymentTypeScreen } from "./payment-type.ts";
+import { ReviewScreen } from "./review.ts";
+import { ScreenFields } from "./screen-fields.ts";
 
-/** The payment under way, from the amount due to the confirmation. */
+export type MakeAPaymentDeps = Pick<
+  ShellServices,
+  | "state"
+  | "store"
+  | "screen"
+  | "notices"
+  | "connectivity"
+  | "navigation"
+  | "settings"
+  | "send"
+  | "fetch"
+  | "now"
+  | "random"
+  | "setTimeout"
+  | "clearTimeout"
+>;
+
 export class MakeAPayment implements MakeAPaymentOps {
-  constructor(
-    private readonly state: SharedState,
-    private readonly navigation: Navigation,
-  ) {}
+  readonly paymentType: PaymentTypeScreen;
+  private readonly card: CardDetailsScreen;
+  private readonly check: CheckDetailsScreen;
+  private readonly review: ReviewScreen;
+  private readonly chain: PaymentChain;
+  private readonly confirmed: ConfirmationScreen;
 
-  emptyPayData(): void {
-    this.state.paymentdetailsarr = [];
+  constructor(private readonly deps: MakeAPaymentDeps) {
+    const { state, store, notices } = deps;
+    const fields = new ScreenFields(deps.screen);
+    const payer = (): Payer => ({
+      publicKey: deps.settings.pub_key,
+      policyNumber: store.get("policyNo") ?? "",
+      username: state.uname,
+    });
+    this.paymentType = new PaymentTypeScreen({ ...deps, fields });
+    this.card = new CardDetailsScreen({
+      state,
+      store,
+      notices,
+      fields,
+      payer,
+      now: deps.now,
+      cardcontinuePayments: () => this.cardcontinuePayments(),
+    });
+    this.check = new CheckDetailsScreen({
+      state,
+      notices,
+      fields,
+      payer,
+      eCheckContinuePayments: () => this.eCheckContinuePayments(),
+    });
+    this.review = new ReviewScreen({ state, store, fields });
+    this.chain = new PaymentChain({ ...deps, sender: new PaymentSender(deps), payer });
+    this.confirmed = new ConfirmationScreen({
+      state,
+      store,
+      fields,
+      transactionId: () => this.chain.lastTransactionId(),
+    });
   }
 
-  paymentHomeload(): void {}
+  /** Whether a payment chain is under way; nothing may start another meanwhile. */
+  get paymentUnderway(): boolean {
+    return this.chain.underway;
+  }
 
-  PDonloLoad(): void {}
+  emptyPayData(): void {
+    this.deps.state.paymentdetailsarr = [];
+  }
 
-  PDCheckonloLoad(): void {}
+  paymentHomeload(): void {
+    this.paymentType.paymentHomeload();
+  }
 
-  saveData(): void {}
+  PDonloLoad(): void {
+    this.card.PDonloLoad();
+  }
 
-  saveCheckData(): void {}
+  PDCheckonloLoad(): void {
+    this.check.PDCheckonloLoad();
+  }
+
+  /** Continue Payment on either details screen; only the electronic check takes the bank path. */
+  continuePayments(): void {
+    if (this.deps.state.paymenttype === "echecktypepayment") this.check.continuePayments();
+    else this.card.continuePayments();
+  }
+
+  saveData(): void {
+    this.card.saveData();
+  }
+
+  saveCheckData(): void {
+    this.check.saveCheckData();
+  }
 
   /** The card details passed their checks: they are kept for the review screen. */
   cardcontinuePayments(): void {
-    if (this.state.isvalidform === "no") return;
+    if (this.deps.state.isvalidform === "no") return;
     this.saveData();
-    this.navigation.go("cardPaymentContinue");
+    this.deps.navigation.go("cardPaymentContinue");
   }
 
   eCheckContinuePayments(): void {
-    if (this.state.isvalidform === "no") return;
+    if (this.deps.state.isvalidform === "no") return;
     this.saveCheckData();
-    this.navigation.go("eCheckPaymentContinue");
+    this.deps.navigation.go("eCheckPaymentContinue");
   }
 
-  confirmation(): void {}
+  cPaymentOnLoad(): void {
+    this.review.cPaymentOnLoad();
+  }
 
-  PaymentconfirmonloLoad(): void {}
+  /** Make Payment on the review screen. */
+  confirmPayment(): void {
+    this.chain.start();
+  }
 
-  cPaymentOnLoad(): void {}
+  paymentUpdatedSuccessReturn(answer: unknown): void {
+    this.chain.paymentUpdatedSuccessReturn(answer);
+  }
+
+  paymentUpdatedFailReturn(failed: FailedResponse): void {
+    this.chain.paymentUpdatedFailReturn(failed);
+  }
+
+  confirmation(): void {
+    this.confirmed.confirmation();
+  }
+
+  PaymentconfirmonloLoad(): void {
+    this.confirmed.PaymentconfirmonloLoad();
+  }
 }

@@ -4,7 +4,7 @@
  */
 import { type InvoiceEntry, storeInvoice } from "../account/stored-invoice.ts";
 import { paymentsDuePath, policyServiceUrl } from "../service/policy-operations.ts";
-import type { Send } from "../service/signed-client.ts";
+import type { FailedResponse, Send } from "../service/signed-client.ts";
 import type { Connectivity } from "../shell/connectivity.ts";
 import type { Navigation } from "../shell/navigation.ts";
 import type { Notices } from "../shell/notices.ts";
@@ -21,6 +21,9 @@ export interface PaymentStartDeps {
   navigation: Navigation;
   zorvService: string;
   send: Send;
+  showErrorBody(failed: FailedResponse): void;
+  /** A payment being processed holds the policy service's outcome names until its record is answered. */
+  paymentUnderway(): boolean;
 }
 
 export class PaymentStart {
@@ -72,10 +75,17 @@ export class PaymentStart {
     notices.alert(noPaymentDueMessage, "Message", "OK");
   }
 
-  /** The client has already stopped the busy indicator; a failed fetch says nothing more. */
-  FailedtoRetrieve(): void {}
+  /**
+   * The client has already stopped the busy indicator. The service's own message, or the app's notice
+   * when there is none to read, tells why nothing happened; a silent failure looks like a dead button.
+   */
+  FailedtoRetrieve(failed: FailedResponse): void {
+    this.deps.showErrorBody(failed);
+  }
 
+  /** While a payment is being processed, Make a Payment starts nothing until that payment has ended. */
   private fetchPaymentsDue(): void {
+    if (this.deps.paymentUnderway()) return;
     this.deps.notices.startLoad();
     this.deps.state.userenteredamount = 0;
     this.policyDetails(this.deps.store.get("policyNo") ?? "");

@@ -124,6 +124,8 @@ export const routeTable: readonly RouteEntry[] = [
       run(({ state }) => {
         state.paymentdetailsarr = [];
         state.checkdetailssave = [];
+        // The request body holds the card or bank account number too; a cancelled payment keeps none.
+        state.data = [];
         state.userenteredamount = 0;
       }),
       show("landing"),

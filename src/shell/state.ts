@@ -9,6 +9,10 @@ export type PolicyDocument = Record<string, unknown>;
 export type PaymentType = "cardType" | "cardtypepayment" | "echecktypepayment";
 export type SearchType = "nearby" | "byzip";
 export type BackInfo = "" | "acdntinfo" | "accidentphoto" | "backbutton";
+/** A form body: names and texts, in the order they are sent. */
+export type FormFields = ReadonlyArray<readonly [string, string]>;
+/** Which step of the payment chain the next payment-service answer belongs to. */
+export type PaymentStage = "" | "accountscall" | "salescall" | "confirmationcall";
 
 /** One agent or repair shop as the locator lists it. */
 export type LocatorRecord = Record<string, string>;
@@ -46,6 +50,12 @@ export interface SharedState {
   payamountfield: number | string;
   paymentcharge: number | string;
   card_check_type: string;
+  /**
+   * The tokenise request body the details screens assemble and the review screen sends. It holds the
+   * card or bank account number, so it lives here in memory only and is emptied with the saved details.
+   */
+  data: FormFields;
+  makepaymentstage: PaymentStage;
 }
 
 export function createSharedState(): SharedState {
@@ -81,5 +91,7 @@ export function createSharedState(): SharedState {
     payamountfield: 0,
     paymentcharge: 0,
     card_check_type: "",
+    data: [],
+    makepaymentstage: "",
   };
 }

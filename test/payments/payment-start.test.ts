@@ -4,6 +4,7 @@ import { type Mounted, mountApp } from "../support/app-harness.ts";
 import { type Services, startServices } from "../support/services.ts";
 
 const paymentsUrl = /\/policy\/[^/]+\/payments$/;
+const unreadable = "The request could not be completed. Please try again later.";
 
 async function loggedIn(username: string, password: string): Promise<{ ui: Mounted; services: Services }> {
   const services = startServices();
@@ -75,13 +76,35 @@ describe("Make a Payment on the logged-in landing screen", () => {
     expect(ui.shown("floatingBarsG")).toBe(false);
   });
 
-  it("stops quietly when the payments due cannot be fetched", async () => {
+  it.each([
+    [
+      "the service's own message",
+      { status: 500, body: { ErrorMessage: "Down for maintenance." } },
+      "Down for maintenance.",
+    ],
+    [
+      "the app's notice for an unreadable failure",
+      { status: 502, body: "<html>Bad gateway</html>" },
+      unreadable,
+    ],
+  ])("tells the user why the payments due could not be fetched: %s", async (_label, failure, message) => {
     const { ui, services } = await loggedIn("jsmith", "Drive2024");
-    services.answer(paymentsUrl, 500, { ErrorMessage: "Down for maintenance." });
+    services.answer(paymentsUrl, failure.status, failure.body);
     await ui.tap("Make a Payment");
     await services.quiet(ui.settle);
     expect(ui.screenId()).toBe("innerlanding");
-    expect(ui.bridge.notices).toEqual([]);
+    expect(ui.bridge.notices.map(({ message, title, button }) => ({ message, title, button }))).toEqual([
+      { message, title: "Message", button: "Dismiss" },
+    ]);
+    expect(ui.shown("floatingBarsG")).toBe(false);
+  });
+
+  it("tells the user when the payments due cannot be fetched because the network dropped", async () => {
+    const { ui, services } = await loggedIn("jsmith", "Drive2024");
+    services.networkError(paymentsUrl);
+    await ui.tap("Make a Payment");
+    await services.quiet(ui.settle);
+    expect(ui.bridge.notices.map((notice) => notice.message)).toEqual([unreadable]);
     expect(ui.shown("floatingBarsG")).toBe(false);
   });
 

@@ -1,0 +1,132 @@
+/**
+ * What the payment API's and the posting service's answers mean to the payment chain. Every answer is
+ * read defensively: the services lie outside the app, and whatever they send decides only which notice
+ * the payer sees or whether the chain goes on.
+ */
+
+const contact = "800-555-0107";
+
+export const chainMessages = {
+  tokenRevoked: `Your Payment was revoked by Payment Gateway, Payment cannot be processed at this stage, please contact @ ${contact}.`,
+  saleRevoked: `We could not able to proceed the payment due to payment transaction was revoked by Payment gateway due to various reasons,Please make sure the details you provided are accurate,if so, please contact technical support @ ${contact}.`,
+  salePending: `We could not able to proceed the payment due to payment account status was marked as pending by Payment gateway due to various reasons, please contact technical support @ ${contact}.`,
+  serverError: "An error occured at server.",
+  timedOut: "Connection timed out, please check your connection.",
+  technical: `Sorry, unable to process the payment now due to technical problem. You may contact Customer Service @ ${contact} for assistance.`,
+} as const;
+
+export const recordedResponse = "Payment successfully posted";
+
+type Json = Record<string, unknown>;
+
+function isObject(value: unknown): value is Json {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** A value as text: a list as its items joined by ","; null, absent values and objects as nothing. */
+export function textOf(value: unknown): string {
+  if (typeof value === "string") return value;
+  if (typeof value === "number" || typeof value === "boolean") return String(value);
+  if (Array.isArray(value)) return value.map(textOf).join(",");
+  return "";
+}
+
+/**
+ * The messages an object of an answer holds: each text is one, each list gives its items, and each
+ * object inside gives its values (a list among them as one message, its items joined by ",").
+ */
+function messagesOf(errors: Json): string[] {
+  const nonEmpty = (text: string) => (text === "" ? [] : [text]);
+  return Object.values(errors).flatMap((value) => {
+    if (typeof value === "string") return nonEmpty(value);
+    if (Array.isArray(value))
+      return value.flatMap((item) => (typeof item === "string" ? nonEmpty(item) : []));
+    if (isObject(value)) {
+      return Object.values(value).flatMap((inner) =>
+        typeof inner === "string" || Array.isArray(inner) ? nonEmpty(textOf(inner)) : [],
+      );
+    }
+    return [];
+  });
+}
+
+/**
+ * The notices an answer without a usable token gives: one for each top-level text or list, then one
+ * with every message found inside its objects, joined by ",". When it holds nothing to tell, the payer
+ * still learns that the payment did not go through.
+ */
+export function gatheredNotices(answer: unknown): string[] {
+  const notices: string[] = [];
+  const gathered: string[] = [];
+  for (const value of Object.values(isObject(answer) ? answer : {})) {
+    if (typeof value === "string" || Array.isArray(value)) {
+      const text = textOf(value);
+      if (text !== "") notices.push(text);
+    } else if (isObject(value)) {
+      gathered.push(...messagesOf(value));
+    }
+  }
+  if (gathered.length > 0) notices.push(gathered.join(","));
+  return notices.length > 0 ? notices : [chainMessages.technical];
+}
+
+export type TokeniseOutcome = { kind: "token"; token: string } | { kind: "stop"; notices: string[] };
+
+export function readTokeniseAnswer(answer: unknown): TokeniseOutcome {
+  const data = isObject(answer) ? answer.data : undefined;
+  if (isObject(data)) {
+    const token = data.payment_token;
+    const revoked = data.account_status === "revoked";
+    if (typeof token === "string" && token !== "" && !revoked) return { kind: "token", token };
+    if ((token !== undefined && token !== null) || revoked) {
+      return { kind: "stop", notices: [chainMessages.tokenRevoked] };
+    }
+  }
+  return { kind: "stop", notices: gatheredNotices(answer) };
+}
+
+/** What a completed sale tells: the fee, the amount and the total as the posting service wrote them. */
+export interface CompletedSale {
+  paymentToken: string;
+  fee: string;
+  amount: string;
+  total: string;
+}
+
+export type SaleOutcome = { kind: "complete"; sale: CompletedSale } | { kind: "stop"; notice: string };
+
+export function readSaleAnswer(answer: unknown): SaleOutcome {
+  const data = isObject(answer) ? answer.data : undefined;
+  // Without its data nothing says whether the sale went through; the payer is told to ask.
+  if (!isObject(data)) return { kind: "stop", notice: chainMessages.technical };
+  const tokenStatus = data.payment_token_status;
+  if (tokenStatus === "complete") {
+    return {
+      kind: "complete",
+      sale: {
+        paymentToken: textOf(data.payment_token),
+        fee: textOf(data.velora_fee),
+        amount: textOf(data.amount),
+        total: textOf(data.amount_total),
+      },
+    };
+  }
+  if (tokenStatus === "revoked") return { kind: "stop", notice: chainMessages.saleRevoked };
+  if (data.account_status === "pending" || tokenStatus === "active") {
+    return { kind: "stop", notice: chainMessages.salePending };
+  }
+  const errors = isObject(data.errors) ? Object.values(data.errors).map(textOf).join("") : "";
+  return { kind: "stop", notice: errors === "" ? chainMessages.serverError : errors };
+}
+
+export type RecordOutcome = { kind: "recorded" } | { kind: "stop"; notice: string };
+
+/** The policy service's answer to the payment record: its own words unless it recorded the payment. */
+export function readRecordAnswer(answer: unknown): RecordOutcome {
+  const response = isObject(answer) ? answer.Response : undefined;
+  if (response === recordedResponse) return { kind: "recorded" };
+  return {
+    kind: "stop",
+    notice: typeof response === "string" && response.trim() !== "" ? response : chainMessages.technical,
+  };
+}

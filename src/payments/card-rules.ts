@@ -1,0 +1,73 @@
+/** The card details screen's checks, in the order Continue Payment applies them. */
+import { isEmpty, validateEmail, validateZip } from "../shell/input-rules.ts";
+import { type FormFlags, readsAsZero, refuse, report, requiredMessage } from "./form-flags.ts";
+
+export interface CardEntries {
+  cardno: string;
+  prepaid: boolean;
+  cardexpiredate: string;
+  cardcvv2: string;
+  holdersname: string;
+  zipcode: string;
+  holdersaddress: string;
+  holdersstate: string;
+  holdersemail: string;
+}
+
+export const cardMessages = {
+  cardNumber: "Invalid Card No.",
+  expiration: "Invalid Expiration.",
+  cvv2: "Invalid CVV2.",
+  zipCode: "Invalid Zip Code.",
+} as const;
+
+/** No checksum here: the payment API judges the number itself. */
+export function validateCCNum(text: string, flags: FormFlags): boolean {
+  return report(/^\d{11,19}$/.test(text), cardMessages.cardNumber, flags);
+}
+
+export function validateCVV(text: string, flags: FormFlags): boolean {
+  return report(/^\d{3,4}$/.test(text), cardMessages.cvv2, flags);
+}
+
+/**
+ * MMYY, against the phone's clock: a card that expires this month is still good; the year has no upper
+ * bound, and is compared in two digits as printed on the card.
+ */
+export function isValidExpiration(text: string, now: Date): boolean {
+  const match = /^(\d{2})(\d{2})$/.exec(text);
+  if (!match) return false;
+  const month = Number(match[1]);
+  const year = Number(match[2]);
+  const currentYear = now.getFullYear() % 100;
+  const currentMonth = now.getMonth() + 1;
+  if (year < currentYear || month < 1 || month > 12) return false;
+  return year > currentYear || month >= currentMonth;
+}
+
+export function validateExpireDate(text: string, flags: FormFlags, now: Date): boolean {
+  return report(isValidExpiration(text, now), cardMessages.expiration, flags);
+}
+
+/**
+ * The notice Continue Payment shows for these entries, or null when they pass. The first failing
+ * presence or zero test stops at once; otherwise every value check runs and their messages are shown
+ * together.
+ */
+export function cardEntriesRefusal(entries: CardEntries, flags: FormFlags, now: Date): string | null {
+  flags.errormessage = "";
+  const { cardno, cardexpiredate, cardcvv2, zipcode } = entries;
+  const blank = [entries.holdersemail, entries.holdersname, entries.holdersaddress, entries.holdersstate];
+  const unset = [zipcode, cardno, cardexpiredate, cardcvv2];
+  if (blank.some(isEmpty) || unset.includes("")) return refuse(requiredMessage, flags);
+  if (readsAsZero(cardcvv2)) return refuse(cardMessages.cvv2, flags);
+  if (readsAsZero(cardno)) return refuse(cardMessages.cardNumber, flags);
+  if (readsAsZero(cardexpiredate)) return refuse(cardMessages.expiration, flags);
+  if (readsAsZero(zipcode)) return refuse(cardMessages.zipCode, flags);
+  validateCCNum(cardno, flags);
+  validateExpireDate(cardexpiredate, flags, now);
+  validateCVV(cardcvv2, flags);
+  validateZip(zipcode, flags);
+  validateEmail(entries.holdersemail, flags);
+  return flags.errormessage === "" ? null : refuse(flags.errormessage, flags);
+}

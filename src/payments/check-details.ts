@@ -1,0 +1,78 @@
+/**
+ * The electronic check details screen: the bank account and the holder's particulars, checked on
+ * Continue Payment. The routing and account numbers live only in the shared memory.
+ */
+import type { Notices } from "../shell/notices.ts";
+import type { SharedState } from "../shell/state.ts";
+import { type CheckEntries, checkEntriesRefusal } from "./check-rules.ts";
+import { guardField, validateAddress } from "./key-filters.ts";
+import { amountText } from "./payment-amounts.ts";
+import { bankForm, type Payer } from "./payment-requests.ts";
+import type { ScreenFields } from "./screen-fields.ts";
+
+/** The fields in the order of the saved check details. */
+const savedOrder = [
+  "bankname",
+  "routingnumber",
+  "accountnumber",
+  "checknumber",
+  "checkmemo",
+  "holdersname",
+  "holdersaddress",
+  "City",
+  "zipcode",
+  "holdersstate",
+  "holdersphonenum",
+  "holdersemail",
+] as const satisfies readonly (keyof CheckEntries)[];
+
+export interface CheckDetailsDeps {
+  state: SharedState;
+  notices: Notices;
+  fields: ScreenFields;
+  payer(): Payer;
+  /** The move to the review screen once the details passed. */
+  eCheckContinuePayments(): void;
+}
+
+export class CheckDetailsScreen {
+  constructor(private readonly deps: CheckDetailsDeps) {}
+
+  PDCheckonloLoad(): void {
+    const { state, fields } = this.deps;
+    guardField(fields.field("holdersaddress"), validateAddress);
+    const saved = state.checkdetailssave;
+    if (saved.length === 0) return;
+    savedOrder.forEach((id, position) => {
+      fields.setText(id, saved[position] ?? "");
+    });
+  }
+
+  continuePayments(): void {
+    const { state, notices } = this.deps;
+    const entries = this.entries();
+    const refusal = checkEntriesRefusal(entries, state);
+    if (refusal !== null) {
+      notices.alert(refusal, "Alert");
+      return;
+    }
+    // The amount goes as it stands: the text continued from the payment type screen, or the number
+    // the review screen made of it on an earlier pass.
+    const amount =
+      typeof state.payamountfield === "string" ? state.payamountfield : amountText(state.payamountfield);
+    state.data = bankForm(this.deps.payer(), entries, amount);
+    this.deps.eCheckContinuePayments();
+  }
+
+  saveCheckData(): void {
+    const { state, fields } = this.deps;
+    state.checkdetailssave = savedOrder.map((id) => fields.text(id));
+  }
+
+  private entries(): CheckEntries {
+    const { fields } = this.deps;
+    const entries = {} as Record<(typeof savedOrder)[number], string>;
+    for (const id of savedOrder) entries[id] = fields.text(id);
+    return entries;
+  }
+}

@@ -1,0 +1,53 @@
+/** The electronic check details screen's checks, in the order Continue Payment applies them. */
+import { isEmpty, validateEmail, validateZip } from "../shell/input-rules.ts";
+import { type FormFlags, readsAsZero, refuse, requiredMessage } from "./form-flags.ts";
+
+export interface CheckEntries {
+  bankname: string;
+  routingnumber: string;
+  accountnumber: string;
+  checknumber: string;
+  checkmemo: string;
+  holdersname: string;
+  holdersaddress: string;
+  City: string;
+  zipcode: string;
+  holdersstate: string;
+  holdersphonenum: string;
+  holdersemail: string;
+}
+
+export const checkMessages = {
+  routingNumber: "Invalid Routing No.",
+  accountNumber: "Invalid Acct No.",
+  zipCode: "Invalid Zip Code.",
+} as const;
+
+/**
+ * The notice Continue Payment shows for these entries, or null when they pass. The routing number is
+ * judged by its length alone and the account number by its presence; check number, memo and phone are
+ * not checked at all.
+ */
+export function checkEntriesRefusal(entries: CheckEntries, flags: FormFlags): string | null {
+  flags.errormessage = "";
+  flags.isvalidform = "";
+  const { routingnumber, accountnumber, zipcode } = entries;
+  const blank = [
+    entries.holdersemail,
+    entries.holdersname,
+    entries.City,
+    entries.holdersstate,
+    entries.bankname,
+    entries.holdersaddress,
+  ];
+  if (blank.some(isEmpty) || [zipcode, routingnumber, accountnumber].includes("")) {
+    return refuse(requiredMessage, flags);
+  }
+  if (readsAsZero(routingnumber)) return refuse(checkMessages.routingNumber, flags);
+  if (readsAsZero(accountnumber)) return refuse(checkMessages.accountNumber, flags);
+  if (readsAsZero(zipcode)) return refuse(checkMessages.zipCode, flags);
+  if (routingnumber.length !== 9) flags.errormessage += checkMessages.routingNumber;
+  validateZip(zipcode, flags);
+  validateEmail(entries.holdersemail, flags);
+  return flags.errormessage === "" ? null : refuse(flags.errormessage, flags);
+}

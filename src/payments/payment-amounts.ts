@@ -1,0 +1,31 @@
+/** The amount, the fee and their total, as the card details and review screens show them. */
+import type { SharedState } from "../shell/state.ts";
+import { centsText, dollars, toCents } from "./money.ts";
+import type { ScreenFields } from "./screen-fields.ts";
+
+type Amounts = Pick<SharedState, "payamountfield" | "paymentcharge">;
+
+/** The amount to pay and the fee in cents, and their exact total. */
+export function paymentCents({ payamountfield, paymentcharge }: Amounts) {
+  const amount = toCents(payamountfield) ?? 0;
+  const fee = toCents(paymentcharge) ?? 0;
+  return { amount, fee, total: amount + fee };
+}
+
+/** The amount to pay in its shortest form: an entry of 12.50 becomes 12.5. */
+export function amountText(payamountfield: SharedState["payamountfield"]): string {
+  const cents = toCents(payamountfield);
+  return cents === null ? String(payamountfield) : centsText(cents);
+}
+
+export function showAmounts(
+  fields: ScreenFields,
+  state: Amounts,
+  ids: { amount: string; fee: string; total: readonly string[] | string },
+): void {
+  const cents = paymentCents(state);
+  fields.show(ids.amount, dollars(cents.amount));
+  fields.show(ids.fee, dollars(cents.fee));
+  for (const id of typeof ids.total === "string" ? [ids.total] : ids.total)
+    fields.show(id, dollars(cents.total));
+}

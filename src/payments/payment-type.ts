@@ -1,0 +1,71 @@
+/**
+ * The payment type screen: the amount due, the amount to pay and the method with its fee. Continue
+ * fixes the fee and the type code, keeps the amount as typed (cut to cents) and checks it.
+ */
+import type { Connectivity } from "../shell/connectivity.ts";
+import type { Navigation } from "../shell/navigation.ts";
+import type { Notices } from "../shell/notices.ts";
+import type { SharedState } from "../shell/state.ts";
+import type { Store } from "../shell/store.ts";
+import { amountRefusal, cutToCents } from "./amount-rules.ts";
+import { amountValidation, guardField } from "./key-filters.ts";
+import type { ScreenFields } from "./screen-fields.ts";
+
+export interface PaymentTypeDeps {
+  state: SharedState;
+  store: Store;
+  notices: Notices;
+  connectivity: Connectivity;
+  navigation: Navigation;
+  fields: ScreenFields;
+}
+
+/** Fee and type code by method; every payment type but the electronic check's is a card payment. */
+export function methodOf(paymenttype: SharedState["paymenttype"]) {
+  return paymenttype === "echecktypepayment"
+    ? { paymentcharge: 1.5, card_check_type: "VCK" as const }
+    : { paymentcharge: 2.95, card_check_type: "VCC" as const };
+}
+
+export class PaymentTypeScreen {
+  constructor(private readonly deps: PaymentTypeDeps) {}
+
+  /** The field shows the amount last continued, or else the amount due. */
+  paymentHomeload(): void {
+    const { state, store, fields } = this.deps;
+    const amountDue = store.get("Amountdue") ?? "";
+    fields.show("policynum", store.get("policyNo") ?? "");
+    fields.show("amountdue", `$${amountDue}`);
+    fields.setText(
+      "payamount",
+      Number(state.userenteredamount) > 0 ? String(state.userenteredamount) : amountDue,
+    );
+    guardField(fields.field("payamount"), amountValidation);
+  }
+
+  cardpayment(): void {
+    this.deps.state.paymenttype = "cardtypepayment";
+  }
+
+  eCheckPayment(): void {
+    this.deps.state.paymenttype = "echecktypepayment";
+  }
+
+  makeapaymentcontinue(): void {
+    const { state, store, notices, connectivity, navigation, fields } = this.deps;
+    state.isvalidform = "";
+    state.checkdetailssave = [];
+    Object.assign(state, methodOf(state.paymenttype));
+    // Kept before any check, so that even a refused amount refills the field next time.
+    const amount = cutToCents(fields.text("payamount"));
+    state.payamountfield = amount;
+    state.userenteredamount = amount;
+    if (!connectivity.connectionStatus()) return;
+    const refusal = amountRefusal(amount, store.get("Amountdue"));
+    if (refusal) {
+      notices.alert(refusal, "Alert");
+      return;
+    }
+    navigation.proceedToGivePaymentDetails();
+  }
+}

@@ -1,0 +1,142 @@
+/**
+ * The steps of a payment as a user takes them, for the payment journeys: log in, Make a Payment, the
+ * payment type screen, the details, the review.
+ */
+import { expect } from "vitest";
+import { type Mounted, mountApp } from "../support/app-harness.ts";
+import { type Services, startServices } from "../support/services.ts";
+
+export interface Journey {
+  ui: Mounted;
+  services: Services;
+}
+
+export const urls = {
+  paymentsDue: /\/policy\/[^/]+\/payments$/,
+  tokenise: /\/payments\/account$/,
+  sale: /\/api_sale_wrapper\.cfm$/,
+  record: /\/policy\/[^/]+\/payments\/create$/,
+  confirmation: /\/api_confirmation_wrapper\.cfm$/,
+} as const;
+
+export const goodCard = {
+  cardno: "4111111111111111",
+  cardexpiredate: "1299",
+  cardcvv2: "4242",
+  holdersname: "Jordan Smith",
+  zipcode: "90012",
+  holdersaddress: "742 N Hill St",
+  holdersstate: "CA",
+  holdersemail: "jordan.smith@example.com",
+} as const;
+
+export const goodCheck = {
+  bankname: "First Example Bank",
+  routingnumber: "123456780",
+  accountnumber: "000123456789",
+  checknumber: "",
+  checkmemo: "",
+  holdersname: "Jordan Smith",
+  holdersaddress: "742 N Hill St Apt 4-B",
+  City: "Los Angeles",
+  zipcode: "90012",
+  holdersstate: "CA",
+  holdersphonenum: "",
+  holdersemail: "jordan.smith@example.com",
+} as const;
+
+export type Entries = Readonly<Record<string, string>>;
+
+/** The notices shown, without their dismiss functions. */
+export function noticesOf(ui: Mounted) {
+  return ui.bridge.notices.map(({ message, title, button }) => ({ message, title, button }));
+}
+
+export async function loggedIn(username = "jsmith", password = "Drive2024"): Promise<Journey> {
+  const services = startServices();
+  const ui = mountApp({ fetch: services.fetch });
+  await ui.go("registerLogin");
+  await ui.type("uname", username);
+  await ui.type("pwd", password);
+  await ui.tap("Login");
+  await services.quiet(ui.settle);
+  expect(ui.screenId()).toBe("innerlanding");
+  return { ui, services };
+}
+
+/** Make a Payment on the logged-in landing screen, as far as the payment type screen. */
+export async function onPaymentType(journey?: Journey): Promise<Journey> {
+  const { ui, services } = journey ?? (await loggedIn());
+  await ui.tap("Make a Payment");
+  await services.quiet(ui.settle);
+  expect(ui.screenId()).toBe("paymentType");
+  return { ui, services };
+}
+
+/** Replaces a field's text by typing, key by key, through the field's key filter. */
+export async function retype(ui: Mounted, id: string, text: string): Promise<void> {
+  const field = ui.byId<HTMLInputElement>(id);
+  if (!field) throw new Error(`No field "${id}" on the screen ${ui.screenId()}.`);
+  field.value = "";
+  await ui.type(id, text);
+}
+
+export async function fill(ui: Mounted, entries: Entries): Promise<void> {
+  for (const [id, text] of Object.entries(entries)) await retype(ui, id, text);
+}
+
+/** From the payment type screen: the amount (the amount due when none is given), the method, Continue. */
+export async function continueWith(
+  { ui }: Journey,
+  method: "card" | "echeck",
+  amount?: string,
+): Promise<void> {
+  if (amount !== undefined) await retype(ui, "payamount", amount);
+  await ui.tap(method === "card" ? "paywithcard" : "paywithecheck");
+  await ui.tap("Continue");
+}
+
+/** All the way to the review screen of a card payment. */
+export async function onCardReview(journey?: Journey, card: Entries = goodCard, amount?: string) {
+  const reached = await onPaymentType(journey);
+  await continueWith(reached, "card", amount);
+  expect(reached.ui.screenId()).toBe("paymentDetails");
+  await fill(reached.ui, card);
+  await reached.ui.tap("Continue Payment");
+  expect(reached.ui.screenId()).toBe("cardpaymentconfirmation");
+  return reached;
+}
+
+/** All the way to the review screen of an electronic check payment. */
+export async function onCheckReview(journey?: Journey, check: Entries = goodCheck, amount?: string) {
+  const reached = await onPaymentType(journey);
+  await continueWith(reached, "echeck", amount);
+  expect(reached.ui.screenId()).toBe("checkpayDetails");
+  await fill(reached.ui, check);
+  await reached.ui.tap("Continue Payment");
+  expect(reached.ui.screenId()).toBe("cardpaymentconfirmation");
+  return reached;
+}
+
+/** The texts the screen on display shows in these elements. */
+export function texts(ui: Mounted, ids: readonly string[]): Record<string, string | null> {
+  return Object.fromEntries(ids.map((id) => [id, ui.byId(id)?.textContent ?? null]));
+}
+
+/**
+ * No value of the persistent store and no request URL holds these secrets. A long number must not
+ * appear anywhere; a short one such as a CVV2 must not appear as a value of its own, since any digits
+ * may occur by chance inside a timestamp or a token.
+ */
+export function expectNoSecretsOutsideMemory({ ui, services }: Journey, secrets: readonly string[]): void {
+  const places = [
+    ...ui.bridge.store.values.values(),
+    ...services.requests.map((request) => decodeURIComponent(request.url)),
+  ];
+  for (const secret of secrets) {
+    const leaks = places.filter((place) =>
+      secret.length >= 9 ? place.includes(secret) : place.split(/[^A-Za-z0-9]+/).includes(secret),
+    );
+    expect(leaks).toEqual([]);
+  }
+}
