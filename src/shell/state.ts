@@ -10,8 +10,14 @@ export type PaymentType = "cardType" | "cardtypepayment" | "echecktypepayment";
 export type SearchType = "nearby" | "byzip";
 export type BackInfo = "" | "acdntinfo" | "accidentphoto" | "backbutton";
 
-/** One agent or repair shop as the locator lists it. */
-export type LocatorRecord = Record<string, string>;
+/** One entry of the locator's results list, as the map reads it. */
+export interface LocatorEntry {
+  /** The name, a line break and the address line. */
+  infoText: string;
+  addressLine: string;
+  /** The entry's number in the list, from 1. */
+  number: number;
+}
 
 export interface SharedState {
   networkconnectonstatus: "" | "noconnection";
@@ -41,7 +47,7 @@ export interface SharedState {
   agentsearchtype: SearchType | "";
   currentlocationposition: string;
   repairshopdatasucess: "" | "true";
-  locationsArray: LocatorRecord[];
+  locationsArray: LocatorEntry[];
   agentzipcode: string;
   payamountfield: number | string;
   paymentcharge: number | string;
