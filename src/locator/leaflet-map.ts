@@ -56,7 +56,8 @@ function createMap(area: HTMLElement, options: MapOptions, infoWindow: InfoWindo
           [box.south, box.west],
           [box.north, box.east],
         ],
-        { maxZoom: fittedMaxZoom, padding: [24, 24] },
+        // Room above for the pins' heads, which stand over their points.
+        { maxZoom: fittedMaxZoom, paddingTopLeft: [24, pinTip[1] + 16], paddingBottomRight: [24, 16] },
       );
     },
     remove() {
