@@ -275,6 +275,29 @@ describe("Show on Map", () => {
   });
 });
 
+describe("the shop results after a trip to the login screen", () => {
+  it("send the search again, and the map shows as many pins as the list has entries", async () => {
+    const journey = fresh();
+    const { ui, services } = journey;
+    await searchByZip(journey, "shops", "90012");
+    await ui.tap("FindanearshoploginButton");
+    expect(ui.screenId()).toBe("login");
+    ui.location.back();
+    await services.quiet(ui.settle);
+    expect(services.sent(shopsUrl)).toHaveLength(2);
+    const listed = ui.byId("shopslist")?.querySelectorAll("li").length;
+    expect(listed).toBe(5);
+
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    press(journey, '[data-action="displayAgentOnMap"]');
+    await until(journey, () => services.sent(geocoderUrl).length === 1);
+    await services.quiet(microtasks);
+    for (let step = 2; step <= 5; step += 1) await nextStep(journey);
+    await nextStep(journey, 10000);
+    expect(pinNumbers()).toEqual(["1", "2", "3", "4", "5"]);
+  });
+});
+
 describe("links inside the map", () => {
   it("open beside the app, and the map's own # controls are left to the map", async () => {
     const journey = await mapOf("90012");
