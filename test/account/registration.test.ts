@@ -310,7 +310,7 @@ describe("a registration left unanswered", () => {
 });
 
 describe("the date-of-birth picker", () => {
-  const calendar = "Choose the date of birth on a calendar";
+  const calendar = "Pick the date from a calendar";
 
   it("opens at today for an empty field, in date mode, old dates not allowed; the pick fills the field", async () => {
     const { ui } = await openRegistration();
