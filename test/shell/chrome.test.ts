@@ -59,7 +59,7 @@ const screens: Chrome[] = [
   {
     route: "registeredSucc",
     screen: "registrationsuccess",
-    title: null,
+    title: "Your account was successfully created",
     back: false,
     button: null,
     busy: false,
