@@ -5,7 +5,7 @@ import type { ViewYourPolicyOps } from "../shell/features.ts";
 import type { ScreenHost } from "../shell/screen-host.ts";
 import type { PolicyDocument, SharedState } from "../shell/state.ts";
 import type { Store } from "../shell/store.ts";
-import { readPolicy } from "./policy-document.ts";
+import { type HeldPolicy, readPolicy } from "./policy-document.ts";
 import { policyStatusText, storeAmountDue } from "./policy-status.ts";
 import {
   coverageValue,
@@ -158,7 +158,7 @@ export class ViewYourPolicy implements ViewYourPolicyOps {
   }
 
   /** The held document as the screens read it. */
-  policy() {
+  policy(): HeldPolicy {
     return readPolicy(this.deps.state.jsondata);
   }
 
