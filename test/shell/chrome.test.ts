@@ -21,6 +21,8 @@ interface Chrome {
   button: HeaderButton;
   busy: boolean;
   footer: string[] | null;
+  /** A logged-in screen, which shows the login screen instead while logged off. */
+  loggedIn?: true;
 }
 
 const info = (id: string): HeaderButton => ({ id, label: "Login", does: "innerlogin" });
@@ -57,7 +59,7 @@ const screens: Chrome[] = [
   {
     route: "registeredSucc",
     screen: "registrationsuccess",
-    title: null,
+    title: "Your account was successfully created",
     back: false,
     button: null,
     busy: false,
@@ -65,6 +67,7 @@ const screens: Chrome[] = [
   },
   {
     route: "userlogin",
+    loggedIn: true,
     screen: "innerlanding",
     title: "Successful Login",
     back: false,
@@ -218,6 +221,7 @@ const screens: Chrome[] = [
   },
   {
     route: "viewyourIdcardhome",
+    loggedIn: true,
     screen: "viewYourIDHome",
     title: "View ID Cards",
     back: true,
@@ -227,6 +231,7 @@ const screens: Chrome[] = [
   },
   {
     route: "viewIDFrontPage",
+    loggedIn: true,
     screen: "viewYourIDFrontPage",
     title: "Insurance ID Card",
     back: true,
@@ -236,6 +241,7 @@ const screens: Chrome[] = [
   },
   {
     route: "viewIDBackPage",
+    loggedIn: true,
     screen: "viewYourIDBackPage",
     title: null,
     back: true,
@@ -245,6 +251,7 @@ const screens: Chrome[] = [
   },
   {
     route: "viiewyourpolicy",
+    loggedIn: true,
     screen: "policyInformation",
     title: "Policy Information",
     back: true,
@@ -254,6 +261,7 @@ const screens: Chrome[] = [
   },
   {
     route: "generalpolicyinfor",
+    loggedIn: true,
     screen: "generalPolicyInfo",
     title: "General Policy Information",
     back: true,
@@ -263,6 +271,7 @@ const screens: Chrome[] = [
   },
   {
     route: "vehicleInformation",
+    loggedIn: true,
     screen: "vehicleCoverages",
     title: "Vehicle Coverages & Premium",
     back: true,
@@ -272,15 +281,17 @@ const screens: Chrome[] = [
   },
   {
     route: "vehclecoverage",
+    loggedIn: true,
     screen: "vehicleCoveragesDescription",
     title: "Vehicle Coverages & Premium",
     back: true,
-    button: { id: "vehicledescloginButton", label: "Login", does: "#innerscreenlogin" },
+    button: inner("vehicledescloginButton"),
     busy: false,
     footer: loggedInAll,
   },
   {
     route: "driversInfo",
+    loggedIn: true,
     screen: "vehicleDrivers",
     title: "Drivers",
     back: true,
@@ -305,6 +316,7 @@ describe("screen chrome", () => {
     "$route shows $screen with its header, busy indicator, footer and exit panel",
     async (expected) => {
       const ui = mountApp();
+      if (expected.loggedIn) ui.bridge.store.setItem("loginStatus", "logged");
       await ui.go(expected.route);
       const screen = ui.container.lastElementChild as HTMLElement;
       const header = screen.querySelector("header");
