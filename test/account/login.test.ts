@@ -540,7 +540,10 @@ describe("logging off", () => {
       const { ui, services } = journey;
       await logIn(journey);
       expect(stored(ui, "loginStatus")).toBe("logged");
-      const sentBefore = services.requests.length;
+      // Entering a results screen looks the agents up; logging off itself sends nothing.
+      const toPolicyService = () =>
+        services.requests.filter((request) => !/\/(agents|drp)$/.test(request.path));
+      const sentBefore = toPolicyService().length;
       await logOff(ui);
       await services.quiet(ui.settle);
       expectLoggedOffOnLogin(ui, route);
@@ -549,7 +552,7 @@ describe("logging off", () => {
       expect(stored(ui, "Amountdue")).toBe("120.5");
       expect(ui.app.state.jsondata).toBeNull();
       expect(ui.app.state.UserPolicystatus).toBe("");
-      expect(services.requests).toHaveLength(sentBefore);
+      expect(toPolicyService()).toHaveLength(sentBefore);
     },
   );
 });

@@ -396,6 +396,7 @@ describe("the footer's words", () => {
     ["#contactusin", "Contact Us", "Contact"],
   ])("the icon to %s is named %s and shows %s, a part of its name", async (href, name, word) => {
     const ui = mountApp();
+    ui.bridge.store.setItem("loginStatus", "logged");
     await ui.go("userlogin");
     const icon = ui.byId("footer")?.querySelector(`a[href="${href}"]`);
     expect(icon?.getAttribute("aria-label")).toBe(name);
