@@ -52,9 +52,11 @@ const showLogin: readonly RouteStep[] = [
  * shows the login screen instead, so a shared phone never shows the last user's policy.
  */
 const loggedInOnly =
-  (steps: readonly RouteStep[]) =>
-  ({ store }: RouteContext): readonly RouteStep[] =>
-    store.isLoggedIn() ? steps : showLogin;
+  (steps: RouteEntry["steps"]) =>
+  (ctx: RouteContext): readonly RouteStep[] => {
+    if (!ctx.store.isLoggedIn()) return showLogin;
+    return typeof steps === "function" ? steps(ctx) : steps;
+  };
 const showAgentResults = [
   show("findanagentresult"),
   refresh("FindanagenttwologinButton"),
@@ -114,24 +116,24 @@ export const routeTable: readonly RouteEntry[] = [
   { test: "coverageQ", steps: [show("CoverageQues"), refresh("coverageloginButton"), zoom] },
   {
     test: "innermakeapayment",
-    steps: [
+    steps: loggedInOnly([
       run(({ state, features }) => {
         state.paymenttype = "cardType";
         features.makeAPayment.emptyPayData();
       }),
       show("paymentType"),
       run(({ features }) => features.makeAPayment.paymentHomeload()),
-    ],
+    ]),
   },
   {
     test: "alreadyPaid",
-    steps: [
+    steps: loggedInOnly([
       show("AlreadyPaid"),
       run(({ store, fill }) => {
         fill("paymentpaidpolicynum", store.get("policyNo") ?? "");
         fill("paymentpaidamountdue", store.get("Amountdue") ?? "");
       }),
-    ],
+    ]),
   },
   {
     test: "cancelPayment",
@@ -265,13 +267,14 @@ export const routeTable: readonly RouteEntry[] = [
   { test: "mainlanding", steps: [show("landing"), itemsByLogin] },
   {
     test: "proceedToGivePaymentDetails",
-    steps: ({ state }) =>
+    steps: loggedInOnly(({ state }) =>
       state.paymenttype === "echecktypepayment"
         ? [show("checkpaymentDetails"), run(({ features }) => features.makeAPayment.PDCheckonloLoad())]
         : [show("paymentDetails"), run(({ features }) => features.makeAPayment.PDonloLoad())],
+    ),
   },
-  { test: "cardPaymentContinue", steps: showPaymentReview },
-  { test: "eCheckPaymentContinue", steps: showPaymentReview },
+  { test: "cardPaymentContinue", steps: loggedInOnly(showPaymentReview) },
+  { test: "eCheckPaymentContinue", steps: loggedInOnly(showPaymentReview) },
   {
     test: "policyconfirmPayment",
     steps: [

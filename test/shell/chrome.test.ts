@@ -141,6 +141,7 @@ const screens: Chrome[] = [
   {
     route: "innermakeapayment",
     screen: "paymentType",
+    loggedIn: true,
     title: "Payment Details",
     back: true,
     button: inner(null),
@@ -150,6 +151,7 @@ const screens: Chrome[] = [
   {
     route: "cardPaymentContinue",
     screen: "cardpaymentconfirmation",
+    loggedIn: true,
     title: "Confirm Payment",
     back: true,
     button: inner(null),
@@ -168,6 +170,7 @@ const screens: Chrome[] = [
   {
     route: "alreadyPaid",
     screen: "AlreadyPaid",
+    loggedIn: true,
     title: "Payment Details",
     back: true,
     button: inner(null),

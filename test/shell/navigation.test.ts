@@ -143,6 +143,7 @@ describe("routes", () => {
     ["echecktypepayment", "checkpayDetails"],
   ] as const)("with payment type %s the details route shows %s", async (paymenttype, screen) => {
     const ui = mountApp();
+    logIn(ui);
     ui.app.state.paymenttype = paymenttype;
     await ui.go("proceedToGivePaymentDetails");
     expect(ui.screenId()).toBe(screen);

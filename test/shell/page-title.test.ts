@@ -17,7 +17,7 @@ describe("the page title and the screen's heading", () => {
     { route: "findanagent", heading: "Find an Agent" },
     { route: "searchshopby", heading: "Find a Direct Repair Shop" },
     { route: "displayAgentsOnMap", heading: "Results map" },
-    { route: "innermakeapayment", heading: "Payment Details" },
+    { route: "innermakeapayment", heading: "Payment Details", loggedIn: true },
     { route: "viewIDBackPage", heading: "Insurance ID Card, back", loggedIn: true },
     { route: "vehicleInformation", heading: "Vehicle Coverages & Premium", loggedIn: true },
   ])(
