@@ -24,7 +24,7 @@ import { captureApp } from "./capture.ts";
 import { coldStarts } from "./cold-start.ts";
 import { leastHashRouter, staticTwin } from "./reference-pages.ts";
 import { coldStartLine, memoryLine, routeLine } from "./report.ts";
-import { routeChanges } from "./route-change.ts";
+import { paceMs, routeChanges } from "./route-change.ts";
 import { serveStatic } from "./static-server.ts";
 
 /** Eight screens that open without a login and without a request, the landing screen last. */
@@ -39,7 +39,7 @@ const routes = [
   "mainlanding",
 ];
 const pairs = 7;
-const changes = { quick: 1_000, oneAtATime: 64 };
+const changes = { quick: 1_000, oneAtATime: 96 };
 const paths = { app: "/", twin: "/bench-twin.html", router: "/bench-router.html" };
 
 async function traceColdStart(browser: Browser, origin: string, file: string): Promise<void> {
@@ -93,7 +93,7 @@ async function bench(trace: string | undefined, cleanUp: (() => unknown)[]): Pro
   );
   console.log(
     routeLine(
-      "one screen at a time, each once the previous slide has ended",
+      `one screen at a time, every ${paceMs} ms once the previous slide has ended`,
       route.app.oneAtATime,
       route.router.oneAtATime,
     ),

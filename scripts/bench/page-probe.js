@@ -109,17 +109,26 @@
       location.hash = route;
     });
 
+  const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, Math.max(0, ms)));
+
   /**
-   * Runs the hash changes one after another, each once the previous screen has been rendered (or,
-   * with `oneAtATime`, once it has stopped sliding and is alone in the container), and answers each
-   * one's time and the routes whose screen was not the one expected.
+   * Runs the hash changes one after another and answers each one's time and the routes whose screen
+   * was not the one expected. Each change starts just after a frame has been rendered. With `paceMs`,
+   * each also waits until the previous screen has stopped sliding and is alone in the container, and
+   * starts `paceMs` after the previous one, so both sides idle alike before every change.
    */
-  const runChanges = async (changes, oneAtATime = false) => {
+  const runChanges = async (changes, paceMs = 0) => {
     const times = [];
     const wrong = [];
+    let previous = performance.now();
     for (const { route, template } of changes) {
-      await (oneAtATime ? settled() : afterNextPaint());
+      if (paceMs > 0) {
+        await settled();
+        await sleep(previous + paceMs - performance.now());
+      }
+      await afterNextPaint();
       const shown = await change(route);
+      previous = shown.start;
       times.push(shown.end - shown.start);
       if (shown.template !== template) wrong.push(`${route} showed "${shown.template}", not "${template}"`);
     }

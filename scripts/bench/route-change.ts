@@ -1,15 +1,20 @@
 // Route changes, app against least hash router, on the same hash changes in the same order. Both
-// pages stay open and take turns in blocks, so a change in the machine's load weighs on both sides.
+// pages (each its own renderer) run at the same time, so whatever else the machine is doing weighs
+// on both sides alike.
 //
-// The main run changes the route as soon as the previous screen has been rendered, which a quick
-// thumb can do: the app then still has earlier screens sliding out. The memory readings come from
-// that run: before it (after one warm-up round through the screens) and after it, on the same
-// screen. A shorter run then changes one screen at a time, each once the previous slide has ended.
+// The main run changes the route as soon as the previous screen has been rendered, as a quick thumb
+// can: the app then still has earlier screens sliding out. The memory readings come from that run:
+// before it (after one warm-up round through the screens) and after it, on the same screen. A
+// shorter run then changes one screen at a time at a steady pace, each once the previous slide has
+// ended, as most people tap.
 import type { Browser } from "@playwright/test";
 import { type BenchPage, callProbe, type MemoryReading, openPage, readMemory } from "./browser.ts";
 import type { RouteScreen } from "./capture.ts";
 
 type Change = Pick<RouteScreen, "route" | "template">;
+
+/** One screen at a time: longer than the app's slide (250 ms) and the removal of the old screen. */
+export const paceMs = 400;
 
 export interface RouteSide {
   /** Milliseconds from setting the route name to the new screen in the container, change by change. */
@@ -19,18 +24,12 @@ export interface RouteSide {
   after: MemoryReading;
 }
 
-export interface RouteRuns {
-  count: { quick: number; oneAtATime: number };
-  app: RouteSide;
-  router: RouteSide;
-}
-
-async function run(bench: BenchPage, changes: readonly Change[], oneAtATime = false): Promise<number[]> {
+async function run(bench: BenchPage, changes: readonly Change[], pace = 0): Promise<number[]> {
   const { times, wrong } = await callProbe<{ times: number[]; wrong: string[] }>(
     bench.page,
     "runChanges",
     changes,
-    oneAtATime,
+    pace,
   );
   if (wrong.length > 0) throw new Error(`Wrong screens: ${wrong.slice(0, 3).join("; ")}.`);
   if (bench.errors.length > 0) throw new Error(`The page failed: ${bench.errors[0]?.message}`);
@@ -50,30 +49,20 @@ async function start(
   return bench;
 }
 
-/** Runs `changes` on both pages in `blocks` turns, the first side alternating; answers each side's times. */
-async function inTurns(
-  pages: { app: BenchPage; router: BenchPage },
-  changes: readonly Change[],
-  blocks: number,
-  oneAtATime: boolean,
-): Promise<{ app: number[]; router: number[] }> {
-  const times = { app: [] as number[], router: [] as number[] };
-  const size = Math.ceil(changes.length / blocks);
-  for (let block = 0; block < blocks; block += 1) {
-    const slice = changes.slice(block * size, (block + 1) * size);
-    const sides = block % 2 === 0 ? (["app", "router"] as const) : (["router", "app"] as const);
-    for (const side of sides) times[side].push(...(await run(pages[side], slice, oneAtATime)));
-  }
-  return times;
+type Sides<T> = { app: T; router: T };
+
+async function both<T>(pages: Sides<BenchPage>, task: (page: BenchPage) => Promise<T>): Promise<Sides<T>> {
+  const [app, router] = await Promise.all([task(pages.app), task(pages.router)]);
+  return { app, router };
 }
 
 export async function routeChanges(
   browser: Browser,
   origin: string,
-  paths: { app: string; router: string },
+  paths: Sides<string>,
   screens: readonly RouteScreen[],
   count: { quick: number; oneAtATime: number },
-): Promise<RouteRuns> {
+): Promise<Sides<RouteSide>> {
   const cycle = screens.map(({ route, template }) => ({ route, template }));
   const rounds = (n: number) => {
     if (n % cycle.length !== 0) throw new Error(`${n} changes do not end on the screen they start from.`);
@@ -84,17 +73,17 @@ export async function routeChanges(
     router: await start(browser, origin, paths.router, cycle),
   };
   try {
-    const before = { app: await readMemory(pages.app), router: await readMemory(pages.router) };
-    const quick = await inTurns(pages, rounds(count.quick), 4, false);
-    const after = { app: await readMemory(pages.app), router: await readMemory(pages.router) };
-    const oneAtATime = await inTurns(pages, rounds(count.oneAtATime), 4, true);
-    const side = (name: "app" | "router"): RouteSide => ({
+    const before = await both(pages, readMemory);
+    const quick = await both(pages, (page) => run(page, rounds(count.quick)));
+    const after = await both(pages, readMemory);
+    const oneAtATime = await both(pages, (page) => run(page, rounds(count.oneAtATime), paceMs));
+    const side = (name: keyof Sides<unknown>): RouteSide => ({
       quick: quick[name],
       oneAtATime: oneAtATime[name],
       before: before[name],
       after: after[name],
     });
-    return { count, app: side("app"), router: side("router") };
+    return { app: side("app"), router: side("router") };
   } finally {
     await Promise.all([pages.app.close(), pages.router.close()]);
   }
