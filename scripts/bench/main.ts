@@ -86,7 +86,7 @@ async function bench(trace: string | undefined, cleanUp: (() => unknown)[]): Pro
   const route = await routeChanges(browser, server.origin, paths, capture.screens, changes);
   console.log(
     routeLine(
-      `each once the previous screen is rendered, over ${routes.length} screens`,
+      `over ${routes.length} screens, each once the previous screen is rendered`,
       route.app.quick,
       route.router.quick,
     ),

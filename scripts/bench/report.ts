@@ -23,7 +23,7 @@ export function routeLine(what: string, app: number[], router: number[]): string
   const tail = (times: number[]) => (app.length >= 500 ? percentile(times, 0.99) : Math.max(...times));
   const side = (times: number[]) => `median ${ms(median(times), 2)}, ${tailName} ${ms(tail(times), 2)}`;
   return (
-    `route change, ${what}, route name set to new screen in the container, ${count(app.length)} changes: ` +
+    `route change, route name set to new screen in the container, ${count(app.length)} changes ${what}: ` +
     `app ${side(app)}; least hash router ${side(router)}; ` +
     `ratio median ${(median(app) / median(router)).toFixed(2)}, ${tailName} ${(tail(app) / tail(router)).toFixed(2)}`
   );
