@@ -30,7 +30,7 @@ export class ScreenHost {
     previous.el.setAttribute("aria-hidden", "true");
     if (this.slideMs === 0) previous.el.remove();
     else setTimeout(() => previous.el.remove(), this.slideMs);
-    this.moveFocus(view.el);
+    this.moveFocus(view);
   }
 
   /** The element with this id on the screen on display, if it has one. */
@@ -43,10 +43,22 @@ export class ScreenHost {
     return this.current?.el.dataset.template;
   }
 
-  /** Screen readers and keyboards start on the new screen's heading, not on the old screen's control. */
-  private moveFocus(el: HTMLElement): void {
-    const heading = el.querySelector<HTMLElement>("h1, h2") ?? el;
-    heading.tabIndex = -1;
-    heading.focus({ preventScroll: true });
+  /**
+   * Screen readers and keyboards start on the new screen's heading, not on the old screen's control.
+   * Focusing forces the page's layout, so it waits for the next frame instead of holding up the
+   * change of screens; by then a screen's own step (the exit question's "No") may have placed the
+   * focus, and that stays.
+   */
+  private moveFocus(view: View): void {
+    const doc = view.el.ownerDocument;
+    const focus = () => {
+      if (this.current !== view || view.el.contains(doc.activeElement)) return;
+      const heading = view.el.querySelector<HTMLElement>("h1, h2") ?? view.el;
+      heading.tabIndex = -1;
+      heading.focus({ preventScroll: true });
+    };
+    const frame = doc.defaultView?.requestAnimationFrame;
+    if (frame) frame.call(doc.defaultView, focus);
+    else focus();
   }
 }

@@ -23,6 +23,20 @@ describe("the change of screens", () => {
     expect((ui.container.lastElementChild as HTMLElement).classList.contains("screen-in")).toBe(true);
   });
 
+  it("leaves the focus where the new screen's own step put it", () => {
+    vi.useFakeTimers();
+    document.body.replaceChildren();
+    const container = document.createElement("div");
+    document.body.append(container);
+    const host = new ScreenHost(container, 0);
+    host.show(view("<main><h1>Before</h1></main>"));
+    const after = view('<main><h1>After</h1><button type="button">No</button></main>');
+    host.show(after);
+    after.el.querySelector("button")?.focus();
+    vi.advanceTimersByTime(16);
+    expect(document.activeElement?.textContent).toBe("No");
+  });
+
   it("keeps the outgoing screen out of reach while it slides away, then drops it", () => {
     vi.useFakeTimers();
     document.body.replaceChildren();
@@ -35,8 +49,9 @@ describe("the change of screens", () => {
     host.show(after);
     expect(before.el.hasAttribute("inert")).toBe(true);
     expect(before.el.getAttribute("aria-hidden")).toBe("true");
+    vi.advanceTimersByTime(16);
     expect(document.activeElement?.textContent).toBe("After");
-    vi.advanceTimersByTime(250);
+    vi.advanceTimersByTime(234);
     expect(Array.from(container.children)).toEqual([after.el]);
   });
 });
