@@ -134,7 +134,7 @@ export function startApp(options: AppOptions) {
     screen,
     createRouteContext({ state, store, screen, connectivity, features }),
   );
-  router.route();
+  router.start();
   location.onChange(() => router.route());
   lifecycle.listen(backButtonClicked);
 

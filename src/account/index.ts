@@ -2,8 +2,12 @@
 import type { Feature } from "../shell/feature.ts";
 import type { PolicyDocument } from "../shell/state.ts";
 import { accountEntries } from "./account-entries.ts";
+import { DobPicker } from "./dob-picker.ts";
 import { Login, type LoginAnswer } from "./login.ts";
-import { Registartion } from "./registration.ts";
+import { policyMoves } from "./policy-moves.ts";
+import { vehicleDescription } from "./policy-text.ts";
+import { Registartion, type RegistrationAnswer } from "./registration.ts";
+import { vehicleIndex } from "./screen-fill.ts";
 import { ViewIdCard } from "./view-id-card.ts";
 import { ViewYourPolicy } from "./view-your-policy.ts";
 
@@ -13,6 +17,7 @@ export const account: Feature = (services) => {
   const viewyourpolicyObj = new ViewYourPolicy({
     state,
     store,
+    screen,
     zorvService,
     send,
     appUserLogin: () => navigation.appUserLogin(),
@@ -28,18 +33,45 @@ export const account: Feature = (services) => {
     showErrorBody,
     successCallBack: () => viewyourpolicyObj.verifyconnection(),
   });
-  const registrationObj = new Registartion(connectivity, notices, () => navigation.create());
-  const ViewIdCardObj = new ViewIdCard();
+  const registrationObj = new Registartion({
+    connectivity,
+    state,
+    notices,
+    screen,
+    zorvService,
+    send,
+    showErrorBody,
+    now: services.now,
+    create: () => navigation.create(),
+    registered: () => navigation.registered(),
+  });
+  const dobPicker = new DobPicker({ bridge: services.bridge, screen, now: services.now });
+  const ViewIdCardObj = new ViewIdCard({
+    state,
+    store,
+    screen,
+    connectivity,
+    navigation,
+    policy: () => viewyourpolicyObj.policy(),
+  });
 
   return {
     objects: { loginObj, registrationObj, ViewIdCardObj, viewyourpolicyObj },
     actions: {
       userLogin: () => loginObj.userLogin(),
       createact: () => registrationObj.createact(),
+      showT: () => dobPicker.showT("date"),
       ...accountEntries({ store, connectivity, navigation }),
+      ...policyMoves({ connectivity, navigation, viewyourpolicyObj }),
+      selectedViewID: (control) => {
+        const vehicle = viewyourpolicyObj.policy().Vehicles[vehicleIndex(control)];
+        if (vehicle) ViewIdCardObj.selectedViewID(vehicleDescription(vehicle), vehicle.VinNumber);
+      },
+      viewIDBackPage: () => ViewIdCardObj.viewIDBackPage(),
     },
     successes: {
       loginsucess: (body) => loginObj.SucessfulLogin(body as LoginAnswer),
+      registersucess: (body) => registrationObj.registeredSucessfully(body as RegistrationAnswer),
       // The document of an earlier login is gone before the new one is read.
       policyinfosucess: (body) => {
         state.jsondata = null;
@@ -48,6 +80,7 @@ export const account: Feature = (services) => {
     },
     failures: {
       failtologin: (failed) => loginObj.FailToLogin(failed),
+      failregister: (failed) => registrationObj.failedToRegister(failed),
       failpolicyinfo: (failed) => showErrorBody(failed),
     },
     bindings: {

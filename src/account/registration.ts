@@ -1,24 +1,124 @@
+/**
+ * A new account registered against a policy: the entries are tested in order, sent to the policy
+ * service, and an accepted registration leads to the confirmation screen. Registering logs nobody in.
+ */
+import { localDate } from "../claims/calendar-date.ts";
+import { policyServiceUrl, registrationFields } from "../service/policy-operations.ts";
+import type { FailedResponse, Send } from "../service/signed-client.ts";
 import { type Connectivity, noConnectionMessage } from "../shell/connectivity.ts";
 import type { RegistrationOps } from "../shell/features.ts";
 import type { Notices } from "../shell/notices.ts";
+import type { ScreenHost } from "../shell/screen-host.ts";
+import type { SharedState } from "../shell/state.ts";
+import { dateOfBirthRefusal } from "./date-of-birth.ts";
+import { type RegistrationEntry, registrationRefusal } from "./registration-rules.ts";
 
-/** A new account registered against a policy number. */
+/** What the accepted answer carries that the app shows. */
+export interface RegistrationAnswer {
+  ResponseMessage?: unknown;
+}
+
+export interface RegistrationDeps {
+  connectivity: Connectivity;
+  state: SharedState;
+  notices: Notices;
+  screen: ScreenHost;
+  zorvService: string;
+  send: Send;
+  showErrorBody: (failed: FailedResponse) => void;
+  now(): number;
+  /** The move to the registration screen. */
+  create(): void;
+  /** The move to the confirmation screen. */
+  registered(): void;
+}
+
+/** The form's fields in screen order, by element id, with the request field each one fills. */
+const formFields = [
+  ["lastname", "LastName"],
+  ["policynumb", "PolicyNumber"],
+  ["regdob", "DateOfBirthString"],
+  ["email", "Email"],
+  ["profilename", "ProfileName"],
+  ["password", "Password"],
+  ["passwordhint", "Hint"],
+] as const satisfies ReadonlyArray<readonly [string, keyof RegistrationEntry]>;
+
+/** Shown should an accepted answer carry no message of its own. */
+const createdMessage = "Your account was successfully created";
+
 export class Registartion implements RegistrationOps {
-  constructor(
-    private readonly connectivity: Connectivity,
-    private readonly notices: Notices,
-    /** The move to the registration screen. */
-    private readonly create: () => void,
-  ) {}
+  constructor(private readonly deps: RegistrationDeps) {}
 
   /** "Create Account" on the login screen: registering needs the network. */
   createact(): void {
-    if (!this.connectivity.connected()) {
-      this.notices.alert(noConnectionMessage, "check connection");
-      return;
-    }
-    this.create();
+    if (!this.connected()) return;
+    this.deps.create();
   }
 
-  userRegistration(): void {}
+  userRegistration(): void {
+    if (!this.connected()) return;
+    const entry = this.read();
+    const refusal = registrationRefusal(entry);
+    if (refusal) {
+      this.deps.notices.alert(refusal, "Message");
+      this.emptyPassword();
+      return;
+    }
+    if (!this.isDate(entry.DateOfBirthString)) return;
+    const { state, notices } = this.deps;
+    notices.startLoad();
+    state.successfunc = "registersucess";
+    state.failurefunc = "failregister";
+    this.deps.send(policyServiceUrl(this.deps.zorvService, "register"), "POST", registrationFields(entry));
+  }
+
+  /** The date-of-birth rule against the phone's date now; a refused date is told to the user. */
+  isDate(text: string): boolean {
+    const refusal = dateOfBirthRefusal(text, localDate(new Date(this.deps.now())));
+    if (refusal === null) return true;
+    if (refusal === "empty") return false;
+    this.deps.notices.alert(refusal.message, "Message");
+    if (refusal.emptiesPassword) this.emptyPassword();
+    return false;
+  }
+
+  registeredSucessfully(answer: RegistrationAnswer): void {
+    const { notices } = this.deps;
+    notices.stopLoad();
+    const message = typeof answer.ResponseMessage === "string" ? answer.ResponseMessage : "";
+    notices.alert(message.trim() === "" ? createdMessage : message, "Message", "OK");
+    for (const [id] of formFields) this.setField(id, "");
+    this.deps.registered();
+  }
+
+  failedToRegister(failed: FailedResponse): void {
+    this.deps.notices.stopLoad();
+    this.emptyPassword();
+    this.deps.showErrorBody(failed);
+  }
+
+  private connected(): boolean {
+    if (this.deps.connectivity.connected()) return true;
+    this.deps.notices.alert(noConnectionMessage, "check connection");
+    return false;
+  }
+
+  private read(): RegistrationEntry {
+    const entry = {} as RegistrationEntry;
+    for (const [id, name] of formFields) {
+      entry[name] = this.deps.screen.byId<HTMLInputElement>(id)?.value ?? "";
+    }
+    return entry;
+  }
+
+  private emptyPassword(): void {
+    this.setField("password", "");
+  }
+
+  /** Only the registration screen has these fields, so elsewhere this changes nothing. */
+  private setField(id: string, value: string): void {
+    const field = this.deps.screen.byId<HTMLInputElement>(id);
+    if (field) field.value = value;
+  }
 }

@@ -1,8 +1,71 @@
+/**
+ * The ID card of a chosen vehicle: the list of the policy's vehicles, the card's front side and the
+ * move to its back side. Everything shown comes from the document held since login.
+ */
+import type { Connectivity } from "../shell/connectivity.ts";
 import type { ViewIdCardOps } from "../shell/features.ts";
+import type { Navigation } from "../shell/navigation.ts";
+import type { ScreenHost } from "../shell/screen-host.ts";
+import type { SharedState } from "../shell/state.ts";
+import type { Store } from "../shell/store.ts";
+import type { HeldPolicy } from "./policy-document.ts";
+import { cardHolderName, garagedAddress, vehicleDescription } from "./policy-text.ts";
+import { fillList, fillText, textPart, vehicleButton } from "./screen-fill.ts";
 
-/** The ID card of a chosen vehicle, front and back. */
+export interface ViewIdCardDeps {
+  state: SharedState;
+  store: Store;
+  screen: ScreenHost;
+  connectivity: Connectivity;
+  navigation: Navigation;
+  /** The held document as the screens read it. */
+  policy(): HeldPolicy;
+}
+
 export class ViewIdCard implements ViewIdCardOps {
-  homePageOnLoad(): void {}
+  constructor(private readonly deps: ViewIdCardDeps) {}
 
-  frontPageOnLoad(): void {}
+  homePageOnLoad(): void {
+    const { screen, store, state } = this.deps;
+    fillText(screen, "policynumber", store.get("policyNo") ?? "");
+    fillText(screen, "policystatus", state.UserPolicystatus);
+    fillList(
+      screen,
+      "idcardvehicles",
+      this.deps.policy().Vehicles.map((vehicle, index) => (item) => {
+        const row = vehicleButton(item, "selectedViewID", index);
+        row.append(
+          textPart(item, "span", "row-name", vehicleDescription(vehicle)),
+          textPart(item, "span", "row-detail", `VIN: ${vehicle.VinNumber}`),
+        );
+        item.append(row);
+      }),
+    );
+  }
+
+  /**
+   * The list screen empties the chosen list on entry, so the front side shows the vehicle chosen
+   * first since then, even when a second tap lands before the front side is shown.
+   */
+  selectedViewID(Insuredvehicle: string, VIN: string): void {
+    if (!this.deps.connectivity.ConnectionCheck()) return;
+    this.deps.state.viewIdvaluesarr.push(Insuredvehicle, VIN);
+    this.deps.navigation.appUserviewIDFrontPage();
+  }
+
+  frontPageOnLoad(): void {
+    const { screen, store, state } = this.deps;
+    const { TermDate, Applicant } = this.deps.policy();
+    fillText(screen, "idpolicynumber", store.get("policyNo") ?? "");
+    fillText(screen, "idpolicyeffective", TermDate);
+    fillText(screen, "idholdername", cardHolderName(Applicant));
+    fillText(screen, "idholderaddress", garagedAddress(Applicant));
+    fillText(screen, "idvehicle", state.viewIdvaluesarr[0] ?? "");
+    fillText(screen, "idvin", state.viewIdvaluesarr[1] ?? "");
+  }
+
+  viewIDBackPage(): void {
+    if (!this.deps.connectivity.connectionStatus()) return;
+    this.deps.navigation.appUserviewIDBackPage();
+  }
 }

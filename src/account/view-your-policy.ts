@@ -2,13 +2,26 @@
 import { policyPath, policyServiceUrl } from "../service/policy-operations.ts";
 import type { Send } from "../service/signed-client.ts";
 import type { ViewYourPolicyOps } from "../shell/features.ts";
+import type { ScreenHost } from "../shell/screen-host.ts";
 import type { PolicyDocument, SharedState } from "../shell/state.ts";
 import type { Store } from "../shell/store.ts";
+import { type HeldPolicy, readPolicy } from "./policy-document.ts";
 import { policyStatusText, storeAmountDue } from "./policy-status.ts";
+import {
+  coverageValue,
+  garagedAddress,
+  personName,
+  phoneText,
+  premiumText,
+  totalPremiumText,
+  vehicleDescription,
+} from "./policy-text.ts";
+import { fillList, fillText, textPart, vehicleButton } from "./screen-fill.ts";
 
 export interface ViewYourPolicyDeps {
   state: SharedState;
   store: Store;
+  screen: ScreenHost;
   zorvService: string;
   send: Send;
   /** The move to the logged-in landing screen, when the login is complete. */
@@ -18,6 +31,11 @@ export interface ViewYourPolicyDeps {
 export class ViewYourPolicy implements ViewYourPolicyOps {
   /** The policy number the screens show; read from the store at start and at every fetch. */
   userpolicynumber: string;
+
+  /** The vehicle whose coverages are shown, as tapped on the premium list. */
+  vehiclevinno = "";
+  vehicleDescription = "";
+  vehiclepremium = "";
 
   constructor(private readonly deps: ViewYourPolicyDeps) {
     this.userpolicynumber = deps.store.get("policyNo") ?? "";
@@ -48,13 +66,104 @@ export class ViewYourPolicy implements ViewYourPolicyOps {
     state.userenteredamount = 0;
   }
 
-  setviewurpolicyscreendata(): void {}
+  /**
+   * After a logoff the next person at the phone must not find the last policy: the document, its
+   * status and the chosen vehicles are dropped until the next login brings a policy again.
+   */
+  forgetPolicy(): void {
+    const { state } = this.deps;
+    state.jsondata = null;
+    state.UserPolicystatus = "";
+    state.viewIdvaluesarr = [];
+    this.chooseVehicle("", "", "");
+  }
 
-  setGeneralInfoScreendata(): void {}
+  chooseVehicle(vin: string, description: string, premium: string): void {
+    this.vehiclevinno = vin;
+    this.vehicleDescription = description;
+    this.vehiclepremium = premium;
+  }
 
-  setvehicleInfoScreendata(): void {}
+  setviewurpolicyscreendata(): void {
+    this.userpolicynumber = this.deps.store.get("policyNo") ?? "";
+    this.fillPolicyLines();
+  }
 
-  setvehicleDiversInfoScreendata(): void {}
+  setGeneralInfoScreendata(): void {
+    this.userpolicynumber = this.deps.store.get("policyNo") ?? "";
+    this.fillPolicyLines();
+    const { screen } = this.deps;
+    const policy = this.policy();
+    fillText(screen, "namedinsured", personName(policy.Applicant));
+    fillText(screen, "policyperiod", policy.TermDate);
+    fillText(screen, "residentialaddress", garagedAddress(policy.Applicant));
+    fillText(screen, "residentialphone", `P: ${phoneText(policy.Applicant.PhoneNumber)}`);
+  }
 
-  setvehicleChargesdescScreendata(): void {}
+  setvehicleInfoScreendata(): void {
+    this.fillPolicyLines();
+    const { Vehicles } = this.policy();
+    fillList(
+      this.deps.screen,
+      "premiumlist",
+      Vehicles.map((vehicle, index) => (item) => {
+        const row = vehicleButton(item, "coverage", index);
+        row.append(
+          textPart(item, "span", "row-name", vehicleDescription(vehicle)),
+          textPart(item, "span", "row-value", premiumText(vehicle.Premium)),
+        );
+        item.append(row);
+      }),
+    );
+    fillText(this.deps.screen, "totalpremium", totalPremiumText(Vehicles));
+  }
+
+  setvehicleDiversInfoScreendata(): void {
+    this.fillPolicyLines();
+    const { Drivers } = this.policy();
+    const driverRows = (type: string) =>
+      Drivers.filter((driver) => driver.DriverType === type).map((driver) => (item: HTMLElement) => {
+        item.className = "list-row";
+        item.append(
+          textPart(item, "span", "row-name", personName(driver)),
+          textPart(item, "span", "row-detail", `DOB:${driver.DateOfBirth}`),
+        );
+      });
+    const excluded = driverRows("E");
+    fillList(this.deps.screen, "driverslist", driverRows("P"));
+    fillList(this.deps.screen, "excludeddriverslist", excluded);
+    const section = this.deps.screen.byId("excludeddrivers");
+    if (section) section.hidden = excluded.length === 0;
+  }
+
+  setvehicleChargesdescScreendata(): void {
+    this.fillPolicyLines();
+    const { screen } = this.deps;
+    fillText(screen, "vehicledescription", this.vehicleDescription);
+    fillText(screen, "vehiclepremium", premiumText(this.vehiclepremium));
+    const coverages = this.policy()
+      .Vehicles.filter((vehicle) => vehicle.VinNumber === this.vehiclevinno)
+      .flatMap((vehicle) => vehicle.VehicleCoverages);
+    fillList(
+      screen,
+      "coveragelist",
+      coverages.map((coverage) => (item) => {
+        item.className = "list-row";
+        item.append(
+          textPart(item, "span", "row-name", coverage.CodeName),
+          textPart(item, "span", "row-value", coverageValue(coverage)),
+        );
+      }),
+    );
+  }
+
+  /** The held document as the screens read it. */
+  policy(): HeldPolicy {
+    return readPolicy(this.deps.state.jsondata);
+  }
+
+  private fillPolicyLines(): void {
+    fillText(this.deps.screen, "policynumber", this.userpolicynumber);
+    fillText(this.deps.screen, "policystatus", this.deps.state.UserPolicystatus);
+  }
 }

@@ -1,6 +1,74 @@
+import type { Connectivity } from "../shell/connectivity.ts";
 import type { FindARepairShopOps } from "../shell/features.ts";
+import { validateZip } from "../shell/input-rules.ts";
+import type { Navigation } from "../shell/navigation.ts";
+import type { Notices } from "../shell/notices.ts";
+import type { ScreenHost } from "../shell/screen-host.ts";
+import type { SharedState } from "../shell/state.ts";
+import { invalidZipMessage, noLocationMessage } from "./find-an-agent.ts";
+import type { LocatorLookup } from "./locator-lookup.ts";
+import { directoryUrl, type LocatorRecord } from "./locator-records.ts";
+import type { ResultsScreen } from "./results-screen.ts";
 
-/** Direct repair shops near the phone's position or in a zip code. */
+export interface FindARepairShopDeps {
+  state: SharedState;
+  connectivity: Connectivity;
+  notices: Notices;
+  screen: ScreenHost;
+  navigation: Navigation;
+  lookup: LocatorLookup;
+  results: ResultsScreen;
+  /** The policy service's base address. */
+  zorvService: string;
+}
+
+/**
+ * Direct repair shops near the phone's position or in a zip code, on the agent search's machinery:
+ * the same position fix, lookup, mode and zip code; one results route for both modes.
+ */
 export class FindARepairShop implements FindARepairShopOps {
-  nearestrepairshop(): void {}
+  constructor(private readonly deps: FindARepairShopDeps) {}
+
+  /** "Search Nearby With GPS" on the find-a-shop screen. */
+  NearByShopSearchResult(): void {
+    const { state, connectivity, notices, navigation } = this.deps;
+    if (!connectivity.ConnectionCheck()) return;
+    if (state.currentlocationposition.length <= 1) {
+      notices.alert(noLocationMessage, "Message");
+      return;
+    }
+    navigation.nearbyShopsearch();
+  }
+
+  /** "Search" under the zip field. */
+  zipcodeShopSearch(): void {
+    const { state, connectivity, notices, screen, navigation } = this.deps;
+    if (!connectivity.ConnectionCheck()) return;
+    state.agentzipcode = screen.byId<HTMLInputElement>("byzipcode")?.value ?? "";
+    if (!validateZip(state.agentzipcode, state)) {
+      notices.alert(invalidZipMessage, "Alert");
+      return;
+    }
+    navigation.zipcodeShopSearch();
+  }
+
+  /** The shop results screen's on-load action. */
+  nearestrepairshop(): void {
+    const { state, notices, lookup, zorvService } = this.deps;
+    notices.startLoad();
+    state.repairshopdatasucess = "true";
+    lookup.requestToService(
+      directoryUrl(
+        zorvService,
+        "shops",
+        state.agentsearchtype,
+        state.currentlocationposition,
+        state.agentzipcode,
+      ),
+    );
+  }
+
+  repairShopSearchResult(records: LocatorRecord[]): void {
+    this.deps.results.list("shops", records);
+  }
 }

@@ -1,28 +1,46 @@
+import type { Bridge } from "../platform/bridge.ts";
 import type { Connectivity } from "../shell/connectivity.ts";
 import type { FindAnAgentOps } from "../shell/features.ts";
+import { validateZip } from "../shell/input-rules.ts";
 import type { Navigation } from "../shell/navigation.ts";
 import type { Notices } from "../shell/notices.ts";
 import type { ScreenHost } from "../shell/screen-host.ts";
 import type { SharedState } from "../shell/state.ts";
+import type { LocatorLookup } from "./locator-lookup.ts";
+import { directoryUrl, type LocatorRecord, positionText } from "./locator-records.ts";
+import type { ResultsScreen } from "./results-screen.ts";
 
 export const noLocationMessage =
   "Unable to find your location, please ensure that location services are enabled.";
+export const invalidZipMessage = "Invalid zip code.";
+
+/** A fresh fix every time: no cached position, 10 s at most, the best accuracy the phone has. */
+export const positionRequest = { maximumAge: 0, timeout: 10000, enableHighAccuracy: true } as const;
 
 export interface FindAnAgentDeps {
+  bridge: Bridge;
   state: SharedState;
   connectivity: Connectivity;
   notices: Notices;
   screen: ScreenHost;
   navigation: Navigation;
+  lookup: LocatorLookup;
+  results: ResultsScreen;
+  /** The policy service's base address. */
+  zorvService: string;
 }
 
 /** Agents near the phone's position or in a zip code. */
 export class FindAnAgent implements FindAnAgentOps {
   constructor(private readonly deps: FindAnAgentDeps) {}
 
-  nearByAgent(): void {}
-
-  currentlocationValue(): void {}
+  /** Asks for a position fix; the nearby searches can start once it has arrived. */
+  currentlocationValue(): void {
+    const { bridge, state } = this.deps;
+    bridge.currentPosition(positionRequest, (result) => {
+      state.currentlocationposition = result.ok ? positionText(result.latitude, result.longitude) : "";
+    });
+  }
 
   /** "Search Nearby": needs the network and a position fix. */
   nearbysearch(): void {
@@ -37,5 +55,37 @@ export class FindAnAgent implements FindAnAgentOps {
       return;
     }
     this.deps.navigation.go("nearbysearchresult");
+  }
+
+  /** "Search" under the zip field. */
+  zipcodeSearch(): void {
+    const { state, connectivity, notices, screen, navigation } = this.deps;
+    if (!connectivity.ConnectionCheck()) return;
+    state.agentzipcode = screen.byId<HTMLInputElement>("byzipcode")?.value ?? "";
+    if (!validateZip(state.agentzipcode, state)) {
+      notices.alert(invalidZipMessage, "Alert");
+      return;
+    }
+    navigation.zipcodeSearch();
+  }
+
+  /** The agent results screen's on-load action: asks the directory in the mode set last. */
+  nearByAgent(): void {
+    const { state, notices, lookup, zorvService } = this.deps;
+    notices.startLoad();
+    state.repairshopdatasucess = "";
+    lookup.requestToService(
+      directoryUrl(
+        zorvService,
+        "agents",
+        state.agentsearchtype,
+        state.currentlocationposition,
+        state.agentzipcode,
+      ),
+    );
+  }
+
+  agentSearchResuslt(records: LocatorRecord[]): void {
+    this.deps.results.list("agents", records);
   }
 }

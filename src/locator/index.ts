@@ -2,16 +2,51 @@
 import type { Feature } from "../shell/feature.ts";
 import { FindARepairShop } from "./find-a-repair-shop.ts";
 import { FindAnAgent } from "./find-an-agent.ts";
+import { LocatorLookup } from "./locator-lookup.ts";
 import { AgentsListOnMap } from "./results-map.ts";
+import { ResultsScreen } from "./results-screen.ts";
 
-export const locator: Feature = ({ state, connectivity, notices, screen, navigation }) => {
-  const findAnAgentObj = new FindAnAgent({ state, connectivity, notices, screen, navigation });
-  return {
-    objects: {
-      findAnAgentObj,
-      findAShopObj: new FindARepairShop(),
-      agentsListOnMap: new AgentsListOnMap(),
+export const locator: Feature = (services) => {
+  const { bridge, state, connectivity, notices, screen, navigation, settings } = services;
+  const results = new ResultsScreen({ state, screen, notices });
+  const lookup: LocatorLookup = new LocatorLookup({
+    state,
+    screen,
+    notices,
+    results,
+    fetch: services.fetch,
+    setTimeout: services.setTimeout,
+    clearTimeout: services.clearTimeout,
+    listings: {
+      agents: (records) => findAnAgentObj.agentSearchResuslt(records),
+      shops: (records) => findAShopObj.repairShopSearchResult(records),
     },
-    actions: { nearbysearch: () => findAnAgentObj.nearbysearch() },
+  });
+  const searchDeps = { state, connectivity, notices, screen, navigation, lookup, results };
+  const findAnAgentObj = new FindAnAgent({ ...searchDeps, bridge, zorvService: settings.zorv_service });
+  const findAShopObj = new FindARepairShop({ ...searchDeps, zorvService: settings.zorv_service });
+  const agentsListOnMap = new AgentsListOnMap({
+    state,
+    screen,
+    connectivity,
+    navigation,
+    mapsService: settings.maps_service,
+    fetch: services.fetch,
+    random: services.random,
+    setTimeout: services.setTimeout,
+    clearTimeout: services.clearTimeout,
+    // Leaflet and its styles arrive with the map screen, never with the first screen.
+    loadMapKit: () => import("./leaflet-map.ts").then((module) => module.leafletMapKit),
+  });
+
+  return {
+    objects: { findAnAgentObj, findAShopObj, agentsListOnMap },
+    actions: {
+      NearByAgentSearchResult: () => findAnAgentObj.nearbysearch(),
+      zipcodeSearch: () => findAnAgentObj.zipcodeSearch(),
+      NearByShopSearchResult: () => findAShopObj.NearByShopSearchResult(),
+      zipcodeShopSearch: () => findAShopObj.zipcodeShopSearch(),
+      displayAgentOnMap: () => agentsListOnMap.displayAgentOnMap(),
+    },
   };
 };

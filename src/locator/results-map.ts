@@ -1,6 +1,167 @@
+/**
+ * The results map: the entries of the last answer as numbered pins, geocoded one at a time with a
+ * pause after each answer. A sequence belongs to the map screen that started it; once that screen is
+ * left, no further address is asked for and no pin is added.
+ */
+import type { Connectivity } from "../shell/connectivity.ts";
 import type { ResultsMapOps } from "../shell/features.ts";
+import type { Navigation } from "../shell/navigation.ts";
+import type { ScreenHost } from "../shell/screen-host.ts";
+import type { LocatorEntry, SharedState } from "../shell/state.ts";
+import { Geocoder } from "./geocoder.ts";
+import type { Box, DrawnMap, InfoWindow, MapKit, Position } from "./map-kit.ts";
+import { extendBox, geocodePauseMs, pinImageUrl, pinPosition, tileUrl } from "./map-rules.ts";
 
-/** The agents or repair shops found, as numbered pins on a map. */
+export interface ResultsMapDeps {
+  state: SharedState;
+  screen: ScreenHost;
+  connectivity: Connectivity;
+  navigation: Navigation;
+  /** Root of the map service: geocoder, pin images and tiles. */
+  mapsService: string;
+  fetch: typeof fetch;
+  random(): number;
+  setTimeout(run: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+  /** Loads the map library; called only when the map screen opens. */
+  loadMapKit(): Promise<MapKit>;
+}
+
+const mapAreaId = "map-canvas";
+
+/** One showing of the map screen, with its own map, box and sequence. */
+interface MapVisit {
+  area: HTMLElement;
+  /** The results list as it stood when the map opened. */
+  entries: readonly LocatorEntry[];
+  geocoder: Geocoder;
+  map: DrawnMap | null;
+  /** The pending step, if any. */
+  timer: unknown;
+  ended: boolean;
+  /** The positions placed so far, as the geocoder returned them. */
+  locationsmatchedArr: Position[];
+  /** The index of the entry being geocoded. */
+  agentnumb: number;
+  bounds: Box | null;
+}
+
+/** A link inside the map (the map's own credits, say) opens beside the app; the app's screen stays. */
+function openLinksOutside(event: Event): void {
+  const link = (event.target as Element | null)?.closest?.("a[href]");
+  if (!(link instanceof HTMLAnchorElement) || event.defaultPrevented) return;
+  // The map's own controls are "#" links that the map handles itself.
+  if ((link.getAttribute("href") ?? "").startsWith("#")) return;
+  link.target = "_blank";
+  link.rel = "noopener noreferrer";
+}
+
 export class AgentsListOnMap implements ResultsMapOps {
-  initializemaps(): void {}
+  /** Made with the first map and shared by every pin of every map after it. */
+  private infoWindow: InfoWindow | null = null;
+  private visit: MapVisit | null = null;
+
+  constructor(private readonly deps: ResultsMapDeps) {}
+
+  /** "Show on Map" on both results screens. */
+  displayAgentOnMap(): void {
+    if (!this.deps.connectivity.ConnectionCheck()) return;
+    this.deps.navigation.displayagentsOnMap();
+  }
+
+  initializemaps(): void {
+    if (this.visit) this.end(this.visit);
+    const area = this.deps.screen.byId(mapAreaId);
+    if (!area) return;
+    const visit: MapVisit = {
+      area,
+      entries: [...this.deps.state.locationsArray],
+      geocoder: new Geocoder(this.deps.mapsService, this.deps.fetch),
+      map: null,
+      timer: null,
+      ended: false,
+      locationsmatchedArr: [],
+      agentnumb: 0,
+      bounds: null,
+    };
+    this.visit = visit;
+    area.addEventListener("click", openLinksOutside);
+    // The header's Show as List runs the shell's back action; the map is emptied first, on its own button.
+    area
+      .closest(".screen")
+      ?.querySelector('[data-action="showAsList"]')
+      ?.addEventListener("click", () => this.showAsList(visit));
+    this.deps.loadMapKit().then(
+      (kit) => {
+        if (!this.stillShown(visit)) {
+          this.end(visit);
+          return;
+        }
+        this.infoWindow ??= kit.createInfoWindow();
+        visit.map = kit.createMap(area, { tileUrl: tileUrl(this.deps.mapsService) }, this.infoWindow);
+        this.plotMarkers(visit);
+      },
+      // Without the map library the area stays empty; the list is one tap away.
+      () => this.end(visit),
+    );
+  }
+
+  private plotMarkers(visit: MapVisit): void {
+    visit.locationsmatchedArr = [];
+    visit.agentnumb = 0;
+    if (visit.entries.length > 0) void this.codeAddresses(visit);
+  }
+
+  /** Geocodes the entry at `agentnumb`, places its pin, and schedules the next entry. */
+  private async codeAddresses(visit: MapVisit): Promise<void> {
+    visit.timer = null;
+    const entry = visit.entries[visit.agentnumb];
+    if (!entry || !this.stillShown(visit)) {
+      this.end(visit);
+      return;
+    }
+    const result = await visit.geocoder.geocode(entry.addressLine);
+    const { map } = visit;
+    if (!map || !this.stillShown(visit)) {
+      this.end(visit);
+      return;
+    }
+    if (result.ok) {
+      const found = result.position;
+      map.addPin({
+        at: pinPosition(found, visit.locationsmatchedArr, this.deps.random),
+        imageUrl: pinImageUrl(this.deps.mapsService, entry.number),
+        label: `${entry.number}. ${entry.infoText.replaceAll("\n", ", ")}`,
+        infoText: entry.infoText,
+      });
+      // The box and later comparisons use the position as found, not where a moved pin went.
+      visit.bounds = extendBox(visit.bounds, found);
+      visit.locationsmatchedArr.push(found);
+    }
+    // While nothing is placed the whole world stays in view.
+    if (visit.bounds) map.fitTo(visit.bounds);
+    visit.agentnumb += 1;
+    if (visit.agentnumb >= visit.entries.length) return;
+    visit.timer = this.deps.setTimeout(() => void this.codeAddresses(visit), geocodePauseMs);
+  }
+
+  /** Back to the list: the map and the results list are emptied; the back action follows. */
+  private showAsList(visit: MapVisit): void {
+    this.end(visit);
+    visit.area.replaceChildren();
+    this.deps.state.locationsArray = [];
+  }
+
+  private stillShown(visit: MapVisit): boolean {
+    return !visit.ended && this.deps.screen.byId(mapAreaId) === visit.area;
+  }
+
+  private end(visit: MapVisit): void {
+    visit.ended = true;
+    if (visit.timer !== null) this.deps.clearTimeout(visit.timer);
+    visit.timer = null;
+    visit.map?.remove();
+    visit.map = null;
+    if (this.visit === visit) this.visit = null;
+  }
 }

@@ -60,6 +60,8 @@ export interface ViewYourPolicyOps {
   setvehicleInfoScreendata(): void;
   setvehicleDiversInfoScreendata(): void;
   setvehicleChargesdescScreendata(): void;
+  /** Drops the last user's policy document, status and chosen vehicles at logoff. */
+  forgetPolicy(): void;
 }
 
 export interface InformationScreensOps {

@@ -40,6 +40,23 @@ const itemsIfConnected = run((ctx) => ctx.landingItemsIfConnected());
 const itemsByLogin = run((ctx) => ctx.landingItemsByLogin());
 const zoom = run(({ features }) => features.informationScreens.zoom());
 const logOff = run(({ store }) => store.setLoginStatus("loggedoff"));
+/** The login screen. Shown while logged off, it also drops the last user's policy from memory. */
+const showLogin: readonly RouteStep[] = [
+  run(({ store, features }) => {
+    if (!store.isLoggedIn()) features.viewyourpolicyObj.forgetPolicy();
+  }),
+  show("login"),
+];
+/**
+ * A logged-in screen reached while logged off (a typed or bookmarked fragment, the browser's own Back)
+ * shows the login screen instead, so a shared phone never shows the last user's policy.
+ */
+const loggedInOnly =
+  (steps: RouteEntry["steps"]) =>
+  (ctx: RouteContext): readonly RouteStep[] => {
+    if (!ctx.store.isLoggedIn()) return showLogin;
+    return typeof steps === "function" ? steps(ctx) : steps;
+  };
 const showAgentResults = [
   show("findanagentresult"),
   refresh("FindanagenttwologinButton"),
@@ -99,24 +116,24 @@ export const routeTable: readonly RouteEntry[] = [
   { test: "coverageQ", steps: [show("CoverageQues"), refresh("coverageloginButton"), zoom] },
   {
     test: "innermakeapayment",
-    steps: [
+    steps: loggedInOnly([
       run(({ state, features }) => {
         state.paymenttype = "cardType";
         features.makeAPayment.emptyPayData();
       }),
       show("paymentType"),
       run(({ features }) => features.makeAPayment.paymentHomeload()),
-    ],
+    ]),
   },
   {
     test: "alreadyPaid",
-    steps: [
+    steps: loggedInOnly([
       show("AlreadyPaid"),
       run(({ store, fill }) => {
         fill("paymentpaidpolicynum", store.get("policyNo") ?? "");
         fill("paymentpaidamountdue", store.get("Amountdue") ?? "");
       }),
-    ],
+    ]),
   },
   {
     test: "cancelPayment",
@@ -147,7 +164,7 @@ export const routeTable: readonly RouteEntry[] = [
             run(({ features }) => features.ViewIdCardObj.homePageOnLoad()),
             refresh("viewYourIDHomeloginButton"),
           ]
-        : [show("login")],
+        : showLogin,
   },
   { test: "createAccount", steps: [show("registration")] },
   {
@@ -187,73 +204,77 @@ export const routeTable: readonly RouteEntry[] = [
   },
   {
     test: "viewyourIdcardhome",
-    steps: [
+    steps: loggedInOnly([
       run(({ state }) => {
         state.viewIdvaluesarr = [];
       }),
       show("viewYourIDHome"),
       run(({ features }) => features.ViewIdCardObj.homePageOnLoad()),
-    ],
+    ]),
   },
   {
     test: "viewIDFrontPage",
-    steps: [show("viewYourIDFrontPage"), run(({ features }) => features.ViewIdCardObj.frontPageOnLoad())],
+    steps: loggedInOnly([
+      show("viewYourIDFrontPage"),
+      run(({ features }) => features.ViewIdCardObj.frontPageOnLoad()),
+    ]),
   },
-  { test: "viewIDBackPage", steps: [show("viewYourIDBackPage")] },
-  { test: "logoff", steps: [logOff, show("login")] },
-  { test: "cancelregistration", steps: [show("login")] },
-  { test: "userlogin", steps: [show("innerLanding")] },
+  { test: "viewIDBackPage", steps: loggedInOnly([show("viewYourIDBackPage")]) },
+  { test: "logoff", steps: [logOff, ...showLogin] },
+  { test: "cancelregistration", steps: showLogin },
+  { test: "userlogin", steps: loggedInOnly([show("innerLanding")]) },
   {
     test: "viiewyourpolicy",
-    steps: [
+    steps: loggedInOnly([
       show("PolicyInfo"),
       run(({ features }) => features.viewyourpolicyObj.setviewurpolicyscreendata()),
-    ],
+    ]),
   },
   {
     test: "generalpolicyinfor",
-    steps: [
+    steps: loggedInOnly([
       show("generalPolicy"),
       run(({ features }) => features.viewyourpolicyObj.setGeneralInfoScreendata()),
-    ],
+    ]),
   },
   {
     test: "vehicleInformation",
-    steps: [
+    steps: loggedInOnly([
       show("vehicleiInfo"),
       run(({ features }) => features.viewyourpolicyObj.setvehicleInfoScreendata()),
-    ],
+    ]),
   },
   {
     test: "driversInfo",
-    steps: [
+    steps: loggedInOnly([
       show("vehicleDrivers"),
       run(({ features }) => features.viewyourpolicyObj.setvehicleDiversInfoScreendata()),
-    ],
+    ]),
   },
   {
     test: "vehclecoverage",
-    steps: [
+    steps: loggedInOnly([
       show("vehicleCoveragesDescription"),
       refresh("vehicledescloginButton"),
       run(({ features }) => features.viewyourpolicyObj.setvehicleChargesdescScreendata()),
-    ],
+    ]),
   },
   { test: "nearbysearchresult", steps: showAgentResults },
   { test: "byzipsearchresult", steps: showAgentResults },
   { test: "registeredSucc", steps: [show("registered")] },
-  { test: "registerLogin", steps: [show("login")] },
+  { test: "registerLogin", steps: showLogin },
   { test: "applanding", steps: [show("landing"), itemsByLogin] },
   { test: "mainlanding", steps: [show("landing"), itemsByLogin] },
   {
     test: "proceedToGivePaymentDetails",
-    steps: ({ state }) =>
+    steps: loggedInOnly(({ state }) =>
       state.paymenttype === "echecktypepayment"
         ? [show("checkpaymentDetails"), run(({ features }) => features.makeAPayment.PDCheckonloLoad())]
         : [show("paymentDetails"), run(({ features }) => features.makeAPayment.PDonloLoad())],
+    ),
   },
-  { test: "cardPaymentContinue", steps: showPaymentReview },
-  { test: "eCheckPaymentContinue", steps: showPaymentReview },
+  { test: "cardPaymentContinue", steps: loggedInOnly(showPaymentReview) },
+  { test: "eCheckPaymentContinue", steps: loggedInOnly(showPaymentReview) },
   {
     test: "policyconfirmPayment",
     steps: [
@@ -264,7 +285,7 @@ export const routeTable: readonly RouteEntry[] = [
       }),
     ],
   },
-  { test: "innerscreenlogin", steps: [logOff, show("login")] },
+  { test: "innerscreenlogin", steps: [logOff, ...showLogin] },
 ];
 
 /** The entry for a route name; the empty route has its own entry, no route matches nothing. */

@@ -13,10 +13,22 @@ export class Router {
     private readonly table: readonly RouteEntry[] = routeTable,
   ) {}
 
+  /**
+   * The first run at start-up. A fragment no entry matches (an old bookmark, a typing slip) would
+   * leave the page without a screen, so it shows what the empty route shows.
+   */
+  start(): void {
+    const entry = matchRoute(this.location.current(), this.table) ?? matchRoute("", this.table);
+    if (entry) this.run(entry);
+  }
+
   /** Reads the route name that is current now; a name no entry matches changes nothing. */
   route(): void {
     const entry = matchRoute(this.location.current(), this.table);
-    if (!entry) return;
+    if (entry) this.run(entry);
+  }
+
+  private run(entry: RouteEntry): void {
     const steps = typeof entry.steps === "function" ? entry.steps(this.context) : entry.steps;
     for (const step of steps) {
       if ("show" in step) this.screen.show(this.views.create(step.show).render());

@@ -14,8 +14,14 @@ export type FormFields = ReadonlyArray<readonly [string, string]>;
 /** Which step of the payment chain the next payment-service answer belongs to. */
 export type PaymentStage = "" | "accountscall" | "salescall" | "confirmationcall";
 
-/** One agent or repair shop as the locator lists it. */
-export type LocatorRecord = Record<string, string>;
+/** One entry of the locator's results list, as the map reads it. */
+export interface LocatorEntry {
+  /** The name, a line break and the address line. */
+  infoText: string;
+  addressLine: string;
+  /** The entry's number in the list, from 1. */
+  number: number;
+}
 
 export interface SharedState {
   networkconnectonstatus: "" | "noconnection";
@@ -45,7 +51,7 @@ export interface SharedState {
   agentsearchtype: SearchType | "";
   currentlocationposition: string;
   repairshopdatasucess: "" | "true";
-  locationsArray: LocatorRecord[];
+  locationsArray: LocatorEntry[];
   agentzipcode: string;
   payamountfield: number | string;
   paymentcharge: number | string;

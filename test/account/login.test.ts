@@ -533,20 +533,26 @@ describe("logging off", () => {
         await ui.settle();
       },
     },
-  ])("$label logs off, shows the login screen and keeps the policy values", async ({ route, logOff }) => {
-    const journey = fresh();
-    const { ui, services } = journey;
-    await logIn(journey);
-    expect(stored(ui, "loginStatus")).toBe("logged");
-    const sentBefore = services.requests.length;
-    await logOff(ui);
-    await services.quiet(ui.settle);
-    expectLoggedOffOnLogin(ui, route);
-    expect(stored(ui, "policyNo")).toBe("ALD1002345");
-    expect(stored(ui, "profileName")).toBe("jsmith");
-    expect(stored(ui, "Amountdue")).toBe("120.5");
-    expect(ui.app.state.jsondata).toMatchObject({ Status: "A" });
-    expect(ui.app.state.UserPolicystatus).toBe("Active");
-    expect(services.requests).toHaveLength(sentBefore);
-  });
+  ])(
+    "$label logs off, shows the login screen, keeps the stored values and forgets the policy",
+    async ({ route, logOff }) => {
+      const journey = fresh();
+      const { ui, services } = journey;
+      await logIn(journey);
+      expect(stored(ui, "loginStatus")).toBe("logged");
+      // Entering a results screen looks the agents up; logging off itself sends nothing.
+      const toPolicyService = () =>
+        services.requests.filter((request) => !/\/(agents|drp)$/.test(request.path));
+      const sentBefore = toPolicyService().length;
+      await logOff(ui);
+      await services.quiet(ui.settle);
+      expectLoggedOffOnLogin(ui, route);
+      expect(stored(ui, "policyNo")).toBe("ALD1002345");
+      expect(stored(ui, "profileName")).toBe("jsmith");
+      expect(stored(ui, "Amountdue")).toBe("120.5");
+      expect(ui.app.state.jsondata).toBeNull();
+      expect(ui.app.state.UserPolicystatus).toBe("");
+      expect(toPolicyService()).toHaveLength(sentBefore);
+    },
+  );
 });

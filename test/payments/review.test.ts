@@ -21,6 +21,7 @@ describe("the review screen", () => {
     "shows %s: the amount, the fee and the total twice",
     async (_label, route, amount, fee, shown) => {
       const ui = mountApp({ stored });
+      ui.bridge.store.setItem("loginStatus", "logged");
       Object.assign(ui.app.state, { payamountfield: amount, paymentcharge: fee });
       await ui.go(route);
       expect(ui.screenId()).toBe("cardpaymentconfirmation");

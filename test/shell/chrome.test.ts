@@ -21,6 +21,8 @@ interface Chrome {
   button: HeaderButton;
   busy: boolean;
   footer: string[] | null;
+  /** A logged-in screen, which shows the login screen instead while logged off. */
+  loggedIn?: true;
 }
 
 const info = (id: string): HeaderButton => ({ id, label: "Login", does: "innerlogin" });
@@ -57,7 +59,7 @@ const screens: Chrome[] = [
   {
     route: "registeredSucc",
     screen: "registrationsuccess",
-    title: null,
+    title: "Your account was successfully created",
     back: false,
     button: null,
     busy: false,
@@ -65,6 +67,7 @@ const screens: Chrome[] = [
   },
   {
     route: "userlogin",
+    loggedIn: true,
     screen: "innerlanding",
     title: "Successful Login",
     back: false,
@@ -138,6 +141,7 @@ const screens: Chrome[] = [
   {
     route: "innermakeapayment",
     screen: "paymentType",
+    loggedIn: true,
     title: "Payment Details",
     back: true,
     button: inner(null),
@@ -147,6 +151,7 @@ const screens: Chrome[] = [
   {
     route: "cardPaymentContinue",
     screen: "cardpaymentconfirmation",
+    loggedIn: true,
     title: "Confirm Payment",
     back: true,
     button: inner(null),
@@ -165,6 +170,7 @@ const screens: Chrome[] = [
   {
     route: "alreadyPaid",
     screen: "AlreadyPaid",
+    loggedIn: true,
     title: "Payment Details",
     back: true,
     button: inner(null),
@@ -218,6 +224,7 @@ const screens: Chrome[] = [
   },
   {
     route: "viewyourIdcardhome",
+    loggedIn: true,
     screen: "viewYourIDHome",
     title: "View ID Cards",
     back: true,
@@ -227,6 +234,7 @@ const screens: Chrome[] = [
   },
   {
     route: "viewIDFrontPage",
+    loggedIn: true,
     screen: "viewYourIDFrontPage",
     title: "Insurance ID Card",
     back: true,
@@ -236,6 +244,7 @@ const screens: Chrome[] = [
   },
   {
     route: "viewIDBackPage",
+    loggedIn: true,
     screen: "viewYourIDBackPage",
     title: null,
     back: true,
@@ -245,6 +254,7 @@ const screens: Chrome[] = [
   },
   {
     route: "viiewyourpolicy",
+    loggedIn: true,
     screen: "policyInformation",
     title: "Policy Information",
     back: true,
@@ -254,6 +264,7 @@ const screens: Chrome[] = [
   },
   {
     route: "generalpolicyinfor",
+    loggedIn: true,
     screen: "generalPolicyInfo",
     title: "General Policy Information",
     back: true,
@@ -263,6 +274,7 @@ const screens: Chrome[] = [
   },
   {
     route: "vehicleInformation",
+    loggedIn: true,
     screen: "vehicleCoverages",
     title: "Vehicle Coverages & Premium",
     back: true,
@@ -272,15 +284,17 @@ const screens: Chrome[] = [
   },
   {
     route: "vehclecoverage",
+    loggedIn: true,
     screen: "vehicleCoveragesDescription",
     title: "Vehicle Coverages & Premium",
     back: true,
-    button: { id: "vehicledescloginButton", label: "Login", does: "#innerscreenlogin" },
+    button: inner("vehicledescloginButton"),
     busy: false,
     footer: loggedInAll,
   },
   {
     route: "driversInfo",
+    loggedIn: true,
     screen: "vehicleDrivers",
     title: "Drivers",
     back: true,
@@ -305,6 +319,7 @@ describe("screen chrome", () => {
     "$route shows $screen with its header, busy indicator, footer and exit panel",
     async (expected) => {
       const ui = mountApp();
+      if (expected.loggedIn) ui.bridge.store.setItem("loginStatus", "logged");
       await ui.go(expected.route);
       const screen = ui.container.lastElementChild as HTMLElement;
       const header = screen.querySelector("header");
@@ -384,6 +399,7 @@ describe("the footer's words", () => {
     ["#contactusin", "Contact Us", "Contact"],
   ])("the icon to %s is named %s and shows %s, a part of its name", async (href, name, word) => {
     const ui = mountApp();
+    ui.bridge.store.setItem("loginStatus", "logged");
     await ui.go("userlogin");
     const icon = ui.byId("footer")?.querySelector(`a[href="${href}"]`);
     expect(icon?.getAttribute("aria-label")).toBe(name);

@@ -68,7 +68,7 @@ describe("the exit confirmation as a modal dialog", () => {
 
   it("gives focus back to the Back button it was opened from", async () => {
     const ui = mountApp();
-    await ui.go("viiewyourpolicy");
+    await ui.go("Faqin");
     const back = ui.container.lastElementChild?.querySelector<HTMLElement>(".header-back");
     back?.focus();
     await ui.tap("Back");

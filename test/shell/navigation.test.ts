@@ -67,14 +67,15 @@ describe("the header button of a public screen", () => {
 
 describe("routes", () => {
   it.each([
-    ["contactusin", "contactus"],
-    ["Faqin", "faq"],
-    ["reportaclaiminner", "reportaclaim"],
-    ["findanagentinner", "findAnAgent"],
-    ["homeviewId", "login"],
-    ["viewIDFrontPage", "viewYourIDFrontPage"],
-  ])("%s shows the screen %s", async (route, screen) => {
+    ["contactusin", "contactus", false],
+    ["Faqin", "faq", false],
+    ["reportaclaiminner", "reportaclaim", false],
+    ["findanagentinner", "findAnAgent", false],
+    ["homeviewId", "login", false],
+    ["viewIDFrontPage", "viewYourIDFrontPage", true],
+  ])("%s shows the screen %s", async (route, screen, loggedIn) => {
     const ui = mountApp();
+    if (loggedIn) logIn(ui);
     await ui.go(route);
     expect(ui.screenId()).toBe(screen);
   });
@@ -142,6 +143,7 @@ describe("routes", () => {
     ["echecktypepayment", "checkpayDetails"],
   ] as const)("with payment type %s the details route shows %s", async (paymenttype, screen) => {
     const ui = mountApp();
+    logIn(ui);
     ui.app.state.paymenttype = paymenttype;
     await ui.go("proceedToGivePaymentDetails");
     expect(ui.screenId()).toBe(screen);
@@ -191,7 +193,8 @@ describe("the back button", () => {
     const ui = mountApp();
     await ui.go("viiewyourpolicy");
     ui.bridge.connection = "none";
-    await ui.tap("Back");
+    ui.bridge.fire("backbutton");
+    await ui.settle();
     expect(ui.location.current()).toBe("applanding");
     expect(ui.bridge.notices).toEqual([]);
   });

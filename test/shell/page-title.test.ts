@@ -9,7 +9,7 @@ describe("the page title and the screen's heading", () => {
     { route: "", heading: "Home" },
     { route: "registerLogin", heading: "Login" },
     { route: "createAccount", heading: "Account Registration" },
-    { route: "userlogin", heading: "Successful Login" },
+    { route: "userlogin", heading: "Successful Login", loggedIn: true },
     { route: "Faq", heading: "Frequently Asked Questions" },
     { route: "coverageQ", heading: "Coverages Questions" },
     { route: "contactus", heading: "Contact Us" },
@@ -17,14 +17,15 @@ describe("the page title and the screen's heading", () => {
     { route: "findanagent", heading: "Find an Agent" },
     { route: "searchshopby", heading: "Find a Direct Repair Shop" },
     { route: "displayAgentsOnMap", heading: "Results map" },
-    { route: "innermakeapayment", heading: "Payment Details" },
-    { route: "viewIDBackPage", heading: "Insurance ID Card, back" },
-    { route: "vehicleInformation", heading: "Vehicle Coverages & Premium" },
+    { route: "innermakeapayment", heading: "Payment Details", loggedIn: true },
+    { route: "viewIDBackPage", heading: "Insurance ID Card, back", loggedIn: true },
+    { route: "vehicleInformation", heading: "Vehicle Coverages & Premium", loggedIn: true },
   ])(
     "'$route' shows one level-one heading, '$heading', and names the page after it",
-    async ({ route, heading }) => {
+    async ({ route, heading, loggedIn }) => {
       const ui = mountApp();
       await ui.go("Faq");
+      if (loggedIn) ui.bridge.store.setItem("loginStatus", "logged");
       await ui.go(route);
       const headings = ui.container.lastElementChild?.querySelectorAll("h1") ?? [];
       expect(Array.from(headings).map((h1) => h1.textContent)).toEqual([heading]);

@@ -22,6 +22,16 @@ describe("start-up", () => {
     expect(icons).toEqual(["#Faq", "#contactus"]);
   });
 
+  it.each([
+    ["a fragment no route matches", "nowhere", "landing"],
+    ["a public screen's fragment", "Faq", "faq"],
+    ["a logged-in screen's fragment", "viiewyourpolicy", "login"],
+    ["a payment screen's fragment", "cardPaymentContinue", "login"],
+  ])("starts on a screen from %s", (_label, initialRoute, screen) => {
+    const ui = mountApp({ initialRoute });
+    expect(ui.screenId()).toBe(screen);
+  });
+
   it("logs off again when the device reports ready", () => {
     const ui = mountApp({ deviceReady: false });
     ui.bridge.store.setItem("loginStatus", "logged");

@@ -14,6 +14,8 @@ export interface MountOptions {
   fetch?: typeof fetch;
   now?: () => number;
   random?: () => number;
+  /** The page's fragment when the app starts, as a bookmark or a reload leaves it. */
+  initialRoute?: string;
   /** Fire device ready once the app has started (the default), as the phone does shortly after. */
   deviceReady?: boolean;
 }
@@ -64,7 +66,7 @@ export function mountApp(options: MountOptions = {}): Mounted {
   container.id = "container";
   document.body.append(container);
   const bridge = new FakeBridge(options.stored);
-  const location = new MemoryLocation();
+  const location = new MemoryLocation(options.initialRoute);
   const app = startApp({
     bridge,
     location,

@@ -1,0 +1,94 @@
+import { expect, type Page, test } from "@playwright/test";
+
+const screen = (page: Page) => page.locator("#container > .screen:not(.screen-out)");
+const notice = (page: Page) => page.getByRole("alertdialog");
+
+const alreadyRegistered =
+  "An account is already registered for this policy. Please log in, or call Customer Service at 800-555-0103.";
+
+async function openRegistration(page: Page): Promise<void> {
+  await page.goto("/#registerLogin");
+  await screen(page).getByRole("button", { name: "Create Account" }).click();
+  await expect(screen(page).getByRole("heading", { name: "Account Registration" })).toBeVisible();
+  await expect(page).toHaveURL(/#createAccount$/);
+}
+
+/** Fills the form for the seeded policy without an account; the date of birth comes from the picker. */
+async function fillForQuinlan(page: Page, username: string): Promise<void> {
+  const form = screen(page);
+  await form.getByLabel("Last Name").fill("Quinlan");
+  await form.getByLabel("Policy #").fill("ALD1004567");
+  await form.getByRole("button", { name: "Pick the date from a calendar" }).click();
+  const picker = page.getByRole("dialog", { name: "Choose a date" });
+  await picker.getByLabel("Date").fill("1990-05-30");
+  await picker.getByRole("button", { name: "Done" }).click();
+  await expect(form.getByLabel("Date of Birth")).toHaveValue("05/30/1990");
+  await form.getByLabel("Email Address").fill("avery.quinlan@example.com");
+  await form.getByLabel("Username").fill(username);
+  await form.getByLabel(/^Password\s*\*?$/).fill("Sunny2026");
+  await form.getByLabel("Password Hint").fill("first car");
+}
+
+test("a policyholder registers the policy without an account and logs in with the new account", async ({
+  page,
+}) => {
+  await openRegistration(page);
+  await fillForQuinlan(page, "aquinlan");
+  await screen(page).getByRole("button", { name: "Save" }).click();
+
+  await expect(notice(page)).toContainText(
+    "Your account has been created. You can now log in with your new username and password.",
+  );
+  await expect(notice(page).getByRole("heading", { name: "Message" })).toBeVisible();
+  await notice(page).getByRole("button", { name: "OK" }).click();
+  await expect(page).toHaveURL(/#registeredSucc$/);
+  await expect(screen(page).getByText("Your account was successfully created")).toBeVisible();
+  await expect(screen(page).getByText("Please try")).toBeVisible();
+  await expect(screen(page).getByText("with new credentials")).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem("loginStatus"))).toBe("loggedoff");
+
+  await screen(page).getByRole("link", { name: "Login", exact: true }).click();
+  await expect(screen(page).getByRole("heading", { name: "Login" })).toBeVisible();
+  await screen(page).getByLabel("Username").fill("aquinlan");
+  await screen(page).getByLabel("Password").fill("Sunny2026");
+  await screen(page).getByRole("button", { name: "Login", exact: true }).click();
+  await expect(screen(page).getByRole("heading", { name: "Successful Login" })).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem("policyNo"))).toBe("ALD1004567");
+
+  await screen(page).getByRole("button", { name: "View your Policy" }).click();
+  await expect(screen(page).getByText("Status: Pending Cancel")).toBeVisible();
+});
+
+test("a second registration for the same policy is refused with the service's notice", async ({ page }) => {
+  // Whether or not an earlier journey registered the policy, after this first Save it has an account.
+  await openRegistration(page);
+  await fillForQuinlan(page, "averyq");
+  await screen(page).getByRole("button", { name: "Save" }).click();
+  await expect(notice(page)).toBeVisible();
+  await notice(page).getByRole("button").click();
+
+  await openRegistration(page);
+  await fillForQuinlan(page, "averyq2");
+  await screen(page).getByRole("button", { name: "Save" }).click();
+  await expect(notice(page)).toContainText(alreadyRegistered);
+  await notice(page).getByRole("button", { name: "Dismiss" }).click();
+  await expect(page).toHaveURL(/#createAccount$/);
+  await expect(screen(page).getByLabel(/^Password\s*\*?$/)).toHaveValue("");
+  await expect(screen(page).getByLabel("Username")).toHaveValue("averyq2");
+  await expect(screen(page).getByLabel("Last Name")).toHaveValue("Quinlan");
+});
+
+test("a date of birth later this month is refused and the password stays", async ({ page }) => {
+  await openRegistration(page);
+  await fillForQuinlan(page, "averyq3");
+  const today = new Date();
+  const lastDay = new Date(today.getFullYear(), today.getMonth() + 1, 0).getDate();
+  test.skip(today.getDate() === lastDay, "no later day in this month");
+  const later = `${today.getMonth() + 1}/${today.getDate() + 1}/${today.getFullYear()}`;
+  await screen(page).getByLabel("Date of Birth").fill(later);
+  await screen(page).getByRole("button", { name: "Save" }).click();
+  await expect(notice(page)).toContainText("Invalid Date,Please Enter Correct Date");
+  await notice(page).getByRole("button", { name: "Dismiss" }).click();
+  await expect(screen(page).getByLabel(/^Password\s*\*?$/)).toHaveValue("Sunny2026");
+  await expect(page).toHaveURL(/#createAccount$/);
+});

@@ -1,0 +1,149 @@
+import { expect, type Page, test } from "@playwright/test";
+
+const screen = (page: Page) => page.locator("#container > .screen:not(.screen-out)");
+const notice = (page: Page) => page.getByRole("alertdialog");
+const entries = (page: Page) => screen(page).locator(".locator-entry");
+const pins = (page: Page) => screen(page).locator("#map-canvas img.leaflet-marker-icon");
+
+/** Every request for the map library's code or styles, from the page's start. */
+function watchLeaflet(page: Page): string[] {
+  const loaded: string[] = [];
+  page.on("request", (request) => {
+    if (/leaflet/i.test(request.url())) loaded.push(request.url());
+  });
+  return loaded;
+}
+
+async function searchByZip(page: Page, searchRoute: string, zip: string): Promise<void> {
+  await page.goto(`/#${searchRoute}`);
+  await screen(page).getByLabel("Zipcode").fill(zip);
+  await screen(page).getByRole("button", { name: "Search", exact: true }).click();
+}
+
+async function searchNearby(page: Page, searchRoute: string, heading: string): Promise<void> {
+  await page.goto(`/#${searchRoute}`);
+  await expect(screen(page).getByRole("heading", { name: heading })).toBeVisible();
+  await screen(page).getByRole("button", { name: "Search Nearby With GPS" }).click();
+}
+
+/** Opens the map and waits for one pin per entry, geocoded one after the other. */
+async function showOnMap(page: Page, count: number): Promise<void> {
+  await screen(page).getByRole("button", { name: "Show on Map" }).click();
+  await expect(page).toHaveURL(/#displayAgentsOnMap$/);
+  await expect(pins(page)).toHaveCount(count, { timeout: 20_000 });
+}
+
+async function pinLabels(page: Page): Promise<string[]> {
+  return pins(page).evaluateAll((icons) =>
+    icons.map((icon) => new URL((icon as HTMLImageElement).src).searchParams.get("chld") ?? ""),
+  );
+}
+
+test.describe("agents", () => {
+  test("near zip 90012, each with a call button, then as many pins on the map", async ({ page }) => {
+    const leaflet = watchLeaflet(page);
+    await searchByZip(page, "findanagent", "90012");
+    await expect(page).toHaveURL(/#byzipsearchresult$/);
+    await expect(screen(page).locator("#numberOfAgents")).toHaveText("5 Agents Found For Zip Code 90012.");
+    await expect(entries(page)).toHaveCount(5);
+    await expect(entries(page).first()).toContainText("1. Bellweather Insurance Group");
+    await expect(entries(page).first()).toContainText("350 E 1st St, Los Angeles, CA, 90012");
+    const call = screen(page).getByRole("button", { name: "Call 213-555-0142" });
+    await expect(call).toHaveAttribute("data-number", "213-555-0142");
+    await expect(screen(page).getByRole("button", { name: /^Call / })).toHaveCount(5);
+    expect(leaflet).toEqual([]);
+
+    const tiles = page.waitForRequest(/127\.0\.0\.1:8704\/tiles\/\d+\/\d+\/\d+\.png$/);
+    await showOnMap(page, 5);
+    await tiles;
+    expect(leaflet.length).toBeGreaterThan(0);
+    expect(await pinLabels(page)).toEqual([
+      "1|FF0000|FFFFFF",
+      "2|FF0000|FFFFFF",
+      "3|FF0000|FFFFFF",
+      "4|FF0000|FFFFFF",
+      "5|FF0000|FFFFFF",
+    ]);
+
+    await pins(page).nth(3).click();
+    await expect(screen(page).locator(".leaflet-popup-content")).toHaveText(
+      "Hillcrest Auto Insurance727 N Broadway, Los Angeles, CA, 90012",
+    );
+
+    await screen(page).getByRole("button", { name: "Show as List" }).click();
+    await expect(page).toHaveURL(/#byzipsearchresult$/);
+    await expect(entries(page)).toHaveCount(5);
+  });
+
+  test.describe("near the browser's position", () => {
+    test.use({ geolocation: { latitude: 34.0614, longitude: -118.2385 }, permissions: ["geolocation"] });
+
+    test("lists all nine, nearest first", async ({ page }) => {
+      await searchNearby(page, "findanagent", "Find an Agent");
+      await expect(page).toHaveURL(/#nearbysearchresult$/);
+      await expect(screen(page).locator("#numberOfAgents")).toHaveText("9 Agents Found.");
+      await expect(entries(page)).toHaveCount(9);
+      await expect(entries(page).first()).toContainText("1. Hillcrest Auto Insurance");
+    });
+  });
+
+  test("offline, the search shows its notice and stays", async ({ page, context }) => {
+    await page.goto("/#findanagent");
+    await screen(page).getByLabel("Zipcode").fill("90012");
+    await context.setOffline(true);
+    await screen(page).getByRole("button", { name: "Search", exact: true }).click();
+    await expect(notice(page)).toContainText(
+      "No internet connection available, Please check your connection .",
+    );
+    await expect(notice(page).getByRole("heading", { name: "check connection" })).toBeVisible();
+    await expect(page).toHaveURL(/#findanagent$/);
+    await context.setOffline(false);
+  });
+
+  test("an invalid zip code is refused with its notice", async ({ page }) => {
+    await searchByZip(page, "findanagent", "9001");
+    await expect(notice(page)).toContainText("Invalid zip code.");
+    await expect(notice(page).getByRole("heading", { name: "Alert" })).toBeVisible();
+    await expect(page).toHaveURL(/#findanagent$/);
+  });
+});
+
+test.describe("repair shops", () => {
+  test.describe("near the browser's position", () => {
+    test.use({ geolocation: { latitude: 34.1466, longitude: -118.1391 }, permissions: ["geolocation"] });
+
+    test("lists all nine with call buttons, then nine pins on the map", async ({ page }) => {
+      await searchNearby(page, "searchshopby", "Find a Direct Repair Shop");
+      await expect(page).toHaveURL(/#nearbyShopsearchresult$/);
+      await expect(screen(page).locator("#numberOfShops")).toHaveText("9 Repair Shops Found.");
+      await expect(entries(page)).toHaveCount(9);
+      await expect(screen(page).getByRole("button", { name: /^Call / })).toHaveCount(9);
+      await showOnMap(page, 9);
+      expect(await pinLabels(page)).toEqual(
+        ["1", "2", "3", "4", "5", "6", "7", "8", "9"].map((n) => `${n}|FF0000|FFFFFF`),
+      );
+    });
+  });
+
+  test("in zip 90012, five of them", async ({ page }) => {
+    await searchByZip(page, "searchshopby", "90012");
+    await expect(page).toHaveURL(/#nearbyShopsearchresult$/);
+    await expect(screen(page).locator("#numberOfShops")).toHaveText(
+      "5 Repair Shops Found For Zip Code 90012.",
+    );
+    await expect(entries(page)).toHaveCount(5);
+    await expect(entries(page).first()).toContainText("1. Alameda Collision Center");
+  });
+
+  test("offline, the nearby search shows its notice", async ({ page, context }) => {
+    await page.goto("/#searchshopby");
+    await expect(screen(page).getByRole("heading", { name: "Find a Direct Repair Shop" })).toBeVisible();
+    await context.setOffline(true);
+    await screen(page).getByRole("button", { name: "Search Nearby With GPS" }).click();
+    await expect(notice(page)).toContainText(
+      "No internet connection available, Please check your connection .",
+    );
+    await expect(page).toHaveURL(/#searchshopby$/);
+    await context.setOffline(false);
+  });
+});

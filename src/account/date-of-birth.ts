@@ -1,0 +1,38 @@
+/**
+ * The registration's date-of-birth rule. Unlike the calendar date rule it takes a month and a day of
+ * one or two digits; the dates it refuses are otherwise the same, against the phone's local date.
+ */
+import { dateFormatMessage, isLeapYear, type LocalDate, wrongDateMessage } from "../claims/calendar-date.ts";
+
+export interface DateRefusal {
+  message: string;
+  /** Whether the refusal empties the password field, as every other refusal of the form does. */
+  emptiesPassword: boolean;
+}
+
+const birthForm = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/;
+const thirtyDayMonths = new Set([4, 6, 9, 11]);
+
+const wrongDate: DateRefusal = { message: wrongDateMessage, emptiesPassword: true };
+
+/**
+ * Why a date of birth is refused, `"empty"` for an empty text (the form's own test tells the user),
+ * or null when it is accepted.
+ */
+export function dateOfBirthRefusal(text: string, today: LocalDate): DateRefusal | "empty" | null {
+  if (text === "") return "empty";
+  const parts = birthForm.exec(text);
+  if (!parts) return { message: dateFormatMessage, emptiesPassword: true };
+  const [month, day, year] = [Number(parts[1]), Number(parts[2]), Number(parts[3])];
+  if (month < 1 || month > 12) return wrongDate;
+  if (day < 1 || day > 31) return wrongDate;
+  if (day === 31 && thirtyDayMonths.has(month)) return wrongDate;
+  if (month === 2 && (day > 29 || (day === 29 && !isLeapYear(year)))) return wrongDate;
+  if (year > today.year || year < 1900) return wrongDate;
+  // A later day of this month is the one refusal that leaves the password in its field.
+  if (year === today.year && month === today.month && day > today.day) {
+    return { message: wrongDateMessage, emptiesPassword: false };
+  }
+  if (year === today.year && month > today.month) return wrongDate;
+  return null;
+}

@@ -1,0 +1,67 @@
+import { describe, expect, it } from "vitest";
+import { type RegistrationEntry, registrationRefusal } from "./registration-rules.ts";
+
+const valid: RegistrationEntry = {
+  LastName: "Quinlan",
+  PolicyNumber: "ALD1004567",
+  DateOfBirthString: "05/30/1990",
+  Email: "avery.quinlan@example.com",
+  ProfileName: "aquinlan",
+  Password: "Sunny2026",
+  Hint: "first car",
+};
+
+const allRequired = "All fields are Required";
+const shortName = "Invalid Username, Please Enter minimum 4 characters.";
+const shortPassword = "Invalid Password ,Please Enter minimum 5 characters.";
+const badEmail = "Invalid Email Format";
+const badName = "Enter valid Username.";
+const badPolicy = "Enter valid PolicyNumber.";
+
+describe("the registration entry tests", () => {
+  it.each(Object.keys(valid) as (keyof RegistrationEntry)[])(
+    "an empty %s: every field is required",
+    (name) => {
+      expect(registrationRefusal({ ...valid, [name]: "" })).toBe(allRequired);
+      expect(registrationRefusal({ ...valid, [name]: " \t " })).toBe(allRequired);
+    },
+  );
+
+  it.each([
+    ["a user name of three characters, before the e-mail", { ProfileName: "abc", Email: "x" }, shortName],
+    [
+      "a user name of three characters, before the password",
+      { ProfileName: "a-b", Password: "1" },
+      shortName,
+    ],
+    ["a password of four characters, before the e-mail", { Password: "Sun6", Email: "x" }, shortPassword],
+    ["an e-mail address without @", { Email: "avery.example.com" }, badEmail],
+    ["an e-mail address without a point after the @", { Email: "avery@example" }, badEmail],
+    ["an e-mail address with nothing before the @", { Email: "@example.com" }, badEmail],
+    ["an e-mail address with a blank before the @", { Email: "avery @example.com" }, badEmail],
+    ["an e-mail address with nothing after the point", { Email: "avery@example." }, badEmail],
+    [
+      "a hyphen in the user name, before the policy number",
+      { ProfileName: "a-quinlan", PolicyNumber: "A-1" },
+      badName,
+    ],
+    ["an accented letter in the user name", { ProfileName: "josé1" }, badName],
+    ["a blank inside the user name", { ProfileName: "a quinlan" }, badName],
+    ["a hyphen in the policy number", { PolicyNumber: "ALD-1004567" }, badPolicy],
+    ["a blank after the policy number", { PolicyNumber: "ALD1004567 " }, badPolicy],
+  ])("refuses %s", (_label, change, notice) => {
+    expect(registrationRefusal({ ...valid, ...change })).toBe(notice);
+  });
+
+  it.each([
+    ["a password hint of 0", { Hint: "0" }],
+    ["an e-mail address found anywhere in the text", { Email: "mail: a@b.c please" }],
+    ["the shortest e-mail shape", { Email: "a@b.c" }],
+    ["a last name of any characters", { LastName: "O'Brien-Núñez <b>" }],
+    ["a user name of four characters and a password of five", { ProfileName: "abcd", Password: "12345" }],
+    ["a password with blanks and symbols", { Password: ' a"b\\c ' }],
+    ["a date of birth the date rule still has to judge", { DateOfBirthString: "not a date" }],
+  ])("leaves %s to the date-of-birth rule", (_label, change) => {
+    expect(registrationRefusal({ ...valid, ...change })).toBeNull();
+  });
+});

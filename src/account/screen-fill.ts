@@ -1,0 +1,50 @@
+/**
+ * Writing policy values into the screen on display. Every value goes in as text, never as markup,
+ * and list rows are built element by element.
+ */
+import type { ScreenHost } from "../shell/screen-host.ts";
+
+export function fillText(screen: ScreenHost, id: string, text: string): void {
+  const el = screen.byId(id);
+  if (el) el.textContent = text;
+}
+
+/** An element of the list's page holding a text, with the app's class for its part of a row. */
+export function textPart(owner: HTMLElement, tag: string, className: string, text: string): HTMLElement {
+  const el = owner.ownerDocument.createElement(tag);
+  el.className = className;
+  el.textContent = text;
+  return el;
+}
+
+/** Replaces a list's rows; each row is a list item holding the given parts. */
+export function fillList(
+  screen: ScreenHost,
+  id: string,
+  rows: ReadonlyArray<(item: HTMLElement) => void>,
+): void {
+  const list = screen.byId(id);
+  if (!list) return;
+  list.replaceChildren(
+    ...rows.map((build) => {
+      const item = list.ownerDocument.createElement("li");
+      build(item);
+      return item;
+    }),
+  );
+}
+
+/** A row that is tapped: a button naming its operation and the vehicle's place in the document. */
+export function vehicleButton(owner: HTMLElement, action: string, index: number): HTMLButtonElement {
+  const button = owner.ownerDocument.createElement("button");
+  button.type = "button";
+  button.className = "list-row list-row-button";
+  button.dataset.action = action;
+  button.dataset.vehicle = String(index);
+  return button;
+}
+
+/** The vehicle a tapped row names, by its place in the document. */
+export function vehicleIndex(control: HTMLElement): number {
+  return Number(control.dataset.vehicle);
+}

@@ -1,0 +1,45 @@
+/**
+ * The map service's geocoder: an address text in, the first position found out. Every failure (no
+ * answer, an error status, nothing found, an answer it cannot read) is one status, since all of them
+ * leave the pin out and the map goes on with the next entry.
+ */
+import type { Position } from "./map-kit.ts";
+
+export type GeocodeResult = { ok: true; position: Position } | { ok: false };
+
+const notPlaced: GeocodeResult = { ok: false };
+
+function coordinate(value: unknown, limit: number): number | null {
+  const number = typeof value === "string" && value.trim() !== "" ? Number(value) : value;
+  return typeof number === "number" && Number.isFinite(number) && Math.abs(number) <= limit ? number : null;
+}
+
+/** The first result of a search answer, the form `[{"lat":"34.05","lon":"-118.24",...}]`. */
+export function firstPosition(body: unknown): GeocodeResult {
+  const first: unknown = Array.isArray(body) ? body[0] : undefined;
+  if (typeof first !== "object" || first === null) return notPlaced;
+  const { lat, lon } = first as { lat?: unknown; lon?: unknown };
+  const latitude = coordinate(lat, 90);
+  const longitude = coordinate(lon, 180);
+  return latitude === null || longitude === null
+    ? notPlaced
+    : { ok: true, position: { lat: latitude, lng: longitude } };
+}
+
+export class Geocoder {
+  constructor(
+    private readonly mapsService: string,
+    private readonly fetcher: typeof fetch,
+  ) {}
+
+  async geocode(address: string): Promise<GeocodeResult> {
+    const query = new URLSearchParams({ q: address, format: "json", limit: "1" });
+    try {
+      const response = await this.fetcher(`${this.mapsService}search?${query.toString()}`);
+      if (!response.ok) return notPlaced;
+      return firstPosition(await response.json());
+    } catch {
+      return notPlaced;
+    }
+  }
+}

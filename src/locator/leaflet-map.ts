@@ -1,0 +1,75 @@
+/**
+ * The results map drawn with Leaflet. This module, Leaflet and Leaflet's styles are loaded only when
+ * the map screen opens, so the first screen never waits for them.
+ */
+import "leaflet/dist/leaflet.css";
+import * as L from "leaflet";
+import type { DrawnMap, InfoWindow, MapKit, MapOptions, Pin } from "./map-kit.ts";
+
+/** The pin image is 21 by 34 pixels with its point at the bottom centre. */
+const pinSize: L.PointTuple = [21, 34];
+const pinTip: L.PointTuple = [10, 34];
+/** A single pin or a tight group is shown at street level, not at the tiles' closest zoom. */
+const fittedMaxZoom = 15;
+
+interface LeafletInfoWindow extends InfoWindow {
+  popup: L.Popup;
+}
+
+/** Name on one line, address below, as text: nothing from the directories is read as markup. */
+function infoContent(doc: Document, infoText: string): HTMLElement {
+  const content = doc.createElement("div");
+  content.className = "map-info";
+  const [name = "", ...rest] = infoText.split("\n");
+  const heading = doc.createElement("strong");
+  heading.textContent = name;
+  const address = doc.createElement("span");
+  address.textContent = rest.join("\n");
+  content.append(heading, doc.createElement("br"), address);
+  return content;
+}
+
+function createMap(area: HTMLElement, options: MapOptions, infoWindow: InfoWindow): DrawnMap {
+  const { popup } = infoWindow as LeafletInfoWindow;
+  // The whole world at zoom level 1; the view widens to the pins as they arrive.
+  const map = L.map(area, { center: [0, 0], zoom: 1, dragging: true, zoomControl: true });
+  L.tileLayer(options.tileUrl, { maxZoom: 19 }).addTo(map);
+  return {
+    addPin(pin: Pin) {
+      const marker = L.marker([pin.at.lat, pin.at.lng], {
+        icon: L.icon({ iconUrl: pin.imageUrl, iconSize: pinSize, iconAnchor: pinTip }),
+        alt: pin.label,
+        title: pin.label,
+        keyboard: true,
+      }).addTo(map);
+      // One window for every pin: a tap fills it and moves it over the tapped pin.
+      marker.on("click", () => {
+        popup
+          .setLatLng(marker.getLatLng())
+          .setContent(infoContent(area.ownerDocument, pin.infoText))
+          .openOn(map);
+      });
+    },
+    fitTo(box) {
+      map.fitBounds(
+        [
+          [box.south, box.west],
+          [box.north, box.east],
+        ],
+        // Room above for the pins' heads, which stand over their points.
+        { maxZoom: fittedMaxZoom, paddingTopLeft: [24, pinTip[1] + 16], paddingBottomRight: [24, 16] },
+      );
+    },
+    remove() {
+      map.remove();
+    },
+  };
+}
+
+export const leafletMapKit: MapKit = {
+  createInfoWindow(): LeafletInfoWindow {
+    // Opens above the pin's head rather than on its point.
+    return { kind: "info-window", popup: L.popup({ offset: [0, 7 - pinTip[1]] }) };
+  },
+  createMap,
+};

@@ -1,0 +1,49 @@
+/**
+ * The one lookup both searches send. `repairshopdatasucess` tells, when the lookup starts, which results
+ * screen it serves; the answer fills that screen only while that very screen is still on display. A
+ * screen that was left has been replaced by a newer search or by another screen, and an answer meant
+ * for it must not fill a list the user is no longer looking at (nor the list the map reads).
+ */
+import { timeoutMessage } from "../service/signed-client.ts";
+import type { Notices } from "../shell/notices.ts";
+import type { ScreenHost } from "../shell/screen-host.ts";
+import type { SharedState } from "../shell/state.ts";
+import { type DirectoryRequestDeps, requestDirectory } from "./directory-request.ts";
+import type { LocatorKind, LocatorRecord } from "./locator-records.ts";
+import { type ResultsScreen, resultsScreenIds } from "./results-screen.ts";
+
+export interface LocatorLookupDeps extends DirectoryRequestDeps {
+  state: SharedState;
+  screen: ScreenHost;
+  results: ResultsScreen;
+  notices: Notices;
+  /** Where each kind of answer goes: the agents' and the shops' own listing. */
+  listings: Record<LocatorKind, (records: LocatorRecord[]) => void>;
+}
+
+export class LocatorLookup {
+  constructor(private readonly deps: LocatorLookupDeps) {}
+
+  requestToService(url: string): void {
+    const { state, screen } = this.deps;
+    const kind: LocatorKind = state.repairshopdatasucess === "true" ? "shops" : "agents";
+    const listId = resultsScreenIds[kind].listId;
+    const list = screen.byId(listId);
+    void requestDirectory(url, this.deps).then((answer) => {
+      if (list === null || screen.byId(listId) !== list) return;
+      switch (answer.kind) {
+        case "records":
+          this.deps.listings[kind](answer.records);
+          return;
+        case "timeout":
+          this.deps.notices.stopLoad();
+          this.deps.notices.alert(timeoutMessage, "Message");
+          this.deps.results.hideMapControl(kind);
+          return;
+        case "failed":
+          this.deps.results.failed(kind);
+          return;
+      }
+    });
+  }
+}

@@ -1,0 +1,96 @@
+import { describe, expect, it } from "vitest";
+import { firstPosition } from "./geocoder.ts";
+import { extendBox, max, min, pinImageUrl, pinPosition, tileUrl } from "./map-rules.ts";
+
+/** A random source that hands out the given values in turn. */
+const fixed = (...values: number[]) => {
+  let next = 0;
+  return () => values[next++] ?? 0;
+};
+
+const office = { lat: 34.055, lng: -118.246 };
+
+describe("where a pin goes", () => {
+  it("stays on its position when no pin is there yet", () => {
+    expect(pinPosition(office, [{ lat: 34.05, lng: -118.2389 }], fixed(0.5, 0.5))).toEqual(office);
+  });
+
+  it("moves only for an exactly equal position, not a close one", () => {
+    const close = { lat: 34.055, lng: -118.24600000001 };
+    expect(pinPosition(office, [close], fixed(0, 0))).toEqual(office);
+  });
+
+  it.each([
+    ["both draws at 0 give min on each axis", [0, 0], min, min],
+    [
+      "a draw just below 1 stays below max",
+      [0.999999, 0.999999],
+      min + 0.999999 * (max - min),
+      min + 0.999999 * (max - min),
+    ],
+    ["each axis takes its own draw", [0.25, 0.75], min + 0.25 * (max - min), min + 0.75 * (max - min)],
+  ])("on a taken spot: %s", (_label, draws, latFactor, lngFactor) => {
+    const moved = pinPosition(office, [office], fixed(...draws));
+    expect(moved.lat).toBeCloseTo(office.lat * latFactor, 12);
+    expect(moved.lng).toBeCloseTo(office.lng * lngFactor, 12);
+    expect(moved).not.toEqual(office);
+  });
+
+  it("keeps a moved pin within a millionth of its coordinates", () => {
+    const moved = pinPosition(office, [office], fixed(0.999999999, 0));
+    expect(Math.abs(moved.lat / office.lat - 1)).toBeLessThan(1e-6);
+    expect(Math.abs(moved.lng / office.lng - 1)).toBeLessThanOrEqual(1e-6 + 1e-15);
+  });
+});
+
+describe("the box", () => {
+  it("starts as the first position and grows to hold each next one", () => {
+    const one = extendBox(null, office);
+    expect(one).toEqual({ south: 34.055, west: -118.246, north: 34.055, east: -118.246 });
+    const two = extendBox(one, { lat: 34.1456, lng: -118.148 });
+    expect(two).toEqual({ south: 34.055, west: -118.246, north: 34.1456, east: -118.148 });
+    expect(extendBox(two, { lat: 34.1, lng: -118.2 })).toEqual(two);
+  });
+});
+
+describe("the map service's addresses", () => {
+  it.each([
+    [1, "http://127.0.0.1:8704/chart?chst=d_map_pin_letter&chld=1%7CFF0000%7CFFFFFF"],
+    [3, "http://127.0.0.1:8704/chart?chst=d_map_pin_letter&chld=3%7CFF0000%7CFFFFFF"],
+    [12, "http://127.0.0.1:8704/chart?chst=d_map_pin_letter&chld=12%7CFF0000%7CFFFFFF"],
+  ])("pin %d: %s", (number, url) => {
+    expect(pinImageUrl("http://127.0.0.1:8704/", number)).toBe(url);
+    expect(new URL(url).searchParams.get("chld")).toBe(`${number}|FF0000|FFFFFF`);
+  });
+
+  it("takes its tiles from the map service's tile route", () => {
+    expect(tileUrl("http://127.0.0.1:8704/")).toBe("http://127.0.0.1:8704/tiles/{z}/{x}/{y}.png");
+  });
+});
+
+describe("reading a geocoder answer", () => {
+  it.each([
+    [
+      "the first of several results",
+      [
+        { lat: "34.05", lon: "-118.24" },
+        { lat: "1", lon: "2" },
+      ],
+      { lat: 34.05, lng: -118.24 },
+    ],
+    ["numbers as well as texts", [{ lat: 34.05, lon: -118.24 }], { lat: 34.05, lng: -118.24 }],
+  ])("places %s", (_label, body, position) => {
+    expect(firstPosition(body)).toEqual({ ok: true, position });
+  });
+
+  it.each([
+    ["nothing found", []],
+    ["not a list", { lat: "34", lon: "-118" }],
+    ["no longitude", [{ lat: "34.05" }]],
+    ["a text that is no number", [{ lat: "north", lon: "-118" }]],
+    ["an empty text", [{ lat: "", lon: "-118" }]],
+    ["a latitude beyond the pole", [{ lat: "91", lon: "-118" }]],
+  ])("places nothing for %s", (_label, body) => {
+    expect(firstPosition(body)).toEqual({ ok: false });
+  });
+});

@@ -1,0 +1,109 @@
+/**
+ * The agent and repair shop results screens: the count line, the numbered list with its call buttons,
+ * and the map control. Every service text is written as text; rows are built with DOM calls.
+ */
+import type { Notices } from "../shell/notices.ts";
+import type { ScreenHost } from "../shell/screen-host.ts";
+import type { LocatorEntry, SharedState } from "../shell/state.ts";
+import {
+  countLine,
+  failedCountLine,
+  formattedNumber,
+  hasCallButton,
+  type LocatorKind,
+  type LocatorRecord,
+  resultsEntry,
+} from "./locator-records.ts";
+
+export interface ResultsScreenIds {
+  countId: string;
+  listId: string;
+  mapControlId: string;
+}
+
+export const resultsScreenIds: Record<LocatorKind, ResultsScreenIds> = {
+  agents: { countId: "numberOfAgents", listId: "Agentlist", mapControlId: "displayAgentsOnMap" },
+  shops: { countId: "numberOfShops", listId: "shopslist", mapControlId: "displaynearshopsOnMap" },
+};
+
+export interface ResultsScreenDeps {
+  state: SharedState;
+  screen: ScreenHost;
+  notices: Notices;
+}
+
+function element<K extends keyof HTMLElementTagNameMap>(
+  doc: Document,
+  tag: K,
+  className: string,
+  text?: string,
+): HTMLElementTagNameMap[K] {
+  const el = doc.createElement(tag);
+  el.className = className;
+  if (text !== undefined) el.textContent = text;
+  return el;
+}
+
+function callButton(doc: Document, number: string): HTMLButtonElement {
+  const button = element(doc, "button", "locator-call");
+  button.type = "button";
+  button.dataset.action = "dial";
+  button.dataset.number = number;
+  button.setAttribute("aria-label", `Call ${number}`);
+  const icon = element(doc, "span", "locator-call-icon");
+  icon.setAttribute("aria-hidden", "true");
+  button.append(icon, doc.createTextNode(` ${number}`));
+  return button;
+}
+
+function listItem(doc: Document, record: LocatorRecord, entry: LocatorEntry): HTMLLIElement {
+  const item = element(doc, "li", "locator-entry");
+  const heading = element(doc, "p", "locator-name");
+  heading.append(element(doc, "strong", "", `${entry.number}. ${record.Name}`));
+  item.append(heading, element(doc, "p", "locator-address", entry.addressLine));
+  if (hasCallButton(record)) item.append(callButton(doc, formattedNumber(record.Telephone)));
+  return item;
+}
+
+export class ResultsScreen {
+  constructor(private readonly deps: ResultsScreenDeps) {}
+
+  /** Fills the screen from an answer and makes its entries the results list the map shows. */
+  list(kind: LocatorKind, records: LocatorRecord[]): void {
+    const { state, notices } = this.deps;
+    const ids = resultsScreenIds[kind];
+    state.locationsArray = [];
+    notices.stopLoad();
+    if (records.length === 0) {
+      this.hideMapControl(kind);
+      this.setText(ids.countId, countLine(kind, state.agentsearchtype, 0, state.agentzipcode));
+      this.deps.screen.byId(ids.listId)?.replaceChildren();
+      return;
+    }
+    this.setText(ids.countId, countLine(kind, state.agentsearchtype, records.length, state.agentzipcode));
+    const rows = records.map((record, index) => ({ record, entry: resultsEntry(record, index + 1) }));
+    state.locationsArray = rows.map(({ entry }) => entry);
+    const list = this.deps.screen.byId(ids.listId);
+    if (!list) return;
+    const doc = list.ownerDocument;
+    // All rows at once, in answer order.
+    list.replaceChildren(...rows.map(({ record, entry }) => listItem(doc, record, entry)));
+  }
+
+  /** A lookup that failed otherwise than by its time-out: the count line says nothing was found. */
+  failed(kind: LocatorKind): void {
+    this.deps.notices.stopLoad();
+    this.hideMapControl(kind);
+    this.setText(resultsScreenIds[kind].countId, failedCountLine(kind));
+  }
+
+  hideMapControl(kind: LocatorKind): void {
+    const control = this.deps.screen.byId(resultsScreenIds[kind].mapControlId);
+    if (control) control.hidden = true;
+  }
+
+  private setText(id: string, text: string): void {
+    const el = this.deps.screen.byId(id);
+    if (el) el.textContent = text;
+  }
+}
