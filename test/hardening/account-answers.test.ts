@@ -4,7 +4,16 @@ import { describe, expect, it } from "vitest";
 import type { Journey } from "../payments/journey.ts";
 import { mountApp } from "../support/app-harness.ts";
 import { startServices } from "../support/services.ts";
-import { answerOnce, at, expectSoundEnd, propertyTimeoutMs, Rig, reopen, textsOf } from "./answer-rig.ts";
+import {
+  answerOnce,
+  at,
+  expectNoMarkupParsed,
+  expectSoundEnd,
+  propertyTimeoutMs,
+  Rig,
+  reopen,
+  textsOf,
+} from "./answer-rig.ts";
 import { answersFor, type CraftedAnswer, type Json, json, parsed, seed } from "./generated-answers.ts";
 
 const loginUrl = /\/api\/Service\.svc\/login$/;
@@ -63,6 +72,47 @@ async function logInAnswering(journey: Journey, url: RegExp, answer: CraftedAnsw
   return before;
 }
 
+/**
+ * The screens that show the held policy, by route, with the row a user taps on the way and the screen
+ * that tap opens.
+ */
+const policyScreens = [
+  { route: "viiewyourpolicy", screen: "policyInformation" },
+  { route: "generalpolicyinfor", screen: "generalPolicyInfo" },
+  {
+    route: "vehicleInformation",
+    screen: "vehicleCoverages",
+    row: '[data-action="coverage"]',
+    opens: "vehicleCoveragesDescription",
+  },
+  { route: "driversInfo", screen: "vehicleDrivers" },
+  {
+    route: "viewyourIdcardhome",
+    screen: "viewYourIDHome",
+    row: '[data-action="selectedViewID"]',
+    opens: "viewYourIDFrontPage",
+  },
+  { route: "viewIDBackPage", screen: "viewYourIDBackPage" },
+] as const;
+
+/** Opens every policy screen and ID card side in turn; each shows the document as text, and nothing escapes. */
+async function readPolicyScreens({ ui }: Journey): Promise<void> {
+  for (const step of policyScreens) {
+    await ui.go(step.route);
+    expect(ui.screenId(), step.route).toBe(step.screen);
+    expectNoMarkupParsed();
+    if (!("row" in step)) continue;
+    const row = ui.container.lastElementChild?.querySelector<HTMLElement>(step.row);
+    if (!row) continue;
+    row.click();
+    await ui.settle();
+    expect(ui.screenId(), `a row of ${step.route}`).toBe(step.opens);
+    expectNoMarkupParsed();
+  }
+  expect(ui.bridge.notices, "notices on the policy screens").toEqual([]);
+  expect(ui.bridge.store.getItem("loginStatus")).toBe("logged");
+}
+
 describe("generated answers to the login requests", { timeout: propertyTimeoutMs }, () => {
   it("the credentials' answer ends on the logged-in landing screen or in a notice, the store sound", async () => {
     const rig = new Rig(loggedOff);
@@ -88,7 +138,7 @@ describe("generated answers to the login requests", { timeout: propertyTimeoutMs
     );
   });
 
-  it("the policy document ends on the logged-in landing screen or in a notice, the store sound", async () => {
+  it("the policy document ends on the logged-in landing screen, its screens readable, or in a notice", async () => {
     const rig = new Rig(loggedOff);
     await fc.assert(
       fc.asyncProperty(answersFor(policyDocument), (answer) =>
@@ -108,6 +158,7 @@ describe("generated answers to the login requests", { timeout: propertyTimeoutMs
               paymentstatus: textsOf(at(body, "Invoice", 0, "Paid")),
             },
           });
+          if (journey.ui.screenId() === "innerlanding") await readPolicyScreens(journey);
         }),
       ),
       { seed, numRuns: 60 },

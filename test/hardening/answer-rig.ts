@@ -125,6 +125,12 @@ export function at(value: unknown, ...path: Array<string | number>): unknown {
   return here;
 }
 
+/** No markup from an answer became an element, and none of its handlers or scripts ran. */
+export function expectNoMarkupParsed(): void {
+  expect(document.querySelector("[data-injected]"), "markup parsed").toBeNull();
+  expect((globalThis as { injected?: unknown }).injected, "markup run").toBeUndefined();
+}
+
 export interface Expected {
   /** The screen the action started on; where a stopped flow leaves the user. */
   start: string;
@@ -163,8 +169,7 @@ export function expectSoundEnd(ui: Mounted, expected: Expected): void {
     expect(ui.bridge.notices.length, "notices after a stop").toBeGreaterThan(0);
   }
 
-  expect(document.querySelector("[data-injected]"), "markup parsed").toBeNull();
-  expect((globalThis as { injected?: unknown }).injected, "markup run").toBeUndefined();
+  expectNoMarkupParsed();
 
   const after = ui.bridge.store.values;
   for (const [key, value] of after) {
