@@ -29,7 +29,7 @@ const markupSamples = [
   '<a data-injected="a" href="javascript:globalThis.injected = true">It\\\'s here</a>',
 ] as const;
 
-export const markup: fc.Arbitrary<string> = fc
+const markup: fc.Arbitrary<string> = fc
   .tuple(fc.string({ maxLength: 6 }), fc.constantFrom(...markupSamples), fc.string({ maxLength: 6 }))
   .map((parts) => parts.join(""));
 
@@ -88,7 +88,7 @@ function variantOfField(value: Json): fc.Arbitrary<Json> {
  * The well-formed answer with any of its fields, at any depth, left out or replaced, lists of any
  * length made of variants of their first entry, and now and then fields the app does not expect.
  */
-export function variantOf(template: Json): fc.Arbitrary<Json> {
+function variantOf(template: Json): fc.Arbitrary<Json> {
   if (Array.isArray(template)) {
     const [first = null] = template;
     return fc.array(variantOfField(first), { maxLength: 3 });
@@ -127,7 +127,7 @@ function notJson(template: Json): fc.Arbitrary<string> {
 }
 
 /** A body for a request whose well-formed answer is `template`. */
-export function bodyFor(template: Json): fc.Arbitrary<string> {
+function bodyFor(template: Json): fc.Arbitrary<string> {
   return fc.oneof(
     { arbitrary: variantOf(template).map((value) => JSON.stringify(value)), weight: 6 },
     { arbitrary: smallJson.map((value) => JSON.stringify(value)), weight: 2 },
@@ -143,7 +143,7 @@ const contentType = fc.constantFrom(
 );
 
 /** The policy service's error body; the payment services write theirs the same way or as `errors`. */
-export const errorTemplate: Json = { ErrorMessage: "Please try again." };
+const errorTemplate: Json = { ErrorMessage: "Please try again." };
 
 /**
  * An answer of a success status built on the request's well-formed answer, or of a failure status

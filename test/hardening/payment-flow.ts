@@ -9,11 +9,11 @@ import { goodCard, goodCheck, type Journey, onCardReview, onCheckReview, urls } 
 import { answerOnce, type Expected, expectSoundEnd, reopen } from "./answer-rig.ts";
 import type { CraftedAnswer, Json } from "./generated-answers.ts";
 
-export type Method = "card" | "echeck";
+type Method = "card" | "echeck";
 export const methods: fc.Arbitrary<Method> = fc.constantFrom("card", "echeck");
 
 /** Every number the payer typed that must stay in memory. */
-export const typedNumbers = [
+const typedNumbers = [
   goodCard.cardno,
   goodCard.cardcvv2,
   goodCheck.accountnumber,
@@ -21,7 +21,7 @@ export const typedNumbers = [
 ] as const;
 
 /** What the chain writes when a sale completes. */
-export const chainKeys: readonly StoreKey[] = ["confirmedamount", "payment_token", "transctnid"];
+const chainKeys: readonly StoreKey[] = ["confirmedamount", "payment_token", "transctnid"];
 
 export const paymentTemplates = {
   tokenise: {
