@@ -1,5 +1,56 @@
 import { defineConfig, loadEnv } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
 import { SettingsError, selectSettings } from "./src/service/settings.ts";
+
+// The look's own colours (src/styles/app.css: --brand for the bars, --page behind the screens).
+const brand = "#0b3d66";
+const page = "#eef2f6";
+
+/**
+ * The installable web build: a manifest for the home screen and a worker that keeps the app's own
+ * files, so that the landing screen, the information screens and a whole claim open with no signal.
+ */
+const installable = VitePWA({
+  strategies: "generateSW",
+  // The app registers the worker itself, after the landing screen and only in browsers.
+  injectRegister: false,
+  // No prompt and no reload: a waiting version takes over once every window of the app is closed,
+  // so a running app (a claim in memory) is never replaced under the user.
+  registerType: "prompt",
+  devOptions: { enabled: false },
+  // The icons are in the build's output already; the plugin adds the manifest itself.
+  includeManifestIcons: false,
+  manifest: {
+    id: "./",
+    name: "Alderbrook's Auto Insurance",
+    short_name: "Alderbrook",
+    description: "Your policy, ID card, payments, claims, agents and repair shops.",
+    lang: "en",
+    start_url: "./",
+    scope: "./",
+    display: "standalone",
+    theme_color: brand,
+    background_color: page,
+    icons: [
+      { src: "icons/icon-192.png", sizes: "192x192", type: "image/png", purpose: "any" },
+      { src: "icons/icon-512.png", sizes: "512x512", type: "image/png", purpose: "any" },
+      { src: "icons/icon-maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
+    ],
+  },
+  workbox: {
+    // Only the build's own output, all of it: the screens are compiled into the scripts, and a
+    // feature loaded later must be there offline too.
+    globPatterns: ["**/*.{html,js,css,svg,png}"],
+    navigateFallback: "index.html",
+    skipWaiting: false,
+    clientsClaim: false,
+    cleanupOutdatedCaches: true,
+    // Nothing is cached at run time: the policy service, the payment services and the map service
+    // are always asked over the network, so every answer is current and a request without a
+    // connection fails as it would without the worker.
+    runtimeCaching: [],
+  },
+});
 
 export default defineConfig(({ command, mode }) => {
   if (command === "build") {
@@ -15,5 +66,6 @@ export default defineConfig(({ command, mode }) => {
   return {
     server: { host: "127.0.0.1", port: Number(process.env.PORT ?? 5173) },
     build: { target: "es2022" },
+    plugins: [installable],
   };
 });

@@ -24,6 +24,24 @@ function showStartFailure(container: HTMLElement, message: string): void {
   container.replaceChildren(note);
 }
 
+/**
+ * The offline worker is registered once the page has loaded: its module is fetched only then, so the
+ * first screen neither waits for it nor carries it. The dev server serves no worker.
+ */
+function registerWorkerAfterLoad(): void {
+  if (!import.meta.env.PROD) return;
+  const register = (): void => {
+    import("./platform/web/service-worker.ts")
+      .then(({ registerServiceWorker }) =>
+        registerServiceWorker(window, { native: isNativePlatform(), base: import.meta.env.BASE_URL }),
+      )
+      // A page left open across a release may no longer find the module; it runs on without a worker.
+      .catch(() => undefined);
+  };
+  if (document.readyState === "complete") register();
+  else window.addEventListener("load", register, { once: true });
+}
+
 async function main(): Promise<void> {
   const container = document.getElementById("container");
   if (!container) throw new Error("The page has no screen container.");
@@ -43,6 +61,7 @@ async function main(): Promise<void> {
     now: () => Date.now(),
     random: () => Math.random(),
   });
+  registerWorkerAfterLoad();
 }
 
 void main();

@@ -1,4 +1,5 @@
 /** The payments feature: from the amount due to the confirmation number. */
+import "../styles/payments.css";
 import type { Feature } from "../shell/feature.ts";
 import { MakeAPayment } from "./make-a-payment.ts";
 import { PaymentStart } from "./payment-start.ts";

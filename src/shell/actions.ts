@@ -20,15 +20,21 @@ export class Actions {
     for (const [name, handler] of Object.entries(handlers)) this.register(name, handler);
   }
 
-  attach(container: HTMLElement): void {
+  /**
+   * Listens to taps on the container. A tap on a control whose operation is not registered yet (its
+   * feature is still loading) waits for `later`, when given, and then runs it.
+   */
+  attach(container: HTMLElement, later?: (run: () => void) => void): void {
     container.addEventListener("click", (event) => {
       const control = (event.target as Element | null)?.closest<HTMLElement>("[data-action]");
       if (!control || !container.contains(control)) return;
-      const handler = this.handlers.get(control.dataset.action ?? "");
-      if (!handler) return;
+      const name = control.dataset.action ?? "";
+      const handler = this.handlers.get(name);
+      if (!handler && !later) return;
       // Action links stand for operations, not for a route of their own.
       if (control instanceof HTMLAnchorElement) event.preventDefault();
-      handler(control);
+      if (handler) handler(control);
+      else later?.(() => this.handlers.get(name)?.(control));
     });
   }
 }

@@ -4,26 +4,61 @@ import { matchRoute, type RouteContext, type RouteEntry, routeTable } from "./ro
 import type { ScreenHost } from "./screen-host.ts";
 import type { ViewFactory } from "./views.ts";
 
+/** Whether the features are set up, and a way to run something once they are. */
+export interface FeaturesReady {
+  ready(): boolean;
+  whenReady(then: () => void, failed?: () => void): void;
+}
+
+const landingRoute = "";
+
 export class Router {
+  private waiting = false;
+
   constructor(
     private readonly location: RouteLocation,
     private readonly views: ViewFactory,
     private readonly screen: ScreenHost,
     private readonly context: RouteContext,
+    private readonly features: FeaturesReady,
     private readonly table: readonly RouteEntry[] = routeTable,
   ) {}
 
   /**
-   * The first run at start-up. A fragment no entry matches (an old bookmark, a typing slip) would
+   * The first run at start-up. The landing screen needs no feature, so it shows at once; any other
+   * start waits for the features. A fragment no entry matches (an old bookmark, a typing slip) would
    * leave the page without a screen, so it shows what the empty route shows.
    */
   start(): void {
-    const entry = matchRoute(this.location.current(), this.table) ?? matchRoute("", this.table);
-    if (entry) this.run(entry);
+    const name = this.location.current();
+    const entry = matchRoute(name, this.table);
+    if (name === landingRoute || !entry) {
+      const landing = matchRoute(landingRoute, this.table);
+      if (landing) this.run(landing);
+      return;
+    }
+    this.route();
   }
 
-  /** Reads the route name that is current now; a name no entry matches changes nothing. */
+  /**
+   * Reads the route name that is current now; a name no entry matches changes nothing. Before the
+   * features are set up, the changes made meanwhile end in one run for the name current by then.
+   */
   route(): void {
+    if (this.waiting) return;
+    if (!this.features.ready()) {
+      this.waiting = true;
+      this.features.whenReady(
+        () => {
+          this.waiting = false;
+          this.route();
+        },
+        () => {
+          this.waiting = false;
+        },
+      );
+      return;
+    }
     const entry = matchRoute(this.location.current(), this.table);
     if (entry) this.run(entry);
   }

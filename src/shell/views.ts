@@ -78,23 +78,26 @@ export class View {
   }
 }
 
-/** Compiles every template once and makes fresh views of them. */
+/**
+ * Compiles each template once, when its screen is first shown, and makes fresh views of it. The
+ * landing screen's markup comes with the page; the others arrive with the features.
+ */
 export class ViewFactory {
+  private readonly sources = new Map<string, string>();
+
   private readonly templates = new Map<TemplateId, HTMLTemplateElement>();
 
   private readonly bindings = new Map<ViewName, ViewBinding>();
 
-  constructor(doc: Document, sources: Readonly<Record<string, string>>) {
-    for (const id of Object.values(viewTemplates)) {
-      const markup = sources[id];
-      if (markup === undefined) throw new Error(`The screen template "${id}" is missing.`);
-      const template = doc.createElement("template");
-      template.id = id;
-      // The markup is the app's own screen file, never outside data.
-      template.innerHTML = markup;
-      expandChrome(template.content);
-      this.templates.set(id, template);
-    }
+  constructor(
+    private readonly doc: Document,
+    sources: Readonly<Record<string, string>>,
+  ) {
+    this.add(sources);
+  }
+
+  add(sources: Readonly<Record<string, string>>): void {
+    for (const [id, markup] of Object.entries(sources)) this.sources.set(id, markup);
   }
 
   /** A tap handler every later view of this screen binds; a feature adds its own at set-up. */
@@ -104,8 +107,20 @@ export class ViewFactory {
   }
 
   create(name: ViewName): View {
-    const template = this.templates.get(viewTemplates[name]);
-    if (!template) throw new Error(`No template for the screen "${name}".`);
-    return new View(name, template, this.bindings.get(name));
+    return new View(name, this.template(viewTemplates[name]), this.bindings.get(name));
+  }
+
+  private template(id: TemplateId): HTMLTemplateElement {
+    const compiled = this.templates.get(id);
+    if (compiled) return compiled;
+    const markup = this.sources.get(id);
+    if (markup === undefined) throw new Error(`The screen template "${id}" is missing.`);
+    const template = this.doc.createElement("template");
+    template.id = id;
+    // The markup is the app's own screen file, never outside data.
+    template.innerHTML = markup;
+    expandChrome(template.content);
+    this.templates.set(id, template);
+    return template;
   }
 }

@@ -368,16 +368,20 @@ describe("screen chrome", () => {
 });
 
 describe("screen controls", () => {
-  it.each(Object.keys(screenSources))("every control of %s runs a registered operation", (templateId) => {
-    const ui = mountApp();
-    const template = document.createElement("template");
-    template.innerHTML = screenSources[templateId] ?? "";
-    expandChrome(template.content);
-    const names = Array.from(template.content.querySelectorAll<HTMLElement>("[data-action]")).map(
-      (control) => control.dataset.action ?? "",
-    );
-    expect(names.filter((name) => !ui.app.actions.has(name))).toEqual([]);
-  });
+  it.each(Object.keys(screenSources))(
+    "every control of %s runs a registered operation",
+    async (templateId) => {
+      const ui = mountApp();
+      await ui.settle();
+      const template = document.createElement("template");
+      template.innerHTML = screenSources[templateId] ?? "";
+      expandChrome(template.content);
+      const names = Array.from(template.content.querySelectorAll<HTMLElement>("[data-action]")).map(
+        (control) => control.dataset.action ?? "",
+      );
+      expect(names.filter((name) => !ui.app.actions.has(name))).toEqual([]);
+    },
+  );
 });
 
 describe("the map screen's header", () => {

@@ -27,9 +27,31 @@ describe("start-up", () => {
     ["a public screen's fragment", "Faq", "faq"],
     ["a logged-in screen's fragment", "viiewyourpolicy", "login"],
     ["a payment screen's fragment", "cardPaymentContinue", "login"],
-  ])("starts on a screen from %s", (_label, initialRoute, screen) => {
+  ])("starts on a screen from %s", async (_label, initialRoute, screen) => {
     const ui = mountApp({ initialRoute });
+    await ui.settle();
     expect(ui.screenId()).toBe(screen);
+  });
+
+  it("runs a tap made before the features have loaded once they have", async () => {
+    const ui = mountApp();
+    expect(ui.app.actions.has("makeapayment")).toBe(false);
+    ui.container.querySelector<HTMLElement>('[data-action="makeapayment"]')?.click();
+    await ui.settle();
+    expect(ui.location.current()).toBe("registerLogin");
+    expect(ui.screenId()).toBe("login");
+  });
+
+  it("shows only the last of the routes set before the features have loaded", async () => {
+    const ui = mountApp();
+    ui.location.set("Faq");
+    ui.location.set("contactus");
+    const shown: string[] = [];
+    const observer = new MutationObserver(() => shown.push(ui.screenId() ?? ""));
+    observer.observe(ui.container, { childList: true });
+    await ui.settle();
+    observer.disconnect();
+    expect(shown).toEqual(["contactus"]);
   });
 
   it("logs off again when the device reports ready", () => {

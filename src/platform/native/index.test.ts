@@ -411,9 +411,14 @@ describe("position", () => {
 });
 
 describe("platform", () => {
-  it.each([true, false])("tells whether it runs in the packaged app (%s)", (native) => {
-    phone.native = native;
-
-    expect(isNativePlatform()).toBe(native);
+  it.each([
+    ["a plain browser page", {}, false],
+    ["the runtime's own answer, native", { Capacitor: { isNativePlatform: () => true } }, true],
+    ["the runtime's own answer, web", { Capacitor: { isNativePlatform: () => false } }, false],
+    ["the Android bridge alone", { androidBridge: {} }, true],
+    ["the iOS message handler alone", { webkit: { messageHandlers: { bridge: {} } } }, true],
+    ["a WebKit page without the app's handler", { webkit: { messageHandlers: {} } }, false],
+  ])("tells whether it runs in the packaged app: %s", (_label, page, native) => {
+    expect(isNativePlatform(page)).toBe(native);
   });
 });

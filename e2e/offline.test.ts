@@ -1,0 +1,156 @@
+import { expect, type Page, test } from "@playwright/test";
+
+const screen = (page: Page) => page.locator("#container > .screen:not(.screen-out)");
+const notice = (page: Page) => page.getByRole("alertdialog");
+const emailSheet = (page: Page) => page.getByRole("dialog", { name: "New e-mail" });
+
+/** The addresses of the policy service, the payment services and the map service in the test settings. */
+const backEnd = /^https?:\/\/[^/]+:870[1-4]\//;
+
+/**
+ * A first visit with a signal, until the worker keeps the app. The worker takes no page over while it
+ * runs, so the page loaded before it is loaded once more to come under it, as a second start would.
+ */
+async function firstVisit(page: Page): Promise<void> {
+  await page.goto("/");
+  await expect(screen(page).getByRole("button", { name: "Make a Payment" })).toBeVisible();
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state)).toBe("activated");
+}
+
+/** Starts the app again with no signal; the page must come from the worker. */
+async function startWithNoSignal(page: Page): Promise<void> {
+  await page.context().setOffline(true);
+  const response = await page.reload();
+  expect(response?.fromServiceWorker()).toBe(true);
+  await expect(screen(page).getByRole("button", { name: "Make a Payment" })).toBeVisible();
+}
+
+/** A small red square as a PNG, standing in for a photo of the accident. */
+const photo = {
+  name: "front.png",
+  mimeType: "image/png",
+  buffer: Buffer.from(
+    "iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGM4ISeHFTEMLQkAkL9BAbKfPiIAAAAASUVORK5CYII=",
+    "base64",
+  ),
+};
+
+test.afterEach(async ({ context }) => {
+  await context.setOffline(false);
+});
+
+test("with no signal after one visit, the landing screen, the FAQ, a question page and the contacts open", async ({
+  page,
+}) => {
+  await firstVisit(page);
+  await startWithNoSignal(page);
+
+  await screen(page).getByRole("link", { name: "Frequently Asked Questions" }).click();
+  await expect(screen(page).getByRole("heading", { name: "Frequently Asked Questions" })).toBeVisible();
+  await page.evaluate(() => {
+    location.hash = "generalQ";
+  });
+  await expect(screen(page).getByRole("heading", { name: "General Questions" })).toBeVisible();
+  await screen(page).getByRole("link", { name: "Contact Us" }).click();
+  await expect(screen(page).getByRole("heading", { name: "Contact Us" })).toBeVisible();
+  await screen(page).getByRole("button", { name: "Back" }).click();
+  await expect(screen(page).getByRole("heading", { name: "General Questions" })).toBeVisible();
+});
+
+test("with no signal a whole claim goes through: the facts, a photo, the e-mail and the claims number", async ({
+  page,
+}) => {
+  await firstVisit(page);
+  await startWithNoSignal(page);
+
+  await screen(page).getByRole("link", { name: "Report a Claim" }).click();
+  await expect(screen(page).getByRole("heading", { name: "Accident Details" })).toBeVisible();
+
+  await screen(page).getByRole("link", { name: "Accident Info" }).click();
+  await screen(page).getByLabel("Name", { exact: true }).fill("Jordan Smith");
+  await screen(page).getByLabel("Contact #", { exact: true }).fill("213-555-0117");
+  await screen(page).getByRole("button", { name: "Choose the accident date" }).click();
+  const datePicker = page.getByRole("dialog", { name: "Choose a date" });
+  await datePicker.getByLabel("Date").fill("2024-05-01");
+  await datePicker.getByRole("button", { name: "Done" }).click();
+  await screen(page).getByRole("button", { name: "Choose the accident time" }).click();
+  const timePicker = page.getByRole("dialog", { name: "Choose a time" });
+  await timePicker.getByLabel("Time").fill("14:30:00");
+  await timePicker.getByRole("button", { name: "Done" }).click();
+  await screen(page).getByLabel("Accident Location", { exact: true }).fill("W Temple St & N Broadway");
+  await screen(page).getByLabel("Policy Number", { exact: true }).fill("ALD1002345");
+  await screen(page).getByRole("button", { name: "Save Accident Info" }).click();
+  await expect(page).toHaveURL(/#saveInfo$/);
+
+  await screen(page).getByRole("link", { name: "Accident Photo" }).click();
+  await screen(page).getByRole("button", { name: "Add Accident Photos" }).click();
+  const chooser = page.waitForEvent("filechooser");
+  await screen(page).getByRole("button", { name: "Photo library" }).click();
+  await (await chooser).setFiles(photo);
+  await expect(screen(page).getByRole("img", { name: "New accident photo" })).toHaveCount(1);
+  await screen(page).getByRole("link", { name: "Save Photos" }).click();
+  await expect(page).toHaveURL(/#savePhotos$/);
+
+  await screen(page).getByRole("button", { name: "Email Accident Info" }).click();
+  const sheet = emailSheet(page);
+  await expect(sheet).toContainText("claims@alderbrook.example");
+  const message = await sheet.getByRole("region", { name: "Message" }).evaluate((el) => el.textContent);
+  expect(message).toContain("Name: Jordan Smith \nContact #: 213-555-0117 \nAccident Date:05/01/2024 \n");
+  await expect(sheet.getByRole("img", { name: "Photo 1 of 1" })).toBeVisible();
+  await expect(sheet.getByRole("link", { name: "Download photo 1" })).toHaveAttribute(
+    "download",
+    "front.png",
+  );
+  await sheet.getByRole("button", { name: "Cancel" }).click();
+
+  // The phone dials without data: the claims number still rings through.
+  const dialled = page.waitForRequest((request) => request.url().startsWith("tel:"));
+  await screen(page).getByRole("button", { name: "Call 888-555-0105" }).click();
+  expect((await dialled).url()).toBe("tel:1-888-555-0105");
+});
+
+test("with no signal a login shows the no-connection notice and sends nothing; with the signal back it goes through", async ({
+  page,
+  context,
+}) => {
+  await firstVisit(page);
+  const backEndAnswers: { url: string; fromWorker: boolean }[] = [];
+  page.on("response", (response) => {
+    if (backEnd.test(response.url())) {
+      backEndAnswers.push({ url: response.url(), fromWorker: response.fromServiceWorker() });
+    }
+  });
+  await startWithNoSignal(page);
+
+  await screen(page).getByRole("button", { name: "Make a Payment" }).click();
+  await expect(screen(page).getByRole("heading", { name: "Login" })).toBeVisible();
+  await screen(page).getByLabel("Username").fill("jsmith");
+  await screen(page).getByLabel("Password").fill("Drive2024");
+  await screen(page).getByRole("button", { name: "Login", exact: true }).click();
+  await expect(notice(page)).toContainText("No internet connection available, Please check your connection.");
+  await expect(notice(page).getByRole("heading", { name: "check connection" })).toBeVisible();
+  await notice(page).getByRole("button", { name: "Dismiss" }).click();
+  expect(backEndAnswers).toEqual([]);
+
+  await context.setOffline(false);
+  await screen(page).getByLabel("Password").fill("Drive2024");
+  await screen(page).getByRole("button", { name: "Login", exact: true }).click();
+  await expect(screen(page).getByRole("heading", { name: "Successful Login" })).toBeVisible();
+  expect(backEndAnswers.length).toBeGreaterThan(0);
+  expect(backEndAnswers.filter((answer) => answer.fromWorker)).toEqual([]);
+
+  const cached = await page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+    }
+    return urls;
+  });
+  const origin = new URL(page.url()).origin;
+  expect(cached.length).toBeGreaterThan(0);
+  expect(cached.filter((url) => new URL(url).origin !== origin)).toEqual([]);
+});

@@ -1,0 +1,129 @@
+// `npm run bench`: builds the app as `npm start` does, serves the build on a port of its own (the
+// landing screen asks no back end, so the local services are not started) and measures it in the
+// system Chromium at a 4x CPU slowdown with the cache off, against pages that do the least possible:
+// a static twin of the landing screen, and a hash router that only swaps in the same screens' markup.
+// Prints one line per figure, both sides of each ratio. `npm run bench -- --trace start.json` also
+// writes a Chromium trace of one slowed-down cold start of the app.
+import { mkdtempSync, rmSync } from "node:fs";
+import { cpus, loadavg, tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { parseArgs } from "node:util";
+import type { Browser } from "@playwright/test";
+import { buildApp } from "../app-build.ts";
+import { describeFirstScreen, measureFirstScreen } from "../first-screen-bytes.ts";
+import {
+  blankPath,
+  callProbe,
+  cpuSlowdown,
+  launchChromium,
+  measuredSlowdown,
+  openPage,
+  viewport,
+} from "./browser.ts";
+import { captureApp } from "./capture.ts";
+import { coldStarts } from "./cold-start.ts";
+import { leastHashRouter, staticTwin } from "./reference-pages.ts";
+import { coldStartLine, memoryLine, routeLine } from "./report.ts";
+import { paceMs, routeChanges } from "./route-change.ts";
+import { serveStatic } from "./static-server.ts";
+
+/** Eight screens that open without a login and without a request, the landing screen last. */
+const routes = [
+  "Faq",
+  "contactus",
+  "generalQ",
+  "coverageQ",
+  "claimsQ",
+  "reportaclaim",
+  "createAccount",
+  "mainlanding",
+];
+const pairs = 7;
+const changes = { quick: 1_000, oneAtATime: 96 };
+const paths = { app: "/", twin: "/bench-twin.html", router: "/bench-router.html" };
+
+async function traceColdStart(browser: Browser, origin: string, file: string): Promise<void> {
+  const traced = await openPage(browser, origin);
+  try {
+    await browser.startTracing(traced.page, { path: file, screenshots: true });
+    await traced.page.goto(`${origin}${paths.app}`, { waitUntil: "commit" });
+    await callProbe(traced.page, "landingOnDisplay");
+    await browser.stopTracing();
+  } finally {
+    await traced.close();
+  }
+}
+
+async function bench(trace: string | undefined, cleanUp: (() => unknown)[]): Promise<void> {
+  const began = Date.now();
+  const outDir = mkdtempSync(join(tmpdir(), "alderbrook-bench-"));
+  cleanUp.push(() => rmSync(outDir, { recursive: true, force: true }));
+  buildApp(outDir);
+  const firstScreen = measureFirstScreen(outDir);
+  const server = await serveStatic(outDir, Number(process.env.BENCH_PORT ?? 5211));
+  cleanUp.push(() => server.close());
+  server.page(blankPath, "<!doctype html><title>bench</title>");
+  const browser = await launchChromium();
+  cleanUp.push(() => browser.close());
+
+  const slowdown = await measuredSlowdown(browser, server.origin);
+  const cores = cpus().length;
+  console.log(
+    `bench: Chromium ${browser.version()} at ${server.origin}, CPU slowdown ${cpuSlowdown}× ` +
+      `(measured ${slowdown.toFixed(1)}×), cache off, ${viewport.width}×${viewport.height}, ` +
+      `load average ${loadavg()[0]?.toFixed(1)} on ${cores} cores`,
+  );
+  if (slowdown < cpuSlowdown * 0.6)
+    throw new Error("The CPU slowdown did not take effect; the figures would mean nothing.");
+
+  const capture = await captureApp(browser, server.origin, routes);
+  const twin = staticTwin(capture.landingPage);
+  server.page(paths.twin, twin);
+  const markupByRoute = Object.fromEntries(capture.screens.map((screen) => [screen.route, screen.markup]));
+  server.page(paths.router, leastHashRouter(twin, markupByRoute));
+
+  console.log(coldStartLine(await coldStarts(browser, server.origin, paths, pairs)));
+  const route = await routeChanges(browser, server.origin, paths, capture.screens, changes);
+  console.log(
+    routeLine(
+      `over ${routes.length} screens, each once the previous screen is rendered`,
+      route.app.quick,
+      route.router.quick,
+    ),
+  );
+  console.log(
+    routeLine(
+      `one screen at a time, every ${paceMs} ms once the previous slide has ended`,
+      route.app.oneAtATime,
+      route.router.oneAtATime,
+    ),
+  );
+  console.log(memoryLine("app", changes.quick, route.app.before, route.app.after));
+  console.log(memoryLine("least hash router", changes.quick, route.router.before, route.router.after));
+  console.log(`first-screen bytes of the production build: ${describeFirstScreen(firstScreen)}`);
+
+  if (trace) {
+    await traceColdStart(browser, server.origin, resolve(trace));
+    console.log(`trace of one cold start of the app: ${resolve(trace)}`);
+  }
+  const load = loadavg()[0] ?? 0;
+  const busy = load > cores / 2 ? "; the machine was busy: compare the ratios rather than the times" : "";
+  console.log(
+    `done in ${((Date.now() - began) / 1000).toFixed(0)} s, load average ${load.toFixed(1)}${busy}`,
+  );
+}
+
+const { values: options } = parseArgs({ options: { trace: { type: "string" } } });
+const cleanUp: (() => unknown)[] = [];
+const stop = async () => {
+  for (const step of cleanUp.splice(0).reverse()) await step();
+};
+process.once("SIGINT", () => void stop().then(() => process.exit(130)));
+try {
+  await bench(options.trace, cleanUp);
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+} finally {
+  await stop();
+}

@@ -1,0 +1,76 @@
+// The two pages the app is measured against, made from what the app itself rendered in the browser:
+// the static twin (the landing screen's page with its scripts removed) and the least hash router (the
+// same page, swapping in the same screens' markup on every hash change and doing nothing else).
+import { Window } from "happy-dom";
+
+/** The classes the screen transition adds while a screen slides; a static page does not slide. */
+const slideClasses = ["screen-in", "screen-out"];
+
+function parse<T>(html: string, use: (doc: Document) => T): T {
+  // Markup only: this window neither runs scripts nor loads files.
+  const window = new Window({ settings: { disableJavaScriptFileLoading: true } });
+  try {
+    return use(new window.DOMParser().parseFromString(html, "text/html") as unknown as Document);
+  } finally {
+    void window.happyDOM.close();
+  }
+}
+
+/** Removes the transition's traces: screens on their way out, and the sliding of the one shown. */
+function stopSliding(root: ParentNode): void {
+  for (const el of Array.from(root.querySelectorAll(".screen-out"))) el.remove();
+  for (const el of Array.from(root.querySelectorAll(slideClasses.map((name) => `.${name}`).join(", ")))) {
+    el.classList.remove(...slideClasses);
+  }
+}
+
+function serialise(doc: Document): string {
+  return `<!doctype html>\n${doc.documentElement.outerHTML}`;
+}
+
+/** The page as the app rendered it, without scripts, module preloads or the slide; the same CSS. */
+export function staticTwin(renderedPage: string): string {
+  return parse(renderedPage, (doc) => {
+    for (const el of Array.from(doc.querySelectorAll("script, link[rel~='modulepreload']"))) el.remove();
+    stopSliding(doc);
+    return serialise(doc);
+  });
+}
+
+/** A screen's markup as the app rendered it, without the slide. */
+export function screenMarkup(renderedScreen: string): string {
+  return parse(`<body>${renderedScreen}</body>`, (doc) => {
+    stopSliding(doc.body);
+    return doc.body.innerHTML;
+  });
+}
+
+/** Keeps `</script>` and `<!--` in the markup from ending the script that holds it. */
+const scriptSafeJson = (value: unknown): string => JSON.stringify(value).replace(/</g, "\\u003c");
+
+/**
+ * The least hash router: the twin page plus a script that, on each hash change, replaces the
+ * container's content with a clone of the markup for that route name, compiled once at load.
+ */
+export function leastHashRouter(twinPage: string, screensByRoute: Readonly<Record<string, string>>): string {
+  const router = `
+const screens = ${scriptSafeJson(screensByRoute)};
+const templates = new Map();
+for (const [route, markup] of Object.entries(screens)) {
+  const template = document.createElement("template");
+  template.innerHTML = markup;
+  templates.set(route, template);
+}
+const container = document.getElementById("container");
+addEventListener("hashchange", () => {
+  const template = templates.get(location.hash.slice(1));
+  if (template) container.replaceChildren(template.content.cloneNode(true));
+});
+`;
+  return parse(twinPage, (doc) => {
+    const script = doc.createElement("script");
+    script.textContent = router;
+    doc.body.append(script);
+    return serialise(doc);
+  });
+}
