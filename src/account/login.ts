@@ -11,6 +11,7 @@ import type { Notices } from "../shell/notices.ts";
 import type { ScreenHost } from "../shell/screen-host.ts";
 import type { SharedState } from "../shell/state.ts";
 import type { Store } from "../shell/store.ts";
+import { storableValue } from "./stored-invoice.ts";
 
 /** What the login answer carries that the app keeps. */
 export interface LoginAnswer {
@@ -71,8 +72,9 @@ export class Login {
   }
 
   SucessfulLogin(answer: LoginAnswer): void {
-    this.deps.store.set("profileName", String(answer.ProfileName ?? ""));
-    this.deps.store.set("policyNo", String(answer.PolicyNumber ?? ""));
+    // A list or an object in either field is stored as nothing, never as its "[object Object]" or joined text.
+    this.deps.store.set("profileName", storableValue(answer.ProfileName));
+    this.deps.store.set("policyNo", storableValue(answer.PolicyNumber));
     this.deps.successCallBack();
   }
 

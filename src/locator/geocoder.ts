@@ -1,7 +1,7 @@
 /**
  * The map service's geocoder: an address text in, the first position found out. Every failure (no
- * answer, an error status, nothing found, an answer it cannot read) is one status, since all of them
- * leave the pin out and the map goes on with the next entry.
+ * answer within 10 s, an error status, nothing found, an answer it cannot read) is one status, since all
+ * of them leave the pin out and the map goes on with the next entry.
  */
 import type { Position } from "./map-kit.ts";
 
@@ -26,20 +26,35 @@ export function firstPosition(body: unknown): GeocodeResult {
     : { ok: true, position: { lat: latitude, lng: longitude } };
 }
 
+/** An address left unanswered would hold every later pin back for good; after this it is not placed. */
+export const geocodeTimeoutMs = 10000;
+
+export interface GeocoderDeps {
+  fetch: typeof fetch;
+  setTimeout(run: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
 export class Geocoder {
   constructor(
     private readonly mapsService: string,
-    private readonly fetcher: typeof fetch,
+    private readonly deps: GeocoderDeps,
   ) {}
 
   async geocode(address: string): Promise<GeocodeResult> {
     const query = new URLSearchParams({ q: address, format: "json", limit: "1" });
+    const controller = new AbortController();
+    const timer = this.deps.setTimeout(() => controller.abort(), geocodeTimeoutMs);
     try {
-      const response = await this.fetcher(`${this.mapsService}search?${query.toString()}`);
+      const response = await this.deps.fetch(`${this.mapsService}search?${query.toString()}`, {
+        signal: controller.signal,
+      });
       if (!response.ok) return notPlaced;
       return firstPosition(await response.json());
     } catch {
       return notPlaced;
+    } finally {
+      this.deps.clearTimeout(timer);
     }
   }
 }

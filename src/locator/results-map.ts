@@ -76,7 +76,7 @@ export class AgentsListOnMap implements ResultsMapOps {
     const visit: MapVisit = {
       area,
       entries: [...this.deps.state.locationsArray],
-      geocoder: new Geocoder(this.deps.mapsService, this.deps.fetch),
+      geocoder: new Geocoder(this.deps.mapsService, this.deps),
       map: null,
       timer: null,
       ended: false,

@@ -32,6 +32,14 @@ export function textOf(value: unknown): string {
 }
 
 /**
+ * A single value as text; a list or an object as nothing. The sale's values are stored joined by ",",
+ * so a list among them would shift the amounts the confirmation screen reads back.
+ */
+function singleText(value: unknown): string {
+  return Array.isArray(value) ? "" : textOf(value);
+}
+
+/**
  * The messages an object of an answer holds: each text is one, each list gives its items, and each
  * object inside gives its values (a list among them as one message, its items joined by ",").
  */
@@ -104,10 +112,10 @@ export function readSaleAnswer(answer: unknown): SaleOutcome {
     return {
       kind: "complete",
       sale: {
-        paymentToken: textOf(data.payment_token),
-        fee: textOf(data.velora_fee),
-        amount: textOf(data.amount),
-        total: textOf(data.amount_total),
+        paymentToken: singleText(data.payment_token),
+        fee: singleText(data.velora_fee),
+        amount: singleText(data.amount),
+        total: singleText(data.amount_total),
       },
     };
   }

@@ -1,0 +1,333 @@
+/**
+ * The fault table: every request the app sends, each against a time-out, a 5xx with an `ErrorMessage`,
+ * a 5xx whose body cannot be read, a dropped network and a 429; what each stop must show, and the same
+ * action again against healthy services.
+ */
+import { expect, vi } from "vitest";
+import {
+  agentsUrl,
+  answerPosition,
+  downtown,
+  idsOf,
+  type Kind,
+  microtasks,
+  shopsUrl,
+} from "../locator/locator-journey.ts";
+import { type Journey, loggedIn, noticesOf, onCardReview, retype, urls } from "../payments/journey.ts";
+import { mountApp } from "../support/app-harness.ts";
+import { type Fault as SentFault, startServices } from "../support/services.ts";
+import { reopen } from "./answer-rig.ts";
+
+const timedOut = "Connection timed out, please check your connection.";
+const maintenance = "The service is down for maintenance. Please try again later.";
+const tooMany = "Too many attempts. Please try again in a few minutes.";
+const unreadable = "The request could not be completed. Please try again later.";
+const technical =
+  "Sorry, unable to process the payment now due to technical problem. You may contact Customer Service @ 800-555-0107 for assistance.";
+
+export const faults = [
+  "time-out",
+  "5xx with ErrorMessage",
+  "5xx with an unreadable body",
+  "network dropped",
+  "429 with ErrorMessage",
+] as const;
+export type Fault = (typeof faults)[number];
+
+/** What each fault does to a request. */
+const faultOf: Record<Fault, SentFault | "hang"> = {
+  "time-out": "hang",
+  "5xx with ErrorMessage": answerOf(503, JSON.stringify({ ErrorMessage: maintenance })),
+  "5xx with an unreadable body": answerOf(500, "<html><h1>Internal Server Error</h1></html>", "text/html"),
+  "network dropped": { kind: "network" },
+  "429 with ErrorMessage": answerOf(429, JSON.stringify({ ErrorMessage: tooMany })),
+};
+
+function answerOf(status: number, body: string, contentType = "application/json; charset=UTF-8"): SentFault {
+  return { kind: "answer", status, body, contentType };
+}
+
+/** The next request matching `url` meets the fault. */
+export function inject({ services }: Journey, url: RegExp, fault: Fault): void {
+  const made = faultOf[fault];
+  services.failWith(url, made === "hang" ? { kind: "hang" } : made, 1);
+}
+
+/** The signed client's failures: the service's message, or the app's own when there is none to read. */
+const signedNotices =
+  (noMessage: string) =>
+  (fault: Fault): string[] =>
+    ({
+      "time-out": [timedOut],
+      "5xx with ErrorMessage": [maintenance],
+      "5xx with an unreadable body": [noMessage],
+      "network dropped": [noMessage],
+      "429 with ErrorMessage": [tooMany],
+    })[fault];
+
+/** The payment API and the posting service: any failure but the time-out is the technical notice. */
+const paymentServiceNotices = (fault: Fault) => (fault === "time-out" ? [timedOut] : [technical]);
+
+/** The directory lookups tell a failure by the count line; only the time-out has a notice. */
+const lookupNotices = (fault: Fault) => (fault === "time-out" ? [timedOut] : []);
+
+interface Request {
+  request: string;
+  /** Which part of the app sends it; the payment rows run in a file of their own, beside the rest. */
+  area: "account" | "payments" | "locator";
+  url: RegExp;
+  timeoutMs: number;
+  /** A fresh app, one step before the action. */
+  open(): Promise<Journey>;
+  /** The user's action that sends the request. */
+  act(journey: Journey): Promise<void>;
+  /** The screen a stopped action leaves the user on. */
+  stoppedOn: string;
+  notices(fault: Fault): string[];
+  /** More of what a stop leaves, beyond the notices, the indicator and the screen. */
+  afterStop?(journey: Journey, fault: Fault): void;
+  /** The same action again, against healthy services, and what it reaches. */
+  again(journey: Journey): Promise<void>;
+  reached(journey: Journey): void;
+}
+
+const onScreen =
+  (screen: string) =>
+  ({ ui }: Journey) =>
+    expect(ui.screenId()).toBe(screen);
+
+function freshApp(): Journey {
+  const services = startServices();
+  return { services, ui: mountApp({ fetch: services.fetch }) };
+}
+
+async function onLogin(): Promise<Journey> {
+  const journey = freshApp();
+  await journey.ui.go("registerLogin");
+  await journey.ui.type("uname", "jsmith");
+  await journey.ui.type("pwd", "Drive2024");
+  return journey;
+}
+
+const quinlan = {
+  lastname: "Quinlan",
+  policynumb: "ALD1004567",
+  regdob: "05/30/1990",
+  email: "avery.quinlan@example.com",
+  profilename: "aquinlan",
+  password: "Sunny2026",
+  passwordhint: "first car",
+};
+
+async function onRegistration(): Promise<Journey> {
+  const journey = freshApp();
+  await journey.ui.go("createAccount");
+  for (const [id, text] of Object.entries(quinlan)) await journey.ui.type(id, text);
+  return journey;
+}
+
+/** A login whose password the failure may have emptied: typed again, then Login. */
+async function logInAgain({ ui }: Journey): Promise<void> {
+  await retype(ui, "pwd", "Drive2024");
+  await ui.tap("Login");
+}
+
+function login(request: string, url: RegExp): Request {
+  return {
+    request,
+    area: "account",
+    url,
+    timeoutMs: 20000,
+    open: onLogin,
+    act: ({ ui }) => ui.tap("Login"),
+    stoppedOn: "login",
+    notices: signedNotices(unreadable),
+    afterStop: ({ ui }) => expect(ui.bridge.store.getItem("loginStatus")).toBe("loggedoff"),
+    again: logInAgain,
+    reached: onScreen("innerlanding"),
+  };
+}
+
+function chainStep(request: string, url: RegExp, notices: (fault: Fault) => string[]): Request {
+  return {
+    request,
+    area: "payments",
+    url,
+    timeoutMs: 20000,
+    open: () => onCardReview(),
+    act: ({ ui }) => ui.tap("Make Payment"),
+    stoppedOn: "cardpaymentconfirmation",
+    notices,
+    afterStop: ({ services }, fault) => {
+      // Nothing is sent past a stop; the time-out of the record is the client's, the others the chain's.
+      if (fault !== "time-out" && url !== urls.confirmation) {
+        expect(services.sent(urls.confirmation)).toEqual([]);
+      }
+    },
+    again: ({ ui }) => ui.tap("Make Payment"),
+    reached: onScreen("confirmationPayment"),
+  };
+}
+
+/** The results screen lists the healthy directory's entries under a count line that counts them. */
+const listed =
+  (kind: Kind, countLine: RegExp) =>
+  ({ ui }: Journey): void => {
+    const ids = idsOf(kind);
+    const entries = ui.byId(ids.list)?.querySelectorAll("li").length ?? 0;
+    expect(entries).toBeGreaterThan(0);
+    expect(ui.byId(ids.count)?.textContent).toMatch(countLine);
+    expect(Number(countLine.exec(ui.byId(ids.count)?.textContent ?? "")?.[1])).toBe(entries);
+    expect(ui.shown(ids.map)).toBe(true);
+  };
+
+/** After a failed lookup "Show on Map" is gone; the count line says none were found, or stays empty. */
+const lookupStopped =
+  (kind: Kind, noneFound: string) =>
+  ({ ui }: Journey, fault: Fault): void => {
+    const ids = idsOf(kind);
+    expect(ui.byId(ids.count)?.textContent).toBe(fault === "time-out" ? "" : noneFound);
+    expect(ui.shown(ids.map)).toBe(false);
+  };
+
+async function agentsByZip(journey: Journey): Promise<void> {
+  await reopen(journey.ui, idsOf("agents").search);
+  await journey.ui.type("byzipcode", "90012");
+}
+
+async function shopsNearby(journey: Journey): Promise<void> {
+  await reopen(journey.ui, idsOf("shops").search);
+  answerPosition(journey.ui, { ok: true, ...downtown });
+  await journey.ui.settle();
+}
+
+const requests: Request[] = [
+  login("login", /\/api\/Service\.svc\/login$/),
+  login("policy", /\/api\/Service\.svc\/policy\/[^/]+$/),
+  {
+    request: "register",
+    area: "account",
+    url: /\/api\/Service\.svc\/register$/,
+    timeoutMs: 20000,
+    open: onRegistration,
+    act: ({ ui }) => ui.tap("Save"),
+    stoppedOn: "regsistration",
+    notices: signedNotices(unreadable),
+    again: async ({ ui }) => {
+      await retype(ui, "password", quinlan.password);
+      await ui.tap("Save");
+    },
+    reached: onScreen("registrationsuccess"),
+  },
+  {
+    request: "payments due",
+    area: "payments",
+    url: urls.paymentsDue,
+    timeoutMs: 20000,
+    open: () => loggedIn(),
+    act: ({ ui }) => ui.tap("Make a Payment"),
+    stoppedOn: "innerlanding",
+    notices: signedNotices(unreadable),
+    again: ({ ui }) => ui.tap("Make a Payment"),
+    reached: onScreen("paymentType"),
+  },
+  chainStep("tokenise", urls.tokenise, paymentServiceNotices),
+  chainStep("sale", urls.sale, paymentServiceNotices),
+  chainStep("payment record", urls.record, signedNotices(technical)),
+  {
+    ...chainStep("confirmation", urls.confirmation, paymentServiceNotices),
+    // The payment was recorded before its confirmation failed: the next Make a Payment finds it paid.
+    again: async (journey) => {
+      await reopen(journey.ui, "userlogin");
+      await journey.ui.tap("Make a Payment");
+    },
+    reached: onScreen("AlreadyPaid"),
+  },
+  {
+    request: "agents by zip code",
+    area: "locator",
+    url: agentsUrl,
+    timeoutMs: 10000,
+    open: async () => {
+      const journey = freshApp();
+      await agentsByZip(journey);
+      return journey;
+    },
+    act: ({ ui }) => ui.tap("Search"),
+    stoppedOn: "AgentSearchResult",
+    notices: lookupNotices,
+    afterStop: lookupStopped("agents", "0 Agents Found"),
+    again: async (journey) => {
+      await agentsByZip(journey);
+      await journey.ui.tap("Search");
+    },
+    reached: listed("agents", /^(\d+) Agents Found For Zip Code 90012\.$/),
+  },
+  {
+    request: "repair shops nearby",
+    area: "locator",
+    url: shopsUrl,
+    timeoutMs: 10000,
+    open: async () => {
+      const journey = freshApp();
+      await shopsNearby(journey);
+      return journey;
+    },
+    act: ({ ui }) => ui.tap("Search Nearby With GPS"),
+    stoppedOn: "NearestRepairShop",
+    notices: lookupNotices,
+    afterStop: lookupStopped("shops", "0 Repair Shops Found"),
+    again: async (journey) => {
+      await shopsNearby(journey);
+      await journey.ui.tap("Search Nearby With GPS");
+    },
+    reached: listed("shops", /^(\d+) Repair Shops Found\.$/),
+  },
+];
+
+/** The action meets its fault; a time-out is let run out on a stopped clock. */
+async function actAgainstFault(row: Request, journey: Journey, fault: Fault): Promise<void> {
+  const { ui, services } = journey;
+  inject(journey, row.url, fault);
+  if (fault !== "time-out") {
+    await row.act(journey);
+    await services.quiet(ui.settle);
+    return;
+  }
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+  const acted = row.act(journey);
+  await services.quiet(microtasks);
+  expect(services.pending(), "the request under test is left unanswered").toBe(0);
+  await vi.advanceTimersByTimeAsync(row.timeoutMs);
+  await acted;
+  await services.quiet(microtasks);
+  vi.useRealTimers();
+  await services.quiet(ui.settle);
+}
+
+export const table = requests.flatMap((row) => faults.map((fault) => ({ ...row, fault })));
+
+export type Row = (typeof table)[number];
+
+/** One row: the stop with its notice, the indicator off, then the second attempt and what it reaches. */
+export async function playRow(row: Row): Promise<void> {
+  const journey = await row.open();
+  const { ui, services } = journey;
+  const sent = services.sent(row.url).length;
+  await actAgainstFault(row, journey, row.fault);
+
+  expect(services.sent(row.url), "the request under test").toHaveLength(sent + 1);
+  expect(noticesOf(ui)).toEqual(
+    row.notices(row.fault).map((message) => ({ message, title: "Message", button: "Dismiss" })),
+  );
+  expect(ui.shown("floatingBarsG"), "busy indicator").toBe(false);
+  expect(ui.screenId()).toBe(row.stoppedOn);
+  row.afterStop?.(journey, row.fault);
+
+  for (const notice of [...ui.bridge.notices]) notice.dismiss();
+  await row.again(journey);
+  await services.quiet(ui.settle);
+  expect(noticesOf(ui).filter(({ button }) => button !== "OK")).toEqual([]);
+  expect(ui.shown("floatingBarsG"), "busy indicator").toBe(false);
+  row.reached(journey);
+}
