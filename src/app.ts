@@ -149,10 +149,11 @@ export function startApp(options: AppOptions) {
   router.start();
   location.onChange(() => router.route());
   lifecycle.listen(backButtonClicked);
-  // The features load once the first screen is on its way, not before it. A failed load is tried
-  // again by the next route change or tap, so this first attempt's failure is no error of its own.
-  const ready = loader.load();
-  ready.catch(() => {});
+  // The features load once the first screen has been painted, or at the first tap or route change
+  // before that. A failed load is tried again by the next route change or tap, so this attempt's
+  // failure is no error of its own.
+  const load = () => loader.load();
+  afterFirstPaint(container.ownerDocument, () => load().catch(() => {}));
 
   return {
     state,
@@ -164,8 +165,15 @@ export function startApp(options: AppOptions) {
     lifecycle,
     backButtonClicked,
     features,
-    ready,
+    load,
   };
 }
 
 export type App = ReturnType<typeof startApp>;
+
+/** After the next frame has been drawn: a task queued from within the frame runs once it is painted. */
+function afterFirstPaint(doc: Document, run: () => void): void {
+  const win = doc.defaultView;
+  if (win?.requestAnimationFrame) win.requestAnimationFrame(() => setTimeout(run, 0));
+  else setTimeout(run, 0);
+}

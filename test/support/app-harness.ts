@@ -80,7 +80,7 @@ export function mountApp(options: MountOptions = {}): Mounted {
   if (options.deviceReady !== false) bridge.fire("deviceready");
 
   const settle = async () => {
-    await app.ready;
+    await app.load();
     for (let round = 0; round < 50; round += 1) {
       for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
       await new Promise((resolve) => setTimeout(resolve, 0));

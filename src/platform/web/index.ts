@@ -12,7 +12,6 @@ import { choosePhoto } from "./photo-input.ts";
 import { openPickerSheet } from "./picker-sheet.ts";
 import { currentPosition } from "./position.ts";
 import { shareTarget } from "./share-target.ts";
-import { ensureStyles } from "./styles.ts";
 import { pageStore } from "./text-store.ts";
 
 const displayableLocation = /^(blob:|https?:)/i;
@@ -20,7 +19,6 @@ const displayableLocation = /^(blob:|https?:)/i;
 /** The bridge for browsers: every phone service a page can offer, with in-page panels for the rest. */
 export function createWebBridge(win: Window = window): Bridge {
   const doc = win.document;
-  ensureStyles(doc);
   const hub = new LifecycleHub();
   const layers = new LayerStack(doc);
   let closed = false;
