@@ -23,6 +23,8 @@ export class ScreenHost {
     // contentful paint to measure, and there is nothing to slide from.
     if (previous) view.el.classList.add("screen-in");
     this.container.append(view.el);
+    // The page scrolls as a whole, so a new screen would open as far down as the last one was read.
+    this.container.ownerDocument.defaultView?.scrollTo(0, 0);
     if (!previous) return;
     previous.el.classList.add("screen-out");
     // The outgoing screen is on its way out: out of reach for taps, Tab and screen readers alike.
