@@ -70,3 +70,14 @@ test("the back key closes the exit confirmation as No does, and focus goes back 
   await expect(report).toBeFocused();
   await expect(page).toHaveURL(/\/$/);
 });
+
+test("a screen opened from far down the one before starts at its top", async ({ page }) => {
+  await page.goto("/#coverageQ");
+  await expect(screen(page).getByRole("heading", { name: "Coverages Questions" })).toBeVisible();
+  await page.mouse.wheel(0, 1500);
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(500);
+  await screen(page).getByRole("link", { name: "Contact Us" }).click();
+  await expect(screen(page).getByRole("heading", { name: "Contact Us" })).toBeVisible();
+  expect(await page.evaluate(() => window.scrollY)).toBe(0);
+  await expect(screen(page).getByRole("heading", { name: "Contact Us" })).toBeInViewport();
+});

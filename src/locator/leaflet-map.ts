@@ -9,8 +9,18 @@ import type { DrawnMap, InfoWindow, MapKit, MapOptions, Pin } from "./map-kit.ts
 /** The pin image is 21 by 34 pixels with its point at the bottom centre. */
 const pinSize: L.PointTuple = [21, 34];
 const pinTip: L.PointTuple = [10, 34];
+/**
+ * Entries at one address (two agencies in one office) would stack their pins, leaving all but the top
+ * one out of reach: each further pin there stands this far to the right of the one before, its point
+ * still on the street, so that every pin keeps a tap target of its own.
+ */
+const sharedSpotStep = 28;
+/** Within about 20 metres: the geocoder places two entries of one address a hair apart. */
+const sameSpot = 0.0002;
 /** A single pin or a tight group is shown at street level, not at the tiles' closest zoom. */
 const fittedMaxZoom = 15;
+/** The info window opens over the pin's head rather than on its point. */
+const infoWindowRise = 7 - pinTip[1];
 
 interface LeafletInfoWindow extends InfoWindow {
   popup: L.Popup;
@@ -34,16 +44,31 @@ function createMap(area: HTMLElement, options: MapOptions, infoWindow: InfoWindo
   // The whole world at zoom level 1; the view widens to the pins as they arrive.
   const map = L.map(area, { center: [0, 0], zoom: 1, dragging: true, zoomControl: true });
   L.tileLayer(options.tileUrl, { maxZoom: 19 }).addTo(map);
+  const spots: Array<{ lat: number; lng: number; pins: number }> = [];
   return {
     addPin(pin: Pin) {
+      const near = (spot: { lat: number; lng: number }) =>
+        Math.abs(spot.lat - pin.at.lat) < sameSpot && Math.abs(spot.lng - pin.at.lng) < sameSpot;
+      let spot = spots.find(near);
+      if (!spot) {
+        spot = { ...pin.at, pins: 0 };
+        spots.push(spot);
+      }
+      const shift = spot.pins * sharedSpotStep;
+      spot.pins += 1;
       const marker = L.marker([pin.at.lat, pin.at.lng], {
-        icon: L.icon({ iconUrl: pin.imageUrl, iconSize: pinSize, iconAnchor: pinTip }),
+        icon: L.icon({
+          iconUrl: pin.imageUrl,
+          iconSize: pinSize,
+          iconAnchor: [pinTip[0] - shift, pinTip[1]],
+        }),
         alt: pin.label,
         title: pin.label,
         keyboard: true,
       }).addTo(map);
       // One window for every pin: a tap fills it and moves it over the tapped pin.
       marker.on("click", () => {
+        popup.options.offset = L.point(shift, infoWindowRise);
         popup
           .setLatLng(marker.getLatLng())
           .setContent(infoContent(area.ownerDocument, pin.infoText))
@@ -68,8 +93,7 @@ function createMap(area: HTMLElement, options: MapOptions, infoWindow: InfoWindo
 
 export const leafletMapKit: MapKit = {
   createInfoWindow(): LeafletInfoWindow {
-    // Opens above the pin's head rather than on its point.
-    return { kind: "info-window", popup: L.popup({ offset: [0, 7 - pinTip[1]] }) };
+    return { kind: "info-window", popup: L.popup({ offset: [0, infoWindowRise] }) };
   },
   createMap,
 };

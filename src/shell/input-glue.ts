@@ -44,8 +44,10 @@ function enterScope(
  */
 function attachEnterKey(container: HTMLElement): void {
   const fieldsAfter = (field: HTMLElement, scope: HTMLElement): HTMLElement[] => {
+    // Next goes from one typed field to the next, as a phone keyboard's does: a tick box or a choice
+    // between options, once set, would otherwise catch Enter and never pass it on to the main control.
     const fields = Array.from(scope.querySelectorAll<HTMLElement>("input, select, textarea")).filter(
-      (el) => inReach(el) && (el as HTMLInputElement).type !== "hidden",
+      (el) => inReach(el) && (el.tagName !== "INPUT" || isTypingField(el)),
     );
     const at = fields.indexOf(field);
     return at < 0 ? [] : fields.slice(at + 1);

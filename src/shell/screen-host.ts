@@ -15,6 +15,10 @@ export class ScreenHost {
   ) {}
 
   show(view: View): void {
+    // The page scrolls as a whole, so a new screen would open as far down as the last one was read.
+    // Asked before the page changes, the scroll position costs no layout.
+    const win = this.container.ownerDocument.defaultView;
+    if (win && win.scrollY !== 0) win.scrollTo(0, 0);
     const previous = this.current;
     this.current = view;
     markCurrentPage(view.el);

@@ -1,8 +1,11 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from "vitest";
 import { attachInputRules } from "../../src/shell/input-glue.ts";
+import { fresh as freshAccount } from "../account/account-journey.ts";
+import { fresh as freshLocator, openSearch } from "../locator/locator-journey.ts";
+import { continueWith, fill, goodCard, goodCheck, onPaymentType } from "../payments/journey.ts";
 import { type Mounted, mountApp } from "../support/app-harness.ts";
-import { startServices } from "../support/services.ts";
+import { type Services, startServices } from "../support/services.ts";
 
 const loginUrl = /\/api\/Service\.svc\/login$/;
 
@@ -96,5 +99,89 @@ describe("Enter in any screen's form", () => {
     const submit = new Event("submit", { bubbles: true, cancelable: true });
     root.querySelector("form")?.dispatchEvent(submit);
     expect(submit.defaultPrevented).toBe(true);
+  });
+});
+
+interface EnterRow {
+  form: string;
+  /** Brings the app to the form with every field filled in, as a user leaves it before the button. */
+  reach: () => Promise<{ ui: Mounted; services: Services }>;
+  last: string;
+  /** The screen the form's main button leads to. */
+  next: string;
+}
+
+/** 15 June 2026 on the phone's clock and the services': the registration's date of birth is checked on it. */
+const today = new Date(2026, 5, 15, 10, 0, 0).getTime();
+
+async function registrationFilled() {
+  const journey = freshAccount({ now: () => today });
+  await journey.ui.go("registerLogin");
+  await journey.ui.tap("Create Account");
+  const entries = {
+    lastname: "Quinlan",
+    policynumb: "ALD1004567",
+    regdob: "05/30/1990",
+    email: "avery.quinlan@example.com",
+    profilename: "aquinlan",
+    password: "Sunny2026",
+    passwordhint: "first car",
+  };
+  for (const [id, text] of Object.entries(entries)) await journey.ui.type(id, text);
+  return journey;
+}
+
+async function detailsFilled(method: "card" | "echeck") {
+  const journey = await onPaymentType();
+  await continueWith(journey, method);
+  await fill(journey.ui, method === "card" ? goodCard : goodCheck);
+  return journey;
+}
+
+async function zipTyped(kind: "agents" | "shops") {
+  const journey = freshLocator();
+  await openSearch(journey, kind);
+  await journey.ui.type("byzipcode", "90012");
+  return journey;
+}
+
+const enterRows: EnterRow[] = [
+  { form: "registration", reach: registrationFilled, last: "passwordhint", next: "registrationsuccess" },
+  { form: "payment type", reach: () => onPaymentType(), last: "payamount", next: "paymentDetails" },
+  {
+    form: "card details",
+    reach: () => detailsFilled("card"),
+    last: "holdersemail",
+    next: "cardpaymentconfirmation",
+  },
+  {
+    form: "electronic check",
+    reach: () => detailsFilled("echeck"),
+    last: "holdersemail",
+    next: "cardpaymentconfirmation",
+  },
+  {
+    form: "agent search by zip",
+    reach: () => zipTyped("agents"),
+    last: "byzipcode",
+    next: "AgentSearchResult",
+  },
+  {
+    form: "shop search by zip",
+    reach: () => zipTyped("shops"),
+    last: "byzipcode",
+    next: "NearestRepairShop",
+  },
+];
+
+describe("Enter in the last field of each form", () => {
+  it.each(enterRows)("$form: runs the main button, on to $next", async ({ reach, last, next }) => {
+    const { ui, services } = await reach();
+    const field = ui.byId(last);
+    field?.dispatchEvent(new FocusEvent("focusin", { bubbles: true }));
+    expect(field?.getAttribute("enterkeyhint")).toBe("go");
+    pressEnter(field);
+    await services.quiet(ui.settle);
+    expect(ui.screenId()).toBe(next);
   });
 });

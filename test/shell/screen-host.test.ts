@@ -54,4 +54,14 @@ describe("the change of screens", () => {
     vi.advanceTimersByTime(234);
     expect(Array.from(container.children)).toEqual([after.el]);
   });
+
+  it("opens every new screen at its top, wherever the last one was scrolled to", async () => {
+    const ui = mountApp();
+    await ui.go("Faq");
+    window.scrollTo(0, 600);
+    expect(window.scrollY).toBe(600);
+    await ui.go("contactus");
+    expect(ui.screenId()).toBe("contactus");
+    expect(window.scrollY).toBe(0);
+  });
 });
