@@ -4,12 +4,9 @@
  */
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
-import { createApp, openDatabase } from "../server/app.ts";
-import { testSettings } from "../src/service/test-settings.ts";
+import { card, check, fillIn, onFreshDatabase, screen } from "./support/payment-journeys.ts";
 
 const wcag = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"];
-
-const screen = (page: Page) => page.locator("#container > .screen:not(.screen-out)");
 
 /** Opens a route and waits until its screen alone is in the page. */
 async function open(page: Page, route: string, heading: string): Promise<void> {
@@ -33,59 +30,6 @@ async function tapOn(page: Page, control: { role: "button" | "link"; name: strin
 
 const button = (name: string) => ({ role: "button", name }) as const;
 const link = (name: string) => ({ role: "link", name }) as const;
-
-/**
- * Answers the page's requests to the local services from a copy of them on a fresh database in this
- * process, for a state that uses up data other journeys rely on (jsmith's unpaid invoice, the policy
- * without an account).
- */
-async function onFreshDatabase(page: Page): Promise<void> {
-  const clock = { now: () => Date.now() };
-  const services = createApp({ db: openDatabase(":memory:", { clock }), clock, settings: testSettings });
-  await page.route(/^http:\/\/127\.0\.0\.1:870[1-4]\//, async (route) => {
-    const request = route.request();
-    const body = request.postDataBuffer();
-    const answer = await services.fetch(request.url(), {
-      method: request.method(),
-      headers: await request.allHeaders(),
-      body: body === null ? undefined : new Uint8Array(body),
-    });
-    await route.fulfill({
-      status: answer.status,
-      headers: Object.fromEntries(answer.headers),
-      body: Buffer.from(await answer.arrayBuffer()),
-    });
-  });
-}
-
-async function fillIn(page: Page, entries: Readonly<Record<string, string>>): Promise<void> {
-  for (const [label, text] of Object.entries(entries)) {
-    await screen(page).getByLabel(label, { exact: false }).first().fill(text);
-  }
-}
-
-const card = {
-  "Card No:": "4111111111111111",
-  "Expiration:": "1299",
-  "CVV2:": "4242",
-  "Name:": "Jordan Smith",
-  "Zip Code:": "90012",
-  "Address of Card Holder:": "742 N Hill St",
-  "State:": "CA",
-  "Email Id:": "jordan.smith@example.com",
-};
-
-const check = {
-  "Bank Name:": "First Example Bank",
-  "Routing No:": "123456780",
-  "Acct No:": "000123456789",
-  "Acc Holder:": "Jordan Smith",
-  "Address of Acc Holder:": "742 N Hill St Apt 4-B",
-  "City:": "Los Angeles",
-  "Zip Code:": "90012",
-  "State:": "CA",
-  "Email Id:": "jordan.smith@example.com",
-};
 
 /** jsmith's payment type screen, with the amount due filled in and the method chosen. */
 async function paymentType(page: Page, method: RegExp = /Credit \/ Debit card/): Promise<void> {

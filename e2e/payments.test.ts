@@ -1,37 +1,12 @@
 import { expect, type Page, test } from "@playwright/test";
-import { createApp, openDatabase } from "../server/app.ts";
-import { testSettings } from "../src/service/test-settings.ts";
+import { card, check, fillIn, onFreshDatabase, screen } from "./support/payment-journeys.ts";
 
-const screen = (page: Page) => page.locator("#container > .screen:not(.screen-out)");
 const notice = (page: Page) => page.getByRole("alertdialog");
 
 const tokenRevoked =
   "Your Payment was revoked by Payment Gateway, Payment cannot be processed at this stage, please contact @ 800-555-0107.";
 const saleRevoked =
   "We could not able to proceed the payment due to payment transaction was revoked by Payment gateway due to various reasons,Please make sure the details you provided are accurate,if so, please contact technical support @ 800-555-0107.";
-
-const card = {
-  "Card No:": "4111111111111111",
-  "Expiration:": "1299",
-  "CVV2:": "4242",
-  "Name:": "Jordan Smith",
-  "Zip Code:": "90012",
-  "Address of Card Holder:": "742 N Hill St",
-  "State:": "CA",
-  "Email Id:": "jordan.smith@example.com",
-};
-
-const check = {
-  "Bank Name:": "First Example Bank",
-  "Routing No:": "123456780",
-  "Acct No:": "000123456789",
-  "Acc Holder:": "Jordan Smith",
-  "Address of Acc Holder:": "742 N Hill St Apt 4-B",
-  "City:": "Los Angeles",
-  "Zip Code:": "90012",
-  "State:": "CA",
-  "Email Id:": "jordan.smith@example.com",
-};
 
 /** Every request URL the page sends, so a journey can show that no secret travelled in one. */
 function recordUrls(page: Page): string[] {
@@ -66,12 +41,6 @@ async function startPayment(page: Page, method: RegExp): Promise<void> {
   await screen(page).getByRole("button", { name: "Continue", exact: true }).click();
 }
 
-async function fillIn(page: Page, entries: Readonly<Record<string, string>>): Promise<void> {
-  for (const [label, text] of Object.entries(entries)) {
-    await screen(page).getByLabel(label, { exact: false }).first().fill(text);
-  }
-}
-
 async function makePayment(page: Page): Promise<void> {
   await screen(page).getByRole("button", { name: "Continue Payment" }).click();
   await expect(screen(page).getByRole("heading", { name: "Confirm Payment" })).toBeVisible();
@@ -82,29 +51,6 @@ async function dismiss(page: Page, message: string): Promise<void> {
   await expect(notice(page)).toContainText(message);
   await notice(page).getByRole("button", { name: "Dismiss" }).click();
   await expect(notice(page)).toBeHidden();
-}
-
-/**
- * Answers the page's requests to the local services from a copy of the same services on a fresh
- * database in this process, for a journey that needs an invoice no other journey has paid.
- */
-async function onFreshDatabase(page: Page): Promise<void> {
-  const clock = { now: () => Date.now() };
-  const services = createApp({ db: openDatabase(":memory:", { clock }), clock, settings: testSettings });
-  await page.route(/^http:\/\/127\.0\.0\.1:870[1-4]\//, async (route) => {
-    const request = route.request();
-    const body = request.postDataBuffer();
-    const answer = await services.fetch(request.url(), {
-      method: request.method(),
-      headers: await request.allHeaders(),
-      body: body === null ? undefined : new Uint8Array(body),
-    });
-    await route.fulfill({
-      status: answer.status,
-      headers: Object.fromEntries(answer.headers),
-      body: Buffer.from(await answer.arrayBuffer()),
-    });
-  });
 }
 
 test("the revoked cards each stop the payment with their notice, and nothing is charged", async ({
