@@ -51,14 +51,21 @@ test("with no signal after one visit, the landing screen, the FAQ, a question pa
 
   await screen(page).getByRole("link", { name: "Frequently Asked Questions" }).click();
   await expect(screen(page).getByRole("heading", { name: "Frequently Asked Questions" })).toBeVisible();
-  await page.evaluate(() => {
-    location.hash = "generalQ";
-  });
+  await screen(page).getByRole("link", { name: "General Questions" }).click();
   await expect(screen(page).getByRole("heading", { name: "General Questions" })).toBeVisible();
   await screen(page).getByRole("link", { name: "Contact Us" }).click();
   await expect(screen(page).getByRole("heading", { name: "Contact Us" })).toBeVisible();
   await screen(page).getByRole("button", { name: "Back" }).click();
   await expect(screen(page).getByRole("heading", { name: "General Questions" })).toBeVisible();
+  await screen(page).getByRole("link", { name: "Contact Us" }).click();
+  // The phone dials without data: the call is the last step, as the hand-off to the dialler leaves
+  // the test browser's page waiting.
+  const dialled = page.waitForRequest((request) => request.url().startsWith("tel:"));
+  await screen(page)
+    .getByRole("button", { name: /888-555-0105/ })
+    .first()
+    .click();
+  expect((await dialled).url()).toBe("tel:1-888-555-0105");
 });
 
 test("with no signal a whole claim goes through: the facts, a photo, the e-mail and the claims number", async ({
