@@ -1,14 +1,14 @@
 import type { Connectivity } from "../shell/connectivity.ts";
 import type { FindARepairShopOps } from "../shell/features.ts";
-import { validateZip } from "../shell/input-rules.ts";
 import type { Navigation } from "../shell/navigation.ts";
 import type { Notices } from "../shell/notices.ts";
 import type { ScreenHost } from "../shell/screen-host.ts";
 import type { SharedState } from "../shell/state.ts";
-import { invalidZipMessage, noLocationMessage } from "./find-an-agent.ts";
+import { noLocationMessage } from "./find-an-agent.ts";
 import type { LocatorLookup } from "./locator-lookup.ts";
-import { directoryUrl, type LocatorRecord } from "./locator-records.ts";
+import type { LocatorRecord } from "./locator-records.ts";
 import type { ResultsScreen } from "./results-screen.ts";
+import { lookUpDirectory, zipEntered } from "./search-steps.ts";
 
 export interface FindARepairShopDeps {
   state: SharedState;
@@ -42,30 +42,14 @@ export class FindARepairShop implements FindARepairShopOps {
 
   /** "Search" under the zip field. */
   zipcodeShopSearch(): void {
-    const { state, connectivity, notices, screen, navigation } = this.deps;
-    if (!connectivity.ConnectionCheck()) return;
-    state.agentzipcode = screen.byId<HTMLInputElement>("byzipcode")?.value ?? "";
-    if (!validateZip(state.agentzipcode, state)) {
-      notices.alert(invalidZipMessage, "Alert");
-      return;
-    }
-    navigation.zipcodeShopSearch();
+    if (!this.deps.connectivity.ConnectionCheck() || !zipEntered(this.deps)) return;
+    this.deps.navigation.zipcodeShopSearch();
   }
 
   /** The shop results screen's on-load action. */
   nearestrepairshop(): void {
-    const { state, notices, lookup, zorvService } = this.deps;
-    notices.startLoad();
-    state.repairshopdatasucess = "true";
-    lookup.requestToService(
-      directoryUrl(
-        zorvService,
-        "shops",
-        state.agentsearchtype,
-        state.currentlocationposition,
-        state.agentzipcode,
-      ),
-    );
+    this.deps.state.repairshopdatasucess = "true";
+    lookUpDirectory(this.deps, "shops");
   }
 
   repairShopSearchResult(records: LocatorRecord[]): void {

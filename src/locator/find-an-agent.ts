@@ -1,18 +1,17 @@
 import type { Bridge } from "../platform/bridge.ts";
 import type { Connectivity } from "../shell/connectivity.ts";
 import type { FindAnAgentOps } from "../shell/features.ts";
-import { validateZip } from "../shell/input-rules.ts";
 import type { Navigation } from "../shell/navigation.ts";
 import type { Notices } from "../shell/notices.ts";
 import type { ScreenHost } from "../shell/screen-host.ts";
 import type { SharedState } from "../shell/state.ts";
 import type { LocatorLookup } from "./locator-lookup.ts";
-import { directoryUrl, type LocatorRecord, positionText } from "./locator-records.ts";
+import { type LocatorRecord, positionText } from "./locator-records.ts";
 import type { ResultsScreen } from "./results-screen.ts";
+import { lookUpDirectory, zipEntered } from "./search-steps.ts";
 
 export const noLocationMessage =
   "Unable to find your location, please ensure that location services are enabled.";
-export const invalidZipMessage = "Invalid zip code.";
 
 /** A fresh fix every time: no cached position, 10 s at most, the best accuracy the phone has. */
 export const positionRequest = { maximumAge: 0, timeout: 10000, enableHighAccuracy: true } as const;
@@ -59,30 +58,14 @@ export class FindAnAgent implements FindAnAgentOps {
 
   /** "Search" under the zip field. */
   zipcodeSearch(): void {
-    const { state, connectivity, notices, screen, navigation } = this.deps;
-    if (!connectivity.ConnectionCheck()) return;
-    state.agentzipcode = screen.byId<HTMLInputElement>("byzipcode")?.value ?? "";
-    if (!validateZip(state.agentzipcode, state)) {
-      notices.alert(invalidZipMessage, "Alert");
-      return;
-    }
-    navigation.zipcodeSearch();
+    if (!this.deps.connectivity.ConnectionCheck() || !zipEntered(this.deps)) return;
+    this.deps.navigation.zipcodeSearch();
   }
 
   /** The agent results screen's on-load action: asks the directory in the mode set last. */
   nearByAgent(): void {
-    const { state, notices, lookup, zorvService } = this.deps;
-    notices.startLoad();
-    state.repairshopdatasucess = "";
-    lookup.requestToService(
-      directoryUrl(
-        zorvService,
-        "agents",
-        state.agentsearchtype,
-        state.currentlocationposition,
-        state.agentzipcode,
-      ),
-    );
+    this.deps.state.repairshopdatasucess = "";
+    lookUpDirectory(this.deps, "agents");
   }
 
   agentSearchResuslt(records: LocatorRecord[]): void {

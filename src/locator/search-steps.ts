@@ -1,0 +1,44 @@
+/** The steps the agent and the repair shop searches share. */
+import { validateZip } from "../shell/input-rules.ts";
+import type { Notices } from "../shell/notices.ts";
+import type { ScreenHost } from "../shell/screen-host.ts";
+import type { SharedState } from "../shell/state.ts";
+import type { LocatorLookup } from "./locator-lookup.ts";
+import { directoryUrl, type LocatorKind } from "./locator-records.ts";
+
+export const invalidZipMessage = "Invalid zip code.";
+
+/** Keeps the zip field's text for the results screen; refuses it, with its notice, when it is no zip code. */
+export function zipEntered({
+  state,
+  screen,
+  notices,
+}: {
+  state: SharedState;
+  screen: ScreenHost;
+  notices: Notices;
+}): boolean {
+  state.agentzipcode = screen.byId<HTMLInputElement>("byzipcode")?.value ?? "";
+  if (validateZip(state.agentzipcode, state)) return true;
+  notices.alert(invalidZipMessage, "Alert");
+  return false;
+}
+
+export interface DirectoryDeps {
+  state: SharedState;
+  notices: Notices;
+  lookup: LocatorLookup;
+  /** The policy service's base address. */
+  zorvService: string;
+}
+
+/** A results screen's lookup, in the mode and at the place the last search set. */
+export function lookUpDirectory(
+  { state, notices, lookup, zorvService }: DirectoryDeps,
+  kind: LocatorKind,
+): void {
+  notices.startLoad();
+  lookup.requestToService(
+    directoryUrl(zorvService, kind, state.agentsearchtype, state.currentlocationposition, state.agentzipcode),
+  );
+}
