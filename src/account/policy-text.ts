@@ -1,4 +1,6 @@
 /** How the policy and ID card screens write the document's values. */
+
+import { centsText } from "../payments/money.ts";
 import { isEmpty } from "../shell/input-rules.ts";
 import type { Applicant, Coverage, Vehicle } from "./policy-document.ts";
 
@@ -58,5 +60,5 @@ export function totalPremiumText(vehicles: ReadonlyArray<Pick<Vehicle, "Premium"
     if (premium === null) return "";
     cents += premium;
   }
-  return `$${cents / 100}`;
+  return `$${centsText(cents)}`;
 }
