@@ -1,21 +1,8 @@
 /**
- * Writing policy values into the screen on display. Every value goes in as text, never as markup,
- * and list rows are built element by element.
+ * Building the policy screens' lists. Every value goes in as text, never as markup, and list rows are
+ * built element by element.
  */
 import type { ScreenHost } from "../shell/screen-host.ts";
-
-export function fillText(screen: ScreenHost, id: string, text: string): void {
-  const el = screen.byId(id);
-  if (el) el.textContent = text;
-}
-
-/** An element of the list's page holding a text, with the app's class for its part of a row. */
-export function textPart(owner: HTMLElement, tag: string, className: string, text: string): HTMLElement {
-  const el = owner.ownerDocument.createElement(tag);
-  el.className = className;
-  el.textContent = text;
-  return el;
-}
 
 /** Replaces a list's rows; each row is a list item holding the given parts. */
 export function fillList(

@@ -2,6 +2,7 @@
  * The ID card of a chosen vehicle: the list of the policy's vehicles, the card's front side and the
  * move to its back side. Everything shown comes from the document held since login.
  */
+import { element } from "../platform/shared/dom.ts";
 import type { Connectivity } from "../shell/connectivity.ts";
 import type { ViewIdCardOps } from "../shell/features.ts";
 import type { Navigation } from "../shell/navigation.ts";
@@ -10,7 +11,7 @@ import type { SharedState } from "../shell/state.ts";
 import type { Store } from "../shell/store.ts";
 import type { HeldPolicy } from "./policy-document.ts";
 import { cardHolderName, garagedAddress, vehicleDescription } from "./policy-text.ts";
-import { fillList, fillText, textPart, vehicleButton } from "./screen-fill.ts";
+import { fillList, vehicleButton } from "./screen-fill.ts";
 
 export interface ViewIdCardDeps {
   state: SharedState;
@@ -27,16 +28,16 @@ export class ViewIdCard implements ViewIdCardOps {
 
   homePageOnLoad(): void {
     const { screen, store, state } = this.deps;
-    fillText(screen, "policynumber", store.get("policyNo") ?? "");
-    fillText(screen, "policystatus", state.UserPolicystatus);
+    screen.fill("policynumber", store.get("policyNo") ?? "");
+    screen.fill("policystatus", state.UserPolicystatus);
     fillList(
       screen,
       "idcardvehicles",
       this.deps.policy().Vehicles.map((vehicle, index) => (item) => {
         const row = vehicleButton(item, "selectedViewID", index);
         row.append(
-          textPart(item, "span", "row-name", vehicleDescription(vehicle)),
-          textPart(item, "span", "row-detail", `VIN: ${vehicle.VinNumber}`),
+          element(item.ownerDocument, "span", "row-name", vehicleDescription(vehicle)),
+          element(item.ownerDocument, "span", "row-detail", `VIN: ${vehicle.VinNumber}`),
         );
         item.append(row);
       }),
@@ -56,12 +57,12 @@ export class ViewIdCard implements ViewIdCardOps {
   frontPageOnLoad(): void {
     const { screen, store, state } = this.deps;
     const { TermDate, Applicant } = this.deps.policy();
-    fillText(screen, "idpolicynumber", store.get("policyNo") ?? "");
-    fillText(screen, "idpolicyeffective", TermDate);
-    fillText(screen, "idholdername", cardHolderName(Applicant));
-    fillText(screen, "idholderaddress", garagedAddress(Applicant));
-    fillText(screen, "idvehicle", state.viewIdvaluesarr[0] ?? "");
-    fillText(screen, "idvin", state.viewIdvaluesarr[1] ?? "");
+    screen.fill("idpolicynumber", store.get("policyNo") ?? "");
+    screen.fill("idpolicyeffective", TermDate);
+    screen.fill("idholdername", cardHolderName(Applicant));
+    screen.fill("idholderaddress", garagedAddress(Applicant));
+    screen.fill("idvehicle", state.viewIdvaluesarr[0] ?? "");
+    screen.fill("idvin", state.viewIdvaluesarr[1] ?? "");
   }
 
   viewIDBackPage(): void {

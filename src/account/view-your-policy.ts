@@ -1,4 +1,5 @@
 /** The policy document fetched at login, and the screens that show it. */
+import { element } from "../platform/shared/dom.ts";
 import { policyPath, policyServiceUrl } from "../service/policy-operations.ts";
 import type { Send } from "../service/signed-client.ts";
 import type { ViewYourPolicyOps } from "../shell/features.ts";
@@ -16,7 +17,7 @@ import {
   totalPremiumText,
   vehicleDescription,
 } from "./policy-text.ts";
-import { fillList, fillText, textPart, vehicleButton } from "./screen-fill.ts";
+import { fillList, vehicleButton } from "./screen-fill.ts";
 
 export interface ViewYourPolicyDeps {
   state: SharedState;
@@ -94,10 +95,10 @@ export class ViewYourPolicy implements ViewYourPolicyOps {
     this.fillPolicyLines();
     const { screen } = this.deps;
     const policy = this.policy();
-    fillText(screen, "namedinsured", personName(policy.Applicant));
-    fillText(screen, "policyperiod", policy.TermDate);
-    fillText(screen, "residentialaddress", garagedAddress(policy.Applicant));
-    fillText(screen, "residentialphone", `P: ${phoneText(policy.Applicant.PhoneNumber)}`);
+    screen.fill("namedinsured", personName(policy.Applicant));
+    screen.fill("policyperiod", policy.TermDate);
+    screen.fill("residentialaddress", garagedAddress(policy.Applicant));
+    screen.fill("residentialphone", `P: ${phoneText(policy.Applicant.PhoneNumber)}`);
   }
 
   setvehicleInfoScreendata(): void {
@@ -109,13 +110,13 @@ export class ViewYourPolicy implements ViewYourPolicyOps {
       Vehicles.map((vehicle, index) => (item) => {
         const row = vehicleButton(item, "coverage", index);
         row.append(
-          textPart(item, "span", "row-name", vehicleDescription(vehicle)),
-          textPart(item, "span", "row-value", premiumText(vehicle.Premium)),
+          element(item.ownerDocument, "span", "row-name", vehicleDescription(vehicle)),
+          element(item.ownerDocument, "span", "row-value", premiumText(vehicle.Premium)),
         );
         item.append(row);
       }),
     );
-    fillText(this.deps.screen, "totalpremium", totalPremiumText(Vehicles));
+    this.deps.screen.fill("totalpremium", totalPremiumText(Vehicles));
   }
 
   setvehicleDiversInfoScreendata(): void {
@@ -125,8 +126,8 @@ export class ViewYourPolicy implements ViewYourPolicyOps {
       Drivers.filter((driver) => driver.DriverType === type).map((driver) => (item: HTMLElement) => {
         item.className = "list-row";
         item.append(
-          textPart(item, "span", "row-name", personName(driver)),
-          textPart(item, "span", "row-detail", `DOB:${driver.DateOfBirth}`),
+          element(item.ownerDocument, "span", "row-name", personName(driver)),
+          element(item.ownerDocument, "span", "row-detail", `DOB:${driver.DateOfBirth}`),
         );
       });
     const excluded = driverRows("E");
@@ -139,8 +140,8 @@ export class ViewYourPolicy implements ViewYourPolicyOps {
   setvehicleChargesdescScreendata(): void {
     this.fillPolicyLines();
     const { screen } = this.deps;
-    fillText(screen, "vehicledescription", this.vehicleDescription);
-    fillText(screen, "vehiclepremium", premiumText(this.vehiclepremium));
+    screen.fill("vehicledescription", this.vehicleDescription);
+    screen.fill("vehiclepremium", premiumText(this.vehiclepremium));
     const coverages = this.policy()
       .Vehicles.filter((vehicle) => vehicle.VinNumber === this.vehiclevinno)
       .flatMap((vehicle) => vehicle.VehicleCoverages);
@@ -150,8 +151,8 @@ export class ViewYourPolicy implements ViewYourPolicyOps {
       coverages.map((coverage) => (item) => {
         item.className = "list-row";
         item.append(
-          textPart(item, "span", "row-name", coverage.CodeName),
-          textPart(item, "span", "row-value", coverageValue(coverage)),
+          element(item.ownerDocument, "span", "row-name", coverage.CodeName),
+          element(item.ownerDocument, "span", "row-value", coverageValue(coverage)),
         );
       }),
     );
@@ -163,7 +164,7 @@ export class ViewYourPolicy implements ViewYourPolicyOps {
   }
 
   private fillPolicyLines(): void {
-    fillText(this.deps.screen, "policynumber", this.userpolicynumber);
-    fillText(this.deps.screen, "policystatus", this.deps.state.UserPolicystatus);
+    this.deps.screen.fill("policynumber", this.userpolicynumber);
+    this.deps.screen.fill("policystatus", this.deps.state.UserPolicystatus);
   }
 }

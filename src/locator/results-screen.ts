@@ -2,6 +2,7 @@
  * The agent and repair shop results screens: the count line, the numbered list with its call buttons,
  * and the map control. Every service text is written as text; rows are built with DOM calls.
  */
+import { element } from "../platform/shared/dom.ts";
 import type { Notices } from "../shell/notices.ts";
 import type { ScreenHost } from "../shell/screen-host.ts";
 import type { LocatorEntry, SharedState } from "../shell/state.ts";
@@ -30,18 +31,6 @@ export interface ResultsScreenDeps {
   state: SharedState;
   screen: ScreenHost;
   notices: Notices;
-}
-
-function element<K extends keyof HTMLElementTagNameMap>(
-  doc: Document,
-  tag: K,
-  className: string,
-  text?: string,
-): HTMLElementTagNameMap[K] {
-  const el = doc.createElement(tag);
-  el.className = className;
-  if (text !== undefined) el.textContent = text;
-  return el;
 }
 
 function callButton(doc: Document, number: string): HTMLButtonElement {
@@ -76,11 +65,14 @@ export class ResultsScreen {
     notices.stopLoad();
     if (records.length === 0) {
       this.hideMapControl(kind);
-      this.setText(ids.countId, countLine(kind, state.agentsearchtype, 0, state.agentzipcode));
+      this.deps.screen.fill(ids.countId, countLine(kind, state.agentsearchtype, 0, state.agentzipcode));
       this.deps.screen.byId(ids.listId)?.replaceChildren();
       return;
     }
-    this.setText(ids.countId, countLine(kind, state.agentsearchtype, records.length, state.agentzipcode));
+    this.deps.screen.fill(
+      ids.countId,
+      countLine(kind, state.agentsearchtype, records.length, state.agentzipcode),
+    );
     const rows = records.map((record, index) => ({ record, entry: resultsEntry(record, index + 1) }));
     state.locationsArray = rows.map(({ entry }) => entry);
     const list = this.deps.screen.byId(ids.listId);
@@ -94,16 +86,11 @@ export class ResultsScreen {
   failed(kind: LocatorKind): void {
     this.deps.notices.stopLoad();
     this.hideMapControl(kind);
-    this.setText(resultsScreenIds[kind].countId, failedCountLine(kind));
+    this.deps.screen.fill(resultsScreenIds[kind].countId, failedCountLine(kind));
   }
 
   hideMapControl(kind: LocatorKind): void {
     const control = this.deps.screen.byId(resultsScreenIds[kind].mapControlId);
     if (control) control.hidden = true;
-  }
-
-  private setText(id: string, text: string): void {
-    const el = this.deps.screen.byId(id);
-    if (el) el.textContent = text;
   }
 }

@@ -25,8 +25,7 @@ export class ScreenFields {
 
   /** Writes a text into an element that shows a value. */
   show(id: string, text: string): void {
-    const el = this.screen.byId(id);
-    if (el) el.textContent = text;
+    this.screen.fill(id, text);
   }
 
   field(id: string): HTMLInputElement | null {

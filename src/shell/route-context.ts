@@ -49,9 +49,6 @@ export function createRouteContext(deps: RouteContextDeps): RouteContext {
       }
       if (button) button.textContent = label;
     },
-    fill(elementId, text) {
-      const el = screen.byId(elementId);
-      if (el) el.textContent = text;
-    },
+    fill: (elementId, text) => screen.fill(elementId, text),
   };
 }

@@ -42,6 +42,12 @@ export class ScreenHost {
     return (this.current?.el.querySelector<T>(`[id="${id}"]`) as T | null) ?? null;
   }
 
+  /** Writes a text, never markup, into an element of the screen on display, if it has one. */
+  fill(id: string, text: string): void {
+    const el = this.byId(id);
+    if (el) el.textContent = text;
+  }
+
   /** The template id of the screen on display. */
   templateId(): string | undefined {
     return this.current?.el.dataset.template;
