@@ -5,7 +5,6 @@
 import type { Notices } from "../shell/notices.ts";
 import type { SharedState } from "../shell/state.ts";
 import { type CheckEntries, checkEntriesRefusal } from "./check-rules.ts";
-import { guardField, validateAddress } from "./key-filters.ts";
 import { amountText } from "./payment-amounts.ts";
 import { bankForm, type Payer } from "./payment-requests.ts";
 import type { ScreenFields } from "./screen-fields.ts";
@@ -40,7 +39,6 @@ export class CheckDetailsScreen {
 
   PDCheckonloLoad(): void {
     const { state, fields } = this.deps;
-    guardField(fields.field("holdersaddress"), validateAddress);
     const saved = state.checkdetailssave;
     if (saved.length === 0) return;
     savedOrder.forEach((id, position) => {

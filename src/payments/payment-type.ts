@@ -8,7 +8,6 @@ import type { Notices } from "../shell/notices.ts";
 import type { SharedState } from "../shell/state.ts";
 import type { Store } from "../shell/store.ts";
 import { amountRefusal, cutToCents } from "./amount-rules.ts";
-import { amountValidation, guardField } from "./key-filters.ts";
 import type { ScreenFields } from "./screen-fields.ts";
 
 export interface PaymentTypeDeps {
@@ -40,7 +39,6 @@ export class PaymentTypeScreen {
       "payamount",
       Number(state.userenteredamount) > 0 ? String(state.userenteredamount) : amountDue,
     );
-    guardField(fields.field("payamount"), amountValidation);
   }
 
   cardpayment(): void {

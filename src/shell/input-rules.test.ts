@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import {
+  amountValidation,
   checkAlphaNumeric,
   checkspaces,
   isEmpty,
@@ -7,6 +8,7 @@ import {
   type KeyFilter,
   limit,
   Validatedob,
+  validateAddress,
   validateEmail,
   validateZip,
   zipCodeValidation,
@@ -134,5 +136,25 @@ describe("a series of validations", () => {
     validateEmail("a@example.com", flags);
     expect(flags.errormessage).toBe("Invalid Zip Code.");
     expect(flags.isvalidform).toBe("");
+  });
+});
+
+describe("amountValidation", () => {
+  it.each([..."0123456789."])("takes %s", (char) => {
+    expect(amountValidation(code(char))).toBe(true);
+  });
+
+  it.each([..."-,a $+e"])("refuses %j", (char) => {
+    expect(amountValidation(code(char))).toBe(false);
+  });
+});
+
+describe("validateAddress", () => {
+  it.each([..."09AZaz -/"])("takes %j", (char) => {
+    expect(validateAddress(code(char))).toBe(true);
+  });
+
+  it.each([..."#,.'&@"])("refuses %j", (char) => {
+    expect(validateAddress(code(char))).toBe(false);
   });
 });

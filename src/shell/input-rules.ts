@@ -22,12 +22,21 @@ export const checkspaces: KeyFilter = (code) => code !== 32;
 /** Date fields take digits, spaces and "/"; a key press that carries no character is refused. */
 export const Validatedob: KeyFilter = (code) => code > 0 && (isDigit(code) || code === 32 || code === 47);
 
+/** The amount to pay: digits and the point. */
+export const amountValidation: KeyFilter = (code) => isDigit(code) || code === 46;
+
+/** The bank account holder's address: letters, digits, the space, and "-" and "/" for 12-B or 1/2. */
+export const validateAddress: KeyFilter = (code) =>
+  isDigit(code) || isLetter(code) || code === 32 || code === 45 || code === 47;
+
 export const keyFilters = {
   isNumber,
   checkAlphaNumeric,
   zipCodeValidation,
   checkspaces,
   Validatedob,
+  amountValidation,
+  validateAddress,
 } as const;
 export type KeyFilterName = keyof typeof keyFilters;
 
