@@ -2,7 +2,7 @@
  * The date-of-birth picker of the registration screen: it opens at the date already in the field when
  * that is a real past date, otherwise at today, and writes the picked date back as the picker gives it.
  */
-import { iscalenderDate, localDate } from "../claims/calendar-date.ts";
+import { pickerStart } from "../claims/calendar-date.ts";
 import type { Bridge, PickerMode } from "../platform/bridge.ts";
 import type { ScreenHost } from "../shell/screen-host.ts";
 
@@ -12,19 +12,11 @@ export interface DobPickerDeps {
   now(): number;
 }
 
-/** The day a MM/DD/YYYY text names, at local midnight. */
-function dayOf(text: string): Date {
-  const [month, day, year] = text.split("/").map(Number);
-  return new Date(year ?? 0, (month ?? 1) - 1, day ?? 1);
-}
-
 export class DobPicker {
   constructor(private readonly deps: DobPickerDeps) {}
 
   showT(mode: PickerMode): void {
-    const now = new Date(this.deps.now());
-    const typed = this.field()?.value ?? "";
-    const start = typed !== "" && iscalenderDate(typed, localDate(now)) ? dayOf(typed) : now;
+    const start = pickerStart(this.field()?.value ?? "", new Date(this.deps.now()));
     this.deps.bridge.pickDateTime({ date: start, mode, allowOldDates: false }, (value) => this.cb1(value));
   }
 

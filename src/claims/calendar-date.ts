@@ -47,3 +47,10 @@ export function calendarDateRefusal(text: string, today: LocalDate): "empty" | s
 export function iscalenderDate(text: string, today: LocalDate): boolean {
   return calendarDateRefusal(text, today) === null;
 }
+
+/** Where a date picker opens: at the typed date's local midnight when it passes the rule, else now. */
+export function pickerStart(typed: string, now: Date): Date {
+  if (!iscalenderDate(typed, localDate(now))) return now;
+  const [month = 1, day = 1, year = 1900] = typed.split("/").map(Number);
+  return new Date(year, month - 1, day);
+}

@@ -4,7 +4,7 @@
  */
 import type { Bridge, PickerMode } from "../platform/bridge.ts";
 import type { ScreenHost } from "../shell/screen-host.ts";
-import type { DateChecks } from "./date-checks.ts";
+import { pickerStart } from "./calendar-date.ts";
 import { timeText } from "./time-text.ts";
 
 type PickerTarget = "" | "accdate" | "time";
@@ -12,14 +12,7 @@ type PickerTarget = "" | "accdate" | "time";
 export interface DatePickersDeps {
   bridge: Bridge;
   screen: ScreenHost;
-  checks: DateChecks;
   now(): number;
-}
-
-/** The local midnight of a date written MM/DD/YYYY that passed the calendar date rule. */
-function dayOf(text: string): Date {
-  const [month = 1, day = 1, year = 1900] = text.split("/").map(Number);
-  return new Date(year, month - 1, day);
 }
 
 export class DatePickers {
@@ -29,9 +22,7 @@ export class DatePickers {
 
   /** Opens at the typed accident date when it is a good one, else at today. */
   show(mode: PickerMode): void {
-    const typed = this.field("accDate")?.value ?? "";
-    const start =
-      typed !== "" && this.deps.checks.isreportcalenderDate(typed) ? dayOf(typed) : this.nowDate();
+    const start = pickerStart(this.field("accDate")?.value ?? "", this.nowDate());
     this.typeofdate = "accdate";
     this.open(start, mode);
   }

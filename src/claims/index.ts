@@ -16,7 +16,7 @@ export const claims: Feature = ({ state, bridge, screen, notices, navigation, se
     checks,
     claimsMailbox: settings.claims_mailbox,
   });
-  const pickers = new DatePickers({ bridge, screen, checks, now });
+  const pickers = new DatePickers({ bridge, screen, now });
   const popup = new PhotosPopup(screen);
 
   return {
