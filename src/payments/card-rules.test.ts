@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { FormFlags } from "../shell/input-rules.ts";
 import {
   type CardEntries,
   cardEntriesRefusal,
@@ -6,7 +7,6 @@ import {
   validateCCNum,
   validateCVV,
 } from "./card-rules.ts";
-import type { FormFlags } from "./form-flags.ts";
 
 const flags = (): FormFlags => ({ isvalidform: "", errormessage: "" });
 

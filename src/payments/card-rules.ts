@@ -1,6 +1,6 @@
 /** The card details screen's checks, in the order Continue Payment applies them. */
-import { isEmpty, validateEmail, validateZip } from "../shell/input-rules.ts";
-import { type FormFlags, readsAsZero, refuse, report, requiredMessage } from "./form-flags.ts";
+import { type FormFlags, isEmpty, report, validateEmail, validateZip } from "../shell/input-rules.ts";
+import { readsAsZero, refuse, requiredMessage } from "./form-flags.ts";
 
 export interface CardEntries {
   cardno: string;

@@ -1,6 +1,8 @@
 /** The electronic check details screen's checks, in the order Continue Payment applies them. */
+
+import type { FormFlags } from "../shell/input-rules.ts";
 import { isEmpty, validateEmail, validateZip } from "../shell/input-rules.ts";
-import { type FormFlags, readsAsZero, refuse, requiredMessage } from "./form-flags.ts";
+import { readsAsZero, refuse, requiredMessage } from "./form-flags.ts";
 
 export interface CheckEntries {
   bankname: string;

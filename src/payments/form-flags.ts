@@ -1,22 +1,10 @@
 /**
- * The convention the payment forms' value checks share with the app's other validators: a failure
- * appends its message to `errormessage` and sets `isvalidform` to "no"; a pass clears `isvalidform`.
+ * What the payment forms' checks add to the app's shared validator convention (`report`): the
+ * required-fields message, a refusal that stops a form at once, and the all-zero test.
  */
-import type { SharedState } from "../shell/state.ts";
-
-export type FormFlags = Pick<SharedState, "isvalidform" | "errormessage">;
+import type { FormFlags } from "../shell/input-rules.ts";
 
 export const requiredMessage = "Fill the required fields.";
-
-export function report(passed: boolean, message: string, flags: FormFlags): boolean {
-  if (passed) {
-    flags.isvalidform = "";
-  } else {
-    flags.errormessage += message;
-    flags.isvalidform = "no";
-  }
-  return passed;
-}
 
 /** A refusal that stops the form at once, before the value checks. */
 export function refuse(message: string, flags: FormFlags): string {

@@ -80,9 +80,11 @@ export function isEmpty(text: string): boolean {
 const zipPattern = /^\d{5}(?:[-\s]\d{4})?$/;
 const emailPattern = /^[A-Za-z0-9_.-]+@[A-Za-z0-9_.-]+\.[A-Za-z]{2,4}$/;
 
-type FormFlags = Pick<SharedState, "isvalidform" | "errormessage">;
+/** Where the app's validators leave their finding: the form flag and the run-together messages. */
+export type FormFlags = Pick<SharedState, "isvalidform" | "errormessage">;
 
-function report(passed: boolean, message: string, flags: FormFlags): boolean {
+/** A failed check appends its message and sets `isvalidform` to "no"; a passed one clears the flag. */
+export function report(passed: boolean, message: string, flags: FormFlags): boolean {
   if (passed) {
     flags.isvalidform = "";
   } else {
