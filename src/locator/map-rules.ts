@@ -53,6 +53,7 @@ export const placesAtOneAddress = rowPlaces.length * rows;
 export function sideStep(index: number): ScreenOffset {
   const place = index % placesAtOneAddress;
   const across = rowPlaces[place % rowPlaces.length] ?? 0;
+  // Adding 0 turns the first row's minus zero into a plain 0.
   return { x: across * stepAcross, y: -Math.floor(place / rowPlaces.length) * stepUp + 0 };
 }
 
