@@ -67,6 +67,19 @@ describe("failed logins of one name from one address", () => {
       [{ fail: 5 }, { advance: 24 * HOUR - 1 }, { fail: 1 }],
     ],
     [
+      "five failures, 24 h with others' records tidied up meanwhile, and one more (forgotten)",
+      200,
+      ATTACKER,
+      [
+        { advance: HOUR },
+        { fail: 5 },
+        { advance: 23 * HOUR },
+        { fail: 1, as: "mpaid", from: OWNER },
+        { advance: HOUR },
+        { fail: 1 },
+      ],
+    ],
+    [
       "five failures, 24 h and one more (forgotten: the first of a new run)",
       200,
       ATTACKER,
@@ -188,6 +201,21 @@ describe("failed logins across names from one address", () => {
     f.clock.advance(wait);
     const response = await logIn(f, from, "guessnext", "Summer2024");
     expect(response.status).toBe(status);
+  });
+
+  it("counts a budget that came back in full afresh: its next point comes two minutes after spending", async () => {
+    const f = freshServices();
+    f.clock.advance(10 * MINUTE);
+    await spray(f, { names: 30 });
+    // Another client's failure at the hour, when the services tidy their records; this budget is not full yet.
+    f.clock.advance(50 * MINUTE);
+    expect((await logIn(f, OWNER, "someone", "Summer2024")).status).toBe(401);
+    f.clock.advance(10 * MINUTE + 90 * SECOND);
+    await spray(f, { names: 30 });
+    f.clock.advance(2 * MINUTE - 1);
+    await expectTooMany(await logIn(f, ATTACKER, "guessnext", "Summer2024"));
+    f.clock.advance(1);
+    expect((await logIn(f, ATTACKER, "guessnext", "Summer2024")).status).toBe(401);
   });
 
   it("turns the right password away too once the address has spent its budget", async () => {

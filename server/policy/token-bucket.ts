@@ -17,7 +17,10 @@ export interface Buckets {
   give(key: string, points: number): void;
 }
 
-/** What a key held at `at`, the last moment a whole point came back (or it was first spent). */
+/**
+ * What a key held at `at`, the last moment a whole point came back (or it was spent from full). A point
+ * handed back can lift it above the capacity; reading it caps it there.
+ */
 interface Level {
   points: number;
   at: number;
@@ -25,8 +28,8 @@ interface Level {
 
 /**
  * Budgets in memory, on the injected clock, counted in whole points and whole intervals so that a
- * boundary falls on an exact millisecond. A key whose budget is full holds nothing worth keeping and is
- * dropped, so keys that stopped spending do not pile up.
+ * boundary falls on an exact millisecond. Keys whose budget is full again are dropped, so keys that
+ * stopped spending do not pile up.
  */
 export function createBuckets(rule: BucketRule, clock: Clock): Buckets {
   const levels = new Map<string, Level>();
@@ -45,22 +48,17 @@ export function createBuckets(rule: BucketRule, clock: Clock): Buckets {
     return { points: stored.points + back, at: stored.at + back * rule.msPerPoint };
   };
 
-  const store = (key: string, level: Level) => {
-    if (level.points >= rule.capacity) {
-      levels.delete(key);
-    } else {
-      levels.set(key, level);
-    }
-  };
-
-  // Any key spent a whole refill ago is full again; looking once a refill keeps the work small.
+  // Any key spent a whole refill ago is full again and holds nothing worth keeping; looking once a
+  // refill keeps the work small.
   const sweep = (now: number) => {
     if (now - lastSweep < refillMs) {
       return;
     }
     lastSweep = now;
     for (const key of [...levels.keys()]) {
-      store(key, levelOf(key, now));
+      if (levelOf(key, now).points === rule.capacity) {
+        levels.delete(key);
+      }
     }
   };
 
@@ -69,20 +67,18 @@ export function createBuckets(rule: BucketRule, clock: Clock): Buckets {
       const now = clock.now();
       sweep(now);
       const level = levelOf(key, now);
-      if (level.points >= points) {
-        return 0;
-      }
-      return level.at + (points - level.points) * rule.msPerPoint - now;
+      // The points missing come back one interval apart, the first an interval after `at`.
+      return Math.max(0, level.at + (points - level.points) * rule.msPerPoint - now);
     },
 
     take(key, points) {
       const level = levelOf(key, clock.now());
-      store(key, { points: level.points - points, at: level.at });
+      levels.set(key, { points: level.points - points, at: level.at });
     },
 
     give(key, points) {
       const level = levelOf(key, clock.now());
-      store(key, { points: Math.min(rule.capacity, level.points + points), at: level.at });
+      levels.set(key, { points: level.points + points, at: level.at });
     },
   };
 }
