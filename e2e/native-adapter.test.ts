@@ -106,7 +106,9 @@ test("login, the policy, agents near the position, a claim with a photo, and the
   await page.goto("/#mainlanding");
   await expect(screen(page).getByRole("button", { name: "Make a Payment" })).toBeVisible();
   await pressPhoneBack(page);
-  await expect(screen(page).getByText("Are you sure you want to exit Alderbrook's application?")).toBeVisible();
+  await expect(
+    screen(page).getByText("Are you sure you want to exit Alderbrook's application?"),
+  ).toBeVisible();
   await screen(page).getByRole("button", { name: "Yes" }).click();
   // A browser lets no page close itself, so the adapter shows the closed app as on iOS.
   await expect(page.getByText("The app was closed.")).toBeVisible();
