@@ -1,4 +1,5 @@
-import { type CDPSession, expect, type Locator, type Page, test } from "@playwright/test";
+import type { CDPSession, Locator, Page } from "@playwright/test";
+import { expect, test } from "./support/policy-violations.ts";
 
 const screen = (page: Page) => page.locator("#container > .screen:not(.screen-out)");
 const region = (page: Page) => screen(page).locator("#pinchzoom");

@@ -1,4 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { expect, test } from "./support/policy-violations.ts";
 
 /**
  * The packaged app's own adapter, run in Chromium over the plugins' web implementations: a build

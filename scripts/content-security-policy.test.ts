@@ -126,7 +126,7 @@ describe("where the policy applies", () => {
     ["a build", { command: "build", mode: "production" }, true],
     ["a preview", { command: "serve", mode: "production", isPreview: true }, true],
     ["the dev server, whose hot reload runs inline code", { command: "serve", mode: "development" }, false],
-  ] satisfies Array<[string, ConfigEnv, boolean]>)("%s: %s", (_label, env, expected) => {
+  ] satisfies Array<[string, ConfigEnv, boolean]>)("%s", (_label, env, expected) => {
     expect(applies(env)).toBe(expected);
   });
 
