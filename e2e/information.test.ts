@@ -1,4 +1,5 @@
 import { type CDPSession, expect, type Locator, type Page, test } from "@playwright/test";
+import { expectTouch } from "./support/emulation.ts";
 
 const screen = (page: Page) => page.locator("#container > .screen:not(.screen-out)");
 const region = (page: Page) => screen(page).locator("#pinchzoom");
@@ -117,6 +118,7 @@ test.describe("on a touch screen", () => {
     page,
   }) => {
     await openQuestions(page, "coverageQ", "Coverages Questions");
+    await expectTouch(page);
     const cdp = await page.context().newCDPSession(page);
     const area = await box(region(page));
     const before = await box(content(page));
@@ -154,6 +156,7 @@ test.describe("on a touch screen", () => {
 
   test("one finger still scrolls the page and leaves the content as it is", async ({ page }) => {
     await openQuestions(page, "generalQ", "General Questions");
+    await expectTouch(page);
     const cdp = await page.context().newCDPSession(page);
     await touch(cdp, [[180, 600]], [[180, 200]], 12);
     await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(100);
