@@ -419,7 +419,10 @@ describe("time-outs", () => {
     vi.useRealTimers();
   });
 
-  /** Taps Login with the clock stopped and lets every answer in, without letting any time pass. */
+  /**
+   * Taps Login with the clock stopped and lets every answer and signature in, without letting any time
+   * pass, however long the signatures take on a busy machine.
+   */
   async function attemptWithStoppedClock(journey: Journey): Promise<{ tapped: Promise<void> }> {
     const { ui, services } = journey;
     await ui.go("registerLogin");
@@ -427,9 +430,7 @@ describe("time-outs", () => {
     await ui.type("pwd", "Drive2024");
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const tapped = ui.tap("Login");
-    await services.quiet(async () => {
-      for (let round = 0; round < 20; round += 1) await Promise.resolve();
-    });
+    await services.quiet(ui.signed);
     // Wrapped, or the caller's await would wait for the tap's own settling, which needs the clock.
     return { tapped };
   }

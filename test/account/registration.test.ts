@@ -294,9 +294,7 @@ describe("a registration left unanswered", () => {
     services.hang(registerUrl);
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const tapped = ui.tap("Save");
-    await services.quiet(async () => {
-      for (let round = 0; round < 20; round += 1) await Promise.resolve();
-    });
+    await services.quiet(ui.signed);
     await vi.advanceTimersByTimeAsync(19999);
     await tapped;
     expect(ui.bridge.notices).toEqual([]);

@@ -296,7 +296,7 @@ async function actAgainstFault(row: Request, journey: Journey, fault: Fault): Pr
   }
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
   const acted = row.act(journey);
-  await services.quiet(microtasks);
+  await services.quiet(ui.signed);
   expect(services.pending(), "the request under test is left unanswered").toBe(0);
   await vi.advanceTimersByTimeAsync(row.timeoutMs);
   await acted;
