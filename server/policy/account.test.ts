@@ -193,6 +193,11 @@ describe("attempt throttle", () => {
       200,
       [{ fail: 1 }, { advance: 15 * MINUTE }, { fail: 9 }],
     ],
+    [
+      "one failure, a minute, eight failures, fourteen minutes and one failure: the first is fifteen minutes old",
+      200,
+      [{ fail: 1 }, { advance: MINUTE }, { fail: 8 }, { advance: 14 * MINUTE }, { fail: 1 }],
+    ],
     ["ten failures of another user name", 200, [{ fail: 10, as: "mpaid" }]],
   ];
 
