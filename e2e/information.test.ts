@@ -38,18 +38,6 @@ async function overhang(page: Page) {
   };
 }
 
-/** The context's touch screen is there in the page; without it the touches below would prove nothing. */
-async function expectTouchScreen(page: Page): Promise<void> {
-  const screenOf = await page.evaluate(() => ({
-    touchPoints: navigator.maxTouchPoints > 0,
-    touchEvents: "ontouchstart" in window,
-  }));
-  expect(screenOf, "the context's touch emulation (hasTouch) did not take effect in the page").toEqual({
-    touchPoints: true,
-    touchEvents: true,
-  });
-}
-
 async function openQuestions(page: Page, route: string, title: string): Promise<void> {
   await page.goto(`/#${route}`);
   await settled(page, title);
@@ -181,7 +169,7 @@ test.describe("on a touch screen", () => {
     page,
   }) => {
     await openQuestions(page, "coverageQ", "Coverages Questions");
-    await expectTouchScreen(page);
+    await expectTouch(page);
     const cdp = await page.context().newCDPSession(page);
     const before = await box(content(page));
     await touch(
