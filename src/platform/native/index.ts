@@ -7,6 +7,7 @@ import { composeEmail } from "./email.ts";
 import { exitApp } from "./exit.ts";
 import { nativeLifecycle } from "./lifecycle.ts";
 import { watchNetwork } from "./network.ts";
+import { PhoneInterface } from "./phone-interface.ts";
 import { pickDateTime } from "./picker.ts";
 import { currentPosition } from "./position.ts";
 import { loadPreferencesStore } from "./preferences-store.ts";
@@ -21,10 +22,11 @@ const webViewLocation = /^(https?:|capacitor:|blob:)/i;
  * had its chance to subscribe.
  */
 export async function createNativeBridge(): Promise<Bridge> {
+  const phone = new PhoneInterface();
   const [store, connectionType, lifecycle] = await Promise.all([
     loadPreferencesStore(),
     watchNetwork(),
-    nativeLifecycle(),
+    nativeLifecycle(phone),
   ]);
 
   const bridge: Bridge = {
@@ -34,15 +36,23 @@ export async function createNativeBridge(): Promise<Bridge> {
     },
     connectionType,
     store,
-    takePhoto,
+    takePhoto(request, onResult) {
+      takePhoto(request, onResult, phone);
+    },
     resolveFileLocation(location, onResult) {
       onResult(webViewLocation.test(location) ? location : Capacitor.convertFileSrc(location));
     },
     // The camera's pictures lie in the app's cache, which the phone clears by itself.
     releasePhotos() {},
-    composeEmail,
-    pickDateTime,
-    currentPosition,
+    composeEmail(request, onClosed) {
+      composeEmail(request, onClosed, phone);
+    },
+    pickDateTime(request, onPicked) {
+      pickDateTime(request, onPicked, phone);
+    },
+    currentPosition(request, onResult) {
+      currentPosition(request, onResult, phone);
+    },
     on: lifecycle.on,
     dial(number) {
       window.location.assign(`tel:${encodeURI(number)}`);
