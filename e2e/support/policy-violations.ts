@@ -38,24 +38,38 @@ export async function watchPolicyViolations(context: BrowserContext): Promise<Po
   return violations;
 }
 
+/** One line per distinct violation; the page's two policies (meta and header) each report a block. */
 export function describePolicyViolations(violations: readonly PolicyViolation[]): string {
-  const lines = violations.map(
-    ({ directive, blocked, page, source }) =>
-      `${directive} blocked ${blocked || "(no address)"} on ${page}${source ? ` from ${source}` : ""}`,
-  );
-  return `The content security policy was violated ${violations.length} time(s):\n${lines.join("\n")}`;
+  const counts = new Map<string, number>();
+  for (const { directive, blocked, page, source } of violations) {
+    const line = `${directive} blocked ${blocked || "(no address)"} on ${page}${source ? ` from ${source}` : ""}`;
+    counts.set(line, (counts.get(line) ?? 0) + 1);
+  }
+  const lines = [...counts].map(([line, count]) => (count > 1 ? `${line} (${count} reports)` : line));
+  return `The content security policy was violated:\n${lines.join("\n")}`;
 }
 
 export function expectNoPolicyViolations(violations: readonly PolicyViolation[]): void {
   expect(violations, describePolicyViolations(violations)).toEqual([]);
 }
 
-export const test = base.extend<{ policyViolations: PolicyViolation[] }>({
-  policyViolations: [
+/** The fixture's view of one test: what was reported so far, and the blocks the test provokes itself. */
+export interface PolicyWatch {
+  readonly violations: readonly PolicyViolation[];
+  /** A block the test causes on purpose; the watch still fails the test on any other. */
+  expectBlock(directive: string, blocked: string): void;
+}
+
+export const test = base.extend<{ policyWatch: PolicyWatch }>({
+  policyWatch: [
     async ({ context }, use) => {
       const violations = await watchPolicyViolations(context);
-      await use(violations);
-      expectNoPolicyViolations(violations);
+      const expected: string[] = [];
+      await use({
+        violations,
+        expectBlock: (directive, blocked) => expected.push(`${directive} ${blocked}`),
+      });
+      expectNoPolicyViolations(violations.filter((v) => !expected.includes(`${v.directive} ${v.blocked}`)));
     },
     { auto: true },
   ],
