@@ -6,7 +6,7 @@
  */
 import type { ServiceSettings } from "./settings-types.ts";
 
-/** Build-time variables as Vite hands them over; `import.meta.env` also carries a few flags. */
+/** Build-time variables by name: the build's environment, or those the bundler wrote into the app. */
 export type Environment = Readonly<Record<string, string | boolean | undefined>>;
 
 export class SettingsError extends Error {
