@@ -1,6 +1,7 @@
 import type { Bridge } from "../bridge.ts";
 import { showClosedApp } from "../shared/closed-app.ts";
 import { LifecycleHub } from "../shared/lifecycle-hub.ts";
+import { PhotoThumbnails } from "../shared/photo-thumbnails.ts";
 import { restartPage } from "../shared/restart-page.ts";
 import { watchConnection } from "./connection.ts";
 import { openEmailSheet } from "./email-sheet.ts";
@@ -26,10 +27,18 @@ export function createWebBridge(win: Window = window): Bridge {
   const connectionType = watchConnection(win);
   const openUrl = (url: string): void => win.location.assign(url);
   // The window handed in may not be this module's global one, so its own URL class makes the object URLs.
-  const photos = new PhotoFiles((win as Window & typeof globalThis).URL);
+  const page = win as Window & typeof globalThis;
+  const photos = new PhotoFiles(page.URL);
+  const thumbnails = new PhotoThumbnails({
+    photoData: async (location) => photos.fileOf(location),
+    scale: async (photo) => (await import("../shared/thumbnail-maker.ts")).makeThumbnail(photo, page),
+    urls: page.URL,
+  });
   const handOff = {
     openUrl,
     photoFile: (location: string) => photos.fileOf(location),
+    photoThumbnail: (location: string, onResult: (thumbnail: string) => void) =>
+      thumbnails.of(location, onResult),
     shareTarget: shareTarget(win.navigator),
   };
 
@@ -45,7 +54,9 @@ export function createWebBridge(win: Window = window): Bridge {
     resolveFileLocation(location, onResult) {
       onResult(displayableLocation.test(location) ? location : null);
     },
+    photoThumbnail: handOff.photoThumbnail,
     releasePhotos(locations) {
+      thumbnails.release(locations);
       photos.release(locations);
     },
     composeEmail(request, onClosed) {
