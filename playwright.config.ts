@@ -5,6 +5,10 @@ import { defineConfig } from "@playwright/test";
 import { findChromium } from "./scripts/bootstrap.mjs";
 
 const port = 5199;
+/** The browser build that runs the native adapter over the plugins' web implementations. */
+const nativeAdapterPort = 5198;
+const nativeAdapterDir = mkdtempSync(join(tmpdir(), "alderbrook-native-adapter-"));
+const vite = join("node_modules", ".bin", "vite");
 
 export default defineConfig({
   testDir: "e2e",
@@ -29,11 +33,24 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: "node scripts/start.mjs --reset-data",
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 120_000,
-    env: { PORT: String(port), LOCAL_DATA_DIR: mkdtempSync(join(tmpdir(), "alderbrook-e2e-")) },
-  },
+  webServer: [
+    {
+      command: "node scripts/start.mjs --reset-data",
+      url: `http://127.0.0.1:${port}/`,
+      reuseExistingServer: false,
+      timeout: 120_000,
+      env: { PORT: String(port), LOCAL_DATA_DIR: mkdtempSync(join(tmpdir(), "alderbrook-e2e-")) },
+    },
+    {
+      // Talks to the local services that the first server starts.
+      command:
+        `${vite} build --mode native-adapter --outDir ${nativeAdapterDir} --emptyOutDir --logLevel warn && ` +
+        `${vite} preview --mode native-adapter --outDir ${nativeAdapterDir} --host 127.0.0.1 ` +
+        `--port ${nativeAdapterPort} --strictPort`,
+      url: `http://127.0.0.1:${nativeAdapterPort}/`,
+      reuseExistingServer: false,
+      timeout: 120_000,
+      env: { VITE_APP_TYPE: "Test" },
+    },
+  ],
 });

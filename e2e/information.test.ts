@@ -26,6 +26,29 @@ async function touch(cdp: CDPSession, from: Finger[], to: Finger[], steps = 8): 
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
 
+/** Where the content's edges stand from the region's, each positive while the content overhangs it. */
+async function overhang(page: Page) {
+  const [area, drawn] = [await box(region(page)), await box(content(page))];
+  return {
+    left: area.x - drawn.x,
+    right: drawn.x + drawn.width - (area.x + area.width),
+    top: area.y - drawn.y,
+    bottom: drawn.y + drawn.height - (area.y + area.height),
+  };
+}
+
+/** The context's touch screen is there in the page; without it the touches below would prove nothing. */
+async function expectTouchScreen(page: Page): Promise<void> {
+  const screenOf = await page.evaluate(() => ({
+    touchPoints: navigator.maxTouchPoints > 0,
+    touchEvents: "ontouchstart" in window,
+  }));
+  expect(screenOf, "the context's touch emulation (hasTouch) did not take effect in the page").toEqual({
+    touchPoints: true,
+    touchEvents: true,
+  });
+}
+
 async function openQuestions(page: Page, route: string, title: string): Promise<void> {
   await page.goto(`/#${route}`);
   await settled(page, title);
@@ -150,6 +173,50 @@ test.describe("on a touch screen", () => {
     const dragged = await box(content(page));
     expect(dragged.width).toBeCloseTo(before.width * 2, 0);
     expect(Math.abs(dragged.x - area.x)).toBeLessThanOrEqual(1);
+  });
+
+  test("once enlarged, one finger moves the content each way until its edge meets the region's", async ({
+    page,
+  }) => {
+    await openQuestions(page, "coverageQ", "Coverages Questions");
+    await expectTouchScreen(page);
+    const cdp = await page.context().newCDPSession(page);
+    const before = await box(content(page));
+    await touch(
+      cdp,
+      [
+        [130, 320],
+        [230, 320],
+      ],
+      [
+        [80, 320],
+        [280, 320],
+      ],
+    );
+    await expect.poll(async () => (await box(content(page))).width).toBeCloseTo(before.width * 2, 0);
+
+    // Each stroke is one finger across the region; one stroke more than the overhang needs shows
+    // that the content goes no further.
+    const stroke = 240;
+    const strokes = (distance: number) => Math.ceil(distance / stroke) + 1;
+    const moves: Array<{ edge: "left" | "right" | "top" | "bottom"; from: Finger; to: Finger }> = [
+      { edge: "left", from: [60, 400], to: [60 + stroke, 400] },
+      { edge: "right", from: [300, 400], to: [300 - stroke, 400] },
+      { edge: "top", from: [180, 200], to: [180, 200 + stroke] },
+      { edge: "bottom", from: [180, 500], to: [180, 500 - stroke] },
+    ];
+    for (const { edge, from, to } of moves) {
+      const start = await overhang(page);
+      expect(start[edge], `the content overhangs the ${edge} edge before the drag`).toBeGreaterThan(
+        stroke / 2,
+      );
+      for (let count = strokes(start[edge]); count > 0; count -= 1) await touch(cdp, [from], [to]);
+      const end = await overhang(page);
+      expect(Math.abs(end[edge]), `the content's ${edge} edge meets the region's`).toBeLessThanOrEqual(1);
+    }
+    expect((await box(content(page))).width).toBeCloseTo(before.width * 2, 0);
+    // Past the bottom edge the finger scrolled the page on, so the end of the page is in reach.
+    expect(await page.evaluate(() => window.scrollY)).toBeGreaterThan(0);
   });
 
   test("one finger still scrolls the page and leaves the content as it is", async ({ page }) => {

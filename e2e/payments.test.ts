@@ -1,5 +1,13 @@
 import { expect, type Page, test } from "@playwright/test";
-import { card, check, fillIn, onFreshDatabase, screen } from "./support/payment-journeys.ts";
+import {
+  card,
+  check,
+  type FreshServices,
+  fillIn,
+  onFreshDatabase,
+  type RequestMishap,
+  screen,
+} from "./support/payment-journeys.ts";
 
 const notice = (page: Page) => page.getByRole("alertdialog");
 
@@ -123,4 +131,68 @@ test("on a fresh database, jsmith pays by electronic check and reads the confirm
   await expect(screen(page).locator("#PDcharges")).toHaveText("$ 1.5");
   await expect(screen(page).locator("#PDtotalamount")).toHaveText("$ 122");
   await expectNowhereOutsideMemory(page, urls, [check["Routing No:"], check["Acct No:"]]);
+});
+
+/**
+ * jsmith pays by card while one request after the sale meets a mishap: the payer is shown the
+ * confirmation number, and the card is charged once, however often Make Payment is tapped after.
+ */
+async function payMeeting(
+  page: Page,
+  mishap: RequestMishap,
+): Promise<{ fresh: FreshServices; requests: string[] }> {
+  const fresh = await onFreshDatabase(page, [mishap]);
+  const requests = recordUrls(page);
+  await logIn(page, "jsmith", "Drive2024");
+  await startPayment(page, /Credit \/ Debit card/);
+  await fillIn(page, card);
+  await makePayment(page);
+  await expect(screen(page).getByRole("heading", { name: "Payment Confirmation" })).toBeVisible();
+  expect(fresh.mishapsDone(), "the mishap befell the request").toBe(1);
+  const number = await page.evaluate(() => localStorage.getItem("transctnid"));
+  expect(number).toMatch(/^[0-9a-f]{4}-[0-9a-f]{6}$/);
+  await expect(screen(page).locator("#confrimationnum")).toHaveText(number ?? "");
+  await expect(screen(page).locator("#PDtotalamount")).toHaveText("$ 123.45");
+  return { fresh, requests };
+}
+
+/** Back to the review screen: its Make Payment asks for the card again instead of charging it. */
+async function expectNoSecondSale(page: Page, fresh: FreshServices): Promise<void> {
+  await page.goBack();
+  await expect(screen(page).getByRole("heading", { name: "Confirm Payment" })).toBeVisible();
+  await screen(page).getByRole("button", { name: "Make Payment" }).click();
+  await expect(screen(page).getByLabel("Card No:")).toHaveValue("");
+  expect(fresh.sales(), "sales completed").toBe(1);
+  await screen(page).getByRole("link", { name: "Cancel Payment" }).click();
+  await screen(page).getByRole("button", { name: "Make a Payment" }).click();
+  await expect(
+    screen(page).getByText("A payment has been applied to your account.", { exact: false }),
+  ).toBeVisible();
+}
+
+const sent = (requests: readonly string[], path: RegExp) =>
+  requests.filter((url) => path.test(url.split("?")[0] ?? "")).length;
+
+test("when the confirmation fails, jsmith still reads the confirmation number and is charged once", async ({
+  page,
+}) => {
+  const { fresh, requests } = await payMeeting(page, {
+    url: /\/api_confirmation_wrapper\.cfm$/,
+    mishap: "dropped",
+  });
+  await dismiss(page, "The confirmation of your payment could not be sent.");
+  expect([fresh.sales(), fresh.records()]).toEqual([1, 1]);
+  expect(sent(requests, /\/api_sale_wrapper\.cfm$/)).toBe(1);
+  await expectNoSecondSale(page, fresh);
+});
+
+test("when the payment record's answer is lost, the app finds it recorded and charges jsmith once", async ({
+  page,
+}) => {
+  const { fresh, requests } = await payMeeting(page, { url: /\/payments\/create$/, mishap: "answer lost" });
+  await expect(notice(page)).toBeHidden();
+  expect([fresh.sales(), fresh.records()]).toEqual([1, 1]);
+  expect(sent(requests, /\/payments\/create$/), "records sent").toBe(1);
+  expect(sent(requests, /\/api_confirmation_wrapper\.cfm$/), "confirmations sent").toBe(1);
+  await expectNoSecondSale(page, fresh);
 });

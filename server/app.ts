@@ -3,6 +3,7 @@ import type { ServiceDeps } from "./deps.ts";
 import { createMapsApp } from "./maps/app.ts";
 import { createPaymentApiApp } from "./payment-api/app.ts";
 import { createPolicyApp } from "./policy/app.ts";
+import { connectionFrom } from "./policy/client-address.ts";
 import { createPostingApp } from "./posting/app.ts";
 
 export { openDatabase } from "./db/database.ts";
@@ -23,8 +24,16 @@ export interface LocalServices {
    * origin, so in-process tests can stand it in for the network. A request to any other origin fails as
    * an unreachable host does, with a TypeError.
    */
-  fetch: (input: Request | string | URL, init?: RequestInit) => Promise<Response>;
+  fetch: InProcessFetch;
+  /**
+   * The same `fetch`, with every request counted as coming from a connection at `address`, as the
+   * services' budgets per client see it. Requests through plain `fetch` have no address and all count as
+   * one client.
+   */
+  fetchFrom(address: string): InProcessFetch;
 }
+
+export type InProcessFetch = (input: Request | string | URL, init?: RequestInit) => Promise<Response>;
 
 /** Builds the four stand-in back ends over one database. */
 export function createApp(deps: ServiceDeps): LocalServices {
@@ -41,15 +50,15 @@ export function createApp(deps: ServiceDeps): LocalServices {
     [new URL(settings.paymnt_zorv_service).origin, services.posting],
     [new URL(settings.maps_service).origin, services.maps],
   ]);
-  return {
-    ...services,
-    fetch: async (input, init) => {
+  const fetchAs =
+    (address?: string): InProcessFetch =>
+    async (input, init) => {
       const request = new Request(input, init);
       const service = byOrigin.get(new URL(request.url).origin);
       if (!service) {
         throw new TypeError(`fetch failed: nothing listens at ${new URL(request.url).origin}`);
       }
-      return service.fetch(request);
-    },
-  };
+      return service.fetch(request, address === undefined ? undefined : connectionFrom(address));
+    };
+  return { ...services, fetch: fetchAs(), fetchFrom: fetchAs };
 }

@@ -12,6 +12,7 @@ import { testSettings } from "../src/service/test-settings.ts";
 import { createApp } from "./app.ts";
 import { openDatabase } from "./db/database.ts";
 import { systemClock } from "./deps.ts";
+import { logged } from "./request-log.ts";
 
 const args = process.argv.slice(2);
 const unknown = args.filter((arg) => arg !== "--reset-data");
@@ -38,15 +39,6 @@ const services = createApp({
   settings: testSettings,
   reportError: (error) => console.error(error instanceof Error ? error.stack : error),
 });
-
-/** Logs method, path and status only: queries and bodies can hold credentials and card details. */
-function logged(name: string, app: Hono) {
-  return async (request: Request) => {
-    const response = await app.fetch(request);
-    console.log(`${name} ${request.method} ${new URL(request.url).pathname} ${response.status}`);
-    return response;
-  };
-}
 
 const listeners: [string, Hono, string][] = [
   ["policy", services.policy, testSettings.zorv_service],

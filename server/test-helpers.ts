@@ -47,6 +47,12 @@ export interface SigningOptions {
   nonce?: string;
 }
 
+export interface SendOptions extends SigningOptions {
+  /** The address the request comes from; without it, the request has no connection. */
+  from?: string;
+  headers?: Record<string, string>;
+}
+
 /**
  * Signs a request URL with the oauth-1.0a package, independently of the service's own code, and puts the
  * protocol parameters in the query string as the app does.
@@ -80,12 +86,13 @@ export function sendSigned(
   method: "GET" | "POST",
   operation: string,
   body?: unknown,
-  options?: SigningOptions,
+  options: SendOptions = {},
 ): Promise<Response> {
   const url = signUrl(method, `${POLICY_BASE}${operation}`, clock, options);
-  return services.fetch(url, {
+  const fetch = options.from === undefined ? services.fetch : services.fetchFrom(options.from);
+  return fetch(url, {
     method,
-    headers: { "Content-Type": "application/json;charset=utf-8" },
+    headers: { "Content-Type": "application/json;charset=utf-8", ...options.headers },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
 }

@@ -101,7 +101,6 @@ export function startApp(options: AppOptions) {
       clearLoginPassword: () => features.loginObj.emptyPassword(),
       fetch: options.fetch,
       now: options.now,
-      random: options.random,
       setTimeout: setTimer,
       clearTimeout: clearTimer,
     });

@@ -10,8 +10,15 @@ import { createWebBridge } from "./platform/web/index.ts";
 import { selectSettings } from "./service/settings.ts";
 import { HashLocation } from "./shell/route-location.ts";
 
+/**
+ * True only in the browser build that runs the native adapter over the plugins' own web
+ * implementations, for its end-to-end test (`vite build --mode native-adapter`). Every other build
+ * has it false, and the bundler drops what depends on it.
+ */
+const nativeAdapterInBrowser = import.meta.env.MODE === "native-adapter";
+
 async function chooseBridge(): Promise<Bridge> {
-  if (!isNativePlatform()) return createWebBridge(window);
+  if (!nativeAdapterInBrowser && !isNativePlatform()) return createWebBridge(window);
   const { createNativeBridge } = await import("./platform/native/index.ts");
   return createNativeBridge();
 }
@@ -33,7 +40,10 @@ function registerWorkerAfterLoad(): void {
   const register = (): void => {
     import("./platform/web/service-worker.ts")
       .then(({ registerServiceWorker }) =>
-        registerServiceWorker(window, { native: isNativePlatform(), base: import.meta.env.BASE_URL }),
+        registerServiceWorker(window, {
+          native: nativeAdapterInBrowser || isNativePlatform(),
+          base: import.meta.env.BASE_URL,
+        }),
       )
       // A page left open across a release may no longer find the module; it runs on without a worker.
       .catch(() => undefined);

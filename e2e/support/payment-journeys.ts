@@ -37,26 +37,71 @@ export async function fillIn(page: Page, entries: Readonly<Record<string, string
   }
 }
 
+/** What can befall a request on its way: dropped before it arrives, or carried out with its answer lost. */
+export type Mishap = "dropped" | "answer lost";
+
+export interface RequestMishap {
+  url: RegExp;
+  mishap: Mishap;
+}
+
+/** The fresh database's stand-ins, asked directly. */
+export interface FreshServices {
+  /** Sales the posting stand-in completed. */
+  sales(): number;
+  /** Payments the policy stand-in recorded from the app. */
+  records(): number;
+  /** How many of the mishaps asked for have befallen a request. */
+  mishapsDone(): number;
+}
+
 /**
  * Answers the page's requests to the local services from a copy of them on a fresh database in this
  * process, for a journey that uses up data other journeys rely on (jsmith's unpaid invoice, the
- * policy without an account).
+ * policy without an account). Each mishap befalls the first request whose URL (without its query)
+ * matches it.
  */
-export async function onFreshDatabase(page: Page): Promise<void> {
+export async function onFreshDatabase(
+  page: Page,
+  mishaps: readonly RequestMishap[] = [],
+): Promise<FreshServices> {
   const clock = { now: () => Date.now() };
-  const services = createApp({ db: openDatabase(":memory:", { clock }), clock, settings: testSettings });
+  const db = openDatabase(":memory:", { clock });
+  const services = createApp({ db, clock, settings: testSettings });
+  const waiting = [...mishaps];
+  let done = 0;
   await page.route(/^http:\/\/127\.0\.0\.1:870[1-4]\//, async (route) => {
     const request = route.request();
+    const path = request.url().split("?")[0] ?? "";
+    // A preflight of the browser's own is no request of the app's.
+    const befalls = request.method() === "OPTIONS" ? -1 : waiting.findIndex(({ url }) => url.test(path));
+    const mishap = befalls >= 0 ? waiting.splice(befalls, 1)[0]?.mishap : undefined;
+    if (mishap === "dropped") {
+      done += 1;
+      await route.abort("connectionrefused");
+      return;
+    }
     const body = request.postDataBuffer();
     const answer = await services.fetch(request.url(), {
       method: request.method(),
       headers: await request.allHeaders(),
       body: body === null ? undefined : new Uint8Array(body),
     });
+    if (mishap === "answer lost") {
+      done += 1;
+      await route.abort("connectionreset");
+      return;
+    }
     await route.fulfill({
       status: answer.status,
       headers: Object.fromEntries(answer.headers),
       body: Buffer.from(await answer.arrayBuffer()),
     });
   });
+  const count = (sql: string) => (db.prepare(sql).get() as { n: number }).n;
+  return {
+    sales: () => count("SELECT COUNT(*) AS n FROM sales"),
+    records: () => count("SELECT COUNT(*) AS n FROM payment_records WHERE source = 'APP'"),
+    mishapsDone: () => done,
+  };
 }

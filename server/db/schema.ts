@@ -2,7 +2,9 @@
  * One database holds the tables of all four stand-in back ends. Each back end reads and writes only its own
  * tables, through its repository modules; the posting service also reads the payment API's tokens, as the
  * processor's two services share one vault, and the policy service reads the posting service's sales, as
- * the insurer's books are reconciled with the processor's: a payment is recorded only for a sale.
+ * the insurer's books are reconciled with the processor's: a payment is recorded only for a sale, and the
+ * posting service reads the payment records back, confirming a sale only under the number it was
+ * recorded with.
  */
 export const SCHEMA_VERSION = 2;
 

@@ -1,10 +1,12 @@
-import { type Context, Hono } from "hono";
+import { Hono } from "hono";
 import type { ServiceDeps } from "../deps.ts";
-import { readJsonFields, refuse } from "./answers.ts";
-import { createAttemptThrottle, TOO_MANY_ATTEMPTS } from "./attempt-throttle.ts";
+import { readJsonFields, refuse, tooMany } from "./answers.ts";
+import { clientOf } from "./client-address.ts";
+import { createFailureThrottle } from "./failure-throttle.ts";
 import { createPasswords, verifyPassword } from "./passwords.ts";
 import { createPolicyRepository } from "./policy-repository.ts";
 import { parseDateOfBirth, REGISTRATION_FIELDS, registrationProblem } from "./registration-rules.ts";
+import { isWellFormed } from "./text-rules.ts";
 import { createUserRepository } from "./user-repository.ts";
 
 const NO_MATCH =
@@ -12,22 +14,18 @@ const NO_MATCH =
 
 /**
  * POST login and POST register; both are signed, which the caller's middleware checks first. Both are
- * throttled: logins per user name against password guessing, registrations per policy number, since
- * their answers tell whether a policy's last name and date of birth match and whether it has an account.
+ * throttled per client: logins per user name against password guessing, registrations per policy
+ * number, since their answers tell whether a policy's last name and date of birth match and whether it
+ * has an account; and each across all names, against trying one password on many.
  */
 export function accountRoutes(deps: ServiceDeps): Hono {
   const { db, clock } = deps;
   const users = createUserRepository(db);
   const policies = createPolicyRepository(db);
   const passwords = createPasswords(deps.passwordCost);
-  const logins = createAttemptThrottle(clock);
-  const registrations = createAttemptThrottle(clock);
+  const logins = createFailureThrottle(clock);
+  const registrations = createFailureThrottle(clock);
   const app = new Hono();
-
-  const tooMany = (c: Context, waitMs: number) => {
-    c.header("Retry-After", String(Math.ceil(waitMs / 1000)));
-    return refuse(c, 429, TOO_MANY_ATTEMPTS);
-  };
 
   app.post("/login", async (c) => {
     const body = await readJsonFields(c, ["username", "password"]);
@@ -38,7 +36,13 @@ export function accountRoutes(deps: ServiceDeps): Hono {
     if (username.trim() === "" || password.trim() === "") {
       return refuse(c, 400, "Please enter your username and password.");
     }
-    const wait = logins.begin(username);
+    // Nothing of a login is stored, but a password is hashed as UTF-8, where every lone surrogate turns
+    // into the same U+FFFD: refused, so that no two different passwords can match.
+    if (!isWellFormed(username) || !isWellFormed(password)) {
+      return refuse(c, 400, "The username or password holds a character that cannot be accepted.");
+    }
+    const client = clientOf(c);
+    const wait = logins.begin(username, client);
     if (wait > 0) {
       return tooMany(c, wait);
     }
@@ -47,7 +51,7 @@ export function accountRoutes(deps: ServiceDeps): Hono {
     if (!user || !matches) {
       return refuse(c, 401, "Invalid username or password.");
     }
-    logins.succeeded(username);
+    logins.succeeded(username, client);
     return c.json({ ProfileName: user.username, PolicyNumber: user.policyNumber });
   });
 
@@ -61,7 +65,8 @@ export function accountRoutes(deps: ServiceDeps): Hono {
     if (problem) {
       return refuse(c, 400, problem);
     }
-    const wait = registrations.begin(entry.PolicyNumber);
+    const client = clientOf(c);
+    const wait = registrations.begin(entry.PolicyNumber, client);
     if (wait > 0) {
       return tooMany(c, wait);
     }
@@ -101,7 +106,7 @@ export function accountRoutes(deps: ServiceDeps): Hono {
       policyNumber: policy.policyNumber,
       createdAt: clock.now(),
     });
-    registrations.succeeded(entry.PolicyNumber);
+    registrations.succeeded(entry.PolicyNumber, client);
     return c.json({
       ResponseMessage:
         "Your account has been created. You can now log in with your new username and password.",

@@ -155,123 +155,64 @@ describe("registration", () => {
   });
 });
 
-describe("attempt throttle", () => {
-  const MINUTE = 60 * 1000;
-  const TOO_MANY = "Too many attempts. Please try again in a few minutes.";
-
-  type Step = { fail: number; as?: string } | { advance: number } | "succeed";
-
-  async function run(f: Fixture, steps: Step[], attempt: (f: Fixture) => Promise<Response>) {
-    for (const step of steps) {
-      if (step === "succeed") {
-        expect((await attempt(f)).status).toBe(200);
-      } else if ("advance" in step) {
-        f.clock.advance(step.advance);
-      } else {
-        for (let i = 0; i < step.fail; i += 1) {
-          const username = step.as ?? "jsmith";
-          const failed = await sendSigned(f, "POST", "login", { username, password: "Wrong2024" });
-          expect(failed.status).toBe(401);
-        }
-      }
-    }
-  }
-
-  const login = (f: Fixture) => sendSigned(f, "POST", "login", { username: "jsmith", password: "Drive2024" });
-
-  const loginRows: [string, number, Step[]][] = [
-    ["ten failures", 429, [{ fail: 10 }]],
-    ["ten failures and 59 seconds", 429, [{ fail: 10 }, { advance: MINUTE - 1000 }]],
-    ["ten failures within fifteen minutes", 429, [{ fail: 1 }, { advance: 14 * MINUTE }, { fail: 9 }]],
-    ["ten failures under the name in capitals", 429, [{ fail: 10, as: "JSMITH" }]],
-    ["ten failures, a minute, and one more failure", 429, [{ fail: 10 }, { advance: MINUTE }, { fail: 1 }]],
-    ["nine failures", 200, [{ fail: 9 }]],
-    ["ten failures and a minute", 200, [{ fail: 10 }, { advance: MINUTE }]],
-    ["nine failures, a success and nine failures", 200, [{ fail: 9 }, "succeed", { fail: 9 }]],
-    [
-      "ten failures spread over more than fifteen minutes",
-      200,
-      [{ fail: 1 }, { advance: 15 * MINUTE }, { fail: 9 }],
-    ],
-    ["ten failures of another user name", 200, [{ fail: 10, as: "mpaid" }]],
+describe("text that cannot be stored faithfully", () => {
+  const refused: [string, string][] = [
+    ["NUL", "\u0000"],
+    ["a tab", "\t"],
+    ["the last C0 control", "\u001f"],
+    ["DEL", "\u007f"],
+    ["the first C1 control", "\u0080"],
+    ["the last C1 control", "\u009f"],
+    ["a lone high surrogate", "\ud800"],
+    ["a lone low surrogate", "\udfff"],
+    ["a pair in the wrong order", "\udc00\ud800"],
   ];
-
-  it.each(loginRows)("after %s, answers the right password with %d", async (_label, status, steps) => {
-    const f = freshServices();
-    await run(f, steps, login);
-    const response = await login(f);
-    expect(response.status).toBe(status);
-    if (status === 429) {
-      expect(await errorOf(response)).toBe(TOO_MANY);
-    }
-  });
-
-  it("refuses a locked-out name without looking at the password, and says when to come back", async () => {
-    const f = freshServices();
-    await run(f, [{ fail: 10 }, { advance: 20 * 1000 }], login);
-    const response = await sendSigned(f, "POST", "login", { username: "jsmith", password: "Wrong2024" });
-    expect(response.status).toBe(429);
-    expect(response.headers.get("retry-after")).toBe("40");
-    f.clock.advance(40 * 1000);
-    expect((await login(f)).status).toBe(200);
-  });
-
-  type Refusal = "no match" | "name taken" | "policy registered" | "other policy";
-  const refusedEntry: Record<Refusal, Record<string, string>> = {
-    "no match": { DateOfBirthString: "05/31/1990" },
-    "name taken": { ProfileName: "jsmith" },
-    "policy registered": {
-      PolicyNumber: "ALD1002345",
-      LastName: "Smith",
-      DateOfBirthString: "03/14/1978",
-    },
-    "other policy": { PolicyNumber: "ALD9999999" },
+  const fields = Object.keys(registration());
+  /** Puts `text` inside the field's good value, so the text is the only thing wrong with it. */
+  const spoilt = (field: string, text: string) => {
+    const good = registration()[field] ?? "";
+    return registration({ [field]: `${good.slice(0, 2)}${text}${good.slice(2)}` });
   };
-
-  const registrationRows: [string, number, Refusal, number, number, Record<string, string>][] = [
-    ["ten answers of no match", 429, "no match", 10, 0, {}],
-    ["ten answers of a taken user name", 429, "name taken", 10, 0, {}],
-    [
-      "ten answers that the policy has an account",
-      429,
-      "policy registered",
-      10,
-      0,
-      refusedEntry["policy registered"],
-    ],
-    ["ten answers for the same policy in lower case", 429, "no match", 10, 0, { PolicyNumber: "ald1004567" }],
-    ["nine answers of no match", 200, "no match", 9, 0, {}],
-    ["ten answers of no match and a minute", 200, "no match", 10, MINUTE, {}],
-    ["ten answers of no match for another policy", 200, "other policy", 10, 0, {}],
-  ];
-
-  it.each(registrationRows)(
-    "after %s, answers a registration with %d",
-    async (_label, status, refusal, times, wait, attempt) => {
-      const f = freshServices();
-      for (let i = 0; i < times; i += 1) {
-        const refused = await sendSigned(f, "POST", "register", registration(refusedEntry[refusal]));
-        expect([400, 409]).toContain(refused.status);
-      }
-      f.clock.advance(wait);
-      const response = await sendSigned(f, "POST", "register", registration(attempt));
-      expect(response.status).toBe(status);
-      if (status === 429) {
-        expect(await errorOf(response)).toBe(TOO_MANY);
-      }
-    },
+  const rows = fields.flatMap((field) =>
+    refused.map(([label, text]) => [`${label} in ${field}`, field, text] as const),
   );
 
-  it("starts the count afresh once an account is made", async () => {
+  it.each(rows)("refuses %s with a 400 and stores nothing", async (_label, field, text) => {
     const f = freshServices();
-    for (let i = 0; i < 9; i += 1) {
-      await sendSigned(f, "POST", "register", registration(refusedEntry["no match"]));
-    }
-    expect((await sendSigned(f, "POST", "register", registration())).status).toBe(200);
-    for (let i = 0; i < 9; i += 1) {
-      await sendSigned(f, "POST", "register", registration({ ProfileName: `avery${i}` }));
-    }
-    const tenth = await sendSigned(f, "POST", "register", registration({ ProfileName: "avery9" }));
-    expect(tenth.status).toBe(409);
+    const response = await sendSigned(f, "POST", "register", spoilt(field, text));
+    expect(response.status).toBe(400);
+    expect(await errorOf(response)).toMatch(/holds a character that cannot be accepted/);
+    expect(createUserRepository(f.db).findByPolicyNumber("ALD1004567")).toBeUndefined();
+  });
+
+  it.each([
+    ["a space", " "],
+    ["a no-break space, the first character after the C1 controls", "\u00a0"],
+    ["a car, a character beyond 16 bits", "\u{1f697}"],
+    ["the replacement character itself", "\ufffd"],
+  ])("stores a hint with %s exactly as sent", async (_label, text) => {
+    const f = freshServices();
+    const hint = `my ${text} car`;
+    expect((await sendSigned(f, "POST", "register", registration({ Hint: hint }))).status).toBe(200);
+    expect(createUserRepository(f.db).findByUsername("aquinlan")?.hint).toBe(hint);
+  });
+
+  it.each([
+    ["a lone surrogate in the password", { username: "jsmith", password: "Drive2024\ud800" }],
+    ["a lone surrogate in the username", { username: "jsmith\udc00", password: "Drive2024" }],
+  ])("refuses a login with %s with a 400", async (_label, credentials) => {
+    const response = await sendSigned(freshServices(), "POST", "login", credentials);
+    expect(response.status).toBe(400);
+    expect(await errorOf(response)).toMatch(/holds a character that cannot be accepted/);
+  });
+
+  it("tells a password with a lone surrogate from one with the replacement character", async () => {
+    const f = freshServices();
+    const password = "Sunny\ufffd26";
+    expect((await sendSigned(f, "POST", "register", registration({ Password: password }))).status).toBe(200);
+    const forged = await sendSigned(f, "POST", "login", { username: "aquinlan", password: "Sunny\ud83d26" });
+    expect(forged.status).toBe(400);
+    const real = await sendSigned(f, "POST", "login", { username: "aquinlan", password });
+    expect(real.status).toBe(200);
   });
 });

@@ -38,3 +38,11 @@ export async function readJsonFields<K extends string>(
   }
   return fields as Record<K, string>;
 }
+
+export const TOO_MANY_ATTEMPTS = "Too many attempts. Please try again in a few minutes.";
+
+/** The refusal while a client waits out a delay; Retry-After gives the wait in whole seconds. */
+export function tooMany(c: Context, waitMs: number): Response {
+  c.header("Retry-After", String(Math.ceil(waitMs / 1000)));
+  return refuse(c, 429, TOO_MANY_ATTEMPTS);
+}

@@ -2,11 +2,13 @@ import { type Context, Hono } from "hono";
 import type { ServiceDeps } from "../deps.ts";
 import { parseAmountCents } from "../http/money.ts";
 import { createSaleRepository } from "../posting/sale-repository.ts";
-import { readJsonFields, refuse } from "./answers.ts";
+import { readJsonFields, refuse, tooMany } from "./answers.ts";
+import { clientOf } from "./client-address.ts";
 import { createInvoiceRepository } from "./invoice-repository.ts";
 import { createPaymentRecordRepository } from "./payment-record-repository.ts";
 import { createPolicyDocuments, invoiceEntry } from "./policy-document.ts";
 import { createPolicyRepository, type Policy } from "./policy-repository.ts";
+import { createReadBudget } from "./read-budget.ts";
 import { POLICY_NUMBER } from "./registration-rules.ts";
 
 const TRANSACTION_ID = /^[A-Za-z0-9-]{1,64}$/;
@@ -19,7 +21,8 @@ const ALREADY_RECORDED = "This payment has already been recorded.";
 /**
  * The policy document, the payments due and the payment record; all signed. A payment is recorded only
  * for a completed sale at the posting service, for this policy and of this amount (the fee apart), and
- * once: the signature proves only that the app sent the request, not that anything was paid.
+ * once: the signature proves only that the app sent the request, not that anything was paid. Every
+ * answer tells whether a policy number exists, so each client's lookups draw on one read budget.
  */
 export function policyRoutes({ db, clock }: ServiceDeps): Hono {
   const policies = createPolicyRepository(db);
@@ -27,6 +30,7 @@ export function policyRoutes({ db, clock }: ServiceDeps): Hono {
   const records = createPaymentRecordRepository(db);
   const sales = createSaleRepository(db);
   const documentOf = createPolicyDocuments(db);
+  const reads = createReadBudget(clock);
   const app = new Hono();
 
   const findPolicy = (c: Context): Policy | Response => {
@@ -34,7 +38,14 @@ export function policyRoutes({ db, clock }: ServiceDeps): Hono {
     if (!POLICY_NUMBER.test(number)) {
       return refuse(c, 400, "Please enter a valid policy number.");
     }
-    return policies.find(number) ?? refuse(c, 404, "We could not find that policy.");
+    const client = clientOf(c);
+    const wait = reads.waitFor(client);
+    if (wait > 0) {
+      return tooMany(c, wait);
+    }
+    const policy = policies.find(number);
+    reads.charge(client, policy !== undefined);
+    return policy ?? refuse(c, 404, "We could not find that policy.");
   };
 
   app.get("/policy/:policyNumber", (c) => {

@@ -1,3 +1,5 @@
+import { isPlainText } from "./text-rules.ts";
+
 export const REGISTRATION_FIELDS = [
   "DateOfBirthString",
   "Email",
@@ -11,6 +13,18 @@ export const REGISTRATION_FIELDS = [
 
 export type Registration = Record<(typeof REGISTRATION_FIELDS)[number], string>;
 
+/** How a refusal names each field, as the form labels it. */
+const FIELD_NAMES: Record<keyof Registration, string> = {
+  DateOfBirthString: "date of birth",
+  Email: "e-mail address",
+  Hint: "password hint",
+  LastName: "last name",
+  Password: "password",
+  PolicyNumber: "policy number",
+  PolicyPrefix: "policy prefix",
+  ProfileName: "username",
+};
+
 /** The same bounds as the app's registration form, so the service never refuses what the form allows. */
 const MIN_PASSWORD_LENGTH = 5;
 const MAX_PASSWORD_LENGTH = 15;
@@ -22,6 +36,10 @@ const US_DATE = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/;
 
 /** Answers the first reason to refuse the entries, or null when they are acceptable. */
 export function registrationProblem(r: Registration, today: Date): string | null {
+  const garbled = REGISTRATION_FIELDS.find((name) => !isPlainText(r[name]));
+  if (garbled) {
+    return `The ${FIELD_NAMES[garbled]} holds a character that cannot be accepted. Please type it again.`;
+  }
   const required = REGISTRATION_FIELDS.filter((name) => name !== "PolicyPrefix");
   if (required.some((name) => r[name].trim() === "")) {
     return "All fields are required.";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { testSettings } from "../../src/service/test-settings.ts";
-import { bankForm, cardForm, type Fixture, freshServices, postForm } from "../test-helpers.ts";
+import { bankForm, cardForm, type Fixture, freshServices, postForm, sendSigned } from "../test-helpers.ts";
 
 const SALE = `${testSettings.paymnt_zorv_service}exportProcess/ivr/velora_public/api_sale_wrapper.cfm`;
 const CONFIRM = `${testSettings.paymnt_zorv_service}exportProcess/ivr/velora_public/api_confirmation_wrapper.cfm`;
@@ -25,6 +25,18 @@ function saleFields(token: string, overrides: Record<string, string> = {}) {
 async function sell(f: Fixture, token: string, overrides: Record<string, string> = {}) {
   const response = await postForm(f.services, SALE, saleFields(token, overrides));
   return { status: response.status, body: (await response.json()) as { data?: Record<string, unknown> } };
+}
+
+/** Records the sale of the card form's amount at the policy service under this transaction id. */
+async function recordSale(f: Fixture, transactionId = "3f9a-0c41be"): Promise<void> {
+  const response = await sendSigned(f, "POST", "policy/ALD1002345/payments/create", {
+    Amount: "120.5",
+    TransactionId: transactionId,
+    Source: "APP",
+    InvoiceNumber: "INV-2345-02",
+    PaymentType: "VCC",
+  });
+  expect(response.status).toBe(200);
 }
 
 async function confirm(f: Fixture, token: string, number = "3f9a-0c41be") {
@@ -166,27 +178,47 @@ describe("fields given twice", () => {
 });
 
 describe("confirmation", () => {
-  it("confirms a completed sale under the app's transaction id", async () => {
+  const confirmed = (f: Fixture) => f.db.prepare("SELECT confirmation_number FROM sales").get();
+
+  it("confirms a recorded sale under the transaction id it was recorded with", async () => {
     const f = freshServices();
     const token = await tokenFor(f, cardForm());
     await sell(f, token);
+    await recordSale(f, "3f9a-0c41be");
     const { status, body } = await confirm(f, token, "3f9a-0c41be");
     expect(status).toBe(200);
     expect(body).toEqual({
       data: { payment_token: token, confirmation_number: "3f9a-0c41be", status: "confirmed" },
     });
-    expect(f.db.prepare("SELECT confirmation_number FROM sales").get()).toEqual({
-      confirmation_number: "3f9a-0c41be",
-    });
+    expect(confirmed(f)).toEqual({ confirmation_number: "3f9a-0c41be" });
   });
 
-  it("answers a repeated confirmation alike, but not one under another number", async () => {
+  it("answers a repeated confirmation alike", async () => {
     const f = freshServices();
     const token = await tokenFor(f, cardForm());
     await sell(f, token);
+    await recordSale(f);
     await confirm(f, token, "3f9a-0c41be");
     expect((await confirm(f, token, "3f9a-0c41be")).status).toBe(200);
-    expect((await confirm(f, token, "aaaa-bbbbbb")).status).toBe(409);
+  });
+
+  it.each([
+    ["a sale not recorded", false, "3f9a-0c41be", "The payment has not been recorded."],
+    [
+      "a number other than the recorded one",
+      true,
+      "aaaa-bbbbbb",
+      "The confirmation number is not the one the payment was recorded under.",
+    ],
+  ])("refuses %s, and confirms nothing", async (_label, recorded, number, message) => {
+    const f = freshServices();
+    const token = await tokenFor(f, cardForm());
+    await sell(f, token);
+    if (recorded) await recordSale(f, "3f9a-0c41be");
+    const result = await confirm(f, token, number);
+    expect(result.status).toBe(409);
+    expect(Object.values(result.body.errors as Record<string, string[]>).flat()).toEqual([message]);
+    expect(confirmed(f)).toEqual({ confirmation_number: null });
   });
 
   it.each([

@@ -6,6 +6,7 @@ import { appCors } from "../http/cors.ts";
 import { missingField, processorError, readForm } from "../http/form.ts";
 import { centsToAmount } from "../http/money.ts";
 import { createTokenRepository, type PaymentToken } from "../payment-api/token-repository.ts";
+import { createPaymentRecordRepository } from "../policy/payment-record-repository.ts";
 import { createSaleRepository } from "./sale-repository.ts";
 
 export const POSTING_BASE_PATH = "/exportProcess/ivr/velora_public";
@@ -27,12 +28,15 @@ const CONFIRMATION_FIELDS = [...SALE_FIELDS, "confirmation_number"];
 const CONFIRMATION_NUMBER = /^[A-Za-z0-9-]{1,64}$/;
 
 /**
- * The payment posting service: the sale of a token and its confirmation. Like the payment API, it answers
- * a refused sale with status 200 and `data.errors`, which the app shows; malformed requests get a 4xx.
+ * The payment posting service: the sale of a token and its confirmation under the transaction id the
+ * policy service recorded for that sale, as the processor's books are reconciled with the insurer's.
+ * Like the payment API, it answers a refused sale with status 200 and `data.errors`, which the app
+ * shows; malformed requests get a 4xx.
  */
 export function createPostingApp({ db, clock, settings, reportError }: ServiceDeps): Hono {
   const tokens = createTokenRepository(db);
   const sales = createSaleRepository(db);
+  const records = createPaymentRecordRepository(db);
   const app = new Hono();
   app.use("*", appCors());
   app.use(
@@ -135,10 +139,21 @@ export function createPostingApp({ db, clock, settings, reportError }: ServiceDe
     if (!sale) {
       return processorError(c, 409, "payment_token", "The payment has not been completed.");
     }
+    // The app confirms a sale under the transaction id it recorded the payment with, and only then.
+    const recorded = records.findByPaymentToken(paymentToken);
+    if (!recorded) {
+      return processorError(c, 409, "payment_token", "The payment has not been recorded.");
+    }
+    if (recorded.transactionId !== confirmationNumber) {
+      return processorError(
+        c,
+        409,
+        "confirmation_number",
+        "The confirmation number is not the one the payment was recorded under.",
+      );
+    }
     if (sale.confirmationNumber === null) {
       sales.confirm(paymentToken, confirmationNumber, clock.now());
-    } else if (sale.confirmationNumber !== confirmationNumber) {
-      return processorError(c, 409, "confirmation_number", "The payment was confirmed under another number.");
     }
     return c.json({
       data: { payment_token: paymentToken, confirmation_number: confirmationNumber, status: "confirmed" },

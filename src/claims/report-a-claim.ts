@@ -93,6 +93,7 @@ export class ReportAClaim implements ReportAClaimOps {
   capturePhoto(): void {
     this.deps.state.backtoapp = "camera";
     this.deps.bridge.takePhoto(photoRequest("camera"), (result) => {
+      this.backFrom("camera");
       if (result.ok) this.onPhotoDataSuccess(result.location);
     });
   }
@@ -107,6 +108,7 @@ export class ReportAClaim implements ReportAClaimOps {
   getPictureFromLibrary(): void {
     this.deps.state.backtoapp = "camera";
     this.deps.bridge.takePhoto(photoRequest("library"), (result) => {
+      this.backFrom("camera");
       if (result.ok) this.onPhotoURISuccess(result.location);
     });
   }
@@ -132,7 +134,15 @@ export class ReportAClaim implements ReportAClaimOps {
     const request = claimEmailRequest(state.infoArray, state.photosArray, claimsMailbox);
     state.backtoapp = "email";
     state.emaildata = "emaildata";
-    bridge.composeEmail(request);
+    bridge.composeEmail(request, () => this.backFrom("email"));
+  }
+
+  /**
+   * The camera, the library or the composer has answered, so the user is back: the trip its
+   * exemption was set for is over, and the next trip to the background closes the app again.
+   */
+  private backFrom(trip: "camera" | "email"): void {
+    if (this.deps.state.backtoapp === trip) this.deps.state.backtoapp = "";
   }
 
   discardMailedClaim(): void {

@@ -1,7 +1,9 @@
 /**
  * Pinch zoom on a question page: two fingers enlarge the content and move it about; on a desktop a
- * trackpad pinch or Ctrl and the wheel enlarge it and the mouse moves it. One finger scrolls the page
- * as usual (the region lets the browser pan with one finger, and keeps pinches for itself).
+ * trackpad pinch or Ctrl and the wheel enlarge it and the mouse moves it. At normal size one finger
+ * scrolls the page as usual (the region lets the browser pan with one finger, and keeps pinches for
+ * itself). Enlarged, the region keeps one finger too: it moves the content up to its edges, and what
+ * the content cannot take scrolls the page.
  *
  * Every listener sits on the region itself, so the screen takes them along when it is dropped, and the
  * zoom state lives in this closure, so every visit starts at normal size.
@@ -10,7 +12,9 @@ import {
   centreOf,
   drag,
   dragEnd,
+  dragStep,
   initialZoom,
+  isEnlarged,
   type Point,
   pinch,
   pinchFactor,
@@ -34,6 +38,12 @@ export function attachPinchZoom(region: HTMLElement, content: HTMLElement): void
   const inner = () => ({ width: content.clientWidth, height: content.clientHeight });
   const redraw = () => {
     content.style.transform = transformOf(zoom);
+    // Read by the styles when the next touch begins: enlarged, the browser leaves one finger to us.
+    region.toggleAttribute("data-enlarged", isEnlarged(zoom));
+  };
+  const scrollPage = (by: Point) => {
+    if (by.x === 0 && by.y === 0) return;
+    region.ownerDocument.defaultView?.scrollBy({ left: -by.x, top: -by.y, behavior: "instant" });
   };
   const firstTwo = () => Array.from(pointers.values()).slice(0, 2);
 
@@ -56,8 +66,14 @@ export function attachPinchZoom(region: HTMLElement, content: HTMLElement): void
       const centre = centreOf(a, b);
       zoom = drag(zoom, centre.x - gesture.centre.x, centre.y - gesture.centre.y);
     } else if (!a.touch) {
-      // A single finger belongs to the page's scrolling; a mouse or a pen moves the content.
+      // A mouse or a pen moves the content; the wheel is there for the page.
       zoom = drag(zoom, a.x - gesture.centre.x, a.y - gesture.centre.y);
+    } else if (isEnlarged(zoom)) {
+      // Step by step, so that the content takes each step first and the page what is left of it.
+      const step = dragStep(zoom, a.x - gesture.centre.x, a.y - gesture.centre.y);
+      zoom = step.zoom;
+      gesture.centre = { x: a.x, y: a.y };
+      scrollPage(step.rest);
     }
     redraw();
   };

@@ -2,7 +2,9 @@ import { describe, expect, it } from "vitest";
 import {
   drag,
   dragEnd,
+  dragStep,
   initialZoom,
+  isEnlarged,
   pinch,
   pinchFactor,
   touchStart,
@@ -125,6 +127,74 @@ describe("zoom rules", () => {
   it("ends a drag with its offsets as the base of the next one", () => {
     const zoom = run([touch, { pinch: 2 }, { drag: [-500, 12] }, end]);
     expect([zoom.baseOffsetX, zoom.baseOffsetY]).toEqual([-150, 12]);
+  });
+});
+
+describe("one finger's drag, step by step", () => {
+  const enlarged = run([touch, { pinch: 2 }]);
+
+  it.each<{
+    label: string;
+    steps: Array<[number, number]>;
+    offset: [number, number];
+    rest: [number, number];
+  }>([
+    {
+      label: "a step within the bounds moves the content only",
+      steps: [[-60, 35]],
+      offset: [-60, 35],
+      rest: [0, 0],
+    },
+    {
+      label: "the steps add up, each from where the one before ended",
+      steps: [
+        [40, 10],
+        [30, -25],
+      ],
+      offset: [70, -15],
+      rest: [0, 0],
+    },
+    {
+      label: "a step past an edge leaves what the content cannot take",
+      steps: [
+        [100, 0],
+        [80, -620],
+      ],
+      offset: [150, -501],
+      rest: [30, -119],
+    },
+    {
+      label: "at an edge, the step back moves the content at once",
+      steps: [
+        [400, 0],
+        [-20, 0],
+      ],
+      offset: [130, 0],
+      rest: [0, 0],
+    },
+  ])("$label", ({ steps, offset, rest }) => {
+    let zoom = enlarged;
+    let last = { x: 0, y: 0 };
+    for (const [dx, dy] of steps) {
+      const step = dragStep(zoom, dx, dy);
+      zoom = step.zoom;
+      last = step.rest;
+    }
+    expect([zoom.offsetX, zoom.offsetY]).toEqual(offset);
+    expect([last.x, last.y]).toEqual(rest);
+    expect(zoom.scale).toBe(2);
+  });
+
+  it.each([
+    { label: "normal size", steps: [] as Step[], enlarged: false },
+    {
+      label: "pinched back to normal size",
+      steps: [touch, { pinch: 3 }, touch, { pinch: 0.1 }] as Step[],
+      enlarged: false,
+    },
+    { label: "any enlargement", steps: [touch, { pinch: 1.01 }] as Step[], enlarged: true },
+  ])("$label counts as enlarged: $enlarged", ({ steps, enlarged }) => {
+    expect(isEnlarged(run(steps))).toBe(enlarged);
   });
 });
 

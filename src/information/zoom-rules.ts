@@ -89,6 +89,26 @@ export function dragEnd(zoom: ZoomState): ZoomState {
   };
 }
 
+/**
+ * One step of a finger's drag by `dx`, `dy`: the content moves as far as its bounds let it, and the
+ * step ends there, so the next one moves on from the new place. `rest` is the part of the step the
+ * content could not take, because an edge already met the region's; the page scrolls by that much,
+ * so everything stays in reach while the content is enlarged.
+ */
+export function dragStep(zoom: ZoomState, dx: number, dy: number): { zoom: ZoomState; rest: Point } {
+  const moved = drag(zoom, dx, dy);
+  const rest = {
+    x: zoom.baseOffsetX + dx - moved.offsetX + 0,
+    y: zoom.baseOffsetY + dy - moved.offsetY + 0,
+  };
+  return { zoom: dragEnd(moved), rest };
+}
+
+/** Enlarged content is moved by one finger; at normal size one finger scrolls the page. */
+export function isEnlarged(zoom: ZoomState): boolean {
+  return zoom.scale !== minScale;
+}
+
 /** The CSS transform of the content, scaled about its centre; none at normal size. */
 export function transformOf(zoom: ZoomState): string {
   if (zoom.scale === 1) return "";

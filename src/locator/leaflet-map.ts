@@ -5,22 +5,15 @@
 import "leaflet/dist/leaflet.css";
 import * as L from "leaflet";
 import type { DrawnMap, InfoWindow, MapKit, MapOptions, Pin } from "./map-kit.ts";
+import { fitPadding, pinImage, sideStep } from "./map-rules.ts";
 
-/** The pin image is 21 by 34 pixels with its point at the bottom centre. */
-const pinSize: L.PointTuple = [21, 34];
-const pinTip: L.PointTuple = [10, 34];
-/**
- * Entries at one address (two agencies in one office) would stack their pins, leaving all but the top
- * one out of reach: each further pin there stands this far to the right of the one before, its point
- * still on the street, so that every pin keeps a tap target of its own.
- */
-const sharedSpotStep = 28;
+const pinSize: L.PointTuple = [pinImage.width, pinImage.height];
 /** Within about 20 metres: the geocoder places two entries of one address a hair apart. */
 const sameSpot = 0.0002;
 /** A single pin or a tight group is shown at street level, not at the tiles' closest zoom. */
 const fittedMaxZoom = 15;
 /** The info window opens over the pin's head rather than on its point. */
-const infoWindowRise = 7 - pinTip[1];
+const infoWindowRise = 7 - pinImage.tipY;
 
 interface LeafletInfoWindow extends InfoWindow {
   popup: L.Popup;
@@ -54,13 +47,13 @@ function createMap(area: HTMLElement, options: MapOptions, infoWindow: InfoWindo
         spot = { ...pin.at, pins: 0 };
         spots.push(spot);
       }
-      const shift = spot.pins * sharedSpotStep;
+      const step = sideStep(spot.pins);
       spot.pins += 1;
       const marker = L.marker([pin.at.lat, pin.at.lng], {
         icon: L.icon({
           iconUrl: pin.imageUrl,
           iconSize: pinSize,
-          iconAnchor: [pinTip[0] - shift, pinTip[1]],
+          iconAnchor: [pinImage.tipX - step.x, pinImage.tipY - step.y],
         }),
         alt: pin.label,
         title: pin.label,
@@ -68,7 +61,7 @@ function createMap(area: HTMLElement, options: MapOptions, infoWindow: InfoWindo
       }).addTo(map);
       // One window for every pin: a tap fills it and moves it over the tapped pin.
       marker.on("click", () => {
-        popup.options.offset = L.point(shift, infoWindowRise);
+        popup.options.offset = L.point(step.x, infoWindowRise + step.y);
         popup
           .setLatLng(marker.getLatLng())
           .setContent(infoContent(area.ownerDocument, pin.infoText))
@@ -76,13 +69,14 @@ function createMap(area: HTMLElement, options: MapOptions, infoWindow: InfoWindo
       });
     },
     fitTo(box) {
+      // Room for the pins' heads, which stand over their points, and for the side-steps in use.
+      const padding = fitPadding(Math.max(0, ...spots.map((spot) => spot.pins)));
       map.fitBounds(
         [
           [box.south, box.west],
           [box.north, box.east],
         ],
-        // Room above for the pins' heads, which stand over their points.
-        { maxZoom: fittedMaxZoom, paddingTopLeft: [24, pinTip[1] + 16], paddingBottomRight: [24, 16] },
+        { maxZoom: fittedMaxZoom, paddingTopLeft: padding.topLeft, paddingBottomRight: padding.bottomRight },
       );
     },
     remove() {

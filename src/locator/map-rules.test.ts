@@ -1,6 +1,16 @@
 import { describe, expect, it } from "vitest";
 import { firstPosition } from "./geocoder.ts";
-import { extendBox, max, min, pinImageUrl, pinPosition, tileUrl } from "./map-rules.ts";
+import {
+  extendBox,
+  fitPadding,
+  max,
+  min,
+  pinImageUrl,
+  pinPosition,
+  placesAtOneAddress,
+  sideStep,
+  tileUrl,
+} from "./map-rules.ts";
 
 /** A random source that hands out the given values in turn. */
 const fixed = (...values: number[]) => {
@@ -40,6 +50,56 @@ describe("where a pin goes", () => {
     const moved = pinPosition(office, [office], fixed(0.999999999, 0));
     expect(Math.abs(moved.lat / office.lat - 1)).toBeLessThan(1e-6);
     expect(Math.abs(moved.lng / office.lng - 1)).toBeLessThanOrEqual(1e-6 + 1e-15);
+  });
+});
+
+describe("pins at one address", () => {
+  it.each([
+    { label: "the first stands on the address", index: 0, step: { x: 0, y: 0 } },
+    { label: "the second one step to the right", index: 1, step: { x: 28, y: 0 } },
+    { label: "the third one step to the left", index: 2, step: { x: -28, y: 0 } },
+    { label: "the fifth two steps to the left", index: 4, step: { x: -56, y: 0 } },
+    { label: "the sixth starts a row above", index: 5, step: { x: 0, y: -38 } },
+    { label: "the fifteenth closes the third row", index: 14, step: { x: -56, y: -76 } },
+    { label: "the sixteenth starts over on the address", index: 15, step: { x: 0, y: 0 } },
+    { label: "the hundredth stays among the fifteen places", index: 99, step: { x: -56, y: -38 } },
+  ])("$label", ({ index, step }) => {
+    expect(sideStep(index)).toEqual(step);
+  });
+
+  it("give fifteen pins a place each, a pin's width and a gap apart", () => {
+    const places = Array.from({ length: placesAtOneAddress }, (_, i) => sideStep(i));
+    expect(placesAtOneAddress).toBe(15);
+    for (const [i, a] of places.entries()) {
+      for (const b of places.slice(i + 1)) {
+        expect(Math.abs(a.x - b.x) >= 21 + 7 || Math.abs(a.y - b.y) >= 34 + 4).toBe(true);
+      }
+    }
+  });
+});
+
+describe("the room around a fitted box", () => {
+  it.each([
+    {
+      label: "no pin yet: the pin's head above and its sides",
+      most: 0,
+      topLeft: [26, 50],
+      bottomRight: [27, 16],
+    },
+    { label: "a pin to each address", most: 1, topLeft: [26, 50], bottomRight: [27, 16] },
+    {
+      label: "two at one address: one step more on the right",
+      most: 2,
+      topLeft: [26, 50],
+      bottomRight: [55, 16],
+    },
+    { label: "three: one step more on each side", most: 3, topLeft: [54, 50], bottomRight: [55, 16] },
+    { label: "five: a full row", most: 5, topLeft: [82, 50], bottomRight: [83, 16] },
+    { label: "six: a row above", most: 6, topLeft: [82, 88], bottomRight: [83, 16] },
+    { label: "fifteen: all the places", most: 15, topLeft: [82, 126], bottomRight: [83, 16] },
+    { label: "forty: no more than fifteen", most: 40, topLeft: [82, 126], bottomRight: [83, 16] },
+  ])("$label", ({ most, topLeft, bottomRight }) => {
+    expect(fitPadding(most)).toEqual({ topLeft, bottomRight });
   });
 });
 

@@ -1,4 +1,7 @@
-/** The rules of the results map that need no map: where a pin goes, the box, the service addresses. */
+/**
+ * The rules of the results map that need no map: where a pin goes, how pins at one address stand
+ * apart, the box and the room around it, the service addresses.
+ */
 import type { Box, Position } from "./map-kit.ts";
 
 /** Jitter bounds: a pin on a taken spot moves by at most a millionth of its coordinates. */
@@ -23,6 +26,62 @@ export function pinPosition(found: Position, placed: readonly Position[], random
   const latFactor = factor(random);
   const lngFactor = factor(random);
   return { lat: found.lat * latFactor, lng: found.lng * lngFactor };
+}
+
+/** A distance on the screen, in pixels: right and down are positive. */
+export interface ScreenOffset {
+  x: number;
+  y: number;
+}
+
+/** The pin image is 21 by 34 pixels with its point at the bottom centre. */
+export const pinImage = { width: 21, height: 34, tipX: 10, tipY: 34 } as const;
+
+/**
+ * Entries at one address (two agencies in one office) would stack their pins, leaving all but the top
+ * one out of reach, so each further pin there side-steps: along a row alternately right and left of
+ * the address, then in a row above. A pin's width and a gap apart, each keeps a tap target of its own.
+ */
+const stepAcross = 28;
+const stepUp = 38;
+const rowPlaces = [0, 1, -1, 2, -2];
+const rows = 3;
+/** How many pins at one address get a place of their own; any further ones start over at the first. */
+export const placesAtOneAddress = rowPlaces.length * rows;
+
+/** Where the pin placed `index`-th at an address (from 0) stands from its point, on the screen. */
+export function sideStep(index: number): ScreenOffset {
+  const place = index % placesAtOneAddress;
+  const across = rowPlaces[place % rowPlaces.length] ?? 0;
+  // Adding 0 turns the first row's minus zero into a plain 0.
+  return { x: across * stepAcross, y: -Math.floor(place / rowPlaces.length) * stepUp + 0 };
+}
+
+/** Room around the box when the view is fitted, in pixels, as [x, y] at each corner. */
+export interface FitPadding {
+  topLeft: [number, number];
+  bottomRight: [number, number];
+}
+
+/** Clear map between the outermost pin and the edge of the view. */
+const fitMargin = 16;
+
+/**
+ * The room a fit leaves around the box of the addresses, so that every pin stands inside the view:
+ * the pin's image around its point, and the side-steps taken where `mostAtOneAddress` pins share one.
+ */
+export function fitPadding(mostAtOneAddress: number): FitPadding {
+  const steps = Array.from({ length: Math.min(Math.max(mostAtOneAddress, 1), placesAtOneAddress) }, (_, i) =>
+    sideStep(i),
+  );
+  const left = pinImage.tipX - Math.min(...steps.map((step) => step.x));
+  const right = pinImage.width - pinImage.tipX + Math.max(...steps.map((step) => step.x));
+  const top = pinImage.tipY - Math.min(...steps.map((step) => step.y));
+  const bottom = pinImage.height - pinImage.tipY + Math.max(...steps.map((step) => step.y));
+  return {
+    topLeft: [fitMargin + left, fitMargin + top],
+    bottomRight: [fitMargin + right, fitMargin + bottom],
+  };
 }
 
 export function extendBox(box: Box | null, p: Position): Box {

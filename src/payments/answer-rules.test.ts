@@ -1,11 +1,5 @@
 import { describe, expect, it } from "vitest";
-import {
-  chainMessages,
-  gatheredNotices,
-  readRecordAnswer,
-  readSaleAnswer,
-  readTokeniseAnswer,
-} from "./answer-rules.ts";
+import { chainMessages, gatheredNotices, readSaleAnswer, readTokeniseAnswer } from "./answer-rules.ts";
 
 describe("gatheredNotices: the error messages of a tokenise answer without a token", () => {
   it.each([
@@ -115,25 +109,5 @@ describe("readSaleAnswer, first match wins", () => {
       kind: "complete",
       sale: { paymentToken: "tok_1", fee: "2.95", amount: "120.50", total: "123.45" },
     });
-  });
-});
-
-describe("readRecordAnswer", () => {
-  it.each([
-    ["posted", { Response: "Payment successfully posted" }, { kind: "recorded" }],
-    [
-      "another text, shown unchanged",
-      { Response: "Invoice closed." },
-      { kind: "stop", notice: "Invoice closed." },
-    ],
-    [
-      "the posted text in other letters",
-      { Response: "payment successfully posted" },
-      { kind: "stop", notice: "payment successfully posted" },
-    ],
-    ["no Response", { Result: "ok" }, { kind: "stop", notice: chainMessages.technical }],
-    ["an empty Response", { Response: " " }, { kind: "stop", notice: chainMessages.technical }],
-  ])("%s", (_label, answer, outcome) => {
-    expect(readRecordAnswer(answer)).toEqual(outcome);
   });
 });

@@ -15,8 +15,6 @@ export const chainMessages = {
   technical: `Sorry, unable to process the payment now due to technical problem. You may contact Customer Service @ ${contact} for assistance.`,
 } as const;
 
-export const recordedResponse = "Payment successfully posted";
-
 type Json = Record<string, unknown>;
 
 function isObject(value: unknown): value is Json {
@@ -125,16 +123,4 @@ export function readSaleAnswer(answer: unknown): SaleOutcome {
   }
   const errors = isObject(data.errors) ? Object.values(data.errors).map(textOf).join("") : "";
   return { kind: "stop", notice: errors === "" ? chainMessages.serverError : errors };
-}
-
-export type RecordOutcome = { kind: "recorded" } | { kind: "stop"; notice: string };
-
-/** The policy service's answer to the payment record: its own words unless it recorded the payment. */
-export function readRecordAnswer(answer: unknown): RecordOutcome {
-  const response = isObject(answer) ? answer.Response : undefined;
-  if (response === recordedResponse) return { kind: "recorded" };
-  return {
-    kind: "stop",
-    notice: typeof response === "string" && response.trim() !== "" ? response : chainMessages.technical,
-  };
 }

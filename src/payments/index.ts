@@ -34,10 +34,12 @@ export const payments: Feature = (services) => {
     successes: {
       DataSucess: (body) => paymentStart.DataSucess(body),
       paymentsucess: (body) => makeAPayment.paymentUpdatedSuccessReturn(body),
+      paymentchecksucess: (body) => makeAPayment.paymentchecksucess(body),
     },
     failures: {
       FailedtoRetrieve: (failed) => paymentStart.FailedtoRetrieve(failed),
-      paymentfail: (failed) => makeAPayment.paymentUpdatedFailReturn(failed),
+      paymentfail: () => makeAPayment.paymentUpdatedFailReturn(),
+      paymentcheckfail: () => makeAPayment.paymentcheckfail(),
     },
   };
 };

@@ -2,7 +2,6 @@
  * The payment under way, from the amount to the confirmation: the one object the route table and the
  * screens' controls reach. It holds no state of its own; the screens and the chain below do the work.
  */
-import type { FailedResponse } from "../service/error-body.ts";
 import type { ShellServices } from "../shell/feature.ts";
 import type { MakeAPaymentOps } from "../shell/features.ts";
 import { CardDetailsScreen } from "./card-details.ts";
@@ -136,8 +135,16 @@ export class MakeAPayment implements MakeAPaymentOps {
     this.chain.paymentUpdatedSuccessReturn(answer);
   }
 
-  paymentUpdatedFailReturn(failed: FailedResponse): void {
-    this.chain.paymentUpdatedFailReturn(failed);
+  paymentUpdatedFailReturn(): void {
+    this.chain.paymentUpdatedFailReturn();
+  }
+
+  paymentchecksucess(answer: unknown): void {
+    this.chain.paymentchecksucess(answer);
+  }
+
+  paymentcheckfail(): void {
+    this.chain.paymentcheckfail();
   }
 
   confirmation(): void {

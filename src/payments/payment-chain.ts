@@ -3,9 +3,17 @@
  * at the policy service, the confirmation at the posting service, each sent from the handler of the
  * answer before it. One chain runs at a time: Make Payment does nothing while one is under way, so a
  * double tap never charges twice, and every end of a chain, by success or by a stop, lets the next start.
+ *
+ * Once the sale has gone through the payer has been charged, and no later failure may leave anything
+ * that sells again: the entered details are let go at once, and a record in doubt is settled with the
+ * policy service (see record-rules.ts) instead of ending the chain.
  */
-import { type FailedResponse, readErrorMessage } from "../service/error-body.ts";
-import { paymentRecordFields, paymentRecordPath, policyServiceUrl } from "../service/policy-operations.ts";
+import {
+  paymentRecordFields,
+  paymentRecordPath,
+  paymentsDuePath,
+  policyServiceUrl,
+} from "../service/policy-operations.ts";
 import type { ServiceSettings } from "../service/settings-types.ts";
 import type { Send } from "../service/signed-client.ts";
 import type { Connectivity } from "../shell/connectivity.ts";
@@ -13,10 +21,11 @@ import type { Navigation } from "../shell/navigation.ts";
 import type { Notices } from "../shell/notices.ts";
 import type { FormFields, SharedState } from "../shell/state.ts";
 import type { Store } from "../shell/store.ts";
-import { chainMessages, readRecordAnswer, readSaleAnswer, readTokeniseAnswer } from "./answer-rules.ts";
+import { chainMessages, readSaleAnswer, readTokeniseAnswer } from "./answer-rules.ts";
 import { amountText } from "./payment-amounts.ts";
 import { confirmationFields, formValue, type Payer, paymentUrls, saleFields } from "./payment-requests.ts";
 import type { PaymentSender, SentResult } from "./payment-sender.ts";
+import { afterCheck, recordMessages, recordPosted } from "./record-rules.ts";
 import { generateUUID } from "./transaction-id.ts";
 
 export interface PaymentChainDeps {
@@ -33,19 +42,32 @@ export interface PaymentChainDeps {
   random(): number;
 }
 
-/** What a chain records, taken from the body it tokenised, so the record names what was charged. */
+/**
+ * What a chain pays and for whom, fixed at Make Payment: a logoff or another login while it runs
+ * changes neither the account it charges and records nor what it records.
+ */
 interface ChainPayment {
+  payer: Payer;
   amount: string;
   type: "VCC" | "VCK";
+  invoiceNumber: string;
+  /** How often its record has been sent. */
+  recordsSent: number;
 }
 
-type Phase = "idle" | "tokenise" | "sale" | "record" | "confirm";
+type Phase = "idle" | "tokenise" | "sale" | "record" | "check" | "confirm";
 
 export class PaymentChain {
   private phase: Phase = "idle";
   /** Tells the answers of an earlier chain from those of the one under way. */
   private chainNumber = 0;
-  private payment: ChainPayment = { amount: "", type: "VCC" };
+  private payment: ChainPayment = {
+    payer: { publicKey: "", policyNumber: "", username: "" },
+    amount: "",
+    type: "VCC",
+    invoiceNumber: "",
+    recordsSent: 0,
+  };
   private transactionId = "";
 
   constructor(private readonly deps: PaymentChainDeps) {}
@@ -61,7 +83,7 @@ export class PaymentChain {
 
   /** Make Payment on the review screen. */
   start(): void {
-    const { state, notices, connectivity, navigation } = this.deps;
+    const { state, store, notices, connectivity, navigation } = this.deps;
     if (this.underway) return;
     if (!connectivity.connectionStatus()) return;
     // Details already paid or cancelled were emptied; they are entered again rather than sent empty.
@@ -72,7 +94,13 @@ export class PaymentChain {
     notices.startLoad();
     state.makepaymentstage = "accountscall";
     this.chainNumber += 1;
-    this.payment = paymentOf(state.data);
+    this.payment = {
+      payer: this.deps.payer(),
+      amount: amountText(formValue(state.data, "amount") ?? ""),
+      type: formValue(state.data, "account_type") === "bank" ? "VCK" : "VCC",
+      invoiceNumber: store.get("invoicenum") ?? "",
+      recordsSent: 0,
+    };
     this.phase = "tokenise";
     this.payments(paymentUrls.tokenise(this.deps.settings.paymnt_service), state.data);
   }
@@ -86,6 +114,12 @@ export class PaymentChain {
   }
 
   private answered(result: SentResult): void {
+    const stage = this.deps.state.makepaymentstage;
+    // The payment is recorded by now: a confirmation that fails leaves it made.
+    if (stage === "confirmationcall") {
+      this.confirmationsurlsuccess(result.kind === "answer" ? undefined : recordMessages.confirmationNotSent);
+      return;
+    }
     if (result.kind === "timedout") {
       this.stop(chainMessages.timedOut);
       return;
@@ -94,10 +128,8 @@ export class PaymentChain {
       this.stop(chainMessages.technical);
       return;
     }
-    const stage = this.deps.state.makepaymentstage;
     if (stage === "accountscall") this.paysuccess(result.body);
     else if (stage === "salescall") this.salesurlsuccess(result.body);
-    else if (stage === "confirmationcall") this.confirmationsurlsuccess();
     else this.stop(chainMessages.technical);
   }
 
@@ -111,7 +143,7 @@ export class PaymentChain {
     this.phase = "sale";
     this.payments(
       paymentUrls.sale(this.deps.settings.paymnt_zorv_service),
-      saleFields(this.deps.payer(), outcome.token),
+      saleFields(this.payment.payer, outcome.token),
     );
   }
 
@@ -127,57 +159,89 @@ export class PaymentChain {
     store.set("payment_token", sale.paymentToken);
     this.transactionId = generateUUID(this.deps.now(), this.deps.random);
     store.set("transctnid", this.transactionId);
+    this.dropEnteredDetails();
     this.recordPayment();
+  }
+
+  /** The card or bank account has been charged: nothing the payer entered is left to charge it again. */
+  private dropEnteredDetails(): void {
+    const { state } = this.deps;
+    state.data = [];
+    state.paymentdetailsarr = [];
+    state.checkdetailssave = [];
   }
 
   /** The payment record is signed and goes through the policy service's client and its outcomes. */
   private recordPayment(): void {
-    const { state, store, settings } = this.deps;
-    const chain = this.chainNumber;
+    const { state, settings } = this.deps;
+    const { payment } = this;
     this.phase = "record";
+    payment.recordsSent += 1;
     state.successfunc = "paymentsucess";
     state.failurefunc = "paymentfail";
-    const url = policyServiceUrl(settings.zorv_service, paymentRecordPath(store.get("policyNo") ?? ""));
+    const url = policyServiceUrl(settings.zorv_service, paymentRecordPath(payment.payer.policyNumber));
     const fields = paymentRecordFields({
-      Amount: this.payment.amount,
+      Amount: payment.amount,
       TransactionId: this.transactionId,
-      InvoiceNumber: store.get("invoicenum") ?? "",
-      PaymentType: this.payment.type,
+      InvoiceNumber: payment.invoiceNumber,
+      PaymentType: payment.type,
     });
-    // A time-out runs no outcome (the client has told the user); the chain ends with it all the same.
-    const ended = () => {
-      if (chain !== this.chainNumber || this.phase !== "record") return;
-      this.deps.notices.stopLoad();
-      this.phase = "idle";
-    };
-    this.deps.send(url, "POST", fields).then(ended, ended);
+    this.deps.send(url, "POST", fields);
   }
 
   paymentUpdatedSuccessReturn(answer: unknown): void {
     if (this.phase !== "record") return;
-    const outcome = readRecordAnswer(answer);
-    if (outcome.kind === "stop") {
-      this.stop(outcome.notice);
-      return;
-    }
+    if (recordPosted(answer)) this.confirm();
+    else this.checkRecord();
+  }
+
+  /** A refusal, a lost answer or a time-out: the record may still have landed. */
+  paymentUpdatedFailReturn(): void {
+    if (this.phase === "record") this.checkRecord();
+  }
+
+  /** The payments due say whether the invoice is paid now, that is whether the record landed. */
+  private checkRecord(): void {
+    const { state, settings } = this.deps;
+    this.phase = "check";
+    state.successfunc = "paymentchecksucess";
+    state.failurefunc = "paymentcheckfail";
+    const url = policyServiceUrl(settings.zorv_service, paymentsDuePath(this.payment.payer.policyNumber));
+    this.deps.send(url, "GET", []);
+  }
+
+  paymentchecksucess(answer: unknown): void {
+    if (this.phase !== "check") return;
+    const next = afterCheck(answer, this.payment.invoiceNumber, this.payment.recordsSent);
+    if (next === "confirm") this.confirm();
+    else if (next === "record again") this.recordPayment();
+    else this.stop(recordMessages.notRecorded(this.transactionId));
+  }
+
+  paymentcheckfail(): void {
+    if (this.phase === "check") this.stop(recordMessages.notRecorded(this.transactionId));
+  }
+
+  private confirm(): void {
     const { state, store } = this.deps;
     state.makepaymentstage = "confirmationcall";
     this.phase = "confirm";
     this.payments(
       paymentUrls.confirmation(this.deps.settings.paymnt_zorv_service),
-      confirmationFields(this.deps.payer(), store.get("payment_token") ?? "", store.get("transctnid") ?? ""),
+      confirmationFields(this.payment.payer, store.get("payment_token") ?? "", this.transactionId),
     );
   }
 
-  paymentUpdatedFailReturn(failed: FailedResponse): void {
-    if (this.phase !== "record") return;
-    this.stop(readErrorMessage(failed) ?? chainMessages.technical);
-  }
-
-  /** Whatever the confirmation holds, the payment is done. */
-  confirmationsurlsuccess(): void {
+  /**
+   * Whatever the confirmation holds, the payment is done. A payer who has logged off meanwhile, or
+   * whose phone another policyholder has logged into, is not shown it.
+   */
+  confirmationsurlsuccess(notice?: string): void {
+    const { store, navigation, notices } = this.deps;
     this.phase = "idle";
-    this.deps.navigation.confirmPayment();
+    if (!store.isLoggedIn() || store.get("policyNo") !== this.payment.payer.policyNumber) return;
+    navigation.confirmPayment();
+    if (notice) notices.alert(notice, "Message");
   }
 
   /** Ends the chain with its notices; the payer stays on the review screen. */
@@ -186,11 +250,4 @@ export class PaymentChain {
     this.deps.notices.stopLoad();
     for (const message of messages) this.deps.notices.alert(message, "Message");
   }
-}
-
-function paymentOf(data: FormFields): ChainPayment {
-  return {
-    amount: amountText(formValue(data, "amount") ?? ""),
-    type: formValue(data, "account_type") === "bank" ? "VCK" : "VCC",
-  };
 }

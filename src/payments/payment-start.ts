@@ -4,7 +4,7 @@
  */
 import { type InvoiceEntry, storeInvoice } from "../account/stored-invoice.ts";
 import { paymentsDuePath, policyServiceUrl } from "../service/policy-operations.ts";
-import type { FailedResponse, Send } from "../service/signed-client.ts";
+import { type FailedResponse, paymentUnderwayMessage, type Send } from "../service/signed-client.ts";
 import type { Connectivity } from "../shell/connectivity.ts";
 import type { Navigation } from "../shell/navigation.ts";
 import type { Notices } from "../shell/notices.ts";
@@ -85,7 +85,10 @@ export class PaymentStart {
 
   /** While a payment is being processed, Make a Payment starts nothing until that payment has ended. */
   private fetchPaymentsDue(): void {
-    if (this.deps.paymentUnderway()) return;
+    if (this.deps.paymentUnderway()) {
+      this.deps.notices.alert(paymentUnderwayMessage, "Message");
+      return;
+    }
     this.deps.notices.startLoad();
     this.deps.state.userenteredamount = 0;
     this.policyDetails(this.deps.store.get("policyNo") ?? "");

@@ -1,12 +1,15 @@
 import { createHmac } from "node:crypto";
 import OAuth from "oauth-1.0a";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import {
+  cryptoRandomValues,
   hmacSha1Base64,
   makeNonce,
   nonceAlphabet,
+  nonceLength,
   normalizeParameters,
   oauthTimestamp,
+  type RandomValues,
   signatureBaseString,
   signedUrl,
   signingKey,
@@ -173,11 +176,40 @@ describe("HMAC-SHA1 in Base64", () => {
   });
 });
 
+/** A random source that hands out these bytes in turn, then zeros. */
+function bytesOf(...values: number[]): RandomValues {
+  return (bytes) => {
+    for (let i = 0; i < bytes.length; i += 1) bytes[i] = values.shift() ?? 0;
+    return bytes;
+  };
+}
+
 describe("nonce and timestamp", () => {
-  it("draw each of the 62 letters and digits from its share of the random range", () => {
-    const drawn = nonceAlphabet.split("").map((_char, i) => makeNonce(() => (i + 0.5) / 62)[0]);
-    expect(drawn.join("")).toBe("0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz");
-    expect(makeNonce(() => 0.9999999)).toBe("zzzzz");
+  it("are sixteen characters, each byte below 248 giving its letter or digit by its remainder of 62", () => {
+    const alphabet = nonceAlphabet.split("");
+    const firstOf = (byte: number) => makeNonce(bytesOf(byte))[0];
+    expect(alphabet.map((_char, i) => firstOf(i)).join("")).toBe(nonceAlphabet);
+    expect(alphabet.map((_char, i) => firstOf(186 + i)).join("")).toBe(nonceAlphabet);
+    expect(makeNonce(bytesOf(61, 247, 62))).toBe(`zz0${"0".repeat(13)}`);
+    expect(makeNonce(bytesOf())).toHaveLength(nonceLength);
+    expect(nonceLength).toBe(16);
+  });
+
+  it("draw again for the bytes from 248 up, so that no character is more likely than another", () => {
+    const draws = [[248, 255, 1, ...Array(29).fill(250)], [2]];
+    const source: RandomValues = (bytes) => {
+      bytes.set((draws.shift() ?? []).slice(0, bytes.length));
+      return bytes;
+    };
+    expect(makeNonce(source)).toBe(`12${"0".repeat(14)}`);
+  });
+
+  it("come from the platform's cryptographic source", () => {
+    const draw = vi.spyOn(crypto, "getRandomValues");
+    const nonce = makeNonce(cryptoRandomValues);
+    expect(draw).toHaveBeenCalled();
+    expect(nonce).toMatch(/^[0-9A-Za-z]{16}$/);
+    expect(new Set(Array.from({ length: 50 }, () => makeNonce(cryptoRandomValues))).size).toBe(50);
   });
 
   it.each([
@@ -190,11 +222,12 @@ describe("nonce and timestamp", () => {
 
   it("give requests in the same second one timestamp and a fresh nonce each", () => {
     const times = [1_700_000_000_001, 1_700_000_000_999];
-    const draws = [0.1, 0.2, 0.3, 0.4, 0.5, 0.6, 0.7, 0.8, 0.9, 0.95];
-    const stamp = stampFactory({ now: () => times.shift() ?? 0, random: () => draws.shift() ?? 0 });
+    let next = 0;
+    const counting: RandomValues = (bytes) => bytes.map(() => next++ % 62);
+    const stamp = stampFactory({ now: () => times.shift() ?? 0, randomValues: counting });
     expect([stamp(), stamp()]).toEqual([
-      { nonce: "6CIOV", timestamp: "1700000000" },
-      { nonce: "bhntw", timestamp: "1700000000" },
+      { nonce: "0123456789ABCDEF", timestamp: "1700000000" },
+      { nonce: "WXYZabcdefghijkl", timestamp: "1700000000" },
     ]);
   });
 });

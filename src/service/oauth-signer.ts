@@ -6,12 +6,35 @@ import { percentEncode } from "./percent-encoding.ts";
 
 export const nonceAlphabet = "0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz";
 
-/** Five characters, each drawn with equal chance from the 62 letters and digits. */
-export function makeNonce(random: () => number): string {
+export const nonceLength = 16;
+
+/** Fills the array with random bytes, as `crypto.getRandomValues` does. */
+export type RandomValues = (bytes: Uint8Array) => Uint8Array;
+
+/**
+ * The largest multiple of 62 that a byte can hold: bytes from it up are drawn again, so that each of
+ * the 62 letters and digits keeps exactly the same chance.
+ */
+const evenByteLimit = 256 - (256 % nonceAlphabet.length);
+
+/**
+ * Sixteen characters, each drawn with equal chance from the 62 letters and digits. Every install signs
+ * with the same consumer key, so a short nonce would sooner or later repeat one another install sent in
+ * the same second, and the service refuses a repeated nonce as a replay.
+ */
+export function makeNonce(randomValues: RandomValues): string {
   let nonce = "";
-  for (let i = 0; i < 5; i += 1) nonce += nonceAlphabet[Math.floor(random() * nonceAlphabet.length)];
+  while (nonce.length < nonceLength) {
+    for (const byte of randomValues(new Uint8Array(nonceLength * 2))) {
+      if (byte < evenByteLimit && nonce.length < nonceLength)
+        nonce += nonceAlphabet[byte % nonceAlphabet.length];
+    }
+  }
   return nonce;
 }
+
+/** The platform's cryptographic random source. */
+export const cryptoRandomValues: RandomValues = (bytes) => crypto.getRandomValues(bytes);
 
 /** Whole seconds since 1970-01-01 00:00 UTC, rounded down. */
 export function oauthTimestamp(nowMs: number): string {
@@ -24,8 +47,8 @@ export interface RequestStamp {
 }
 
 /** A fresh nonce and the current timestamp for each request, from the clock and random source given. */
-export function stampFactory(sources: { now(): number; random(): number }): () => RequestStamp {
-  return () => ({ nonce: makeNonce(() => sources.random()), timestamp: oauthTimestamp(sources.now()) });
+export function stampFactory(sources: { now(): number; randomValues: RandomValues }): () => RequestStamp {
+  return () => ({ nonce: makeNonce(sources.randomValues), timestamp: oauthTimestamp(sources.now()) });
 }
 
 export type Parameters = ReadonlyArray<readonly [string, string]>;

@@ -6,8 +6,15 @@ import type { FailedResponse } from "./error-body.ts";
 
 export const postSuccessOutcomes = ["loginsucess", "registersucess", "paymentsucess"] as const;
 export const postFailureOutcomes = ["failtologin", "failregister", "paymentfail"] as const;
-export const getSuccessOutcomes = ["DataSucess", "policyinfosucess"] as const;
-export const getFailureOutcomes = ["FailedtoRetrieve", "failpolicyinfo"] as const;
+export const getSuccessOutcomes = ["DataSucess", "policyinfosucess", "paymentchecksucess"] as const;
+export const getFailureOutcomes = ["FailedtoRetrieve", "failpolicyinfo", "paymentcheckfail"] as const;
+
+/**
+ * The requests of a payment whose sale has gone through: its record, and the look at the payments due
+ * that tells whether a record without an answer landed. While one is on its way it alone owns the
+ * outcome names, and its time-out is its failure, since the payment goes on from there.
+ */
+export const heldOutcomes: ReadonlyArray<SuccessOutcome> = ["paymentsucess", "paymentchecksucess"];
 
 export type SuccessOutcome = (typeof postSuccessOutcomes)[number] | (typeof getSuccessOutcomes)[number];
 export type FailureOutcome = (typeof postFailureOutcomes)[number] | (typeof getFailureOutcomes)[number];

@@ -2,6 +2,7 @@ import { createHmac } from "node:crypto";
 import OAuth from "oauth-1.0a";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createSharedState } from "../shell/state.ts";
+import type { RandomValues } from "./oauth-signer.ts";
 import {
   getFailureOutcomes,
   getSuccessOutcomes,
@@ -9,8 +10,14 @@ import {
   postFailureOutcomes,
   postSuccessOutcomes,
 } from "./outcomes.ts";
-import { loginFields, paymentsDuePath, policyPath, policyServiceUrl } from "./policy-operations.ts";
-import { type Method, SignedClient, timeoutMessage } from "./signed-client.ts";
+import {
+  loginFields,
+  paymentRecordPath,
+  paymentsDuePath,
+  policyPath,
+  policyServiceUrl,
+} from "./policy-operations.ts";
+import { type Method, paymentUnderwayMessage, SignedClient, timeoutMessage } from "./signed-client.ts";
 import { testSettings } from "./test-settings.ts";
 
 interface Sent {
@@ -21,17 +28,31 @@ interface Sent {
   signal: AbortSignal | null | undefined;
 }
 
-type Reply = { status: number; body: string } | "network-error" | "hang";
+type Answered = { status: number; body: string };
+/** An answer, a failure, no answer at all, or an answer that arrives when the test says so. */
+type Reply = Answered | "network-error" | "hang" | { later: Promise<Answered> };
+
+/** A reply the test gives when it wants to, and the function that gives it. */
+function later(): [Reply, (answer: Answered) => void] {
+  let give = (_answer: Answered) => {};
+  const reply = new Promise<Answered>((resolve) => {
+    give = resolve;
+  });
+  return [{ later: reply }, give];
+}
 
 interface SetUp {
   replies?: Reply[];
   now?: () => number;
-  random?: () => number;
+  randomValues?: RandomValues;
 }
+
+/** Every byte 31, so every nonce is sixteen "V"s. */
+const sameBytes: RandomValues = (bytes) => bytes.fill(31);
 
 const fixedNow = 1_700_000_000_500;
 
-function setUp({ replies = [], now = () => fixedNow, random = () => 0.5 }: SetUp = {}) {
+function setUp({ replies = [], now = () => fixedNow, randomValues = sameBytes }: SetUp = {}) {
   const state = createSharedState();
   const outcomes = new Outcomes();
   const sent: Sent[] = [];
@@ -59,7 +80,8 @@ function setUp({ replies = [], now = () => fixedNow, random = () => 0.5 }: SetUp
         init?.signal?.addEventListener("abort", () => reject(new DOMException("aborted", "AbortError")));
       });
     }
-    return new Response(reply.body, { status: reply.status });
+    const answered = "later" in reply ? await reply.later : reply;
+    return new Response(answered.body, { status: answered.status });
   };
   const client = new SignedClient({
     settings: testSettings,
@@ -70,7 +92,7 @@ function setUp({ replies = [], now = () => fixedNow, random = () => 0.5 }: SetUp
     clearLoginPassword,
     fetch,
     now,
-    random,
+    randomValues,
     // Looked up on every call, so that the fake timers of the time-out tests take over.
     setTimeout: (run, ms) => setTimeout(run, ms),
     clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
@@ -106,7 +128,7 @@ describe("what goes out", () => {
     expect(request?.headers).toEqual({ "Content-Type": "application/json;charset=utf-8" });
     expect(request?.body).toBe('{"username":"jsmith","password":"pa\\"ss\\\\wörd"}');
     expect(request?.url).toMatch(
-      /^http:\/\/127\.0\.0\.1:8701\/api\/Service\.svc\/login\?oauth_consumer_key=739105&oauth_nonce=VVVVV&oauth_signature=[A-Za-z0-9%]+&oauth_signature_method=HMAC-SHA1&oauth_timestamp=1700000000&oauth_version=1\.0$/,
+      /^http:\/\/127\.0\.0\.1:8701\/api\/Service\.svc\/login\?oauth_consumer_key=739105&oauth_nonce=VVVVVVVVVVVVVVVV&oauth_signature=[A-Za-z0-9%]+&oauth_signature_method=HMAC-SHA1&oauth_timestamp=1700000000&oauth_version=1\.0$/,
     );
   });
 
@@ -131,7 +153,7 @@ describe("what goes out", () => {
       signature_method: "HMAC-SHA1",
       hash_function: (base, key) => createHmac("sha1", key).update(base).digest("base64"),
     });
-    oauth.getNonce = () => "VVVVV";
+    oauth.getNonce = () => "VVVVVVVVVVVVVVVV";
     oauth.getTimeStamp = () => 1_700_000_000;
     const authorization = oauth.authorize({ url, method });
     const query = Object.entries(authorization)
@@ -143,20 +165,23 @@ describe("what goes out", () => {
 
   it("gives two requests in the same second one timestamp and different nonces", async () => {
     const times = [1_700_000_000_100, 1_700_000_000_900];
-    const draws = [0.1, 0.2, 0.3, 0.4, 0.5, 0.6, 0.7, 0.8, 0.9, 0.95];
+    let next = 0;
     const { client, sent } = setUp({
       replies: [
         { status: 200, body: "{}" },
         { status: 200, body: "{}" },
       ],
       now: () => times.shift() ?? 0,
-      random: () => draws.shift() ?? 0,
+      randomValues: (bytes) => bytes.map(() => next++ % 62),
     });
     await Promise.all([client.generate(policyUrl, "GET"), client.generate(paymentsUrl, "GET")]);
     const params = sent.map(({ url }) => new URL(url).searchParams);
     expect(params.map((query) => query.get("oauth_timestamp"))).toEqual(["1700000000", "1700000000"]);
     // Signing runs concurrently, so the two may go out in either order.
-    expect(params.map((query) => query.get("oauth_nonce")).sort()).toEqual(["6CIOV", "bhntw"]);
+    expect(params.map((query) => query.get("oauth_nonce")).sort()).toEqual([
+      "0123456789ABCDEF",
+      "WXYZabcdefghijkl",
+    ]);
   });
 });
 
@@ -304,6 +329,19 @@ describe("outcome routing", () => {
         notices: [],
         stopsBusy: false,
         after: ["", "failpolicyinfo"],
+      },
+    ],
+    [
+      "the payments due looked at for a payment's record",
+      {
+        method: "GET",
+        successfunc: "paymentchecksucess",
+        failurefunc: "paymentcheckfail",
+        reply: { status: 200, body: '{"Payments":[]}' },
+        ran: [["paymentchecksucess", { Payments: [] }]],
+        notices: [],
+        stopsBusy: false,
+        after: ["", "paymentcheckfail"],
       },
     ],
     [
@@ -508,4 +546,93 @@ describe("time-outs", () => {
     expect(ran).toEqual([["loginsucess", {}]]);
     expect(notices).toEqual([]);
   });
+});
+
+describe("a payment's requests", () => {
+  const recordUrl = policyServiceUrl(testSettings.zorv_service, paymentRecordPath("ALD1002345"));
+  const posted = { status: 200, body: '{"Response":"Payment successfully posted"}' };
+  const pathsOf = (sent: Sent[]) => sent.map(({ url }) => url.split("?")[0]);
+
+  it("own the outcome names on their way: a login is not sent, and the record's answer reaches the record", async () => {
+    const [reply, answer] = later();
+    const { client, state, ran, sent, notices, busy } = setUp({ replies: [reply] });
+    state.successfunc = "paymentsucess";
+    state.failurefunc = "paymentfail";
+    const record = client.generate(recordUrl, "POST", []);
+    state.successfunc = "loginsucess";
+    state.failurefunc = "failtologin";
+    await client.generate(loginUrl, "POST", loginFields("avery", "Sunny2026"));
+    expect([state.successfunc, state.failurefunc]).toEqual(["paymentsucess", "paymentfail"]);
+    expect(notices).toEqual([[paymentUnderwayMessage, "Message", "Dismiss"]]);
+    expect(busy.stopLoad).toHaveBeenCalledTimes(1);
+
+    answer(posted);
+    await record;
+    expect(pathsOf(sent)).toEqual([recordUrl]);
+    expect(ran).toEqual([["paymentsucess", { Response: "Payment successfully posted" }]]);
+  });
+
+  it("let the next request go once they have been answered", async () => {
+    const { client, state, ran, sent, notices } = setUp({ replies: [posted, { status: 200, body: "{}" }] });
+    state.successfunc = "paymentsucess";
+    state.failurefunc = "paymentfail";
+    await client.generate(recordUrl, "POST", []);
+    state.successfunc = "loginsucess";
+    state.failurefunc = "failtologin";
+    await client.generate(loginUrl, "POST", []);
+    expect(pathsOf(sent)).toEqual([recordUrl, loginUrl]);
+    expect(ran.map(([name]) => name)).toEqual(["paymentsucess", "loginsucess"]);
+    expect(notices).toEqual([]);
+  });
+
+  it("leave a request already on its way its own outcome names", async () => {
+    const [loginReply, answerLogin] = later();
+    const [recordReply, answerRecord] = later();
+    const { client, state, ran, sending } = setUp({ replies: [loginReply, recordReply] });
+    state.successfunc = "loginsucess";
+    state.failurefunc = "failtologin";
+    const login = client.generate(loginUrl, "POST", []);
+    await sending;
+    state.successfunc = "paymentsucess";
+    state.failurefunc = "paymentfail";
+    const record = client.generate(recordUrl, "POST", []);
+    answerLogin({ status: 401, body: refusal });
+    await login;
+    answerRecord(posted);
+    await record;
+    expect(ran.map(([name]) => name)).toEqual(["failtologin", "paymentsucess"]);
+  });
+
+  it.each([
+    ["the record", "POST" as const, recordUrl, "paymentsucess", "paymentfail", 0],
+    [
+      "the look at the payments due",
+      "GET" as const,
+      paymentsUrl,
+      "paymentchecksucess",
+      "paymentcheckfail",
+      1,
+    ],
+  ])(
+    "time %s out into its failure outcome after 20 s, with no time-out notice",
+    async (_label, method, url, success, failure, busyStops) => {
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+      const { client, state, ran, sent, notices, busy, clearLoginPassword, sending } = setUp({
+        replies: ["hang"],
+      });
+      state.successfunc = success;
+      state.failurefunc = failure;
+      const done = client.generate(url, method, []);
+      await sending;
+      await vi.advanceTimersByTimeAsync(19_999);
+      expect(ran).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      await done;
+      expect(ran).toEqual([[failure, { status: null, bodyText: null }]]);
+      expect(notices).toEqual([]);
+      expect(busy.stopLoad).toHaveBeenCalledTimes(busyStops);
+      expect(clearLoginPassword).not.toHaveBeenCalled();
+      expect(sent[0]?.signal?.aborted).toBe(true);
+    },
+  );
 });

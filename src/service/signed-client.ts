@@ -5,10 +5,11 @@
 import type { NoticeButton, NoticeTitle } from "../platform/bridge.ts";
 import type { SharedState } from "../shell/state.ts";
 import type { FailedResponse } from "./error-body.ts";
-import { signedUrl, stampFactory } from "./oauth-signer.ts";
+import { cryptoRandomValues, type RandomValues, signedUrl, stampFactory } from "./oauth-signer.ts";
 import {
   getFailureOutcomes,
   getSuccessOutcomes,
+  heldOutcomes,
   type Outcomes,
   postFailureOutcomes,
   postSuccessOutcomes,
@@ -21,6 +22,8 @@ export type { FailedResponse } from "./error-body.ts";
 export const signedRequestTimeoutMs = 20000;
 export const timeoutMessage = "Connection timed out, please check your connection.";
 export const requestContentType = "application/json;charset=utf-8";
+export const paymentUnderwayMessage =
+  "Your payment is still being processed. Please wait a moment and try again.";
 
 export type Method = "GET" | "POST";
 
@@ -37,7 +40,8 @@ export interface SignedClientDeps {
   clearLoginPassword(): void;
   fetch: typeof fetch;
   now(): number;
-  random(): number;
+  /** The nonce's random bytes; the platform's cryptographic source unless a test gives its own. */
+  randomValues?: RandomValues;
   setTimeout(run: () => void, ms: number): unknown;
   clearTimeout(handle: unknown): void;
 }
@@ -48,6 +52,10 @@ interface PreparedRequest {
   fields: Fields;
   /** A GET answers the outcome it was sent with, whatever callers set meanwhile. */
   successName: string;
+  /** The failure outcome set when it was sent. */
+  failureName: string;
+  /** A payment's request that owns the outcome names until it has been answered. */
+  held: boolean;
 }
 
 type Answer = { ok: true; body: unknown } | { ok: false; failed: FailedResponse };
@@ -56,9 +64,11 @@ const nothingArrived: FailedResponse = { status: null, bodyText: null };
 
 export class SignedClient {
   private readonly stamp: ReturnType<typeof stampFactory>;
+  /** The payment's request on its way, if any; nothing else may take the outcome names meanwhile. */
+  private held: PreparedRequest | null = null;
 
   constructor(private readonly deps: SignedClientDeps) {
-    this.stamp = stampFactory(deps);
+    this.stamp = stampFactory({ now: deps.now, randomValues: deps.randomValues ?? cryptoRandomValues });
   }
 
   /**
@@ -66,12 +76,35 @@ export class SignedClient {
    * The promise settles once the answer has been handled, for callers that want to wait for it.
    */
   generate(requesturl: string, typeofaction: Method, parameter: Fields = []): Promise<void> {
-    return this.finalSubmission({
+    const { state } = this.deps;
+    const request: PreparedRequest = {
       method: typeofaction,
       url: requesturl,
       fields: parameter,
-      successName: this.deps.state.successfunc,
+      successName: state.successfunc,
+      failureName: state.failurefunc,
+      held: heldOutcomes.some((name) => name === state.successfunc),
+    };
+    if (this.held && !request.held) {
+      this.refuse(this.held);
+      return Promise.resolve();
+    }
+    if (request.held) this.held = request;
+    return this.finalSubmission(request).finally(() => {
+      if (this.held === request) this.held = null;
     });
+  }
+
+  /**
+   * A request made while a payment's request is on its way would take its outcome names, and the
+   * payment's answer would reach a login or a fetch: it is not sent, the names go back to the payment,
+   * and the user is told to wait.
+   */
+  private refuse(held: PreparedRequest): void {
+    this.deps.state.successfunc = held.successName;
+    this.deps.state.failurefunc = held.failureName;
+    this.deps.busy.stopLoad();
+    this.deps.alert(paymentUnderwayMessage, "Message", "Dismiss");
   }
 
   /** The sending step of `generate`. */
@@ -91,16 +124,25 @@ export class SignedClient {
       this.route(request, { ok: false, failed: nothingArrived });
       return;
     }
+    const answer = await this.answerInTime(request, url);
+    if (answer !== "timedout") this.route(request, answer);
+    else if (request.held) this.route(request, { ok: false, failed: nothingArrived });
+    else this.onTimeout(request.method);
+  }
+
+  /** The answer, or "timedout" once 20 s have passed without one; the request is then abandoned. */
+  private answerInTime(request: PreparedRequest, url: string): Promise<Answer | "timedout"> {
     const controller = new AbortController();
-    let timedOut = false;
-    const timer = this.deps.setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-      this.onTimeout(request.method);
-    }, signedRequestTimeoutMs);
-    const answer = await this.send(request, url, controller.signal);
-    this.deps.clearTimeout(timer);
-    if (!timedOut) this.route(request, answer);
+    return new Promise((resolve) => {
+      const timer = this.deps.setTimeout(() => {
+        controller.abort();
+        resolve("timedout");
+      }, signedRequestTimeoutMs);
+      this.send(request, url, controller.signal).then((answer) => {
+        this.deps.clearTimeout(timer);
+        resolve(answer);
+      });
+    });
   }
 
   private async send(request: PreparedRequest, url: string, signal: AbortSignal): Promise<Answer> {
@@ -138,29 +180,42 @@ export class SignedClient {
   }
 
   private route(request: PreparedRequest, answer: Answer): void {
-    if (request.method === "POST") this.routePost(answer);
-    else this.routeGet(answer, request.successName);
+    if (request.method === "POST") this.routePost(request, answer);
+    else this.routeGet(request, answer);
+  }
+
+  /**
+   * The names an answer reads on arrival. While a payment's request owns them, any other request that
+   * was already on its way answers the names it was sent with instead.
+   */
+  private namesFor(request: PreparedRequest): { success: string; failure: string } {
+    if (this.held && this.held !== request) {
+      return { success: request.successName, failure: request.failureName };
+    }
+    return { success: this.deps.state.successfunc, failure: this.deps.state.failurefunc };
   }
 
   /** A POST reads both names only now, when its answer has arrived. */
-  private routePost(answer: Answer): void {
-    const { state, outcomes } = this.deps;
+  private routePost(request: PreparedRequest, answer: Answer): void {
+    const { outcomes } = this.deps;
+    const names = this.namesFor(request);
     if (answer.ok) {
-      const name = state.successfunc;
+      const name = names.success;
       const handler = postSuccessOutcomes.some((known) => known === name)
         ? outcomes.success(name)
         : undefined;
       if (handler) this.runThenClear("successfunc", name, () => handler(answer.body));
       return;
     }
-    const name = state.failurefunc;
+    const name = names.failure;
     const handler = postFailureOutcomes.some((known) => known === name) ? outcomes.failure(name) : undefined;
     if (handler) this.runThenClear("failurefunc", name, () => handler(answer.failed));
   }
 
-  private routeGet(answer: Answer, successName: string): void {
-    const { state, outcomes, busy } = this.deps;
+  private routeGet(request: PreparedRequest, answer: Answer): void {
+    const { outcomes, busy } = this.deps;
     if (answer.ok) {
+      const { successName } = request;
       const handler = getSuccessOutcomes.some((known) => known === successName)
         ? outcomes.success(successName)
         : undefined;
@@ -169,7 +224,7 @@ export class SignedClient {
       return;
     }
     busy.stopLoad();
-    const name = state.failurefunc;
+    const name = this.namesFor(request).failure;
     const handler = getFailureOutcomes.some((known) => known === name) ? outcomes.failure(name) : undefined;
     if (handler) this.runThenClear("failurefunc", name, () => handler(answer.failed));
   }

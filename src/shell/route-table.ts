@@ -277,13 +277,13 @@ export const routeTable: readonly RouteEntry[] = [
   { test: "eCheckPaymentContinue", steps: loggedInOnly(showPaymentReview) },
   {
     test: "policyconfirmPayment",
-    steps: [
+    steps: loggedInOnly([
       show("paymentConfirmation"),
       run(({ features }) => {
         features.makeAPayment.confirmation();
         features.makeAPayment.PaymentconfirmonloLoad();
       }),
-    ],
+    ]),
   },
   { test: "innerscreenlogin", steps: [logOff, ...showLogin] },
 ];

@@ -144,7 +144,7 @@ describe("an accepted login", () => {
       ]);
       const value = (name: string) => new URLSearchParams(request?.url.split("?")[1]).get(name);
       expect(value("oauth_consumer_key")).toBe("739105");
-      expect(value("oauth_nonce")).toMatch(/^[0-9A-Za-z]{5}$/);
+      expect(value("oauth_nonce")).toMatch(/^[0-9A-Za-z]{16}$/);
       expect(value("oauth_signature")).toMatch(/^[A-Za-z0-9+/]{27}=$/);
       expect(value("oauth_signature_method")).toBe("HMAC-SHA1");
       expect(Number(value("oauth_timestamp"))).toBeGreaterThanOrEqual(before);

@@ -66,6 +66,22 @@ describe("the accident photos screen", () => {
     expect(ui.bridge.exited).toBe(1);
   });
 
+  it.each([
+    ["Camera", { ok: true as const, location: "file:///photos/cam-1.jpg" }],
+    ["Photo library", { ok: false as const, message: "User cancelled photos app" }],
+  ])("once the %s has answered, closes the app on the next trip away", async (label, result) => {
+    const ui = await onPhotos();
+    await ui.tap("Add Accident Photos");
+    await ui.tap(label);
+    ui.bridge.photoRequests[0]?.answer(result);
+    await ui.settle();
+
+    ui.bridge.fire("pause");
+
+    expect(ui.bridge.exited).toBe(1);
+    expect(ui.bridge.store.getItem("loginStatus")).toBe("loggedoff");
+  });
+
   it("puts each new photo at the left of the strip, a camera photo a little smaller", async () => {
     const ui = await onPhotos();
     await takePhoto(ui, "file:///photos/cam-1.jpg");

@@ -111,6 +111,17 @@ describe("Email Accident Info", () => {
     expect(ui.bridge.exited).toBe(1);
   });
 
+  it("once the composer has closed, closes the app on the next trip away", async () => {
+    const ui = mountApp();
+    await ui.go("reportaclaim");
+    await ui.tap("Email Accident Info");
+    ui.bridge.closeComposer();
+
+    ui.bridge.fire("pause");
+
+    expect(ui.bridge.exited).toBe(1);
+  });
+
   it("after an unanswered phone link, closes the app only on the third trip away", async () => {
     const ui = mountApp();
     await ui.go("reportaclaim");

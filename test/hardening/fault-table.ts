@@ -3,17 +3,24 @@
  * a 5xx whose body cannot be read, a dropped network and a 429; what each stop must show, and the same
  * action again against healthy services.
  */
-import { expect, vi } from "vitest";
+import { expect } from "vitest";
 import {
   agentsUrl,
   answerPosition,
   downtown,
   idsOf,
   type Kind,
-  microtasks,
   shopsUrl,
 } from "../locator/locator-journey.ts";
-import { type Journey, loggedIn, noticesOf, onCardReview, retype, urls } from "../payments/journey.ts";
+import {
+  actPastTimeOut,
+  type Journey,
+  loggedIn,
+  noticesOf,
+  onCardReview,
+  retype,
+  urls,
+} from "../payments/journey.ts";
 import { mountApp } from "../support/app-harness.ts";
 import { type Fault as SentFault, startServices } from "../support/services.ts";
 import { reopen } from "./answer-rig.ts";
@@ -24,6 +31,7 @@ const tooMany = "Too many attempts. Please try again in a few minutes.";
 const unreadable = "The request could not be completed. Please try again later.";
 const technical =
   "Sorry, unable to process the payment now due to technical problem. You may contact Customer Service @ 800-555-0107 for assistance.";
+const confirmationNotSent = "The confirmation of your payment could not be sent.";
 
 export const faults = [
   "time-out",
@@ -81,6 +89,8 @@ interface Request {
   open(): Promise<Journey>;
   /** The user's action that sends the request. */
   act(journey: Journey): Promise<void>;
+  /** How often the action sends the request; once unless the app has reason to send it again. */
+  sendings?: number;
   /** The screen a stopped action leaves the user on. */
   stoppedOn: string;
   notices(fault: Fault): string[];
@@ -158,14 +168,27 @@ function chainStep(request: string, url: RegExp, notices: (fault: Fault) => stri
     act: ({ ui }) => ui.tap("Make Payment"),
     stoppedOn: "cardpaymentconfirmation",
     notices,
-    afterStop: ({ services }, fault) => {
-      // Nothing is sent past a stop; the time-out of the record is the client's, the others the chain's.
-      if (fault !== "time-out" && url !== urls.confirmation) {
-        expect(services.sent(urls.confirmation)).toEqual([]);
-      }
-    },
+    afterStop: ({ services }) => expect(services.sent(urls.record)).toEqual([]),
     again: ({ ui }) => ui.tap("Make Payment"),
     reached: onScreen("confirmationPayment"),
+  };
+}
+
+/**
+ * Past the sale the payer has paid: whatever fails, the payment ends on its confirmation, and the next
+ * Make a Payment finds the invoice paid.
+ */
+function afterSale(request: string, url: RegExp, sendings: number, notices: (fault: Fault) => string[]) {
+  return {
+    ...chainStep(request, url, notices),
+    sendings,
+    stoppedOn: "confirmationPayment",
+    afterStop: ({ services }: Journey) => expect(services.sent(urls.confirmation)).toHaveLength(1),
+    again: async (journey: Journey) => {
+      await reopen(journey.ui, "userlogin");
+      await journey.ui.tap("Make a Payment");
+    },
+    reached: onScreen("AlreadyPaid"),
   };
 }
 
@@ -233,16 +256,9 @@ const requests: Request[] = [
   },
   chainStep("tokenise", urls.tokenise, paymentServiceNotices),
   chainStep("sale", urls.sale, paymentServiceNotices),
-  chainStep("payment record", urls.record, signedNotices(technical)),
-  {
-    ...chainStep("confirmation", urls.confirmation, paymentServiceNotices),
-    // The payment was recorded before its confirmation failed: the next Make a Payment finds it paid.
-    again: async (journey) => {
-      await reopen(journey.ui, "userlogin");
-      await journey.ui.tap("Make a Payment");
-    },
-    reached: onScreen("AlreadyPaid"),
-  },
+  // The record that failed did not land: the app finds the invoice unpaid and sends it once more.
+  afterSale("payment record", urls.record, 2, () => []),
+  afterSale("confirmation", urls.confirmation, 1, () => [confirmationNotSent]),
   {
     request: "agents by zip code",
     area: "locator",
@@ -289,19 +305,11 @@ const requests: Request[] = [
 async function actAgainstFault(row: Request, journey: Journey, fault: Fault): Promise<void> {
   const { ui, services } = journey;
   inject(journey, row.url, fault);
-  if (fault !== "time-out") {
-    await row.act(journey);
-    await services.quiet(ui.settle);
+  if (fault === "time-out") {
+    await actPastTimeOut(journey, row.url, () => row.act(journey), { timeoutMs: row.timeoutMs });
     return;
   }
-  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-  const acted = row.act(journey);
-  await services.quiet(microtasks);
-  expect(services.pending(), "the request under test is left unanswered").toBe(0);
-  await vi.advanceTimersByTimeAsync(row.timeoutMs);
-  await acted;
-  await services.quiet(microtasks);
-  vi.useRealTimers();
+  await row.act(journey);
   await services.quiet(ui.settle);
 }
 
@@ -316,7 +324,7 @@ export async function playRow(row: Row): Promise<void> {
   const sent = services.sent(row.url).length;
   await actAgainstFault(row, journey, row.fault);
 
-  expect(services.sent(row.url), "the request under test").toHaveLength(sent + 1);
+  expect(services.sent(row.url), "the request under test").toHaveLength(sent + (row.sendings ?? 1));
   expect(noticesOf(ui)).toEqual(
     row.notices(row.fault).map((message) => ({ message, title: "Message", button: "Dismiss" })),
   );

@@ -60,12 +60,15 @@ export const paymentTemplates = {
 const reviewed = new WeakMap<Journey, Method>();
 
 /**
- * On the review screen of a payment of the amount due. A chain that stopped leaves the payer there with
- * the details kept, and the next Make Payment starts afresh, so a review screen of the same method is
- * used as it stands; otherwise from the logged-in landing screen through the payment screens.
+ * On the review screen of a payment of the amount due. A chain that stopped before its sale leaves the
+ * payer there with the details kept, and the next Make Payment starts afresh, so a review screen of the
+ * same method that still holds them is used as it stands; otherwise from the logged-in landing screen
+ * through the payment screens.
  */
 export async function toReview(journey: Journey, method: Method): Promise<void> {
-  if (journey.ui.screenId() === "cardpaymentconfirmation" && reviewed.get(journey) === method) return;
+  const { ui } = journey;
+  const kept = ui.app.state.data.length > 0;
+  if (ui.screenId() === "cardpaymentconfirmation" && reviewed.get(journey) === method && kept) return;
   await reopen(journey.ui, "userlogin");
   if (method === "card") await onCardReview(journey);
   else await onCheckReview(journey);
@@ -87,7 +90,11 @@ export async function payAnswering(
   const sent = services.sent(url).length;
   await ui.tap("Make Payment");
   await services.quiet(ui.settle);
-  expect(services.sent(url), "the request under test").toHaveLength(sent + 1);
+  // A payment record in doubt is sent once more; every other request of the chain goes once.
+  expect(services.sent(url).length - sent, "the request under test").toBeGreaterThanOrEqual(1);
+  expect(services.sent(url).length - sent, "the request under test").toBeLessThanOrEqual(
+    url === urls.record ? 2 : 1,
+  );
   return before;
 }
 

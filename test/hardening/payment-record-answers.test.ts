@@ -8,10 +8,11 @@ import { expectSoundPayment, methods, payAnswering, paymentTemplates, toReview }
 
 describe("generated answers to the end of the payment chain", { timeout: propertyTimeoutMs }, () => {
   it("the payment record's answer leads on to the confirmation or ends in a notice on the review screen", async () => {
-    const rig = new Rig(() => loggedIn());
+    // A record in doubt is settled with the policy service, which may then hold the invoice paid: every
+    // case starts on an app and services of its own.
     await fc.assert(
       fc.asyncProperty(methods, answersFor(paymentTemplates.record), (method, answer) =>
-        rig.run(async (journey) => {
+        new Rig(() => loggedIn()).run(async (journey) => {
           await toReview(journey, method);
           const before = await payAnswering(journey, urls.record, answer);
           expectSoundPayment(journey, { before });

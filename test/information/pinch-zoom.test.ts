@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { type Mounted, mountApp } from "../support/app-harness.ts";
 
 interface Zoomable {
@@ -217,14 +217,85 @@ describe("pinch zoom with two fingers", () => {
     expect(drawn(content).scale).toBeCloseTo(2, 1);
     expect(Math.abs(drawn(content).x)).toBeLessThan(2);
   });
+});
 
-  it("leaves one finger to the page's scrolling", async () => {
+describe("one finger", () => {
+  beforeEach(() => {
+    window.scrollTo(0, 0);
+  });
+
+  const enlargeTwice = (answer: HTMLElement) =>
+    twoFingers(
+      answer,
+      [
+        [100, 300],
+        [200, 300],
+      ],
+      [
+        [50, 300],
+        [250, 300],
+      ],
+    );
+
+  it("at normal size leaves the content as it is and the page to the browser's scrolling", async () => {
     const { content, answer, region } = await openFresh();
-    wheel(region, -100, true);
-    const before = content.style.transform;
     pointer(answer, "pointerdown", 1, 100, 300);
     pointer(answer, "pointermove", 1, 160, 200);
-    expect(content.style.transform).toBe(before);
+    pointer(answer, "pointerup", 1, 160, 200);
+    expect(content.style.transform).toBe("");
+    expect(window.scrollY).toBe(0);
+    expect(region.hasAttribute("data-enlarged")).toBe(false);
+  });
+
+  it("moves the enlarged content in any direction, up to its edges and no further", async () => {
+    const { content, answer } = await openFresh();
+    enlargeTwice(answer);
+    pointer(answer, "pointerdown", 1, 100, 300);
+    pointer(answer, "pointermove", 1, 160, 200);
+    expect(drawn(content)).toEqual({ x: 60, y: -100, scale: 2 });
+    pointer(answer, "pointermove", 1, -300, 900);
+    // Twice as large, 300 by 1000: the content overhangs each side by 150 and 500.
+    expect(drawn(content)).toEqual({ x: -150, y: 500, scale: 2 });
+    pointer(answer, "pointerup", 1, -300, 900);
+    pointer(answer, "pointerdown", 1, 100, 300);
+    pointer(answer, "pointermove", 1, 900, 250);
+    pointer(answer, "pointerup", 1, 900, 250);
+    expect(drawn(content)).toEqual({ x: 150, y: 450, scale: 2 });
+  });
+
+  it("scrolls the page by what the enlarged content cannot take, and moves the content first on the way back", async () => {
+    const { content, answer } = await openFresh();
+    enlargeTwice(answer);
+    pointer(answer, "pointerdown", 1, 100, 600);
+    pointer(answer, "pointermove", 1, 100, 200);
+    expect(drawn(content).y).toBe(-400);
+    expect(window.scrollY).toBe(0);
+    pointer(answer, "pointermove", 1, 100, -100);
+    expect(drawn(content).y).toBe(-500);
+    expect(window.scrollY).toBe(200);
+    pointer(answer, "pointermove", 1, 100, -40);
+    expect(drawn(content).y).toBe(-440);
+    expect(window.scrollY).toBe(200);
+  });
+
+  it("a finger lifted from a pinch leaves the other to go on moving the content without a jump", async () => {
+    const { content, answer } = await openFresh();
+    twoFingers(
+      answer,
+      [
+        [100, 300],
+        [200, 300],
+      ],
+      [
+        [50, 300],
+        [250, 300],
+      ],
+      false,
+    );
+    pointer(answer, "pointerup", 2, 250, 300);
+    const { x, y } = drawn(content);
+    pointer(answer, "pointermove", 1, 70, 280);
+    expect(drawn(content)).toEqual({ x: x + 20, y: y - 20, scale: 2 });
   });
 });
 

@@ -83,6 +83,45 @@ describe("the map drawn with Leaflet", () => {
     map.remove();
   });
 
+  it.each([
+    { label: "one pin at each corner of the box", atEach: 1 },
+    { label: "two offices of two agencies each", atEach: 2 },
+    { label: "a full row of pins at each corner", atEach: 5 },
+    { label: "fifteen at each corner, three rows", atEach: 15 },
+    { label: "forty at each corner, on no more room than fifteen", atEach: 40 },
+  ])("keeps pins that share an address apart and inside the fitted view: $label", ({ atEach }) => {
+    const area = mapArea();
+    // The narrowest phone's map: the page lays nothing out here, so the area is given its size.
+    const [width, height] = [320, 420];
+    Object.defineProperty(area, "clientWidth", { value: width, configurable: true });
+    Object.defineProperty(area, "clientHeight", { value: height, configurable: true });
+    const map = leafletMapKit.createMap(area, { tileUrl: tileUrl(maps) }, leafletMapKit.createInfoWindow());
+    const northWest = { lat: 34.0622, lng: -118.2465 };
+    const southEast = { lat: 34.0475, lng: -118.2383 };
+    for (const at of [northWest, southEast]) {
+      for (let n = 1; n <= atEach; n += 1) map.addPin(pin(n, `Agency ${n}`, at));
+    }
+    map.fitTo({ south: southEast.lat, west: northWest.lng, north: northWest.lat, east: southEast.lng });
+
+    const pane = area.querySelector<HTMLElement>(".leaflet-map-pane");
+    const px = (value: string | undefined) => Number.parseFloat(value || "0");
+    const icons = Array.from(area.querySelectorAll<HTMLElement>("img.leaflet-marker-icon")).map((icon) => {
+      const left = px(pane?.style.left) + px(icon.style.left) + px(icon.style.marginLeft);
+      const top = px(pane?.style.top) + px(icon.style.top) + px(icon.style.marginTop);
+      return { left, top, right: left + px(icon.style.width), bottom: top + px(icon.style.height) };
+    });
+    expect(icons).toHaveLength(2 * atEach);
+    for (const icon of icons) {
+      expect(icon.left).toBeGreaterThanOrEqual(0);
+      expect(icon.top).toBeGreaterThanOrEqual(0);
+      expect(icon.right).toBeLessThanOrEqual(width);
+      expect(icon.bottom).toBeLessThanOrEqual(height);
+    }
+    const places = new Set(icons.map((icon) => `${icon.left},${icon.top}`));
+    expect(places.size).toBe(2 * Math.min(atEach, 15));
+    map.remove();
+  });
+
   it("takes everything out of the map area when the map is removed", () => {
     const area = mapArea();
     const map = leafletMapKit.createMap(area, { tileUrl: tileUrl(maps) }, leafletMapKit.createInfoWindow());

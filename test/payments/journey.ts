@@ -2,9 +2,13 @@
  * The steps of a payment as a user takes them, for the payment journeys: log in, Make a Payment, the
  * payment type screen, the details, the review.
  */
-import { expect } from "vitest";
+import { expect, vi } from "vitest";
 import { type Mounted, mountApp } from "../support/app-harness.ts";
 import { type Services, startServices } from "../support/services.ts";
+
+/** A turn of the event loop, its I/O included; taken when the module loads, before a test stops the clock. */
+const realSetImmediate = globalThis.setImmediate;
+const realTurn = () => new Promise<void>((resolve) => realSetImmediate(resolve));
 
 export interface Journey {
   ui: Mounted;
@@ -52,9 +56,41 @@ export function noticesOf(ui: Mounted) {
   return ui.bridge.notices.map(({ message, title, button }) => ({ message, title, button }));
 }
 
+interface LostAnswers {
+  pattern: RegExp;
+  times: number;
+}
+
+const lostAnswers = new WeakMap<Services, LostAnswers[]>();
+
+/**
+ * The services' fetch, except that a request `loseAnswers` names is carried out by the services and
+ * its answer then lost on the way back, as when the connection drops after the request arrived.
+ */
+function losingFetch(services: Services): typeof fetch {
+  const rules: LostAnswers[] = [];
+  lostAnswers.set(services, rules);
+  return (async (input: Request | string | URL, init?: RequestInit) => {
+    const answer = services.fetch(input, init);
+    const url = typeof input === "string" ? input : input instanceof URL ? input.href : input.url;
+    const rule = rules.find(({ pattern, times }) => times > 0 && pattern.test(url.split("?")[0] ?? url));
+    if (!rule) return answer;
+    rule.times -= 1;
+    await answer.catch(() => undefined);
+    throw new TypeError("fetch failed");
+  }) as typeof fetch;
+}
+
+/** The next `times` requests matching `url` reach the services, which act on them; no answer comes back. */
+export function loseAnswers({ services }: Journey, url: RegExp, times = 1): void {
+  const rules = lostAnswers.get(services);
+  if (!rules) throw new Error("This journey's app was not mounted to lose answers.");
+  rules.push({ pattern: url, times });
+}
+
 export async function loggedIn(username = "jsmith", password = "Drive2024"): Promise<Journey> {
   const services = startServices();
-  const ui = mountApp({ fetch: services.fetch });
+  const ui = mountApp({ fetch: losingFetch(services) });
   await ui.go("registerLogin");
   await ui.type("uname", username);
   await ui.type("pwd", password);
@@ -139,4 +175,51 @@ export function expectNoSecretsOutsideMemory({ ui, services }: Journey, secrets:
     );
     expect(leaks).toEqual([]);
   }
+}
+
+/**
+ * On a stopped clock, runs the timers due now and lets the page's own work go on (request signing runs
+ * outside the event loop's queues) until the condition holds: it waits for what must happen, never for
+ * an amount of time.
+ */
+export async function untilOnStoppedClock(condition: () => boolean, what: string): Promise<void> {
+  for (let turn = 0; turn < 20000 && !condition(); turn += 1) {
+    await vi.advanceTimersByTimeAsync(0);
+    await realTurn();
+  }
+  expect(condition(), what).toBe(true);
+}
+
+/**
+ * The user's action with the clock stopped; once the next request matching `url` is on its way, and
+ * left unanswered by the services, exactly its time-out passes. Then the clock runs again and every
+ * later answer comes in. `beforeTimeOut` looks at the app a millisecond before the time-out. The
+ * action's own waiting is left behind on the stopped clock: only what the app does is waited for.
+ */
+export async function actPastTimeOut(
+  { ui, services }: Journey,
+  url: RegExp,
+  act: () => Promise<void>,
+  { timeoutMs = 20000, beforeTimeOut }: { timeoutMs?: number; beforeTimeOut?: () => void } = {},
+): Promise<void> {
+  const sent = services.sent(url).length;
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+  try {
+    let failure: unknown;
+    act().catch((error: unknown) => {
+      failure = error;
+    });
+    await untilOnStoppedClock(
+      () => failure !== undefined || services.sent(url).length > sent,
+      "the request is on its way",
+    );
+    if (failure !== undefined) throw failure;
+    expect(services.pending(), "the request under test is left unanswered").toBe(0);
+    await vi.advanceTimersByTimeAsync(timeoutMs - 1);
+    beforeTimeOut?.();
+    await vi.advanceTimersByTimeAsync(1);
+  } finally {
+    vi.useRealTimers();
+  }
+  await services.quiet(ui.settle);
 }

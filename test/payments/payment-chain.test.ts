@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
+  actPastTimeOut,
   expectNoSecretsOutsideMemory,
   goodCard,
   goodCheck,
@@ -179,22 +180,6 @@ describe("one chain at a time", () => {
     expect(services.sent(urls.tokenise)).toHaveLength(2);
     expect(ui.screenId()).toBe("confirmationPayment");
   });
-
-  it("Make a Payment does nothing while a payment is being processed", async () => {
-    const journey = await onCardReview();
-    const { ui, services } = journey;
-    const release = services.hold(urls.record);
-    await ui.tap("Make Payment");
-    await services.quiet(ui.settle);
-    await ui.go("innerhome");
-    await ui.tap("Make a Payment");
-    const dueFetches = services.sent(urls.paymentsDue).length;
-    release();
-    await services.quiet(ui.settle);
-    expect(services.sent(urls.paymentsDue)).toHaveLength(dueFetches);
-    expect(services.sent(urls.confirmation)).toHaveLength(1);
-    expect(ui.screenId()).toBe("confirmationPayment");
-  });
 });
 
 describe("Make Payment", () => {
@@ -305,32 +290,6 @@ describe("stops of the sale answer", () => {
   });
 });
 
-describe("stops of the payment record", () => {
-  it("a Response other than the posted one is shown as it stands, and nothing is confirmed", async () => {
-    const journey = await onCardReview();
-    journey.services.answer(urls.record, 200, { Response: "The invoice is closed." });
-    await makePayment(journey);
-    expectStoppedOnReview(journey, "The invoice is closed.");
-    expect(journey.services.sent(urls.confirmation)).toEqual([]);
-  });
-
-  it.each([
-    [
-      "the service's message",
-      409,
-      { ErrorMessage: "This payment has already been recorded." },
-      "This payment has already been recorded.",
-    ],
-    ["no message to read", 500, "oops", technical],
-  ])("a refused record shows %s", async (_label, status, body, notice) => {
-    const journey = await onCardReview();
-    journey.services.answer(urls.record, status, body);
-    await makePayment(journey);
-    expectStoppedOnReview(journey, notice);
-    expect(journey.services.sent(urls.confirmation)).toEqual([]);
-  });
-});
-
 describe("failures of the payment requests", () => {
   const faults = [
     [
@@ -344,10 +303,10 @@ describe("failures of the payment requests", () => {
       (journey: Journey, url: RegExp) => journey.services.answer(url, 200, "<html></html>"),
     ],
   ] as const;
+  // After the sale, the record and the confirmation fail otherwise: see charge-once.test.ts.
   const requests = [
     ["tokenise", urls.tokenise],
     ["sale", urls.sale],
-    ["confirmation", urls.confirmation],
   ] as const;
 
   it.each(requests.flatMap(([name, url]) => faults.map(([fault, cause]) => ({ name, url, fault, cause }))))(
@@ -362,57 +321,24 @@ describe("failures of the payment requests", () => {
 });
 
 describe("time-outs", () => {
-  afterEach(() => {
-    vi.useRealTimers();
-  });
-
-  /** Taps Make Payment with the clock stopped and lets every answer in, without letting time pass. */
-  async function tapWithStoppedClock({ ui, services }: Journey): Promise<void> {
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-    void ui.tap("Make Payment");
-    await services.quiet(async () => {
-      for (let round = 0; round < 20; round += 1) await Promise.resolve();
-    });
-  }
-
   it.each([
     ["tokenise", urls.tokenise, urls.sale],
     ["sale", urls.sale, urls.record],
-    ["confirmation", urls.confirmation, null],
   ])(
     "%s unanswered for 20000 ms: the time-out notice, and nothing more is sent",
     async (_label, url, next) => {
       const journey = await onCardReview();
       const { ui, services } = journey;
       services.hang(url, 1);
-      await tapWithStoppedClock(journey);
+      await actPastTimeOut(journey, url, () => ui.tap("Make Payment"), {
+        beforeTimeOut: () => {
+          expect(ui.bridge.notices).toEqual([]);
+          expect(ui.shown("floatingBarsG")).toBe(true);
+        },
+      });
       expect(services.sent(url)).toHaveLength(1);
-      await vi.advanceTimersByTimeAsync(19999);
-      expect(ui.bridge.notices).toEqual([]);
-      expect(ui.shown("floatingBarsG")).toBe(true);
-
-      await vi.advanceTimersByTimeAsync(1);
       expectStoppedOnReview(journey, timedOut);
-      if (next) expect(services.sent(next)).toEqual([]);
+      expect(services.sent(next)).toEqual([]);
     },
   );
-
-  it("payment record unanswered for 20000 ms: the client's time-out notice, and the chain ends", async () => {
-    const journey = await onCardReview();
-    const { ui, services } = journey;
-    services.hang(urls.record, 1);
-    await tapWithStoppedClock(journey);
-    expect(services.sent(urls.record)).toHaveLength(1);
-    await vi.advanceTimersByTimeAsync(20000);
-    await services.quiet(async () => {
-      for (let round = 0; round < 20; round += 1) await Promise.resolve();
-    });
-    expectStoppedOnReview(journey, timedOut);
-    expect(services.sent(urls.confirmation)).toEqual([]);
-
-    vi.useRealTimers();
-    ui.bridge.notices.splice(0);
-    await makePayment(journey);
-    expect(services.sent(urls.tokenise)).toHaveLength(2);
-  });
 });

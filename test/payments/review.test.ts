@@ -50,13 +50,26 @@ describe("the review screen", () => {
 });
 
 describe("the confirmation screen", () => {
+  const paid = { ...stored, confirmedamount: "2.95,120.50,123.45", transctnid: "1a2b-3c4d5e" };
+
   it("shows the amounts exactly as the posting service gave them", async () => {
-    const ui = mountApp({ stored: { confirmedamount: "2.95,120.50,123.45" } });
+    const ui = mountApp({ stored: paid });
+    ui.bridge.store.setItem("loginStatus", "logged");
     await ui.go("policyconfirmPayment");
     expect(texts(ui, ["PDpayamount", "PDcharges", "PDtotalamount"])).toEqual({
       PDpayamount: "$ 120.50",
       PDcharges: "$ 2.95",
       PDtotalamount: "$ 123.45",
     });
+  });
+
+  it("typed or bookmarked while logged off shows the login screen, not the last payment", async () => {
+    const ui = mountApp({ stored: paid, initialRoute: "policyconfirmPayment" });
+    await ui.settle();
+    expect(ui.screenId()).toBe("login");
+    await ui.go("innerhome");
+    await ui.go("policyconfirmPayment");
+    expect(ui.screenId()).toBe("login");
+    expect(ui.container.textContent).not.toContain("123.45");
   });
 });

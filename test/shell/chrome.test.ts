@@ -160,6 +160,7 @@ const screens: Chrome[] = [
   },
   {
     route: "policyconfirmPayment",
+    loggedIn: true,
     screen: "confirmationPayment",
     title: "Payment Confirmation",
     back: false,

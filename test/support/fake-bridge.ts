@@ -59,6 +59,7 @@ export class FakeBridge implements Bridge {
   resolveTo: (location: string) => string | null = (location) => location;
   exited = 0;
   private readonly lifecycle = new LifecycleHub();
+  private readonly openComposers: Array<() => void> = [];
 
   constructor(stored: Record<string, string> = {}) {
     this.store = new MemoryTextStore(stored);
@@ -98,8 +99,14 @@ export class FakeBridge implements Bridge {
     this.released.push(...locations);
   }
 
-  composeEmail(request: EmailRequest): void {
+  composeEmail(request: EmailRequest, onClosed?: () => void): void {
     this.emails.push(request);
+    this.openComposers.push(() => onClosed?.());
+  }
+
+  /** The user closes the composer opened last, sent or not, and is back in the app. */
+  closeComposer(): void {
+    this.openComposers.pop()?.();
   }
 
   pickDateTime(request: PickerRequest, onPicked: (text: string) => void): void {

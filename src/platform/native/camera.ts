@@ -1,6 +1,7 @@
 import { Camera, MediaTypeSelection } from "@capacitor/camera";
 import { Capacitor } from "@capacitor/core";
 import type { PhotoRequest, PhotoResult } from "../bridge.ts";
+import type { PhoneInterface } from "./phone-interface.ts";
 
 function failure(error: unknown): PhotoResult {
   const message = (error as { message?: unknown } | null)?.message;
@@ -17,17 +18,22 @@ function locationOf(media: { webPath?: string; uri?: string } | undefined): Phot
 }
 
 /** Both of the plugin's calls deliver the picture as a file, the one destination the app asks for. */
-export function takePhoto(request: PhotoRequest, onResult: (result: PhotoResult) => void): void {
+export function takePhoto(
+  request: PhotoRequest,
+  onResult: (result: PhotoResult) => void,
+  phone: PhoneInterface,
+): void {
   const picture =
     request.source === "camera"
-      ? Camera.takePhoto({ quality: request.quality })
+      ? // In a browser the plugin's camera is a file input; the phones ignore the option.
+        Camera.takePhoto({ quality: request.quality, webUseInput: true })
       : Camera.chooseFromGallery({
           quality: request.quality,
           mediaType: MediaTypeSelection.Photo,
           allowMultipleSelection: false,
           limit: 1,
         }).then(({ results }) => results[0]);
-  picture.then(
+  phone.track(picture).then(
     (media) => onResult(locationOf(media)),
     (error: unknown) => onResult(failure(error)),
   );

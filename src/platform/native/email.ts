@@ -1,6 +1,8 @@
 import type { Attachment } from "capacitor-email-composer";
 import { EmailComposer } from "capacitor-email-composer";
 import type { EmailRequest } from "../bridge.ts";
+import type { PhoneInterface } from "./phone-interface.ts";
+import { isUnimplemented } from "./unimplemented.ts";
 
 /** Where the web view serves the phone's files from; what follows it is the file's own path. */
 const fileServerMark = "/_capacitor_file_";
@@ -12,13 +14,20 @@ export function attachmentPath(location: string): string {
   return location.replace(/^file:\/\//, "");
 }
 
-/** Opens the phone's composer; its promise settles when the composer closes, sent or not. */
-export function composeEmail(request: EmailRequest, onClosed?: () => void): void {
+/**
+ * Opens the phone's composer; its promise settles when the composer closes, sent or not. In a
+ * browser the plugin has no composer: nothing opens, as if the user had closed it at once.
+ */
+export function composeEmail(
+  request: EmailRequest,
+  onClosed: (() => void) | undefined,
+  phone: PhoneInterface,
+): void {
   const attachments: Attachment[] = request.attachments.map((attachment) => ({
     path: attachmentPath(attachment.path),
     type: "absolute",
   }));
-  EmailComposer.open({
+  const composer = EmailComposer.open({
     to: request.to,
     cc: request.cc,
     bcc: request.bcc,
@@ -26,5 +35,11 @@ export function composeEmail(request: EmailRequest, onClosed?: () => void): void
     body: request.body,
     isHtml: request.isHtml,
     attachments,
-  }).finally(() => onClosed?.());
+  });
+  phone
+    .track(composer)
+    .catch((error: unknown) => {
+      if (!isUnimplemented(error)) throw error;
+    })
+    .finally(() => onClosed?.());
 }

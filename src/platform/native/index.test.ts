@@ -24,8 +24,11 @@ const phone = vi.hoisted(() => {
     answers: [] as Array<ReturnType<typeof deferred<unknown>>>,
     /** Preferences' writes wait for this. */
     holdWrites: Promise.resolve() as Promise<void>,
+    /** The keyboard plugin has no implementation here, as in a browser. */
+    keyboardMissing: false,
     reset() {
       state.native = true;
+      state.keyboardMissing = false;
       state.listeners.clear();
       state.preferences.clear();
       state.network = { connected: true, connectionType: "wifi" };
@@ -62,7 +65,14 @@ vi.mock("@capacitor/app", () => ({
     exitApp: async () => void phone.calls.push(["App.exitApp", undefined]),
   },
 }));
-vi.mock("@capacitor/keyboard", () => ({ Keyboard: { addListener: phone.listen("Keyboard") } }));
+vi.mock("@capacitor/keyboard", () => ({
+  Keyboard: {
+    addListener: (event: string, listener: Listener) =>
+      phone.keyboardMissing
+        ? Promise.reject(Object.assign(new Error("not implemented"), { code: "UNIMPLEMENTED" }))
+        : phone.listen("Keyboard")(event, listener),
+  },
+}));
 vi.mock("@capacitor/network", () => ({
   Network: { getStatus: async () => ({ ...phone.network }), addListener: phone.listen("Network") },
 }));
@@ -225,15 +235,18 @@ describe("date and time picker", () => {
     expect(onPicked.mock.calls).toEqual([[text]]);
   });
 
-  it.each(["canceled", "dismissed"])("answers nothing when the picker is %s", async (code) => {
-    const onPicked = vi.fn();
-    bridge.pickDateTime({ date: openedOn, mode: "date", allowOldDates: false }, onPicked);
+  it.each(["canceled", "dismissed", "UNIMPLEMENTED"])(
+    "answers nothing when the picker is %s",
+    async (code) => {
+      const onPicked = vi.fn();
+      bridge.pickDateTime({ date: openedOn, mode: "date", allowOldDates: false }, onPicked);
 
-    fail(0, Object.assign(new Error("closed"), { code }));
-    await settle();
+      fail(0, Object.assign(new Error("closed"), { code }));
+      await settle();
 
-    expect(onPicked).not.toHaveBeenCalled();
-  });
+      expect(onPicked).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe("lifecycle", () => {
@@ -392,6 +405,33 @@ describe("photos and files", () => {
     answer(0, undefined);
     await settle();
     expect(onClosed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("where a plugin has no implementation, as in a browser", () => {
+  const unimplemented = () => Object.assign(new Error("not implemented on web"), { code: "UNIMPLEMENTED" });
+
+  it("reports the composer closed at once", async () => {
+    const onClosed = vi.fn();
+    bridge.composeEmail(
+      { to: [], cc: [], bcc: [], subject: "", body: "", isHtml: false, attachments: [] },
+      onClosed,
+    );
+
+    fail(0, unimplemented());
+    await settle();
+
+    expect(onClosed).toHaveBeenCalledTimes(1);
+  });
+
+  it("starts without keyboard events", async () => {
+    phone.reset();
+    phone.keyboardMissing = true;
+
+    const started = await createNativeBridge();
+
+    expect(started.connectionType()).toBe("wifi");
+    expect(phone.listeners.has("Keyboard.keyboardWillShow")).toBe(false);
   });
 });
 

@@ -9,6 +9,7 @@ import { composeEmail } from "./email.ts";
 import { exitApp } from "./exit.ts";
 import { nativeLifecycle } from "./lifecycle.ts";
 import { watchNetwork } from "./network.ts";
+import { PhoneInterface } from "./phone-interface.ts";
 import { pickDateTime } from "./picker.ts";
 import { currentPosition } from "./position.ts";
 import { loadPreferencesStore } from "./preferences-store.ts";
@@ -23,10 +24,11 @@ const webViewLocation = /^(https?:|capacitor:|blob:)/i;
  * had its chance to subscribe.
  */
 export async function createNativeBridge(): Promise<Bridge> {
+  const phone = new PhoneInterface();
   const [store, connectionType, lifecycle] = await Promise.all([
     loadPreferencesStore(),
     watchNetwork(),
-    nativeLifecycle(),
+    nativeLifecycle(phone),
   ]);
 
   // The web view reads the camera's files through their web addresses, as it shows them.
@@ -45,7 +47,9 @@ export async function createNativeBridge(): Promise<Bridge> {
     },
     connectionType,
     store,
-    takePhoto,
+    takePhoto(request, onResult) {
+      takePhoto(request, onResult, phone);
+    },
     resolveFileLocation(location, onResult) {
       onResult(webViewLocation.test(location) ? location : Capacitor.convertFileSrc(location));
     },
@@ -53,9 +57,15 @@ export async function createNativeBridge(): Promise<Bridge> {
     // The camera's pictures lie in the app's cache, which the phone clears by itself; their
     // thumbnails are the page's own.
     releasePhotos: (locations) => thumbnails.release(locations),
-    composeEmail,
-    pickDateTime,
-    currentPosition,
+    composeEmail(request, onClosed) {
+      composeEmail(request, onClosed, phone);
+    },
+    pickDateTime(request, onPicked) {
+      pickDateTime(request, onPicked, phone);
+    },
+    currentPosition(request, onResult) {
+      currentPosition(request, onResult, phone);
+    },
     on: lifecycle.on,
     dial(number) {
       window.location.assign(`tel:${encodeURI(number)}`);

@@ -1,6 +1,8 @@
 import { DatetimePicker } from "@capawesome-team/capacitor-datetime-picker";
 import type { PickerRequest } from "../bridge.ts";
 import { pad, pickedText, pickedValueOf } from "../shared/picker-text.ts";
+import type { PhoneInterface } from "./phone-interface.ts";
+import { isUnimplemented } from "./unimplemented.ts";
 
 /** Local wall-clock time without a zone: the plugin formats and parses it in the phone's own zone. */
 const wireFormat = "yyyy-MM-dd'T'HH:mm:ss";
@@ -28,22 +30,28 @@ function isCancel(error: unknown): boolean {
 /**
  * Opens the phone's picker. Old dates stay pickable whatever the request says: the accident date and
  * the date of birth lie in the past by nature, and the app checks the dates it is given itself.
- * A cancelled picker answers nothing; any other failure is left to surface.
+ * A cancelled picker answers nothing, and so does a browser, where the plugin has no picker; any other
+ * failure is left to surface.
  */
-export function pickDateTime(request: PickerRequest, onPicked: (text: string) => void): void {
-  DatetimePicker.present({
+export function pickDateTime(
+  request: PickerRequest,
+  onPicked: (text: string) => void,
+  phone: PhoneInterface,
+): void {
+  const picked = DatetimePicker.present({
     mode: request.mode,
     format: wireFormat,
     value: wireValue(request.date),
     doneButtonText: "Done",
     cancelButtonText: "Cancel",
-  }).then(
+  });
+  phone.track(picked).then(
     ({ value }) => {
       const text = pickerAnswerText(request, value);
       if (text !== null) onPicked(text);
     },
     (error: unknown) => {
-      if (!isCancel(error)) throw error;
+      if (!isCancel(error) && !isUnimplemented(error)) throw error;
     },
   );
 }

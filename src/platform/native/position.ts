@@ -1,12 +1,19 @@
 import { Geolocation } from "@capacitor/geolocation";
 import type { PositionRequest, PositionResult } from "../bridge.ts";
+import type { PhoneInterface } from "./phone-interface.ts";
 
-export function currentPosition(request: PositionRequest, onResult: (result: PositionResult) => void): void {
-  Geolocation.getCurrentPosition({
+/** The first request asks the user's permission in a dialog of the phone's own. */
+export function currentPosition(
+  request: PositionRequest,
+  onResult: (result: PositionResult) => void,
+  phone: PhoneInterface,
+): void {
+  const fix = Geolocation.getCurrentPosition({
     maximumAge: request.maximumAge,
     timeout: request.timeout,
     enableHighAccuracy: request.enableHighAccuracy,
-  }).then(
+  });
+  phone.track(fix).then(
     ({ coords }) => onResult({ ok: true, latitude: coords.latitude, longitude: coords.longitude }),
     (error: unknown) => {
       const message = (error as { message?: unknown } | null)?.message;

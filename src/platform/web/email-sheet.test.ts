@@ -41,6 +41,14 @@ function sheet(): HTMLElement | null {
   return doc.querySelector<HTMLElement>("[role='dialog']");
 }
 
+/** The user goes to the program the message was handed to, and comes back. */
+function tripAway(): void {
+  for (const state of ["hidden", "visible"]) {
+    Object.defineProperty(doc, "visibilityState", { configurable: true, get: () => state });
+    doc.dispatchEvent(new happy.Event("visibilitychange") as unknown as Event);
+  }
+}
+
 function buttonNamed(name: string): HTMLButtonElement {
   const found = [...(sheet()?.querySelectorAll("button") ?? [])].find((b) => b.textContent === name);
   if (!found) throw new Error(`no button ${name}`);
@@ -85,14 +93,25 @@ describe("the e-mail sheet", () => {
       url: "mailto:pat%2Bclaims@alderbrook.example?subject=Claim%20%2312%20%26%20photos%3F&body=100%25%20sure%20%3D%20yes",
     },
   ])("hands $label to the mail program on Send", ({ request, url }) => {
-    const onClosed = vi.fn();
-    bridge.composeEmail({ ...claim, subject: "", body: "", attachments: [], ...request }, onClosed);
+    bridge.composeEmail({ ...claim, subject: "", body: "", attachments: [], ...request });
 
     buttonNamed("Send").click();
 
     expect(opened).toEqual([url]);
-    expect(onClosed).toHaveBeenCalledTimes(1);
     expect(sheet()).toBeNull();
+  });
+
+  it("reports the composing over only once the user is back from the mail program", () => {
+    const onClosed = vi.fn();
+    bridge.composeEmail(claim, onClosed);
+
+    buttonNamed("Send").click();
+    expect(onClosed).not.toHaveBeenCalled();
+
+    tripAway();
+    expect(onClosed).toHaveBeenCalledTimes(1);
+    tripAway();
+    expect(onClosed).toHaveBeenCalledTimes(1);
   });
 
   it("drops the message on Cancel and still reports the sheet closed", () => {
@@ -214,8 +233,10 @@ describe("the e-mail sheet with the photos the page was handed", () => {
     expect(shared[0]?.files?.[0]).toBe(chosen[0]);
     expect(shared[0]?.files?.[1]).toBe(chosen[1]);
     expect(opened).toEqual([]);
-    expect(onClosed).toHaveBeenCalledTimes(1);
     expect(sheet()).toBeNull();
+    expect(onClosed).not.toHaveBeenCalled();
+    tripAway();
+    expect(onClosed).toHaveBeenCalledTimes(1);
   });
 
   it.each([

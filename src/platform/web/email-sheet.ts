@@ -48,6 +48,24 @@ function attachedFiles(request: EmailRequest, handOff: MailHandOff): File[] | nu
 }
 
 /**
+ * Runs `done` once the user is back from the mail program or the share sheet the message went to:
+ * the page has been hidden by the hand-off and is shown again. A hand-off that never hides the page
+ * (no mail program, a desktop's mail window) waits for the next time the page is hidden and shown.
+ */
+function whenBack(doc: Document, done: () => void): void {
+  let away = false;
+  const onVisibility = (): void => {
+    if (doc.visibilityState === "hidden") {
+      away = true;
+    } else if (away) {
+      doc.removeEventListener("visibilitychange", onVisibility);
+      done();
+    }
+  };
+  doc.addEventListener("visibilitychange", onVisibility);
+}
+
+/**
  * A thumbnail of each photo; where the photos cannot go along, a download link beside each, which
  * downloads the photo itself.
  */
@@ -79,7 +97,8 @@ function photoList(doc: Document, request: EmailRequest, handOff: MailHandOff, d
  * then sends it with "Send" or drops it with "Cancel". Where the browser can hand files to the phone's
  * share sheet, "Send" shares the message with the photos attached; elsewhere it opens the mail program
  * through a mailto: link, which cannot carry attachments, so the sheet offers the photos for download.
- * `onClosed` runs when the sheet closes, either way.
+ * `onClosed` runs when the composing is over: at once on "Cancel"; after "Send", once the user is back
+ * from the program the message went to, since the trip there still belongs to the e-mail.
  */
 export function openEmailSheet(
   doc: Document,
@@ -125,17 +144,21 @@ export function openEmailSheet(
   panel.append(actions);
 
   let closed = false;
-  const close = (): void => {
-    if (closed) return;
+  const closeSheet = (): boolean => {
+    if (closed) return false;
     closed = true;
     layers.close(layer);
-    onClosed?.();
+    return true;
+  };
+  const close = (): void => {
+    if (closeSheet()) onClosed?.();
   };
   const layer: Layer = { element: backdrop, initialFocus: heading, onEscape: close };
   const openMailProgram = (): void => handOff.openUrl(mailtoUrl(request));
   cancelButton.addEventListener("click", close);
   sendButton.addEventListener("click", () => {
-    if (closed) return;
+    if (!closeSheet()) return;
+    if (onClosed) whenBack(doc, onClosed);
     if (sharing && files) {
       // A share sheet the user closes is a cancel; one that fails leaves the mail program to the user.
       handOff.shareTarget
@@ -146,7 +169,6 @@ export function openEmailSheet(
     } else {
       openMailProgram();
     }
-    close();
   });
   layers.open(layer);
 }

@@ -1,0 +1,119 @@
+import { expect, type Page, test } from "@playwright/test";
+
+/**
+ * The packaged app's own adapter, run in Chromium over the plugins' web implementations: a build
+ * made for this test alone (`--mode native-adapter`, served on its own port by the second web
+ * server). Preferences keeps its values in localStorage under its own prefix, Dialog uses the
+ * browser's alert, App turns page visibility into pause, Geolocation asks the browser, the camera
+ * is a file input. The keyboard, the composer and the date picker have no web implementation: the
+ * adapter goes on without keyboard events, the composer closes at once and the picker answers
+ * nothing.
+ */
+test.use({
+  baseURL: "http://127.0.0.1:5198/",
+  geolocation: { latitude: 34.0614, longitude: -118.2385 },
+  permissions: ["geolocation"],
+});
+
+const screen = (page: Page) => page.locator("#container > .screen:not(.screen-out)");
+
+/** A small red square as a PNG, standing in for a photo of the accident. */
+const photo = {
+  name: "front.png",
+  mimeType: "image/png",
+  buffer: Buffer.from(
+    "iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGM4ISeHFTEMLQkAkL9BAbKfPiIAAAAASUVORK5CYII=",
+    "base64",
+  ),
+};
+
+/** Where the position emulation is read back in the page itself, as the app's adapter will read it. */
+function pagePosition(page: Page): Promise<number[] | string> {
+  return page.evaluate(
+    () =>
+      new Promise<number[] | string>((resolve) =>
+        navigator.geolocation.getCurrentPosition(
+          ({ coords }) => resolve([coords.latitude, coords.longitude]),
+          (error) => resolve(error.message),
+        ),
+      ),
+  );
+}
+
+/** The value Preferences holds for a key: its web implementation keeps it in localStorage. */
+function preference(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
+}
+
+/** The phone's back key, as the App plugin reports it. */
+function pressPhoneBack(page: Page): Promise<void> {
+  return page.evaluate(async () => {
+    const app = (window as unknown as { Capacitor: { Plugins: Record<string, unknown> } }).Capacitor.Plugins
+      .App as { notifyListeners(event: string, data: unknown): Promise<void> };
+    await app.notifyListeners("backButton", { canGoBack: false });
+  });
+}
+
+test("login, the policy, agents near the position, a claim with a photo, and the exit, over the native adapter", async ({
+  page,
+}) => {
+  const alerts: string[] = [];
+  page.on("dialog", (dialog) => {
+    alerts.push(dialog.message());
+    void dialog.accept();
+  });
+  const pageErrors: string[] = [];
+  page.on("pageerror", (error) => pageErrors.push(error.message));
+
+  await page.goto("/");
+  await expect(screen(page).getByRole("button", { name: "Make a Payment" })).toBeVisible();
+  expect(await pagePosition(page)).toEqual([34.0614, -118.2385]);
+  // The store is Preferences, not the page's own localStorage keys as the web adapter keeps them.
+  await expect.poll(() => preference(page, "loginStatus")).toBe("loggedoff");
+  expect(await page.evaluate(() => localStorage.getItem("loginStatus"))).toBeNull();
+
+  await page.goto("/#registerLogin");
+  await screen(page).getByLabel("Username").fill("jsmith");
+  await screen(page).getByLabel("Password").fill("Drive2024");
+  await screen(page).getByRole("button", { name: "Login", exact: true }).click();
+  await expect(screen(page).getByRole("heading", { name: "Successful Login" })).toBeVisible();
+  await expect.poll(() => preference(page, "policyNo")).toBe("ALD1002345");
+
+  await screen(page).getByRole("link", { name: "Home" }).click();
+  await screen(page).getByRole("button", { name: "View your Policy" }).click();
+  await expect(screen(page).getByRole("heading", { name: "Policy Information" })).toBeVisible();
+  await expect(screen(page).getByText("Policy #: ALD1002345")).toBeVisible();
+
+  await page.goto("/#findanagent");
+  await expect(screen(page).getByRole("heading", { name: "Find an Agent" })).toBeVisible();
+  await screen(page).getByRole("button", { name: "Search Nearby With GPS" }).click();
+  await expect(page).toHaveURL(/#nearbysearchresult$/);
+  await expect(screen(page).locator(".locator-entry")).toHaveCount(9);
+
+  await page.goto("/#reportaclaim");
+  await screen(page).getByRole("link", { name: "Accident Photo" }).click();
+  await screen(page).getByRole("button", { name: "Add Accident Photos" }).click();
+  const chooser = page.waitForEvent("filechooser");
+  await screen(page).getByRole("button", { name: "Camera" }).click();
+  await (await chooser).setFiles(photo);
+  await expect(screen(page).getByRole("img", { name: "New accident photo" })).toHaveCount(1);
+  await screen(page).getByRole("link", { name: "Save Photos" }).click();
+  await expect(page).toHaveURL(/#savePhotos$/);
+  // No composer in a browser: nothing opens and the claim screen stays.
+  await screen(page).getByRole("button", { name: "Email Accident Info" }).click();
+  await expect(page).toHaveURL(/#savePhotos$/);
+
+  await page.goto("/#mainlanding");
+  await expect(screen(page).getByRole("button", { name: "Make a Payment" })).toBeVisible();
+  await pressPhoneBack(page);
+  await expect(
+    screen(page).getByText("Are you sure you want to exit Alderbrook's application?"),
+  ).toBeVisible();
+  await screen(page).getByRole("button", { name: "Yes" }).click();
+  // A browser lets no page close itself, so the adapter shows the closed app as on iOS.
+  await expect(page.getByText("The app was closed.")).toBeVisible();
+  expect(await preference(page, "loginStatus")).toBe("loggedoff");
+
+  expect(alerts).toEqual([]);
+  expect(pageErrors).toEqual([]);
+});

@@ -1,0 +1,197 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { MemoryLocation } from "../../../test/support/memory-location.ts";
+import { startApp } from "../../app.ts";
+import { testSettings } from "../../service/test-settings.ts";
+
+type Listener = (payload?: unknown) => void;
+
+/**
+ * The phone as the plugins see it: the app's listeners, the calls waiting for the phone's answer,
+ * and, in order, what the app asked of it.
+ */
+const phone = vi.hoisted(() => {
+  const state = {
+    listeners: new Map<string, Listener>(),
+    waiting: new Map<string, (value: unknown) => void>(),
+    log: [] as string[],
+    reset() {
+      state.listeners.clear();
+      state.waiting.clear();
+      state.log = [];
+    },
+    /** A call the phone answers later, when the test says so. */
+    ask(name: string) {
+      state.log.push(name);
+      return new Promise<unknown>((resolve) => state.waiting.set(name, resolve));
+    },
+    listen(plugin: string) {
+      return async (event: string, listener: Listener) => {
+        state.listeners.set(`${plugin}.${event}`, listener);
+        return { remove: async () => undefined };
+      };
+    },
+  };
+  return state;
+});
+
+vi.mock("@capacitor/core", () => ({
+  Capacitor: { isNativePlatform: () => true, convertFileSrc: (path: string) => `https://localhost${path}` },
+}));
+vi.mock("@capacitor/app", () => ({
+  App: { addListener: phone.listen("App"), exitApp: async () => void phone.log.push("App.exitApp") },
+}));
+vi.mock("@capacitor/keyboard", () => ({ Keyboard: { addListener: phone.listen("Keyboard") } }));
+vi.mock("@capacitor/network", () => ({
+  Network: {
+    getStatus: async () => ({ connected: true, connectionType: "wifi" }),
+    addListener: phone.listen("Network"),
+  },
+}));
+vi.mock("@capacitor/preferences", () => ({
+  Preferences: {
+    keys: async () => ({ keys: [] }),
+    get: async () => ({ value: null }),
+    set: async ({ key, value }: { key: string; value: string }) => void phone.log.push(`${key}=${value}`),
+  },
+}));
+vi.mock("@capacitor/dialog", () => ({ Dialog: { alert: () => phone.ask("Dialog.alert") } }));
+vi.mock("@capacitor/camera", () => ({
+  MediaTypeSelection: { Photo: 0 },
+  Camera: {
+    takePhoto: () => phone.ask("Camera.takePhoto"),
+    chooseFromGallery: () => phone.ask("Camera.chooseFromGallery"),
+  },
+}));
+vi.mock("@capacitor/geolocation", () => ({
+  Geolocation: { getCurrentPosition: () => phone.ask("Geolocation.getCurrentPosition") },
+}));
+vi.mock("capacitor-email-composer", () => ({
+  EmailComposer: { open: () => phone.ask("EmailComposer.open") },
+}));
+vi.mock("@capawesome-team/capacitor-datetime-picker", () => ({
+  DatetimePicker: { present: () => phone.ask("DatetimePicker.present") },
+}));
+
+const { createNativeBridge } = await import("./index.ts");
+
+async function settle(): Promise<void> {
+  for (let turn = 0; turn < 5; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** What the phone does to the app: Android pauses it for each of its own screens and dialogs. */
+function phoneFires(event: "pause" | "resume"): void {
+  // The app does not listen to resume; the phone sends it all the same.
+  phone.listeners.get(`App.${event}`)?.();
+}
+
+async function answer(call: string, value: unknown): Promise<void> {
+  const resolve = phone.waiting.get(call);
+  if (!resolve) throw new Error(`${call} is not waiting for the phone`);
+  phone.waiting.delete(call);
+  resolve(value);
+  await settle();
+}
+
+/** The packaged app over the fake phone, on the route named. */
+async function openApp(route: string) {
+  document.body.replaceChildren();
+  const container = document.createElement("div");
+  container.id = "container";
+  document.body.append(container);
+  const location = new MemoryLocation();
+  const app = startApp({
+    bridge: await createNativeBridge(),
+    location,
+    container,
+    settings: testSettings,
+    fetch: () => Promise.reject(new Error("No request was expected.")),
+    now: () => Date.now(),
+    random: Math.random,
+    slideMs: 0,
+  });
+  await app.load();
+  await settle();
+  location.set(route);
+  await settle();
+  return {
+    async tap(label: string) {
+      const screen = container.lastElementChild as HTMLElement;
+      const control = [...screen.querySelectorAll<HTMLElement>("button, a")].find(
+        (el) => (el.getAttribute("aria-label") ?? el.textContent?.trim()) === label,
+      );
+      if (!control) throw new Error(`No control "${label}"`);
+      control.click();
+      await settle();
+    },
+  };
+}
+
+beforeEach(() => {
+  phone.reset();
+});
+
+const closing = ["loginStatus=loggedoff", "App.exitApp"];
+
+describe("trips away for the phone's own interface", () => {
+  it.each([
+    {
+      label: "the position prompt on the first Find an Agent",
+      route: "findanagent",
+      taps: [],
+      call: "Geolocation.getCurrentPosition",
+      prompts: ["pause", "resume"] as const,
+      reply: { coords: { latitude: 34.0614, longitude: -118.2385 } },
+    },
+    {
+      label: "the camera's permission, then the camera",
+      route: "accidentphoto",
+      taps: ["Add Accident Photos", "Camera"],
+      call: "Camera.takePhoto",
+      prompts: ["pause", "resume", "pause"] as const,
+      reply: { webPath: "https://localhost/_capacitor_file_/cache/cam-1.jpg" },
+    },
+    {
+      label: "the storage permission, then the library, on an old Android",
+      route: "accidentphoto",
+      taps: ["Add Accident Photos", "Photo library"],
+      call: "Camera.chooseFromGallery",
+      prompts: ["pause", "resume", "pause"] as const,
+      reply: { results: [{ webPath: "https://localhost/_capacitor_file_/cache/lib-1.jpg" }] },
+    },
+    {
+      label: "the composer, through the phone's choice of mail app",
+      route: "reportaclaim",
+      taps: ["Email Accident Info"],
+      call: "EmailComposer.open",
+      prompts: ["pause", "resume", "pause"] as const,
+      reply: undefined,
+    },
+  ])("$label keeps the app; the first trip away after it closes the app", async (row) => {
+    const ui = await openApp(row.route);
+    for (const label of row.taps) await ui.tap(label);
+    expect(phone.waiting.has(row.call)).toBe(true);
+
+    for (const event of row.prompts) phoneFires(event);
+    await settle();
+    expect(phone.log).not.toContain("App.exitApp");
+
+    await answer(row.call, row.reply);
+    phoneFires("resume");
+    const before = phone.log.length;
+    phoneFires("pause");
+    await settle();
+
+    expect(phone.log.slice(before)).toEqual(closing);
+  });
+
+  it("a trip away with nothing of the phone's on screen logs off and closes the app at once", async () => {
+    await openApp("reportaclaim");
+    const before = phone.log.length;
+
+    phoneFires("pause");
+    await settle();
+
+    expect(phone.log.slice(before)).toEqual(closing);
+  });
+});
