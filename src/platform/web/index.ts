@@ -1,7 +1,6 @@
 import type { Bridge } from "../bridge.ts";
 import { showClosedApp } from "../shared/closed-app.ts";
 import { LifecycleHub } from "../shared/lifecycle-hub.ts";
-import { PhotoThumbnails } from "../shared/photo-thumbnails.ts";
 import { restartPage } from "../shared/restart-page.ts";
 import { watchConnection } from "./connection.ts";
 import { openEmailSheet } from "./email-sheet.ts";
@@ -14,6 +13,7 @@ import { openPickerSheet } from "./picker-sheet.ts";
 import { currentPosition } from "./position.ts";
 import { shareTarget } from "./share-target.ts";
 import { pageStore } from "./text-store.ts";
+import { loadThumbnailsOnFirstUse } from "./thumbnail-loader.ts";
 
 const displayableLocation = /^(blob:|https?:)/i;
 
@@ -29,7 +29,7 @@ export function createWebBridge(win: Window = window): Bridge {
   // The window handed in may not be this module's global one, so its own URL class makes the object URLs.
   const page = win as Window & typeof globalThis;
   const photos = new PhotoFiles(page.URL);
-  const thumbnails = new PhotoThumbnails({
+  const thumbnails = loadThumbnailsOnFirstUse({
     photoData: async (location) => photos.fileOf(location),
     scale: async (photo) => (await import("../shared/thumbnail-maker.ts")).makeThumbnail(photo, page),
     urls: page.URL,
