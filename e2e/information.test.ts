@@ -1,4 +1,5 @@
 import { type CDPSession, expect, type Locator, type Page, test } from "@playwright/test";
+import { expectTouch } from "./support/emulation.ts";
 
 const screen = (page: Page) => page.locator("#container > .screen:not(.screen-out)");
 const region = (page: Page) => screen(page).locator("#pinchzoom");
@@ -35,18 +36,6 @@ async function overhang(page: Page) {
     top: area.y - drawn.y,
     bottom: drawn.y + drawn.height - (area.y + area.height),
   };
-}
-
-/** The context's touch screen is there in the page; without it the touches below would prove nothing. */
-async function expectTouchScreen(page: Page): Promise<void> {
-  const screenOf = await page.evaluate(() => ({
-    touchPoints: navigator.maxTouchPoints > 0,
-    touchEvents: "ontouchstart" in window,
-  }));
-  expect(screenOf, "the context's touch emulation (hasTouch) did not take effect in the page").toEqual({
-    touchPoints: true,
-    touchEvents: true,
-  });
 }
 
 async function openQuestions(page: Page, route: string, title: string): Promise<void> {
@@ -140,6 +129,7 @@ test.describe("on a touch screen", () => {
     page,
   }) => {
     await openQuestions(page, "coverageQ", "Coverages Questions");
+    await expectTouch(page);
     const cdp = await page.context().newCDPSession(page);
     const area = await box(region(page));
     const before = await box(content(page));
@@ -179,7 +169,7 @@ test.describe("on a touch screen", () => {
     page,
   }) => {
     await openQuestions(page, "coverageQ", "Coverages Questions");
-    await expectTouchScreen(page);
+    await expectTouch(page);
     const cdp = await page.context().newCDPSession(page);
     const before = await box(content(page));
     await touch(
@@ -221,6 +211,7 @@ test.describe("on a touch screen", () => {
 
   test("one finger still scrolls the page and leaves the content as it is", async ({ page }) => {
     await openQuestions(page, "generalQ", "General Questions");
+    await expectTouch(page);
     const cdp = await page.context().newCDPSession(page);
     await touch(cdp, [[180, 600]], [[180, 200]], 12);
     await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(100);

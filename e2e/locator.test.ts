@@ -1,4 +1,11 @@
 import { expect, type Page, test } from "@playwright/test";
+import {
+  bringSignalBack,
+  expectPosition,
+  type Position,
+  setPosition,
+  takeSignalAway,
+} from "./support/emulation.ts";
 
 const screen = (page: Page) => page.locator("#container > .screen:not(.screen-out)");
 const notice = (page: Page) => page.getByRole("alertdialog");
@@ -20,9 +27,12 @@ async function searchByZip(page: Page, searchRoute: string, zip: string): Promis
   await screen(page).getByRole("button", { name: "Search", exact: true }).click();
 }
 
-async function searchNearby(page: Page, searchRoute: string, heading: string): Promise<void> {
+/** Gives the browser the position, opens the search screen, which asks for it, and searches nearby. */
+async function searchNearby(page: Page, searchRoute: string, heading: string, at: Position): Promise<void> {
+  await setPosition(page.context(), at);
   await page.goto(`/#${searchRoute}`);
   await expect(screen(page).getByRole("heading", { name: heading })).toBeVisible();
+  await expectPosition(page, at);
   await screen(page).getByRole("button", { name: "Search Nearby With GPS" }).click();
 }
 
@@ -75,29 +85,25 @@ test.describe("agents", () => {
     await expect(entries(page)).toHaveCount(5);
   });
 
-  test.describe("near the browser's position", () => {
-    test.use({ geolocation: { latitude: 34.0614, longitude: -118.2385 }, permissions: ["geolocation"] });
-
-    test("lists all nine, nearest first", async ({ page }) => {
-      await searchNearby(page, "findanagent", "Find an Agent");
-      await expect(page).toHaveURL(/#nearbysearchresult$/);
-      await expect(screen(page).locator("#numberOfAgents")).toHaveText("9 Agents Found.");
-      await expect(entries(page)).toHaveCount(9);
-      await expect(entries(page).first()).toContainText("1. Hillcrest Auto Insurance");
-    });
+  test("near the browser's position in 90012, all nine, nearest first", async ({ page }) => {
+    await searchNearby(page, "findanagent", "Find an Agent", { latitude: 34.0614, longitude: -118.2385 });
+    await expect(page).toHaveURL(/#nearbysearchresult$/);
+    await expect(screen(page).locator("#numberOfAgents")).toHaveText("9 Agents Found.");
+    await expect(entries(page)).toHaveCount(9);
+    await expect(entries(page).first()).toContainText("1. Hillcrest Auto Insurance");
   });
 
-  test("offline, the search shows its notice and stays", async ({ page, context }) => {
+  test("offline, the search shows its notice and stays", async ({ page }) => {
     await page.goto("/#findanagent");
     await screen(page).getByLabel("Zipcode").fill("90012");
-    await context.setOffline(true);
+    await takeSignalAway(page);
     await screen(page).getByRole("button", { name: "Search", exact: true }).click();
     await expect(notice(page)).toContainText(
       "No internet connection available, Please check your connection .",
     );
     await expect(notice(page).getByRole("heading", { name: "check connection" })).toBeVisible();
     await expect(page).toHaveURL(/#findanagent$/);
-    await context.setOffline(false);
+    await bringSignalBack(page);
   });
 
   test("an invalid zip code is refused with its notice", async ({ page }) => {
@@ -109,20 +115,21 @@ test.describe("agents", () => {
 });
 
 test.describe("repair shops", () => {
-  test.describe("near the browser's position", () => {
-    test.use({ geolocation: { latitude: 34.1466, longitude: -118.1391 }, permissions: ["geolocation"] });
-
-    test("lists all nine with call buttons, then nine pins on the map", async ({ page }) => {
-      await searchNearby(page, "searchshopby", "Find a Direct Repair Shop");
-      await expect(page).toHaveURL(/#nearbyShopsearchresult$/);
-      await expect(screen(page).locator("#numberOfShops")).toHaveText("9 Repair Shops Found.");
-      await expect(entries(page)).toHaveCount(9);
-      await expect(screen(page).getByRole("button", { name: /^Call / })).toHaveCount(9);
-      await showOnMap(page, 9);
-      expect(await pinLabels(page)).toEqual(
-        ["1", "2", "3", "4", "5", "6", "7", "8", "9"].map((n) => `${n}|FF0000|FFFFFF`),
-      );
+  test("near the browser's position in 91101, all nine with call buttons, then nine pins on the map", async ({
+    page,
+  }) => {
+    await searchNearby(page, "searchshopby", "Find a Direct Repair Shop", {
+      latitude: 34.1466,
+      longitude: -118.1391,
     });
+    await expect(page).toHaveURL(/#nearbyShopsearchresult$/);
+    await expect(screen(page).locator("#numberOfShops")).toHaveText("9 Repair Shops Found.");
+    await expect(entries(page)).toHaveCount(9);
+    await expect(screen(page).getByRole("button", { name: /^Call / })).toHaveCount(9);
+    await showOnMap(page, 9);
+    expect(await pinLabels(page)).toEqual(
+      ["1", "2", "3", "4", "5", "6", "7", "8", "9"].map((n) => `${n}|FF0000|FFFFFF`),
+    );
   });
 
   test("in zip 90012, five of them", async ({ page }) => {
@@ -135,15 +142,15 @@ test.describe("repair shops", () => {
     await expect(entries(page).first()).toContainText("1. Alameda Collision Center");
   });
 
-  test("offline, the nearby search shows its notice", async ({ page, context }) => {
+  test("offline, the nearby search shows its notice", async ({ page }) => {
     await page.goto("/#searchshopby");
     await expect(screen(page).getByRole("heading", { name: "Find a Direct Repair Shop" })).toBeVisible();
-    await context.setOffline(true);
+    await takeSignalAway(page);
     await screen(page).getByRole("button", { name: "Search Nearby With GPS" }).click();
     await expect(notice(page)).toContainText(
       "No internet connection available, Please check your connection .",
     );
     await expect(page).toHaveURL(/#searchshopby$/);
-    await context.setOffline(false);
+    await bringSignalBack(page);
   });
 });

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { bringSignalBack, takeSignalAway } from "./support/emulation.ts";
 
 const screen = (page: Page) => page.locator("#container > .screen:not(.screen-out)");
 const notice = (page: Page) => page.getByRole("alertdialog");
@@ -49,18 +50,18 @@ test("a wrong password shows the service's notice; Dismiss closes it and the pas
   expect(await page.evaluate(() => localStorage.getItem("loginStatus"))).toBe("loggedoff");
 });
 
-test("logging in offline shows the no-connection notice and sends nothing", async ({ page, context }) => {
+test("logging in offline shows the no-connection notice and sends nothing", async ({ page }) => {
   await openLogin(page);
   const sent: string[] = [];
   page.on("request", (request) => {
     if (request.url().includes("/api/Service.svc/")) sent.push(request.url());
   });
-  await context.setOffline(true);
+  await takeSignalAway(page);
   await enter(page, "jsmith", "Drive2024");
   await expect(notice(page)).toContainText("No internet connection available, Please check your connection.");
   await expect(notice(page).getByRole("heading", { name: "check connection" })).toBeVisible();
   await expect(screen(page).getByLabel("Password")).toHaveValue("");
   await expect(screen(page).getByRole("heading", { name: "Login" })).toBeVisible();
   expect(sent).toEqual([]);
-  await context.setOffline(false);
+  await bringSignalBack(page);
 });

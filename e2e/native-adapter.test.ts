@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { expectPosition } from "./support/emulation.ts";
 
 /**
  * The packaged app's own adapter, run in Chromium over the plugins' web implementations: a build
@@ -9,11 +10,9 @@ import { expect, type Page, test } from "@playwright/test";
  * adapter goes on without keyboard events, the composer closes at once and the picker answers
  * nothing.
  */
-test.use({
-  baseURL: "http://127.0.0.1:5198/",
-  geolocation: { latitude: 34.0614, longitude: -118.2385 },
-  permissions: ["geolocation"],
-});
+const downtown = { latitude: 34.0614, longitude: -118.2385 };
+
+test.use({ baseURL: "http://127.0.0.1:5198/", geolocation: downtown, permissions: ["geolocation"] });
 
 const screen = (page: Page) => page.locator("#container > .screen:not(.screen-out)");
 
@@ -26,19 +25,6 @@ const photo = {
     "base64",
   ),
 };
-
-/** Where the position emulation is read back in the page itself, as the app's adapter will read it. */
-function pagePosition(page: Page): Promise<number[] | string> {
-  return page.evaluate(
-    () =>
-      new Promise<number[] | string>((resolve) =>
-        navigator.geolocation.getCurrentPosition(
-          ({ coords }) => resolve([coords.latitude, coords.longitude]),
-          (error) => resolve(error.message),
-        ),
-      ),
-  );
-}
 
 /** The value Preferences holds for a key: its web implementation keeps it in localStorage. */
 function preference(page: Page, key: string): Promise<string | null> {
@@ -67,7 +53,7 @@ test("login, the policy, agents near the position, a claim with a photo, and the
 
   await page.goto("/");
   await expect(screen(page).getByRole("button", { name: "Make a Payment" })).toBeVisible();
-  expect(await pagePosition(page)).toEqual([34.0614, -118.2385]);
+  await expectPosition(page, downtown);
   // The store is Preferences, not the page's own localStorage keys as the web adapter keeps them.
   await expect.poll(() => preference(page, "loginStatus")).toBe("loggedoff");
   expect(await page.evaluate(() => localStorage.getItem("loginStatus"))).toBeNull();

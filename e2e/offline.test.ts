@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { bringSignalBack, expectNoSignal, takeSignalAway } from "./support/emulation.ts";
 
 const screen = (page: Page) => page.locator("#container > .screen:not(.screen-out)");
 const notice = (page: Page) => page.getByRole("alertdialog");
@@ -23,8 +24,9 @@ async function firstVisit(page: Page): Promise<void> {
 
 /** Starts the app again with no signal; the page must come from the worker. */
 async function startWithNoSignal(page: Page): Promise<void> {
-  await page.context().setOffline(true);
+  await takeSignalAway(page);
   const response = await page.reload();
+  await expectNoSignal(page);
   expect(response?.fromServiceWorker()).toBe(true);
   await expect(screen(page).getByRole("button", { name: "Make a Payment" })).toBeVisible();
 }
@@ -39,8 +41,8 @@ const photo = {
   ),
 };
 
-test.afterEach(async ({ context }) => {
-  await context.setOffline(false);
+test.afterEach(async ({ page }) => {
+  await bringSignalBack(page);
 });
 
 test("with no signal after one visit, the landing screen, the FAQ, a question page and the contacts open", async ({
@@ -122,7 +124,6 @@ test("with no signal a whole claim goes through: the facts, a photo, the e-mail 
 
 test("with no signal a login shows the no-connection notice and sends nothing; with the signal back it goes through", async ({
   page,
-  context,
 }) => {
   await firstVisit(page);
   const backEndAnswers: { url: string; fromWorker: boolean }[] = [];
@@ -143,7 +144,7 @@ test("with no signal a login shows the no-connection notice and sends nothing; w
   await notice(page).getByRole("button", { name: "Dismiss" }).click();
   expect(backEndAnswers).toEqual([]);
 
-  await context.setOffline(false);
+  await bringSignalBack(page);
   await screen(page).getByLabel("Password").fill("Drive2024");
   await screen(page).getByRole("button", { name: "Login", exact: true }).click();
   await expect(screen(page).getByRole("heading", { name: "Successful Login" })).toBeVisible();

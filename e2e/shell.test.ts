@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { bringSignalBack, takeSignalAway } from "./support/emulation.ts";
 
 const screen = (page: Page) => page.locator("#container > .screen:not(.screen-out)");
 
@@ -41,18 +42,17 @@ test("Back on the landing screen asks to exit; No stays, Yes closes the app", as
 
 test("offline, a public screen entered while logged in relabels its button Login and logs off", async ({
   page,
-  context,
 }) => {
   await page.goto("/");
   await expect(screen(page).getByRole("button", { name: "Make a Payment" })).toBeVisible();
   await page.evaluate(() => localStorage.setItem("loginStatus", "logged"));
   await screen(page).getByRole("link", { name: "Frequently Asked Questions" }).click();
   await expect(screen(page).locator("#faqloginButton")).toHaveText("Log Off");
-  await context.setOffline(true);
+  await takeSignalAway(page);
   await screen(page).getByRole("link", { name: "Contact Us" }).click();
   await expect(screen(page).locator("#contactloginButton")).toHaveText("Login");
   expect(await page.evaluate(() => localStorage.getItem("loginStatus"))).toBe("loggedoff");
-  await context.setOffline(false);
+  await bringSignalBack(page);
 });
 
 test("Start again after an exit begins afresh on the landing screen, logged off", async ({ page }) => {

@@ -1,7 +1,7 @@
 // What `npm start` and `npm test` need before they run, installed when missing. Node's standard
 // library only: this runs before the project's own dependencies exist.
 import { spawnSync } from "node:child_process";
-import { accessSync, constants, existsSync, statSync } from "node:fs";
+import { accessSync, constants, existsSync, readFileSync, statSync } from "node:fs";
 import { delimiter, join } from "node:path";
 import { fileURLToPath } from "node:url";
 
@@ -64,4 +64,47 @@ export function ensureChromium() {
     "Chromium was not found: install it (sudo apt-get install -y chromium) or set CHROMIUM_PATH to its executable.",
   );
   process.exit(1);
+}
+
+/** The four-part version a browser's `--version` line names ("Chromium 156.0.8078.159 built on ..."). */
+export function versionIn(text) {
+  return /\b\d+\.\d+\.\d+\.\d+\b/.exec(text)?.[0];
+}
+
+function readJson(path) {
+  try {
+    return JSON.parse(readFileSync(path, "utf8"));
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The Playwright installed in a node_modules folder and the Chromium it was built for, from
+ * playwright-core's own package.json and browsers.json; "unknown" where they cannot be read yet.
+ */
+export function playwrightBuild(modules) {
+  const core = join(modules, "playwright-core");
+  const version = readJson(join(core, "package.json"))?.version ?? "unknown";
+  const browsers = readJson(join(core, "browsers.json"))?.browsers;
+  const chromium = Array.isArray(browsers)
+    ? browsers.find((browser) => browser?.name === "chromium")?.browserVersion
+    : undefined;
+  return { version, chromium: chromium ?? "unknown" };
+}
+
+/**
+ * Prints the Chromium found beside the one the installed Playwright was built for: the browser tests
+ * drive whichever Chromium the machine has, so a failure that comes with a new pair of versions shows
+ * where to look. Run it after `ensureDependencies`, as the second version comes from node_modules.
+ */
+export function reportChromium() {
+  const path = findChromium();
+  // Some distributions' launcher scripts write notes to stderr; the version line is on stdout.
+  const asked = path ? spawnSync(path, ["--version"], { encoding: "utf8", timeout: 30_000 }) : undefined;
+  const found = versionIn(asked?.stdout ?? "") ?? "unknown";
+  const built = playwrightBuild(join(root, "node_modules"));
+  console.log(
+    `Browser tests: Chromium ${found} (${path ?? "not found"}); Playwright ${built.version} was built for Chromium ${built.chromium}.`,
+  );
 }

@@ -1,10 +1,11 @@
 // `npm test`: every check in order, stopping at the first that fails.
 import { spawnSync } from "node:child_process";
 import { join } from "node:path";
-import { ensureChromium, ensureDependencies, root } from "./bootstrap.mjs";
+import { ensureChromium, ensureDependencies, reportChromium, root } from "./bootstrap.mjs";
 
 ensureDependencies();
 ensureChromium();
+reportChromium();
 
 const bin = (name) => join(root, "node_modules", ".bin", name);
 const steps = [

@@ -51,6 +51,7 @@ describe("the total premium", () => {
     ["whole dollars", ["689", "111"], "$800"],
     ["cents that make a whole dollar", ["0.25", "0.75"], "$1"],
     ["one vehicle", ["420.1"], "$420.1"],
+    ["a premium whose hundredfold falls short of the cent in binary", ["0.29"], "$0.29"],
     ["no vehicle", [], "$0"],
     ["a premium that is no amount", ["512.4", "n/a"], ""],
     ["an empty premium", [""], ""],
@@ -61,6 +62,7 @@ describe("the total premium", () => {
   it.each([
     ["512.4", 51240],
     ["300.75", 30075],
+    ["19.99", 1999],
     ["1000000.01", 100000001],
     ["0", 0],
     ["-5", null],

@@ -41,6 +41,11 @@ describe("the registration entry tests", () => {
     ["an e-mail address with a blank before the @", { Email: "avery @example.com" }, badEmail],
     ["an e-mail address with nothing after the point", { Email: "avery@example." }, badEmail],
     [
+      "an e-mail address without @ and a hyphen in the user name, the e-mail first",
+      { Email: "avery.example.com", ProfileName: "a-quinlan" },
+      badEmail,
+    ],
+    [
       "a hyphen in the user name, before the policy number",
       { ProfileName: "a-quinlan", PolicyNumber: "A-1" },
       badName,

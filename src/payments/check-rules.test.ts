@@ -28,6 +28,7 @@ describe("checkEntriesRefusal, in the order Continue Payment applies it", () => 
     ["an account number of zeros", { accountnumber: "0000", zipcode: "1" }, "Invalid Acct No."],
     ["a zip code of zeros", { zipcode: "00000", routingnumber: "1" }, "Invalid Zip Code."],
     ["eight digits of routing number", { routingnumber: "12345678" }, "Invalid Routing No."],
+    ["ten digits of routing number", { routingnumber: "1234567890" }, "Invalid Routing No."],
     [
       "a short routing number, a short zip code and an e-mail without @",
       { routingnumber: "12345678", zipcode: "1234", holdersemail: "jordan.example.com" },

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
+import { actPastTimeOut } from "../payments/journey.ts";
 import { type Mounted, mountApp } from "../support/app-harness.ts";
 import { type Services, startServices } from "../support/services.ts";
 
@@ -415,36 +416,24 @@ describe("a failure whose body cannot be read", () => {
 });
 
 describe("time-outs", () => {
-  afterEach(() => {
-    vi.useRealTimers();
-  });
-
-  /** Taps Login with the clock stopped and lets every answer in, without letting any time pass. */
-  async function attemptWithStoppedClock(journey: Journey): Promise<{ tapped: Promise<void> }> {
-    const { ui, services } = journey;
+  /** On the login screen with jsmith's credentials typed in, one tap short of the login. */
+  async function typedIn({ ui }: Journey): Promise<void> {
     await ui.go("registerLogin");
     await ui.type("uname", "jsmith");
     await ui.type("pwd", "Drive2024");
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-    const tapped = ui.tap("Login");
-    await services.quiet(async () => {
-      for (let round = 0; round < 20; round += 1) await Promise.resolve();
-    });
-    // Wrapped, or the caller's await would wait for the tap's own settling, which needs the clock.
-    return { tapped };
   }
 
   it("login request unanswered for 20000 ms: the time-out notice, password emptied, user name kept", async () => {
     const journey = fresh();
     const { ui, services } = journey;
     services.hang(loginUrl);
-    const { tapped } = await attemptWithStoppedClock(journey);
-    await vi.advanceTimersByTimeAsync(19999);
-    await tapped;
-    expect(ui.bridge.notices).toEqual([]);
-    expect(ui.shown("floatingBarsG")).toBe(true);
-
-    await vi.advanceTimersByTimeAsync(1);
+    await typedIn(journey);
+    await actPastTimeOut(journey, loginUrl, () => ui.tap("Login"), {
+      beforeTimeOut: () => {
+        expect(ui.bridge.notices).toEqual([]);
+        expect(ui.shown("floatingBarsG")).toBe(true);
+      },
+    });
     expect(ui.bridge.notices.map(({ message, title, button }) => ({ message, title, button }))).toEqual([
       { message: timedOut, title: "Message", button: "Dismiss" },
     ]);
@@ -459,13 +448,11 @@ describe("time-outs", () => {
     const journey = fresh();
     const { ui, services } = journey;
     services.hang(policyUrl);
-    const { tapped } = await attemptWithStoppedClock(journey);
+    await typedIn(journey);
+    await actPastTimeOut(journey, policyUrl, () => ui.tap("Login"), {
+      beforeTimeOut: () => expect(ui.bridge.notices).toEqual([]),
+    });
     expect(services.sent(policyUrl)).toHaveLength(1);
-    await vi.advanceTimersByTimeAsync(19999);
-    await tapped;
-    expect(ui.bridge.notices).toEqual([]);
-
-    await vi.advanceTimersByTimeAsync(1);
     expect(ui.bridge.notices.map(({ message, title, button }) => ({ message, title, button }))).toEqual([
       { message: timedOut, title: "Message", button: "Dismiss" },
     ]);

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
+import { actPastTimeOut } from "../payments/journey.ts";
 import type { Mounted } from "../support/app-harness.ts";
 import { fresh, type Journey, noConnection, notices, registerUrl } from "./account-journey.ts";
 
@@ -284,23 +285,14 @@ describe("a registration the service refuses", () => {
 });
 
 describe("a registration left unanswered", () => {
-  afterEach(() => {
-    vi.useRealTimers();
-  });
-
   it("shows the time-out notice after 20000 ms and keeps every entry", async () => {
-    const { ui, services } = await openRegistration();
+    const journey = await openRegistration();
+    const { ui, services } = journey;
     await fill(ui, quinlan);
     services.hang(registerUrl);
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-    const tapped = ui.tap("Save");
-    await services.quiet(async () => {
-      for (let round = 0; round < 20; round += 1) await Promise.resolve();
+    await actPastTimeOut(journey, registerUrl, () => ui.tap("Save"), {
+      beforeTimeOut: () => expect(ui.bridge.notices).toEqual([]),
     });
-    await vi.advanceTimersByTimeAsync(19999);
-    await tapped;
-    expect(ui.bridge.notices).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
     expect(notices(ui)).toEqual([
       { message: "Connection timed out, please check your connection.", title: "Message", button: "Dismiss" },
     ]);

@@ -100,6 +100,7 @@ describe("the map of the agents of zip 90012", () => {
     ]);
     const map = kit.maps[0];
     expect(pinNumbers(map)).toEqual(["1", "2", "3", "4", "5"]);
+    expect(map?.removed, "the map stays after its last pin").toBe(false);
     expect(map?.pins[0]).toMatchObject({
       imageUrl: "http://127.0.0.1:8704/chart?chst=d_map_pin_letter&chld=1%7CFF0000%7CFFFFFF",
       label: "1. Bellweather Insurance Group, 350 E 1st St, Los Angeles, CA, 90012",
@@ -246,6 +247,7 @@ describe("short lists", () => {
     await nextStep(journey, 10000);
     expect(askedFor(journey)).toHaveLength(1);
     expect(kit.maps[0]?.fits).toEqual([{ south: 34.0622, west: -118.2383, north: 34.0622, east: -118.2383 }]);
+    expect(kit.maps[0]?.removed, "the map stays after its only pin").toBe(false);
   });
 });
 

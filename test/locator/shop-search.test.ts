@@ -72,6 +72,19 @@ describe("searching shops", () => {
     expect(ui.app.state.teltag).toBe("clicked");
   });
 
+  it("by zip after a nearby search in the same app: asks by the zip and names it", async () => {
+    const journey = fresh();
+    const { ui, services } = journey;
+    await searchNearby(journey, "shops", { latitude: 34.1466, longitude: -118.1391 });
+    expect(countLineOf(ui, "shops")).toBe("9 Repair Shops Found.");
+    await searchByZip(journey, "shops", "90012");
+    expect(services.sent(shopsUrl).map(({ query }) => query)).toEqual([
+      ["lat=34.1466", "lng=-118.1391"],
+      ["zipcode=90012"],
+    ]);
+    expect(countLineOf(ui, "shops")).toBe("5 Repair Shops Found For Zip Code 90012.");
+  });
+
   it("nearby before the fix has arrived: the location notice, nothing sent", async () => {
     const journey = fresh();
     const { ui, services } = journey;

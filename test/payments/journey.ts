@@ -6,10 +6,6 @@ import { expect, vi } from "vitest";
 import { type Mounted, mountApp } from "../support/app-harness.ts";
 import { type Services, startServices } from "../support/services.ts";
 
-/** A turn of the event loop, its I/O included; taken when the module loads, before a test stops the clock. */
-const realSetImmediate = globalThis.setImmediate;
-const realTurn = () => new Promise<void>((resolve) => realSetImmediate(resolve));
-
 export interface Journey {
   ui: Mounted;
   services: Services;
@@ -178,14 +174,18 @@ export function expectNoSecretsOutsideMemory({ ui, services }: Journey, secrets:
 }
 
 /**
- * On a stopped clock, runs the timers due now and lets the page's own work go on (request signing runs
- * outside the event loop's queues) until the condition holds: it waits for what must happen, never for
- * an amount of time.
+ * On a stopped clock, runs the timers due now and lets the page's own work go on until the condition
+ * holds: the request signatures under way (they run outside the event loop's queues) and the services'
+ * answers are each waited for until done, so it waits for what must happen, never for an amount of time.
  */
-export async function untilOnStoppedClock(condition: () => boolean, what: string): Promise<void> {
+export async function untilOnStoppedClock(
+  { ui, services }: Journey,
+  condition: () => boolean,
+  what: string,
+): Promise<void> {
   for (let turn = 0; turn < 20000 && !condition(); turn += 1) {
     await vi.advanceTimersByTimeAsync(0);
-    await realTurn();
+    await services.quiet(ui.signed);
   }
   expect(condition(), what).toBe(true);
 }
@@ -210,6 +210,7 @@ export async function actPastTimeOut(
       failure = error;
     });
     await untilOnStoppedClock(
+      { ui, services },
       () => failure !== undefined || services.sent(url).length > sent,
       "the request is on its way",
     );

@@ -37,6 +37,12 @@ export interface Mounted<B extends Bridge = FakeBridge> {
   tap(idOrLabel: string): Promise<void>;
   type(id: string, text: string): Promise<void>;
   settle(): Promise<void>;
+  /**
+   * Waits for the request signatures under way and the steps after them, without any timer: the
+   * `settle` of a journey on a stopped clock, where a signature still running when the clock is moved
+   * on would start its request's time-out late.
+   */
+  signed(): Promise<void>;
 }
 
 const unexpectedFetch: typeof fetch = () => Promise.reject(new Error("No request was expected."));
@@ -96,6 +102,16 @@ export function mountApp(options: MountOptions = {}, given?: Bridge): Mounted<Br
     }
     for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
   };
+  const signed = async () => {
+    const microtasks = async () => {
+      for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
+    };
+    await microtasks();
+    while (signing.size > 0) {
+      await Promise.allSettled([...signing]);
+      await microtasks();
+    }
+  };
   const byId = <T extends HTMLElement = HTMLElement>(id: string) => app.screen.byId<T>(id);
   const current = () => container.lastElementChild as HTMLElement;
 
@@ -152,5 +168,6 @@ export function mountApp(options: MountOptions = {}, given?: Bridge): Mounted<Br
       await settle();
     },
     settle,
+    signed,
   };
 }
