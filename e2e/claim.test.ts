@@ -69,6 +69,11 @@ async function putClaimTogether(page: Page): Promise<void> {
   await addPhoto(page, "Camera", "front.png");
   await addPhoto(page, "Photo library", "side.png");
   await expect(screen(page).getByRole("img", { name: "New accident photo" })).toHaveCount(2);
+  // The strip shows the small pictures made for the photos, 360 pixels across whatever the photo.
+  const strip = screen(page).locator("#listphotos img");
+  await expect
+    .poll(() => strip.evaluateAll((images) => images.map((img) => (img as HTMLImageElement).naturalWidth)))
+    .toEqual([360, 360]);
   await screen(page).getByRole("link", { name: "Save Photos" }).click();
   await expect(page).toHaveURL(/#savePhotos$/);
 }
@@ -84,10 +89,13 @@ test("a claim with its facts and two photos reaches the e-mail sheet with the ex
   await expect(sheet).toContainText("claims@alderbrook.example");
   await expect(sheet).toContainText("Mobile App Accident Report");
   expect(await sheet.getByRole("region", { name: "Message" }).evaluate((el) => el.textContent)).toBe(body);
-  for (const name of ["Photo 1 of 2", "Photo 2 of 2"]) {
+  // Each picture is the small one made for the photo, 360 pixels across; the download is the photo itself.
+  for (const [index, name] of ["Photo 1 of 2", "Photo 2 of 2"].entries()) {
     const thumbnail = sheet.getByRole("img", { name });
     await expect(thumbnail).toBeVisible();
-    expect(await thumbnail.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect.poll(() => thumbnail.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(360);
+    const download = sheet.getByRole("link", { name: `Download photo ${index + 1}` });
+    expect(await thumbnail.getAttribute("src")).not.toBe(await download.getAttribute("href"));
   }
   await expect(sheet.getByRole("link", { name: "Download photo 1" })).toHaveAttribute(
     "download",

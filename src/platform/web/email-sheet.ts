@@ -34,8 +34,10 @@ function addField(doc: Document, list: HTMLDListElement, label: string, value: s
 /** How the sheet hands the message on: what it needs beyond the message itself. */
 export interface MailHandOff {
   openUrl(url: string): void;
-  /** The file behind a photo location, when this page holds it. */
+  /** The file behind a photo location, when this page holds it: what goes along with the message. */
   photoFile(location: string): File | undefined;
+  /** The small picture the sheet shows for a photo. */
+  photoThumbnail(location: string, onResult: (thumbnail: string) => void): void;
   shareTarget: ShareTarget;
 }
 
@@ -63,7 +65,10 @@ function whenBack(doc: Document, done: () => void): void {
   doc.addEventListener("visibilitychange", onVisibility);
 }
 
-/** A thumbnail of each photo; where the photos cannot go along, a download link beside each. */
+/**
+ * A thumbnail of each photo; where the photos cannot go along, a download link beside each, which
+ * downloads the photo itself.
+ */
 function photoList(doc: Document, request: EmailRequest, handOff: MailHandOff, downloads: boolean) {
   const list = element(doc, "ul", "bridge-photos");
   list.setAttribute("aria-label", "Attached photos");
@@ -71,8 +76,10 @@ function photoList(doc: Document, request: EmailRequest, handOff: MailHandOff, d
   request.attachments.forEach(({ path }, index) => {
     const item = element(doc, "li", "bridge-photo");
     const thumbnail = element(doc, "img", "bridge-photo-thumb");
-    thumbnail.src = path;
     thumbnail.alt = `Photo ${index + 1} of ${count}`;
+    handOff.photoThumbnail(path, (src) => {
+      thumbnail.src = src;
+    });
     item.append(thumbnail);
     if (downloads) {
       const link = element(doc, "a", "bridge-button", `Download photo ${index + 1}`);
