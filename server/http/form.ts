@@ -18,7 +18,7 @@ export function processorError(
  * Lets a request on to Hono's `validator("form", ...)` only with a form-encoded body that gives no field
  * twice, since two values for one field (two amounts, two accounts) leave it open which one was meant.
  * The validator alone would take any other media type for an empty form, parse a multipart body, and
- * keep a field given twice as a list, where the refusal names the first field that comes again.
+ * keep a field given twice as a list instead of refusing it.
  */
 export const formBody: MiddlewareHandler = async (c, next) => {
   if (mediaTypeOf(c) !== "application/x-www-form-urlencoded") {

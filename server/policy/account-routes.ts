@@ -57,7 +57,7 @@ export function accountRoutes(deps: ServiceDeps): Hono {
     return c.json({ ProfileName: user.username, PolicyNumber: user.policyNumber });
   });
 
-  // The entries are checked before the throttle counts an attempt, so a typing slip costs nothing.
+  // Entries the form itself would refuse are answered before the throttle counts an attempt.
   const registration = jsonFields(REGISTRATION_FIELDS, (entry, c) => {
     const today = new Date(clock.now());
     const problem = registrationProblem(entry, today);
