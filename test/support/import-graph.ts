@@ -22,12 +22,18 @@ export function importGraph(dir: string): ImportGraph {
   const files = readdirSync(root, { recursive: true, encoding: "utf8" }).filter((name) =>
     name.endsWith(".ts"),
   );
+  const known = new Set(files);
   const graph: ImportGraph = new Map();
   for (const file of files) {
     const path = join(root, file);
     const targets = importsOf(readFileSync(path, "utf8"))
       .map((specifier) => relative(root, resolve(dirname(path), specifier)))
       .filter((target) => !target.startsWith(".."));
+    // An import the walk cannot place (no extension, a folder) would hide any cycle through it.
+    const unplaced = targets.find((target) => !known.has(target));
+    if (unplaced !== undefined) {
+      throw new Error(`${file} imports ${unplaced}, which is no module under ${dir}`);
+    }
     graph.set(file, targets);
   }
   return graph;
