@@ -36,6 +36,7 @@ describe("the policy of the test set", () => {
       "img-src": ["'self'", "data:", "blob:", "http://127.0.0.1:8704/"],
       "connect-src": [
         "'self'",
+        "blob:",
         "http://127.0.0.1:8701/api/Service.svc/",
         "http://127.0.0.1:8702/",
         "http://127.0.0.1:8703/",

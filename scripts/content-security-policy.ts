@@ -28,8 +28,10 @@ export function contentSecurityPolicy(settings: ServiceSettings, delivery: Polic
     // Map tiles and pins; the photos of a claim and their thumbnails (blob: and data: URLs); the
     // icons drawn from data: URLs in the style sheets.
     ["img-src", ["'self'", "data:", "blob:", maps]],
-    // The offline worker fetches the app's own files; the geocoder is part of the map service.
-    ["connect-src", ["'self'", ...backEnds.map(baseUrlSource), maps]],
+    // The offline worker fetches the app's own files; the geocoder is part of the map service; the
+    // native bridge reads a photo through its web address to draw its thumbnail, and that address is
+    // a blob: URL where the camera is a browser's.
+    ["connect-src", ["'self'", "blob:", ...backEnds.map(baseUrlSource), maps]],
     ["worker-src", ["'self'"]],
     ["manifest-src", ["'self'"]],
     ["object-src", ["'none'"]],
