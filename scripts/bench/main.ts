@@ -22,6 +22,7 @@ import {
 } from "./browser.ts";
 import { captureApp } from "./capture.ts";
 import { coldStarts } from "./cold-start.ts";
+import { mapPins, mapPinsLine } from "./map-pins.ts";
 import { leastHashRouter, staticTwin } from "./reference-pages.ts";
 import { coldStartLine, memoryLine, routeLine } from "./report.ts";
 import { paceMs, routeChanges } from "./route-change.ts";
@@ -100,6 +101,7 @@ async function bench(trace: string | undefined, cleanUp: (() => unknown)[]): Pro
   );
   console.log(memoryLine("app", changes.quick, route.app.before, route.app.after));
   console.log(memoryLine("least hash router", changes.quick, route.router.before, route.router.after));
+  console.log(mapPinsLine(await mapPins(browser, server.origin)));
   console.log(`first-screen bytes of the production build: ${describeFirstScreen(firstScreen)}`);
 
   if (trace) {

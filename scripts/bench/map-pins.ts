@@ -2,11 +2,12 @@
 // geocoder answer at a time at the bench's CPU slowdown. Every request the map makes is answered here
 // (the directory, the geocoder, the pin images and the tiles), so no local service runs.
 //
-// The 900 ms pause after each answer is faked to nothing, as the DOM tests fake the app's timer; the
-// bench holds each geocoder request instead until the page is quiet, so each pin's main-thread time
-// (DevTools' TaskDuration) is read from one quiet page to the next. Pins 101–120 are set against pins
-// 1–20. Then the finished map is left by the back key, and the renderer's live documents are counted
-// against the count on the results screen before the map opened.
+// The 900 ms pause after each answer is faked to nothing (map-probe.js), as the DOM tests fake the app's
+// timer; the bench holds each geocoder request instead until the page is quiet, so each pin's
+// main-thread time (DevTools' TaskDuration) runs from its answer to the quiet page that has asked for
+// the next address. Pins 101–120 are set against pins 1–20. Then the finished map is left by the back
+// key, and the renderer's live documents after a forced garbage collection are set against their count
+// on the results screen before the map opened.
 import { fileURLToPath } from "node:url";
 import type { Browser, Page, Route } from "@playwright/test";
 import { pinSvg } from "../../server/maps/pin-image.ts";
@@ -15,7 +16,7 @@ import { testSettings } from "../../src/service/test-settings.ts";
 import { type BenchPage, callProbe, openPage } from "./browser.ts";
 import { median } from "./stats.ts";
 
-export const pinCount = Number(process.env.MAP_PINS ?? 120);
+export const pinCount = 120;
 const early = { from: 1, to: 20 };
 const late = { from: 101, to: 120 };
 /** Goals: the late pins cost at most this many times the early ones, and no document outlives the map. */
@@ -102,6 +103,7 @@ async function documents(bench: BenchPage): Promise<number> {
 const probe = fileURLToPath(new URL("map-probe.js", import.meta.url));
 const quiet = (page: Page) => page.evaluate("window.__mapBench.quiet()");
 
+const pinSelector = "#map-canvas .leaflet-marker-icon";
 const screen = (page: Page) => page.locator("#container > .screen:not(.screen-out)");
 
 async function until(condition: () => boolean | Promise<boolean>, what: string): Promise<void> {
@@ -141,16 +143,23 @@ export async function mapPins(browser: Browser, origin: string): Promise<MapPins
 
     await screen(page).getByRole("button", { name: "Show on Map" }).click();
     const pinMs: number[] = [];
-    const pins = () => page.locator("#map-canvas .leaflet-marker-icon").count();
+    const pins = () => page.locator(pinSelector).count();
+    await until(() => geocodes.length > 0, "the first geocoder request");
+    await quiet(page);
+    // Each pin's time runs from its answer to the quiet page that has asked for the next address.
+    let before = await taskMs(bench);
     for (let pin = 1; pin <= pinCount; pin += 1) {
-      await until(() => geocodes.length > 0, `the geocoder request of pin ${pin}`);
-      await quiet(page);
-      const start = await taskMs(bench);
       await geocodes.shift()?.();
       if (pin < pinCount) await until(() => geocodes.length > 0, `the geocoder request after pin ${pin}`);
-      else await until(async () => (await pins()) === pinCount, "the last pin");
+      else
+        await page
+          .locator(pinSelector)
+          .nth(pinCount - 1)
+          .waitFor({ state: "attached" });
       await quiet(page);
-      pinMs.push((await taskMs(bench)) - start);
+      const after = await taskMs(bench);
+      pinMs.push(after - before);
+      before = after;
     }
     if ((await pins()) !== pinCount) throw new Error(`The map shows ${await pins()} pins, not ${pinCount}.`);
     const onFinishedMap = await documents(bench);
@@ -166,18 +175,26 @@ export async function mapPins(browser: Browser, origin: string): Promise<MapPins
   }
 }
 
+type Pins = { from: number; to: number };
+
+/**
+ * Both the mean and the median must meet the goal: the mean holds every millisecond, but pins 1 and 2
+ * also fetch the first tiles and zoom the view in, which the median of their twenty sets aside.
+ */
 export function mapPinsLine({ pinMs, documents }: MapPinsFigure): string {
-  const per = ({ from, to }: { from: number; to: number }) => pinMs.slice(from - 1, to);
-  const mean = (times: number[]) => times.reduce((sum, time) => sum + time, 0) / times.length;
-  const side = (range: { from: number; to: number }) =>
-    `pins ${range.from}–${range.to} mean ${mean(per(range)).toFixed(1)} ms, median ${median(per(range)).toFixed(1)} ms`;
-  const ratio = mean(per(late)) / mean(per(early));
+  const times = ({ from, to }: Pins) => pinMs.slice(from - 1, to);
+  const mean = (range: Pins) => times(range).reduce((sum, time) => sum + time, 0) / times(range).length;
+  const middle = (range: Pins) => median(times(range));
+  const side = (range: Pins) =>
+    `pins ${range.from}–${range.to} mean ${mean(range).toFixed(1)} ms, median ${middle(range).toFixed(1)} ms`;
+  const ratios = [mean(late) / mean(early), middle(late) / middle(early)];
   const met = (ok: boolean) => (ok ? "met" : "NOT MET");
   const back = documents.afterLeaving - documents.beforeMap;
   return (
     `results map, ${pinCount} addresses, main-thread time per pin: ${side(late)}; ${side(early)}; ` +
-    `ratio ${ratio.toFixed(2)} (goal at most ${pinCostGoal}: ${met(ratio <= pinCostGoal)}). ` +
-    `Documents after GC: ${documents.beforeMap} before the map, ${documents.onFinishedMap} on the finished map, ` +
+    `ratio mean ${ratios[0]?.toFixed(2)}, median ${ratios[1]?.toFixed(2)} ` +
+    `(goal at most ${pinCostGoal}: ${met(ratios.every((ratio) => ratio <= pinCostGoal))}); ` +
+    `documents after GC ${documents.beforeMap} before the map, ${documents.onFinishedMap} on the finished map, ` +
     `${documents.afterLeaving} after leaving it (${back >= 0 ? "+" : ""}${back}; goal +0: ${met(back <= 0)})`
   );
 }

@@ -1,23 +1,26 @@
 // Runs in the map bench's page before the app's own scripts. The map's pause after each geocoder answer
 // takes no time, as the DOM tests fake the app's timer for it; the bench paces the pins itself by
-// holding each geocoder request.
+// holding each geocoder request until the page is quiet.
 (() => {
   /** The app's pause between a geocoder answer and the next request. */
   const geocodePauseMs = 900;
   const realSetTimeout = window.setTimeout.bind(window);
   window.setTimeout = (run, ms, ...rest) => realSetTimeout(run, ms === geocodePauseMs ? 0 : ms, ...rest);
 
+  /** Resolves once a frame has been rendered, style, layout and paint included. */
   const frame = () => new Promise((resolve) => requestAnimationFrame(() => realSetTimeout(resolve, 0)));
-  const sleep = (ms) => new Promise((resolve) => realSetTimeout(resolve, ms));
+
+  /** Leaflet fades each new tile in from transparent, in frame callbacks of its own. */
+  const fading = (tile) => tile.style.opacity !== "" && Number(tile.style.opacity) < 1;
 
   const busy = () =>
-    Array.from(document.querySelectorAll("#map-canvas img")).some((img) => !img.complete) ||
+    Array.from(document.querySelectorAll("#map-canvas img")).some((img) => !img.complete || fading(img)) ||
     document.querySelector("#map-canvas .leaflet-tile:not(.leaflet-tile-loaded)") !== null ||
     document.getAnimations().some((animation) => animation.playState === "running");
 
   /**
-   * Resolves once the page has drawn everything it asked for: every image of the map loaded, no
-   * animation running, Leaflet's 200 ms fade of new tiles over, and frames rendered after that.
+   * Resolves once the page has drawn everything it asked for: every image of the map loaded, every
+   * tile faded in, no animation running, and two frames rendered after that.
    */
   const quiet = async () => {
     const giveUp = performance.now() + 20_000;
@@ -26,8 +29,6 @@
       await frame();
       await frame();
     } while (busy());
-    await sleep(300);
-    await frame();
   };
 
   window.__mapBench = { quiet };

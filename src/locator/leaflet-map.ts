@@ -35,21 +35,25 @@ function infoContent(doc: Document, infoText: string): HTMLElement {
 const svgNs = "http://www.w3.org/2000/svg";
 
 /**
- * A pin: the map's one pin image as the background, the number written over it in the page itself, in
- * the white bold type and on the line the image service uses for its labels. The pin's name comes
- * from its label, so a screen reader says the number once, with the entry it belongs to.
+ * A pin: the map's one pin image with the number written over it in the page itself, in the white
+ * bold type and on the line the image service uses for its labels. The pin's name comes from its
+ * label, so a screen reader says the number once, with the entry it belongs to.
  */
-function pinIcon(doc: Document, number: number, step: { x: number; y: number }): L.DivIcon {
+function pinIcon(doc: Document, imageUrl: string, number: number, step: { x: number; y: number }): L.DivIcon {
   const drawing = doc.createElementNS(svgNs, "svg");
-  drawing.setAttribute("class", "map-pin-number");
+  drawing.setAttribute("class", "map-pin-drawing");
   drawing.setAttribute("viewBox", `0 0 ${pinImage.width} ${pinImage.height}`);
   drawing.setAttribute("aria-hidden", "true");
+  const image = doc.createElementNS(svgNs, "image");
+  image.setAttribute("href", imageUrl);
+  image.setAttribute("width", String(pinImage.width));
+  image.setAttribute("height", String(pinImage.height));
   const text = doc.createElementNS(svgNs, "text");
   text.setAttribute("x", String(pinImage.labelX));
   text.setAttribute("y", String(pinImage.labelY));
   text.setAttribute("font-size", String(pinNumberSize(number)));
   text.textContent = String(number);
-  drawing.append(text);
+  drawing.append(image, text);
   return L.divIcon({
     className: "map-pin",
     html: drawing,
@@ -63,9 +67,6 @@ function createMap(area: HTMLElement, options: MapOptions, infoWindow: InfoWindo
   // The whole world at zoom level 1; the view widens to the pins as they arrive.
   const map = L.map(area, { center: [0, 0], zoom: 1, dragging: true, zoomControl: true });
   L.tileLayer(options.tileUrl, { maxZoom: 19 }).addTo(map);
-  // Every pin shows this one image: it is fetched and decoded once, however many pins there are.
-  // Parsed first, so the address reaches the style percent-encoded: nothing in it can end the string.
-  area.style.setProperty("--map-pin-image", `url("${new URL(options.pinImageUrl).href}")`);
   const spots: Array<{ lat: number; lng: number; pins: number }> = [];
   let mostAtOneSpot = 0;
   return {
@@ -81,7 +82,7 @@ function createMap(area: HTMLElement, options: MapOptions, infoWindow: InfoWindo
       spot.pins += 1;
       mostAtOneSpot = Math.max(mostAtOneSpot, spot.pins);
       const marker = L.marker([pin.at.lat, pin.at.lng], {
-        icon: pinIcon(area.ownerDocument, pin.number, step),
+        icon: pinIcon(area.ownerDocument, options.pinImageUrl, pin.number, step),
         title: pin.label,
         keyboard: true,
       }).addTo(map);
@@ -114,7 +115,6 @@ function createMap(area: HTMLElement, options: MapOptions, infoWindow: InfoWindo
     },
     remove() {
       map.remove();
-      area.style.removeProperty("--map-pin-image");
     },
   };
 }

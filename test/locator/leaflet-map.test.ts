@@ -74,11 +74,11 @@ describe("the map drawn with Leaflet", () => {
     map.addPin(pin(1, "Bellweather Insurance Group"));
     map.addPin(pin(3, "Hillcrest Auto Insurance", { lat: 34.0622, lng: -118.2383 }));
     map.addPin(pin(12, "Dana Okafor Agency", { lat: 34.055, lng: -118.246 }));
-    expect(area.style.getPropertyValue("--map-pin-image")).toBe(
-      'url("http://127.0.0.1:8704/chart?chst=d_map_pin_letter&chld=%7CFF0000%7CFFFFFF")',
-    );
     const icons = Array.from(area.querySelectorAll<HTMLElement>(".leaflet-marker-icon"));
-    // No pin brings a picture of its own: each is the shared image with its number written over it.
+    // Every pin shows the same label-less pin, fetched and decoded once, with its number written over it.
+    expect(
+      icons.map((icon) => Array.from(icon.querySelectorAll("image"), (image) => image.getAttribute("href"))),
+    ).toEqual(Array(3).fill(["http://127.0.0.1:8704/chart?chst=d_map_pin_letter&chld=%7CFF0000%7CFFFFFF"]));
     expect(area.querySelectorAll(".leaflet-marker-pane img")).toHaveLength(0);
     expect(icons.map((icon) => icon.className.split(" ").includes("map-pin"))).toEqual([true, true, true]);
     expect(icons.map((icon) => icon.textContent)).toEqual(["1", "3", "12"]);
@@ -96,7 +96,7 @@ describe("the map drawn with Leaflet", () => {
     ]);
     expect(
       icons.map((icon) => {
-        const text = icon.querySelector(".map-pin-number text");
+        const text = icon.querySelector(".map-pin-drawing text");
         return ["x", "y", "font-size"].map((name) => text?.getAttribute(name)).join(" ");
       }),
     ).toEqual(["10.5 14.5 11", "10.5 14.5 11", "10.5 14.5 10"]);
