@@ -22,10 +22,26 @@ const late = { from: 101, to: 120 };
 /** Goals: the late pins cost at most this many times the early ones, and no document outlives the map. */
 export const pinCostGoal = 1.3;
 
-export interface MapPinsFigure {
+/** Each round is a page of its own; a pin's time is its median over the rounds. */
+const rounds = 3;
+
+interface Documents {
+  beforeMap: number;
+  onFinishedMap: number;
+  afterLeaving: number;
+}
+
+interface MapRound {
   /** Main-thread milliseconds of each pin, pin 1 first. */
   pinMs: number[];
-  documents: { beforeMap: number; onFinishedMap: number; afterLeaving: number };
+  documents: Documents;
+}
+
+export interface MapPinsFigure {
+  /** Each pin's median main-thread milliseconds over the rounds, pin 1 first. */
+  pinMs: number[];
+  /** The round that kept the most documents after leaving the map. */
+  documents: Documents;
 }
 
 /** Agent n of the generated answer: its own street address in zip 90012. */
@@ -122,7 +138,14 @@ async function resultsShown(page: Page): Promise<void> {
   await quiet(page);
 }
 
-export async function mapPins(browser: Browser, origin: string): Promise<MapPinsFigure> {
+/**
+ * The taps go to the controls without moving a pointer over the page, as a finger leaves none behind:
+ * a mouse left over the map would have every new pin hit-tested for hovering.
+ */
+const tap = (page: Page, name: string) =>
+  screen(page).getByRole("button", { name, exact: true }).dispatchEvent("click");
+
+async function mapRound(browser: Browser, origin: string): Promise<MapRound> {
   const bench = await openPage(browser, origin);
   const { page, cdp } = bench;
   try {
@@ -137,11 +160,11 @@ export async function mapPins(browser: Browser, origin: string): Promise<MapPins
       location.hash = "findanagent";
     });
     await screen(page).getByLabel("Zipcode").fill("90012");
-    await screen(page).getByRole("button", { name: "Search", exact: true }).click();
+    await tap(page, "Search");
     await resultsShown(page);
     const beforeMap = await documents(bench);
 
-    await screen(page).getByRole("button", { name: "Show on Map" }).click();
+    await tap(page, "Show on Map");
     const pinMs: number[] = [];
     const pins = () => page.locator(pinSelector).count();
     await until(() => geocodes.length > 0, "the first geocoder request");
@@ -175,6 +198,17 @@ export async function mapPins(browser: Browser, origin: string): Promise<MapPins
   }
 }
 
+export async function mapPins(browser: Browser, origin: string): Promise<MapPinsFigure> {
+  const measured: MapRound[] = [];
+  for (let round = 0; round < rounds; round += 1) measured.push(await mapRound(browser, origin));
+  const pinMs = Array.from({ length: pinCount }, (_, pin) =>
+    median(measured.map((round) => round.pinMs[pin] ?? 0)),
+  );
+  const kept = (round: MapRound) => round.documents.afterLeaving - round.documents.beforeMap;
+  const documents = measured.reduce((worst, round) => (kept(round) > kept(worst) ? round : worst)).documents;
+  return { pinMs, documents };
+}
+
 type Pins = { from: number; to: number };
 
 /**
@@ -191,7 +225,8 @@ export function mapPinsLine({ pinMs, documents }: MapPinsFigure): string {
   const met = (ok: boolean) => (ok ? "met" : "NOT MET");
   const back = documents.afterLeaving - documents.beforeMap;
   return (
-    `results map, ${pinCount} addresses, main-thread time per pin: ${side(late)}; ${side(early)}; ` +
+    `results map, ${pinCount} addresses, main-thread time per pin (median of ${rounds} rounds): ` +
+    `${side(late)}; ${side(early)}; ` +
     `ratio mean ${ratios[0]?.toFixed(2)}, median ${ratios[1]?.toFixed(2)} ` +
     `(goal at most ${pinCostGoal}: ${met(ratios.every((ratio) => ratio <= pinCostGoal))}); ` +
     `documents after GC ${documents.beforeMap} before the map, ${documents.onFinishedMap} on the finished map, ` +

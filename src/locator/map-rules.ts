@@ -98,9 +98,9 @@ export function extendBox(box: Box | null, p: Position): Box {
 }
 
 /**
- * The red pin from the pin-image service, with no label: one image for every pin of every map, each
- * pin's number written over it as text. One image per number would make every pin a picture of its own
- * to fetch and decode, a cost that grows with the pins already placed.
+ * The red pin from the pin-image service, with no label: one image, fetched and decoded once, for every
+ * pin of a map, each pin's number written over it by the map. An image per number made every pin a
+ * picture of its own, each one more document for the page to keep.
  */
 export function pinImageUrl(mapsService: string): string {
   const query = new URLSearchParams({ chst: "d_map_pin_letter", chld: "|FF0000|FFFFFF" });
