@@ -7,8 +7,12 @@
   const realSetTimeout = window.setTimeout.bind(window);
   window.setTimeout = (run, ms, ...rest) => realSetTimeout(run, ms === geocodePauseMs ? 0 : ms, ...rest);
 
-  /** Resolves once a frame has been rendered, style, layout and paint included. */
-  const frame = () => new Promise((resolve) => requestAnimationFrame(() => realSetTimeout(resolve, 0)));
+  /**
+   * Resolves in the page's next idle time, after any frame its changes asked for has been rendered.
+   * Nothing here asks for a frame of its own: an extra frame would cost the page work it never does
+   * on its own.
+   */
+  const idle = () => new Promise((resolve) => requestIdleCallback(() => resolve()));
 
   /** Leaflet fades each new tile in from transparent, in frame callbacks of its own. */
   const fading = (tile) => tile.style.opacity !== "" && Number(tile.style.opacity) < 1;
@@ -20,14 +24,14 @@
 
   /**
    * Resolves once the page has drawn everything it asked for: every image of the map loaded, every
-   * tile faded in, no animation running, and two frames rendered after that.
+   * tile faded in, no animation running, and the page idle after that.
    */
   const quiet = async () => {
     const giveUp = performance.now() + 20_000;
     do {
       if (performance.now() > giveUp) throw new Error("The map never came to rest.");
-      await frame();
-      await frame();
+      await idle();
+      await idle();
     } while (busy());
   };
 
