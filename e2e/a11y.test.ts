@@ -369,7 +369,7 @@ const rows: Row[] = [
     reach: async (page) => {
       await zipResults(page, "findanagent", "Find an Agent", /^5 Agents Found/);
       await screen(page).getByRole("button", { name: "Show on Map" }).click();
-      await expect(screen(page).locator("#map-canvas img.leaflet-marker-icon")).toHaveCount(5, {
+      await expect(screen(page).locator("#map-canvas .leaflet-marker-icon")).toHaveCount(5, {
         timeout: 20_000,
       });
     },

@@ -11,7 +11,7 @@ import { expect, test } from "./support/policy-violations.ts";
 const screen = (page: Page) => page.locator("#container > .screen:not(.screen-out)");
 const notice = (page: Page) => page.getByRole("alertdialog");
 const entries = (page: Page) => screen(page).locator(".locator-entry");
-const pins = (page: Page) => screen(page).locator("#map-canvas img.leaflet-marker-icon");
+const pins = (page: Page) => screen(page).locator("#map-canvas .leaflet-marker-icon");
 
 /** Every request for the map library's code or styles, from the page's start. */
 function watchLeaflet(page: Page): string[] {
@@ -44,15 +44,24 @@ async function showOnMap(page: Page, count: number): Promise<void> {
   await expect(pins(page)).toHaveCount(count, { timeout: 20_000 });
 }
 
+/** The numbers written on the pins, in placing order. */
 async function pinLabels(page: Page): Promise<string[]> {
-  return pins(page).evaluateAll((icons) =>
-    icons.map((icon) => new URL((icon as HTMLImageElement).src).searchParams.get("chld") ?? ""),
-  );
+  return pins(page).allTextContents();
+}
+
+/** Every request for a pin image, from the page's start. */
+function watchPinImages(page: Page): string[] {
+  const asked: string[] = [];
+  page.on("request", (request) => {
+    if (request.url().startsWith("http://127.0.0.1:8704/chart?")) asked.push(request.url());
+  });
+  return asked;
 }
 
 test.describe("agents", () => {
   test("near zip 90012, each with a call button, then as many pins on the map", async ({ page }) => {
     const leaflet = watchLeaflet(page);
+    const pinImages = watchPinImages(page);
     await searchByZip(page, "findanagent", "90012");
     await expect(page).toHaveURL(/#byzipsearchresult$/);
     await expect(screen(page).locator("#numberOfAgents")).toHaveText("5 Agents Found For Zip Code 90012.");
@@ -68,15 +77,13 @@ test.describe("agents", () => {
     await showOnMap(page, 5);
     await tiles;
     expect(leaflet.length).toBeGreaterThan(0);
-    expect(await pinLabels(page)).toEqual([
-      "1|FF0000|FFFFFF",
-      "2|FF0000|FFFFFF",
-      "3|FF0000|FFFFFF",
-      "4|FF0000|FFFFFF",
-      "5|FF0000|FFFFFF",
-    ]);
+    expect(await pinLabels(page)).toEqual(["1", "2", "3", "4", "5"]);
+    // One red pin without a label, drawn once and shown under every number.
+    expect(pinImages).toEqual(["http://127.0.0.1:8704/chart?chst=d_map_pin_letter&chld=%7CFF0000%7CFFFFFF"]);
 
-    await pins(page).nth(3).click();
+    await screen(page)
+      .getByRole("button", { name: "4. Hillcrest Auto Insurance, 727 N Broadway, Los Angeles, CA, 90012" })
+      .click();
     await expect(screen(page).locator(".leaflet-popup-content")).toHaveText(
       "Hillcrest Auto Insurance727 N Broadway, Los Angeles, CA, 90012",
     );
@@ -128,9 +135,7 @@ test.describe("repair shops", () => {
     await expect(entries(page)).toHaveCount(9);
     await expect(screen(page).getByRole("button", { name: /^Call / })).toHaveCount(9);
     await showOnMap(page, 9);
-    expect(await pinLabels(page)).toEqual(
-      ["1", "2", "3", "4", "5", "6", "7", "8", "9"].map((n) => `${n}|FF0000|FFFFFF`),
-    );
+    expect(await pinLabels(page)).toEqual(["1", "2", "3", "4", "5", "6", "7", "8", "9"]);
   });
 
   test("in zip 90012, five of them", async ({ page }) => {

@@ -169,7 +169,7 @@ const journey = [
     "map",
     async (page) => {
       await tap(page, "button", "Show on Map");
-      await screen(page).locator("#map-canvas img.leaflet-marker-icon").nth(4).waitFor({ timeout: 30_000 });
+      await screen(page).locator("#map-canvas .leaflet-marker-icon").nth(4).waitFor({ timeout: 30_000 });
       await page.waitForLoadState("networkidle");
     },
   ],

@@ -5,7 +5,7 @@
 import "leaflet/dist/leaflet.css";
 import * as L from "leaflet";
 import type { DrawnMap, InfoWindow, MapKit, MapOptions, Pin } from "./map-kit.ts";
-import { fitPadding, pinImage, sideStep } from "./map-rules.ts";
+import { fitPadding, pinImage, pinNumberSize, sideStep } from "./map-rules.ts";
 
 const pinSize: L.PointTuple = [pinImage.width, pinImage.height];
 /** Within about 20 metres: the geocoder places two entries of one address a hair apart. */
@@ -32,12 +32,43 @@ function infoContent(doc: Document, infoText: string): HTMLElement {
   return content;
 }
 
+const svgNs = "http://www.w3.org/2000/svg";
+
+/**
+ * A pin: the map's one pin image with the number written over it in the page itself, in the white
+ * bold type and on the line the image service uses for its labels. The pin's name comes from its
+ * label, so a screen reader says the number once, with the entry it belongs to.
+ */
+function pinIcon(doc: Document, imageUrl: string, number: number, step: { x: number; y: number }): L.DivIcon {
+  const drawing = doc.createElementNS(svgNs, "svg");
+  drawing.setAttribute("class", "map-pin-drawing");
+  drawing.setAttribute("viewBox", `0 0 ${pinImage.width} ${pinImage.height}`);
+  drawing.setAttribute("aria-hidden", "true");
+  const image = doc.createElementNS(svgNs, "image");
+  image.setAttribute("href", imageUrl);
+  image.setAttribute("width", String(pinImage.width));
+  image.setAttribute("height", String(pinImage.height));
+  const text = doc.createElementNS(svgNs, "text");
+  text.setAttribute("x", String(pinImage.labelX));
+  text.setAttribute("y", String(pinImage.labelY));
+  text.setAttribute("font-size", String(pinNumberSize(number)));
+  text.textContent = String(number);
+  drawing.append(image, text);
+  return L.divIcon({
+    className: "map-pin",
+    html: drawing,
+    iconSize: pinSize,
+    iconAnchor: [pinImage.tipX - step.x, pinImage.tipY - step.y],
+  });
+}
+
 function createMap(area: HTMLElement, options: MapOptions, infoWindow: InfoWindow): DrawnMap {
   const { popup } = infoWindow as LeafletInfoWindow;
   // The whole world at zoom level 1; the view widens to the pins as they arrive.
   const map = L.map(area, { center: [0, 0], zoom: 1, dragging: true, zoomControl: true });
   L.tileLayer(options.tileUrl, { maxZoom: 19 }).addTo(map);
   const spots: Array<{ lat: number; lng: number; pins: number }> = [];
+  let mostAtOneSpot = 0;
   return {
     addPin(pin: Pin) {
       const near = (spot: { lat: number; lng: number }) =>
@@ -49,16 +80,13 @@ function createMap(area: HTMLElement, options: MapOptions, infoWindow: InfoWindo
       }
       const step = sideStep(spot.pins);
       spot.pins += 1;
+      mostAtOneSpot = Math.max(mostAtOneSpot, spot.pins);
       const marker = L.marker([pin.at.lat, pin.at.lng], {
-        icon: L.icon({
-          iconUrl: pin.imageUrl,
-          iconSize: pinSize,
-          iconAnchor: [pinImage.tipX - step.x, pinImage.tipY - step.y],
-        }),
-        alt: pin.label,
+        icon: pinIcon(area.ownerDocument, options.pinImageUrl, pin.number, step),
         title: pin.label,
         keyboard: true,
       }).addTo(map);
+      marker.getElement()?.setAttribute("aria-label", pin.label);
       // One window for every pin: a tap fills it and moves it over the tapped pin.
       marker.on("click", () => {
         popup.options.offset = L.point(step.x, infoWindowRise + step.y);
@@ -70,13 +98,19 @@ function createMap(area: HTMLElement, options: MapOptions, infoWindow: InfoWindo
     },
     fitTo(box) {
       // Room for the pins' heads, which stand over their points, and for the side-steps in use.
-      const padding = fitPadding(Math.max(0, ...spots.map((spot) => spot.pins)));
+      const padding = fitPadding(mostAtOneSpot);
+      // Without animation: an animated fit after every pin moves every pin on the map frame by frame.
       map.fitBounds(
         [
           [box.south, box.west],
           [box.north, box.east],
         ],
-        { maxZoom: fittedMaxZoom, paddingTopLeft: padding.topLeft, paddingBottomRight: padding.bottomRight },
+        {
+          animate: false,
+          maxZoom: fittedMaxZoom,
+          paddingTopLeft: padding.topLeft,
+          paddingBottomRight: padding.bottomRight,
+        },
       );
     },
     remove() {

@@ -23,7 +23,8 @@ export interface InfoWindow {
 
 export interface Pin {
   at: Position;
-  imageUrl: string;
+  /** The entry's number, shown on the pin. */
+  number: number;
   /** What the pin is called for screen readers: its number and name. */
   label: string;
   /** The name, a line break and the address line, shown in the info window when the pin is tapped. */
@@ -33,6 +34,8 @@ export interface Pin {
 export interface MapOptions {
   /** Tile address with {z}, {x} and {y}. */
   tileUrl: string;
+  /** The one pin image every pin of the map shows, its number written over it. */
+  pinImageUrl: string;
 }
 
 /** One map drawn into one map area. */

@@ -6,6 +6,7 @@ import {
   max,
   min,
   pinImageUrl,
+  pinNumberSize,
   pinPosition,
   placesAtOneAddress,
   sideStep,
@@ -113,14 +114,22 @@ describe("the box", () => {
   });
 });
 
-describe("the map service's addresses", () => {
+describe("the number on a pin", () => {
   it.each([
-    [1, "http://127.0.0.1:8704/chart?chst=d_map_pin_letter&chld=1%7CFF0000%7CFFFFFF"],
-    [3, "http://127.0.0.1:8704/chart?chst=d_map_pin_letter&chld=3%7CFF0000%7CFFFFFF"],
-    [12, "http://127.0.0.1:8704/chart?chst=d_map_pin_letter&chld=12%7CFF0000%7CFFFFFF"],
-  ])("pin %d: %s", (number, url) => {
-    expect(pinImageUrl("http://127.0.0.1:8704/", number)).toBe(url);
-    expect(new URL(url).searchParams.get("chld")).toBe(`${number}|FF0000|FFFFFF`);
+    { label: "one digit", number: 7, size: 11 },
+    { label: "two digits", number: 42, size: 10 },
+    { label: "three digits", number: 120, size: 8 },
+    { label: "four digits, as small as three", number: 1200, size: 8 },
+  ])("$label: $size px", ({ number, size }) => {
+    expect(pinNumberSize(number)).toBe(size);
+  });
+});
+
+describe("the map service's addresses", () => {
+  it("asks the pin-image service for one red pin without a label, for every pin", () => {
+    const url = pinImageUrl("http://127.0.0.1:8704/");
+    expect(url).toBe("http://127.0.0.1:8704/chart?chst=d_map_pin_letter&chld=%7CFF0000%7CFFFFFF");
+    expect(new URL(url).searchParams.get("chld")).toBe("|FF0000|FFFFFF");
   });
 
   it("takes its tiles from the map service's tile route", () => {

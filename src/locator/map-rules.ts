@@ -34,8 +34,11 @@ export interface ScreenOffset {
   y: number;
 }
 
-/** The pin image is 21 by 34 pixels with its point at the bottom centre. */
-export const pinImage = { width: 21, height: 34, tipX: 10, tipY: 34 } as const;
+/**
+ * The pin image is 21 by 34 pixels with its point at the bottom centre; a label stands centred on its
+ * head, on the line 14.5 pixels down.
+ */
+export const pinImage = { width: 21, height: 34, tipX: 10, tipY: 34, labelX: 10.5, labelY: 14.5 } as const;
 
 /**
  * Entries at one address (two agencies in one office) would stack their pins, leaving all but the top
@@ -94,10 +97,20 @@ export function extendBox(box: Box | null, p: Position): Box {
   };
 }
 
-/** A red pin with the entry's number in white, from the pin-image service. */
-export function pinImageUrl(mapsService: string, number: number): string {
-  const query = new URLSearchParams({ chst: "d_map_pin_letter", chld: `${number}|FF0000|FFFFFF` });
+/**
+ * The red pin from the pin-image service, with no label: one image, fetched and decoded once, for every
+ * pin of a map, each pin's number written over it by the map. An image per number made every pin a
+ * picture of its own, each one more document for the page to keep.
+ */
+export function pinImageUrl(mapsService: string): string {
+  const query = new URLSearchParams({ chst: "d_map_pin_letter", chld: "|FF0000|FFFFFF" });
   return `${mapsService}chart?${query.toString()}`;
+}
+
+/** Smaller as the number gets longer, in pixels, as the image service sizes its labels. */
+export function pinNumberSize(number: number): number {
+  const digits = String(number).length;
+  return digits <= 1 ? 11 : digits === 2 ? 10 : 8;
 }
 
 export function tileUrl(mapsService: string): string {

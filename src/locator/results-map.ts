@@ -1,7 +1,8 @@
 /**
  * The results map: the entries of the last answer as numbered pins, geocoded one at a time with a
  * pause after each answer. A sequence belongs to the map screen that started it; once that screen is
- * left, no further address is asked for and no pin is added.
+ * left, no further address is asked for and no pin is added, and once it is out of the page the map
+ * is taken down, finished or not.
  */
 import type { Connectivity } from "../shell/connectivity.ts";
 import type { ResultsMapOps } from "../shell/features.ts";
@@ -44,6 +45,8 @@ interface MapVisit {
   /** The index of the entry being geocoded. */
   agentnumb: number;
   bounds: Box | null;
+  /** Watches the screen container for the map screen being left. */
+  watch: MutationObserver | null;
 }
 
 /** A link inside the map (the map's own credits, say) opens beside the app; the app's screen stays. */
@@ -83,8 +86,10 @@ export class AgentsListOnMap implements ResultsMapOps {
       locationsmatchedArr: [],
       agentnumb: 0,
       bounds: null,
+      watch: null,
     };
     this.visit = visit;
+    this.watchForLeaving(visit);
     area.addEventListener("click", openLinksOutside);
     // The header's Show as List runs the shell's back action; the map is emptied first, on its own button.
     area
@@ -98,7 +103,9 @@ export class AgentsListOnMap implements ResultsMapOps {
           return;
         }
         this.infoWindow ??= kit.createInfoWindow();
-        visit.map = kit.createMap(area, { tileUrl: tileUrl(this.deps.mapsService) }, this.infoWindow);
+        const { mapsService } = this.deps;
+        const options = { tileUrl: tileUrl(mapsService), pinImageUrl: pinImageUrl(mapsService) };
+        visit.map = kit.createMap(area, options, this.infoWindow);
         this.plotMarkers(visit);
       },
       // Without the map library the area stays empty; the list is one tap away.
@@ -130,7 +137,7 @@ export class AgentsListOnMap implements ResultsMapOps {
       const found = result.position;
       map.addPin({
         at: pinPosition(found, visit.locationsmatchedArr, this.deps.random),
-        imageUrl: pinImageUrl(this.deps.mapsService, entry.number),
+        number: entry.number,
         label: `${entry.number}. ${entry.infoText.replaceAll("\n", ", ")}`,
         infoText: entry.infoText,
       });
@@ -152,14 +159,38 @@ export class AgentsListOnMap implements ResultsMapOps {
     this.deps.state.locationsArray = [];
   }
 
+  /**
+   * A screen that is left slides out before it leaves the page: the sequence ends as soon as another
+   * screen is on display, and the map, finished or not, is taken down once its screen is gone. Until
+   * then the map stays, however long ago its last pin was placed.
+   */
+  private watchForLeaving(visit: MapVisit): void {
+    const screenEl = visit.area.closest(".screen");
+    const container = screenEl?.parentElement;
+    if (!screenEl || !container) return;
+    visit.watch = new MutationObserver(() => {
+      if (!screenEl.isConnected) this.end(visit);
+      else if (!this.stillShown(visit)) this.stop(visit);
+    });
+    visit.watch.observe(container, { childList: true });
+  }
+
   private stillShown(visit: MapVisit): boolean {
     return !visit.ended && this.deps.screen.byId(mapAreaId) === visit.area;
   }
 
-  private end(visit: MapVisit): void {
+  /** No further step: a pending one is dropped, and an answer on its way places no pin. */
+  private stop(visit: MapVisit): void {
     visit.ended = true;
     if (visit.timer !== null) this.deps.clearTimeout(visit.timer);
     visit.timer = null;
+  }
+
+  /** The sequence stops and the map lets go of everything it holds. */
+  private end(visit: MapVisit): void {
+    this.stop(visit);
+    visit.watch?.disconnect();
+    visit.watch = null;
     visit.map?.remove();
     visit.map = null;
     if (this.visit === visit) this.visit = null;

@@ -14,12 +14,44 @@ function mapArea(): HTMLElement {
   return area;
 }
 
+const options = { tileUrl: tileUrl(maps), pinImageUrl: pinImageUrl(maps) };
+
 const pin = (number: number, name: string, at = { lat: 34.05, lng: -118.24 }): Pin => ({
   at,
-  imageUrl: pinImageUrl(maps, number),
+  number,
   label: `${number}. ${name}`,
   infoText: `${name}\n350 E 1st St, Los Angeles, CA, 90012`,
 });
+
+/** The narrowest phone's map: the page lays nothing out here, so the area is given its size. */
+const phone = { width: 320, height: 420 };
+
+function phoneSizedArea(): HTMLElement {
+  const area = mapArea();
+  Object.defineProperty(area, "clientWidth", { value: phone.width, configurable: true });
+  Object.defineProperty(area, "clientHeight", { value: phone.height, configurable: true });
+  return area;
+}
+
+/** Where each pin stands in the map area, in pixels, as the map has placed it so far. */
+function pinsOnScreen(area: HTMLElement) {
+  const pane = area.querySelector<HTMLElement>(".leaflet-map-pane");
+  const px = (value: string | undefined) => Number.parseFloat(value || "0");
+  return Array.from(area.querySelectorAll<HTMLElement>(".leaflet-marker-icon")).map((icon) => {
+    const left = px(pane?.style.left) + px(icon.style.left) + px(icon.style.marginLeft);
+    const top = px(pane?.style.top) + px(icon.style.top) + px(icon.style.marginTop);
+    return { left, top, right: left + px(icon.style.width), bottom: top + px(icon.style.height) };
+  });
+}
+
+function expectInView(icons: ReturnType<typeof pinsOnScreen>): void {
+  for (const icon of icons) {
+    expect(icon.left).toBeGreaterThanOrEqual(0);
+    expect(icon.top).toBeGreaterThanOrEqual(0);
+    expect(icon.right).toBeLessThanOrEqual(phone.width);
+    expect(icon.bottom).toBeLessThanOrEqual(phone.height);
+  }
+}
 
 const tap = (el: Element | null | undefined) =>
   el?.dispatchEvent(new MouseEvent("click", { bubbles: true, cancelable: true }));
@@ -27,7 +59,7 @@ const tap = (el: Element | null | undefined) =>
 describe("the map drawn with Leaflet", () => {
   it("draws the world from the map service's tiles with the zoom control", () => {
     const area = mapArea();
-    const map = leafletMapKit.createMap(area, { tileUrl: tileUrl(maps) }, leafletMapKit.createInfoWindow());
+    const map = leafletMapKit.createMap(area, options, leafletMapKit.createInfoWindow());
     expect(area.classList.contains("leaflet-container")).toBe(true);
     expect(area.querySelector(".leaflet-control-zoom")).not.toBeNull();
     const tiles = Array.from(area.querySelectorAll<HTMLImageElement>("img.leaflet-tile"));
@@ -36,28 +68,47 @@ describe("the map drawn with Leaflet", () => {
     map.remove();
   });
 
-  it("shows each pin with its own numbered image, named for screen readers", () => {
+  it("shows every pin with the one pin image and its number as text, named for screen readers", () => {
     const area = mapArea();
-    const map = leafletMapKit.createMap(area, { tileUrl: tileUrl(maps) }, leafletMapKit.createInfoWindow());
+    const map = leafletMapKit.createMap(area, options, leafletMapKit.createInfoWindow());
     map.addPin(pin(1, "Bellweather Insurance Group"));
     map.addPin(pin(3, "Hillcrest Auto Insurance", { lat: 34.0622, lng: -118.2383 }));
-    const icons = Array.from(area.querySelectorAll<HTMLImageElement>("img.leaflet-marker-icon"));
-    expect(icons.map((icon) => icon.src)).toEqual([
-      "http://127.0.0.1:8704/chart?chst=d_map_pin_letter&chld=1%7CFF0000%7CFFFFFF",
-      "http://127.0.0.1:8704/chart?chst=d_map_pin_letter&chld=3%7CFF0000%7CFFFFFF",
-    ]);
-    expect(icons.map((icon) => icon.alt)).toEqual([
+    map.addPin(pin(12, "Dana Okafor Agency", { lat: 34.055, lng: -118.246 }));
+    const icons = Array.from(area.querySelectorAll<HTMLElement>(".leaflet-marker-icon"));
+    // Every pin shows the same label-less pin, fetched and decoded once, with its number written over it.
+    expect(
+      icons.map((icon) => Array.from(icon.querySelectorAll("image"), (image) => image.getAttribute("href"))),
+    ).toEqual(Array(3).fill(["http://127.0.0.1:8704/chart?chst=d_map_pin_letter&chld=%7CFF0000%7CFFFFFF"]));
+    expect(area.querySelectorAll(".leaflet-marker-pane img")).toHaveLength(0);
+    expect(icons.map((icon) => icon.className.split(" ").includes("map-pin"))).toEqual([true, true, true]);
+    expect(icons.map((icon) => icon.textContent)).toEqual(["1", "3", "12"]);
+    expect(icons.map((icon) => icon.getAttribute("role"))).toEqual(["button", "button", "button"]);
+    expect(icons.map((icon) => icon.getAttribute("aria-label"))).toEqual([
       "1. Bellweather Insurance Group",
       "3. Hillcrest Auto Insurance",
+      "12. Dana Okafor Agency",
     ]);
+    // The name already says the number; the text on the pin is not read a second time.
+    expect(icons.map((icon) => icon.querySelector("[aria-hidden='true']")?.textContent)).toEqual([
+      "1",
+      "3",
+      "12",
+    ]);
+    expect(
+      icons.map((icon) => {
+        const text = icon.querySelector(".map-pin-drawing text");
+        return ["x", "y", "font-size"].map((name) => text?.getAttribute(name)).join(" ");
+      }),
+    ).toEqual(["10.5 14.5 11", "10.5 14.5 11", "10.5 14.5 10"]);
     expect(icons[0]?.style.width).toBe("21px");
     expect(icons[0]?.style.height).toBe("34px");
+    expect(icons[0]?.tabIndex).toBe(0);
     map.remove();
   });
 
   it("fills the one info window with the tapped pin's name and address, as text, and moves it", () => {
     const area = mapArea();
-    const map = leafletMapKit.createMap(area, { tileUrl: tileUrl(maps) }, leafletMapKit.createInfoWindow());
+    const map = leafletMapKit.createMap(area, options, leafletMapKit.createInfoWindow());
     map.addPin(pin(1, '<img src="x" onerror="alert(1)">Evil & Co'));
     map.addPin(pin(2, "Dana Okafor Agency", { lat: 34.055, lng: -118.246 }));
     const [first, second] = Array.from(area.querySelectorAll(".leaflet-marker-icon"));
@@ -76,10 +127,25 @@ describe("the map drawn with Leaflet", () => {
 
   it("fits a single position at street level, not at the closest zoom", () => {
     const area = mapArea();
-    const map = leafletMapKit.createMap(area, { tileUrl: tileUrl(maps) }, leafletMapKit.createInfoWindow());
+    const map = leafletMapKit.createMap(area, options, leafletMapKit.createInfoWindow());
     map.fitTo({ south: 34.0622, west: -118.2383, north: 34.0622, east: -118.2383 });
     const tile = area.querySelector<HTMLImageElement>("img.leaflet-tile");
     expect(tile?.src).toMatch(/\/tiles\/15\//);
+    map.remove();
+  });
+
+  it("moves the view to a new box at once, with no animation frame in between", () => {
+    const area = phoneSizedArea();
+    const map = leafletMapKit.createMap(area, options, leafletMapKit.createInfoWindow());
+    const west = -118.2465;
+    const width = 0.0082;
+    map.fitTo({ south: 34.0475, west, north: 34.0622, east: west + width });
+    // The next box lies east of the first, at the same zoom and less than a view away: the view pans.
+    const east = { west: west + 1.5 * width, east: west + 2.5 * width };
+    map.addPin(pin(1, "North-west", { lat: 34.0622, lng: east.west }));
+    map.addPin(pin(2, "South-east", { lat: 34.0475, lng: east.east }));
+    map.fitTo({ south: 34.0475, west: east.west, north: 34.0622, east: east.east });
+    expectInView(pinsOnScreen(area));
     map.remove();
   });
 
@@ -90,12 +156,8 @@ describe("the map drawn with Leaflet", () => {
     { label: "fifteen at each corner, three rows", atEach: 15 },
     { label: "forty at each corner, on no more room than fifteen", atEach: 40 },
   ])("keeps pins that share an address apart and inside the fitted view: $label", ({ atEach }) => {
-    const area = mapArea();
-    // The narrowest phone's map: the page lays nothing out here, so the area is given its size.
-    const [width, height] = [320, 420];
-    Object.defineProperty(area, "clientWidth", { value: width, configurable: true });
-    Object.defineProperty(area, "clientHeight", { value: height, configurable: true });
-    const map = leafletMapKit.createMap(area, { tileUrl: tileUrl(maps) }, leafletMapKit.createInfoWindow());
+    const area = phoneSizedArea();
+    const map = leafletMapKit.createMap(area, options, leafletMapKit.createInfoWindow());
     const northWest = { lat: 34.0622, lng: -118.2465 };
     const southEast = { lat: 34.0475, lng: -118.2383 };
     for (const at of [northWest, southEast]) {
@@ -103,20 +165,9 @@ describe("the map drawn with Leaflet", () => {
     }
     map.fitTo({ south: southEast.lat, west: northWest.lng, north: northWest.lat, east: southEast.lng });
 
-    const pane = area.querySelector<HTMLElement>(".leaflet-map-pane");
-    const px = (value: string | undefined) => Number.parseFloat(value || "0");
-    const icons = Array.from(area.querySelectorAll<HTMLElement>("img.leaflet-marker-icon")).map((icon) => {
-      const left = px(pane?.style.left) + px(icon.style.left) + px(icon.style.marginLeft);
-      const top = px(pane?.style.top) + px(icon.style.top) + px(icon.style.marginTop);
-      return { left, top, right: left + px(icon.style.width), bottom: top + px(icon.style.height) };
-    });
+    const icons = pinsOnScreen(area);
     expect(icons).toHaveLength(2 * atEach);
-    for (const icon of icons) {
-      expect(icon.left).toBeGreaterThanOrEqual(0);
-      expect(icon.top).toBeGreaterThanOrEqual(0);
-      expect(icon.right).toBeLessThanOrEqual(width);
-      expect(icon.bottom).toBeLessThanOrEqual(height);
-    }
+    expectInView(icons);
     const places = new Set(icons.map((icon) => `${icon.left},${icon.top}`));
     expect(places.size).toBe(2 * Math.min(atEach, 15));
     map.remove();
@@ -124,7 +175,7 @@ describe("the map drawn with Leaflet", () => {
 
   it("takes everything out of the map area when the map is removed", () => {
     const area = mapArea();
-    const map = leafletMapKit.createMap(area, { tileUrl: tileUrl(maps) }, leafletMapKit.createInfoWindow());
+    const map = leafletMapKit.createMap(area, options, leafletMapKit.createInfoWindow());
     map.addPin(pin(1, "One"));
     map.remove();
     expect(area.querySelector(".leaflet-pane, .leaflet-control-container")).toBeNull();
@@ -148,14 +199,8 @@ describe("the results map in the app", () => {
       await services.quiet(microtasks);
     }
     const area = ui.byId("map-canvas");
-    const icons = Array.from(area?.querySelectorAll<HTMLImageElement>("img.leaflet-marker-icon") ?? []);
-    expect(icons.map((icon) => new URL(icon.src).searchParams.get("chld"))).toEqual([
-      "1|FF0000|FFFFFF",
-      "2|FF0000|FFFFFF",
-      "3|FF0000|FFFFFF",
-      "4|FF0000|FFFFFF",
-      "5|FF0000|FFFFFF",
-    ]);
+    const icons = Array.from(area?.querySelectorAll<HTMLElement>(".leaflet-marker-icon") ?? []);
+    expect(icons.map((icon) => icon.textContent)).toEqual(["1", "2", "3", "4", "5"]);
     tap(icons[3]);
     expect(area?.querySelector(".leaflet-popup-content .map-info")?.textContent).toBe(
       "Hillcrest Auto Insurance727 N Broadway, Los Angeles, CA, 90012",

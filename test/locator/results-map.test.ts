@@ -46,8 +46,7 @@ const record = (Name: string, Address: string) => ({
 const askedFor = ({ services }: Journey) =>
   services.sent(geocoderUrl).map(({ url }) => new URL(url).searchParams.get("q"));
 
-const pinNumbers = (map = kit.maps.at(-1)) =>
-  map?.pins.map(({ imageUrl }) => new URL(imageUrl).searchParams.get("chld")?.split("|")[0]);
+const pinNumbers = (map = kit.maps.at(-1)) => map?.pins.map(({ number }) => String(number));
 
 function press(journey: Journey, selector: string): void {
   const control = journey.ui.container.lastElementChild?.querySelector<HTMLElement>(selector);
@@ -79,7 +78,10 @@ describe("the map of the agents of zip 90012", () => {
     expect(journey.ui.location.current()).toBe("displayAgentsOnMap");
     expect(journey.ui.screenId()).toBe("AgentLisOnMap");
     expect(kit.maps).toHaveLength(1);
-    expect(kit.maps[0]?.options.tileUrl).toBe("http://127.0.0.1:8704/tiles/{z}/{x}/{y}.png");
+    expect(kit.maps[0]?.options).toEqual({
+      tileUrl: "http://127.0.0.1:8704/tiles/{z}/{x}/{y}.png",
+      pinImageUrl: "http://127.0.0.1:8704/chart?chst=d_map_pin_letter&chld=%7CFF0000%7CFFFFFF",
+    });
     expect(askedFor(journey)).toEqual(["350 E 1st St, Los Angeles, CA, 90012"]);
     expect(pinNumbers()).toEqual(["1"]);
 
@@ -102,7 +104,7 @@ describe("the map of the agents of zip 90012", () => {
     expect(pinNumbers(map)).toEqual(["1", "2", "3", "4", "5"]);
     expect(map?.removed, "the map stays after its last pin").toBe(false);
     expect(map?.pins[0]).toMatchObject({
-      imageUrl: "http://127.0.0.1:8704/chart?chst=d_map_pin_letter&chld=1%7CFF0000%7CFFFFFF",
+      number: 1,
       label: "1. Bellweather Insurance Group, 350 E 1st St, Los Angeles, CA, 90012",
       infoText: "Bellweather Insurance Group\n350 E 1st St, Los Angeles, CA, 90012",
     });
@@ -214,6 +216,53 @@ describe("leaving the map", () => {
     expect(askedFor(journey)).toHaveLength(2);
     expect(pinNumbers()).toEqual(["1"]);
     expect(kit.maps[0]?.removed).toBe(true);
+  });
+
+  const waysOut = [
+    {
+      way: "the back key",
+      leave: (j: Journey) => j.ui.bridge.fire("backbutton"),
+      route: "byzipsearchresult",
+    },
+    { way: "another route", leave: (j: Journey) => j.ui.location.set("Faq"), route: "Faq" },
+    {
+      way: "Show as List",
+      leave: (j: Journey) => press(j, '[data-action="showAsList"]'),
+      route: "byzipsearchresult",
+    },
+  ];
+  const moments = [
+    { moment: "in the pause after pin 2", steps: 1, pins: ["1", "2"] },
+    { moment: "once the last pin is placed", steps: 4, pins: ["1", "2", "3", "4", "5"] },
+  ];
+
+  it.each(waysOut.flatMap((way) => moments.map((moment) => ({ ...way, ...moment }))))(
+    "by $way $moment takes the map down at once and asks for no more",
+    async ({ leave, route, steps, pins }) => {
+      const journey = await mapOf("90012");
+      for (let step = 0; step < steps; step += 1) await nextStep(journey);
+      expect(pinNumbers()).toEqual(pins);
+      const asked = askedFor(journey).length;
+      leave(journey);
+      await journey.services.quiet(microtasks);
+      expect(journey.ui.location.current()).toBe(route);
+      expect(kit.maps[0]?.removed).toBe(true);
+
+      await nextStep(journey, 10000);
+      expect(askedFor(journey)).toHaveLength(asked);
+      expect(pinNumbers()).toEqual(pins);
+      expect(kit.maps).toHaveLength(1);
+    },
+  );
+
+  it("not at all while its screen is shown: the finished map stays, whatever the time", async () => {
+    const journey = await mapOf("90012");
+    for (let step = 0; step < 4; step += 1) await nextStep(journey);
+    await nextStep(journey, 60_000);
+    expect(journey.ui.location.current()).toBe("displayAgentsOnMap");
+    expect(kit.maps[0]?.removed).toBe(false);
+    expect(pinNumbers()).toEqual(["1", "2", "3", "4", "5"]);
+    expect(askedFor(journey)).toHaveLength(5);
   });
 
   it("and coming back starts a new map from the first entry, with the one info window", async () => {
