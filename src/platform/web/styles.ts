@@ -38,6 +38,29 @@ const css = `
   max-width: 560px;
   border-radius: 12px 12px 0 0;
 }
+.bridge-email-sheet {
+  display: flex;
+  flex-direction: column;
+  overflow: hidden;
+  padding: 0;
+}
+.bridge-email-sheet > .bridge-title {
+  flex: none;
+  margin: 0;
+  padding: 16px 20px 8px;
+}
+.bridge-sheet-content {
+  flex: 1 1 auto;
+  min-height: 0;
+  overflow-y: auto;
+  padding: 4px 20px 12px;
+}
+.bridge-sheet-bar {
+  flex: none;
+  padding: 12px 20px;
+  border-top: 1px solid #bbb;
+  background: #fff;
+}
 .bridge-title {
   margin: 0 0 8px;
   font-size: 18px;
@@ -99,7 +122,9 @@ const css = `
 }
 .bridge-note {
   margin: 0 0 12px;
-  font-size: 15px;
+  padding: 8px 12px;
+  border-left: 4px solid #8a5a00;
+  background: #fff7e6;
   color: #5a3a00;
 }
 .bridge-label {
