@@ -81,6 +81,41 @@ test("the revoked cards each stop the payment with their notice, and nothing is 
   await expectNowhereOutsideMemory(page, urls, ["4000000000000002", "4000000000000028", "4242"]);
 });
 
+test("while the payment is on its way Make Payment is busy and the wait names itself; a lost request gives the button back", async ({
+  page,
+}) => {
+  await onFreshDatabase(page);
+  let arrived: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    arrived = resolve;
+  });
+  let letGo: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => {
+    letGo = resolve;
+  });
+  await page.route(/\/payments\/account$/, async (route) => {
+    if (route.request().method() === "OPTIONS") return route.fallback();
+    arrived();
+    await released;
+    await route.abort("connectionfailed");
+  });
+  await logIn(page, "jsmith", "Drive2024");
+  await startPayment(page, /Credit \/ Debit card/);
+  await fillIn(page, card);
+  await makePayment(page);
+  await held;
+
+  const makePaymentButton = screen(page).getByRole("button", { name: "Make Payment" });
+  await expect(makePaymentButton).toHaveAttribute("aria-busy", "true");
+  await expect(screen(page).locator("[aria-live='polite']")).toHaveText("Processing your payment…");
+  await expect(screen(page).locator("#floatingBarsG")).toBeVisible();
+
+  letGo();
+  await expect(notice(page)).toBeVisible();
+  await expect(makePaymentButton).not.toHaveAttribute("aria-busy", "true");
+  await expect(screen(page).locator("[aria-live='polite']")).toHaveText("");
+});
+
 test("jsmith pays the invoice of $120.50 by card and reads the confirmation number", async ({ page }) => {
   const urls = recordUrls(page);
   await logIn(page, "jsmith", "Drive2024");
