@@ -30,8 +30,7 @@ function mark(field: Entry): void {
   field.classList.add(missingClass);
   const note = noteFor(field);
   // Beside the field's own box: a field with a picker button sits in a row with it.
-  const box = field.parentElement?.classList.contains("field-with-icon") ? field.parentElement : field;
-  box.after(note);
+  (field.closest(".field-with-icon, .field-with-button") ?? field).after(note);
   const described = field.getAttribute("aria-describedby");
   field.setAttribute("aria-describedby", described ? `${described} ${note.id}` : note.id);
   const clear = (): void => {
