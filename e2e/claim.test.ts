@@ -134,6 +134,25 @@ for (const viewport of [
   });
 }
 
+test("the claim home shows the saved facts and the number of saved photos on its buttons; an empty strip says so", async ({
+  page,
+}) => {
+  await page.goto("/#reportaclaim");
+  await expect(screen(page).getByRole("link", { name: "Accident Info", exact: true })).toBeVisible();
+  await screen(page).getByRole("link", { name: "Accident Photo", exact: true }).click();
+  await expect(screen(page).getByText("No photos yet")).toBeVisible();
+  await screen(page).getByRole("button", { name: "Back" }).click();
+
+  await putClaimTogether(page);
+  await expect(screen(page).getByRole("link", { name: "Accident Info — saved", exact: true })).toBeVisible();
+  await expect(
+    screen(page).getByRole("link", { name: "Accident Photo — 2 photos", exact: true }),
+  ).toBeVisible();
+  await screen(page).getByRole("link", { name: "Accident Photo" }).click();
+  await expect(screen(page).getByRole("img", { name: "Accident photo" }).first()).toBeVisible();
+  await expect(screen(page).getByText("No photos yet")).toBeHidden();
+});
+
 test("where the browser can share files, Send hands the message on with both photos in order", async ({
   page,
 }) => {
