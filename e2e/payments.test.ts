@@ -116,6 +116,35 @@ test("while the payment is on its way Make Payment is busy and the wait names it
   await expect(screen(page).locator("[aria-live='polite']")).toHaveText("");
 });
 
+const requiredForms: { method: RegExp; filled: Record<string, string>; first: string; empty: number }[] = [
+  { method: /Credit \/ Debit card/, filled: { "Name:": "Jordan Smith" }, first: "Card No:", empty: 7 },
+  { method: /E-check/, filled: { "Bank Name:": "First Example Bank" }, first: "Routing No:", empty: 8 },
+];
+
+for (const form of requiredForms) {
+  test(`after "Fill the required fields." on the ${form.first.startsWith("Card") ? "card" : "bank"} form the empty fields are marked and the first has focus`, async ({
+    page,
+  }) => {
+    await logIn(page, "jsmith", "Drive2024");
+    await startPayment(page, form.method);
+    await fillIn(page, form.filled);
+    await screen(page).getByRole("button", { name: "Continue Payment" }).click();
+    await dismiss(page, "Fill the required fields.");
+
+    const first = screen(page).getByLabel(form.first);
+    await expect(first).toBeFocused();
+    await expect(first).toHaveAttribute("aria-invalid", "true");
+    await expect(first).toHaveAccessibleDescription(/Required: fill this in/);
+    await expect(screen(page).locator("[aria-invalid='true']")).toHaveCount(form.empty);
+    const [filledLabel] = Object.keys(form.filled);
+    await expect(screen(page).getByLabel(filledLabel ?? "")).not.toHaveAttribute("aria-invalid", "true");
+
+    await first.fill("1");
+    await expect(first).not.toHaveAttribute("aria-invalid", "true");
+    await expect(screen(page).locator(".missing-note")).toHaveCount(form.empty - 1);
+  });
+}
+
 test("jsmith pays the invoice of $120.50 by card and reads the confirmation number", async ({ page }) => {
   const urls = recordUrls(page);
   await logIn(page, "jsmith", "Drive2024");
@@ -130,6 +159,16 @@ test("jsmith pays the invoice of $120.50 by card and reads the confirmation numb
   await expect(screen(page).getByText("Your payment was successful")).toBeVisible();
   const number = await screen(page).locator("#confrimationnum").textContent();
   expect(number).toMatch(/^[0-9a-f]{4}-[0-9a-f]{6}$/);
+  await page.setViewportSize({ width: 320, height: 640 });
+  const lineHeight = await screen(page)
+    .locator("#confrimationnum")
+    .evaluate((el) => [
+      el.getClientRects().length,
+      el.getBoundingClientRect().height,
+      parseFloat(getComputedStyle(el).lineHeight),
+    ]);
+  expect(lineHeight[0]).toBe(1);
+  expect(lineHeight[1]).toBeLessThan((lineHeight[2] ?? 0) * 1.5);
   expect(await page.evaluate(() => localStorage.getItem("transctnid"))).toBe(number);
   await expect(screen(page).locator("#PDtotalamount")).toHaveText("$ 123.45");
   await expectNowhereOutsideMemory(page, urls, [card["Card No:"], card["CVV2:"]]);

@@ -132,6 +132,11 @@ const css = `
   margin: 0 0 4px;
   font-weight: 600;
 }
+.bridge-hint {
+  margin: 0 0 6px;
+  font-size: 15px;
+  color: #4a4a4a;
+}
 .bridge-input {
   box-sizing: border-box;
   width: 100%;
