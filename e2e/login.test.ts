@@ -43,13 +43,16 @@ test("while the login is on its way the Login button is busy and the wait names 
   const held = new Promise<void>((resolve) => {
     arrived = resolve;
   });
-  await page.route(/\/login$/, async (route) => {
-    if (route.request().method() !== "OPTIONS") {
-      arrived();
-      await released;
-    }
-    await route.continue();
-  });
+  await page.route(
+    (url) => url.pathname.endsWith("/login"),
+    async (route) => {
+      if (route.request().method() !== "OPTIONS") {
+        arrived();
+        await released;
+      }
+      await route.continue();
+    },
+  );
   await openLogin(page);
   await enter(page, "jsmith", "Wrong2024");
   await held;
