@@ -1,6 +1,9 @@
 import { defineConfig, loadEnv } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
-import { SettingsError, selectSettings } from "./src/service/settings.ts";
+import { contentSecurityPolicyPlugin } from "./scripts/content-security-policy.ts";
+import { selectSettings } from "./src/service/select-settings.ts";
+import { appTypeVariable, chosenAppType, SettingsError } from "./src/service/settings.ts";
+import type { ServiceSettings } from "./src/service/settings-types.ts";
 
 // The look's own colours (src/styles/app.css: --brand for the bars, --page behind the screens).
 const brand = "#0b3d66";
@@ -52,20 +55,27 @@ const installable = VitePWA({
   },
 });
 
-export default defineConfig(({ command, mode }) => {
-  if (command === "build") {
-    // A production build without its settings must not be made at all; the app checks again at start.
-    try {
-      selectSettings({ ...loadEnv(mode, process.cwd(), "VITE_"), ...process.env });
-    } catch (error) {
-      if (!(error instanceof SettingsError)) throw error;
-      console.error(error.message);
-      process.exit(1);
-    }
+/** The chosen set; a build, or a preview of one, without usable settings stops here. */
+function requireSettings(env: Record<string, string | undefined>): ServiceSettings {
+  try {
+    return selectSettings(env).settings;
+  } catch (error) {
+    if (!(error instanceof SettingsError)) throw error;
+    console.error(error.message);
+    process.exit(1);
   }
+}
+
+export default defineConfig(({ command, mode, isPreview }) => {
+  const env = { ...loadEnv(mode, process.cwd(), "VITE_"), ...process.env };
+  // The production build needs its settings; the app checks again at start (the dev server's case).
+  const settings = command === "build" || isPreview ? requireSettings(env) : null;
   return {
+    // The selector as text even where the environment leaves it unset, so that the bundler decides
+    // which set the app holds.
+    define: { [`import.meta.env.${appTypeVariable}`]: JSON.stringify(chosenAppType(env)) },
     server: { host: "127.0.0.1", port: Number(process.env.PORT ?? 5173) },
     build: { target: "es2022" },
-    plugins: [installable],
+    plugins: [installable, ...(settings ? [contentSecurityPolicyPlugin(settings)] : [])],
   };
 });

@@ -1,5 +1,6 @@
 /** The app with a keyboard alone: Tab, Shift+Tab, Enter, Escape (the back key) and typing. */
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
+import { expect, test } from "./support/policy-violations.ts";
 
 const screen = (page: Page) => page.locator("#container > .screen:not(.screen-out)");
 

@@ -3,8 +3,9 @@
  * A new screen or state is one more row.
  */
 import AxeBuilder from "@axe-core/playwright";
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { card, check, fillIn, onFreshDatabase, screen } from "./support/payment-journeys.ts";
+import { expect, test } from "./support/policy-violations.ts";
 
 const wcag = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"];
 

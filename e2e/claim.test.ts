@@ -1,4 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { expect, test } from "./support/policy-violations.ts";
 
 const screen = (page: Page) => page.locator("#container > .screen:not(.screen-out)");
 const emailSheet = (page: Page) => page.getByRole("dialog", { name: "New e-mail" });
@@ -70,6 +71,11 @@ async function putClaimTogether(page: Page, extraPhotos = 0): Promise<void> {
   for (let extra = 1; extra <= extraPhotos; extra += 1)
     await addPhoto(page, "Photo library", `more-${extra}.png`);
   await expect(screen(page).getByRole("img", { name: "New accident photo" })).toHaveCount(2 + extraPhotos);
+  // The strip shows the small pictures made for the photos, 360 pixels across whatever the photo.
+  const strip = screen(page).locator("#listphotos img");
+  await expect
+    .poll(() => strip.evaluateAll((images) => images.map((img) => (img as HTMLImageElement).naturalWidth)))
+    .toEqual(Array(2 + extraPhotos).fill(360));
   await screen(page).getByRole("link", { name: "Save Photos" }).click();
   await expect(page).toHaveURL(/#savePhotos$/);
 }
@@ -85,10 +91,13 @@ test("a claim with its facts and two photos reaches the e-mail sheet with the ex
   await expect(sheet).toContainText("claims@alderbrook.example");
   await expect(sheet).toContainText("Mobile App Accident Report");
   expect(await sheet.getByRole("region", { name: "Message" }).evaluate((el) => el.textContent)).toBe(body);
-  for (const name of ["Photo 1 of 2", "Photo 2 of 2"]) {
+  // Each picture is the small one made for the photo, 360 pixels across; the download is the photo itself.
+  for (const [index, name] of ["Photo 1 of 2", "Photo 2 of 2"].entries()) {
     const thumbnail = sheet.getByRole("img", { name });
     await expect(thumbnail).toBeVisible();
-    expect(await thumbnail.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect.poll(() => thumbnail.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(360);
+    const download = sheet.getByRole("link", { name: `Download photo ${index + 1}` });
+    expect(await thumbnail.getAttribute("src")).not.toBe(await download.getAttribute("href"));
   }
   await expect(sheet.getByRole("link", { name: "Download photo 1" })).toHaveAttribute(
     "download",

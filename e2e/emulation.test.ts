@@ -2,7 +2,7 @@
  * The journeys' emulations themselves: no signal holds on every page and document of the context,
  * and an emulation that does not take stops the journey with its own message before any notice.
  */
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import {
   bringSignalBack,
   expectNoSignal,
@@ -11,6 +11,7 @@ import {
   setPosition,
   takeSignalAway,
 } from "./support/emulation.ts";
+import { expect, test } from "./support/policy-violations.ts";
 
 const screen = (page: Page) => page.locator("#container > .screen:not(.screen-out)");
 const online = (page: Page) => page.evaluate(() => navigator.onLine);

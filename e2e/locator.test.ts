@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import {
   bringSignalBack,
   expectPosition,
@@ -6,6 +6,7 @@ import {
   setPosition,
   takeSignalAway,
 } from "./support/emulation.ts";
+import { expect, test } from "./support/policy-violations.ts";
 
 const screen = (page: Page) => page.locator("#container > .screen:not(.screen-out)");
 const notice = (page: Page) => page.getByRole("alertdialog");

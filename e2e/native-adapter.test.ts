@@ -1,5 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { expectPosition } from "./support/emulation.ts";
+import { expect, test } from "./support/policy-violations.ts";
 
 /**
  * The packaged app's own adapter, run in Chromium over the plugins' web implementations: a build

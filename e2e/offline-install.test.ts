@@ -1,7 +1,13 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { chromium, expect, type Page, test } from "@playwright/test";
+import { chromium, type Page } from "@playwright/test";
+import {
+  expect,
+  expectNoPolicyViolations,
+  test,
+  watchPolicyViolations,
+} from "./support/policy-violations.ts";
 
 const screen = (page: Page) => page.locator("#container > .screen:not(.screen-out)");
 
@@ -42,11 +48,14 @@ test("Chromium finds the app installable", async ({ launchOptions, baseURL }) =>
   const profile = mkdtempSync(join(tmpdir(), "alderbrook-install-"));
   const context = await chromium.launchPersistentContext(profile, { ...launchOptions, baseURL });
   try {
+    // A browser of its own, outside the shared fixture's watch.
+    const violations = await watchPolicyViolations(context);
     const page = context.pages()[0] ?? (await context.newPage());
     await openApp(page);
     const devTools = await context.newCDPSession(page);
     const { installabilityErrors } = await devTools.send("Page.getInstallabilityErrors");
     expect(installabilityErrors).toEqual([]);
+    expectNoPolicyViolations(violations);
   } finally {
     await context.close();
     rmSync(profile, { recursive: true, force: true });

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import {
   card,
   check,
@@ -8,6 +8,7 @@ import {
   type RequestMishap,
   screen,
 } from "./support/payment-journeys.ts";
+import { expect, test } from "./support/policy-violations.ts";
 
 const notice = (page: Page) => page.getByRole("alertdialog");
 

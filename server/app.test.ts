@@ -1,7 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { testSettings } from "../src/service/test-settings.ts";
+import {
+  bankForm,
+  cardForm,
+  freshServices,
+  POLICY_BASE,
+  postForm,
+  sendSigned,
+} from "../test/support/server/fixture.ts";
 import { isAllowedOrigin } from "./http/cors.ts";
-import { bankForm, cardForm, freshServices, POLICY_BASE, postForm, sendSigned } from "./test-helpers.ts";
 
 describe("the payment chain across the four back ends", () => {
   it.each([

@@ -7,6 +7,7 @@ import { connectionFrom } from "./policy/client-address.ts";
 import { createPostingApp } from "./posting/app.ts";
 
 export { openDatabase } from "./db/database.ts";
+export { seedDatabase } from "./db/seed.ts";
 export type { Clock, ServiceDeps } from "./deps.ts";
 export { systemClock } from "./deps.ts";
 

@@ -1,5 +1,5 @@
 import type { ServiceSettings } from "../src/service/settings-types.ts";
-import type { Db } from "./db/database.ts";
+import type { Db } from "./db/db.ts";
 import type { ScryptCost } from "./policy/passwords.ts";
 
 /** What every back end is built from; tests pass a fresh in-memory database and a fixed clock. */

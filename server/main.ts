@@ -11,6 +11,7 @@ import type { Hono } from "hono";
 import { testSettings } from "../src/service/test-settings.ts";
 import { createApp } from "./app.ts";
 import { openDatabase } from "./db/database.ts";
+import { seedDatabase } from "./db/seed.ts";
 import { systemClock } from "./deps.ts";
 import { logged } from "./request-log.ts";
 
@@ -30,7 +31,7 @@ if (args.includes("--reset-data")) {
   }
 }
 const isNew = !existsSync(dbPath);
-const db = openDatabase(dbPath);
+const db = openDatabase(dbPath, { seed: (fresh) => seedDatabase(fresh, systemClock) });
 console.log(`${isNew ? "Created and seeded" : "Opened"} ${dbPath}`);
 
 const services = createApp({

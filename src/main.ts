@@ -7,7 +7,8 @@ import { startApp } from "./app.ts";
 import type { Bridge } from "./platform/bridge.ts";
 import { isNativePlatform } from "./platform/native/platform.ts";
 import { createWebBridge } from "./platform/web/index.ts";
-import { selectSettings } from "./service/settings.ts";
+import { builtSettings } from "./service/built-settings.ts";
+import type { ServiceSettings } from "./service/settings-types.ts";
 import { HashLocation } from "./shell/route-location.ts";
 
 /**
@@ -55,9 +56,9 @@ function registerWorkerAfterLoad(): void {
 async function main(): Promise<void> {
   const container = document.getElementById("container");
   if (!container) throw new Error("The page has no screen container.");
-  let settings: ReturnType<typeof selectSettings>["settings"];
+  let settings: ServiceSettings;
   try {
-    settings = selectSettings(import.meta.env).settings;
+    settings = builtSettings();
   } catch (error) {
     showStartFailure(container, error instanceof Error ? error.message : String(error));
     return;

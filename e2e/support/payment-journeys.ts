@@ -3,7 +3,7 @@
  * account, and a fresh database for a journey that must pay an invoice no other journey has paid.
  */
 import type { Page } from "@playwright/test";
-import { createApp, openDatabase } from "../../server/app.ts";
+import { createApp, openDatabase, seedDatabase } from "../../server/app.ts";
 import { testSettings } from "../../src/service/test-settings.ts";
 
 export const screen = (page: Page) => page.locator("#container > .screen:not(.screen-out)");
@@ -66,7 +66,7 @@ export async function onFreshDatabase(
   mishaps: readonly RequestMishap[] = [],
 ): Promise<FreshServices> {
   const clock = { now: () => Date.now() };
-  const db = openDatabase(":memory:", { clock });
+  const db = openDatabase(":memory:", { seed: (fresh) => seedDatabase(fresh, clock) });
   const services = createApp({ db, clock, settings: testSettings });
   const waiting = [...mishaps];
   let done = 0;

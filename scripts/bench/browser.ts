@@ -1,7 +1,14 @@
 // The system Chromium as the bench drives it: each page in its own context (its own renderer, so the
 // counters and the heap are that page's alone), slowed down and uncached through the DevTools protocol.
 import { fileURLToPath } from "node:url";
-import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from "@playwright/test";
+import {
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type CDPSession,
+  chromium,
+  type Page,
+} from "@playwright/test";
 import { findChromium } from "../bootstrap.mjs";
 
 /** Lighthouse's mobile profile slows the CPU down four times. */
@@ -46,10 +53,17 @@ export interface BenchPage {
 /**
  * A fresh page with the probe installed, on a blank page of the bench's origin, slowed down by
  * `slowdown` and with the cache off. The throttling is set here, before the page to measure is
- * opened, and it stays with the renderer for the same-origin navigations that follow.
+ * opened, and it stays with the renderer for the same-origin navigations that follow. A page whose
+ * back-end answers the bench gives (`page.route`) blocks the app's offline worker, which would
+ * otherwise send the requests itself.
  */
-export async function openPage(browser: Browser, origin: string, slowdown = cpuSlowdown): Promise<BenchPage> {
-  const context: BrowserContext = await browser.newContext({ viewport });
+export async function openPage(
+  browser: Browser,
+  origin: string,
+  slowdown = cpuSlowdown,
+  options: Pick<BrowserContextOptions, "serviceWorkers"> = {},
+): Promise<BenchPage> {
+  const context: BrowserContext = await browser.newContext({ viewport, ...options });
   await context.addInitScript({ path: probe });
   const page = await context.newPage();
   const errors: Error[] = [];

@@ -2,8 +2,11 @@
 // landing screen asks no back end, so the local services are not started) and measures it in the
 // system Chromium at a 4x CPU slowdown with the cache off, against pages that do the least possible:
 // a static twin of the landing screen, and a hash router that only swaps in the same screens' markup.
-// Prints one line per figure, both sides of each ratio. `npm run bench -- --trace start.json` also
-// writes a Chromium trace of one slowed-down cold start of the app.
+// Prints one line per figure, both sides of each ratio. Two figures measure the app at scale: the
+// renderer's memory with 20 claim photos against one, and a results list of 500 agents against 10,
+// with answers the bench makes itself. A figure with a goal says whether it met it, and a goal
+// missed fails the run. `npm run bench -- --trace start.json` also writes a Chromium trace of one
+// slowed-down cold start of the app.
 import { mkdtempSync, rmSync } from "node:fs";
 import { cpus, loadavg, tmpdir } from "node:os";
 import { join, resolve } from "node:path";
@@ -22,8 +25,10 @@ import {
 } from "./browser.ts";
 import { captureApp } from "./capture.ts";
 import { coldStarts } from "./cold-start.ts";
+import { longList } from "./long-list.ts";
+import { makePhotos, photoMemory } from "./photo-memory.ts";
 import { leastHashRouter, staticTwin } from "./reference-pages.ts";
-import { coldStartLine, memoryLine, routeLine } from "./report.ts";
+import { type Checked, coldStartLine, listLine, memoryLine, photoLine, routeLine } from "./report.ts";
 import { paceMs, routeChanges } from "./route-change.ts";
 import { serveStatic } from "./static-server.ts";
 
@@ -41,6 +46,9 @@ const routes = [
 const pairs = 7;
 const changes = { quick: 1_000, oneAtATime: 96 };
 const paths = { app: "/", twin: "/bench-twin.html", router: "/bench-router.html" };
+const photoCount = 20;
+const listCounts = { long: 500, short: 10 };
+const listRounds = 5;
 
 async function traceColdStart(browser: Browser, origin: string, file: string): Promise<void> {
   const traced = await openPage(browser, origin);
@@ -82,7 +90,12 @@ async function bench(trace: string | undefined, cleanUp: (() => unknown)[]): Pro
   const markupByRoute = Object.fromEntries(capture.screens.map((screen) => [screen.route, screen.markup]));
   server.page(paths.router, leastHashRouter(twin, markupByRoute));
 
-  console.log(coldStartLine(await coldStarts(browser, server.origin, paths, pairs)));
+  const missed: string[] = [];
+  const report = (name: string, checked: Checked) => {
+    console.log(checked.line);
+    if (!checked.met) missed.push(name);
+  };
+  report("cold start", coldStartLine(await coldStarts(browser, server.origin, paths, pairs)));
   const route = await routeChanges(browser, server.origin, paths, capture.screens, changes);
   console.log(
     routeLine(
@@ -100,6 +113,10 @@ async function bench(trace: string | undefined, cleanUp: (() => unknown)[]): Pro
   );
   console.log(memoryLine("app", changes.quick, route.app.before, route.app.after));
   console.log(memoryLine("least hash router", changes.quick, route.router.before, route.router.after));
+  const photos = await makePhotos(browser, server.origin, photoCount);
+  report("claim photos", photoLine(await photoMemory(browser, server.origin, photos)));
+  const lists = await longList(browser, server.origin, listCounts, listRounds);
+  report("long results list", listLine(lists.long, lists.short));
   console.log(`first-screen bytes of the production build: ${describeFirstScreen(firstScreen)}`);
 
   if (trace) {
@@ -111,6 +128,7 @@ async function bench(trace: string | undefined, cleanUp: (() => unknown)[]): Pro
   console.log(
     `done in ${((Date.now() - began) / 1000).toFixed(0)} s, load average ${load.toFixed(1)}${busy}`,
   );
+  if (missed.length > 0) throw new Error(`Goals missed: ${missed.join(", ")}.`);
 }
 
 const { values: options } = parseArgs({ options: { trace: { type: "string" } } });

@@ -50,11 +50,19 @@
     el.checkVisibility({ opacityProperty: true, visibilityProperty: true, contentVisibilityAuto: true }) &&
     inViewport(el);
 
+  /**
+   * A page that times something else stops looking for the mark, which would cost it a search of the
+   * whole document in every frame.
+   */
+  let watchingLanding = true;
+
   /** Checks once per frame; the time is taken after the first frame that shows the mark is rendered. */
   const landingShown = new Promise((resolve, reject) => {
     const giveUp = performance.now() + 60_000;
     const check = () => {
-      if (onDisplay(findMark())) {
+      if (!watchingLanding) {
+        reject(new Error(`The page stopped looking for "${landingMark}".`));
+      } else if (onDisplay(findMark())) {
         whenFrameRendered(resolve);
       } else if (performance.now() > giveUp) {
         reject(new Error(`"${landingMark}" never came on display.`));
@@ -135,11 +143,65 @@
     return { times, wrong };
   };
 
+  let listFill = null;
+
+  /**
+   * Starts watching for the list with this id to be filled, and for the page's long tasks meanwhile
+   * (the browser reports tasks of 50 ms and more). `listFilled` answers once the frame that shows the
+   * filled list has been rendered.
+   */
+  const watchListFill = (listId) => {
+    watchingLanding = false;
+    const longTasks = [];
+    const tasks = new PerformanceObserver((list) => longTasks.push(...list.getEntries()));
+    tasks.observe({ type: "longtask" });
+    listFill = new Promise((resolve) => {
+      const filling = new MutationObserver((records) => {
+        const filled = records.find((record) => record.target.id === listId && record.addedNodes.length > 0);
+        if (!filled) return;
+        filling.disconnect();
+        const entries = filled.target.childElementCount;
+        requestAnimationFrame(() =>
+          whenFrameRendered(async (paintedAt) => {
+            // The browser reports a long task a little after it has ended.
+            await sleep(500);
+            longTasks.push(...tasks.takeRecords());
+            tasks.disconnect();
+            const spans = longTasks.map((task) => ({
+              start: task.startTime,
+              end: task.startTime + task.duration,
+            }));
+            resolve({ entries, paintedAt, longTasks: spans });
+          }),
+        );
+      });
+      filling.observe(container(), { childList: true, subtree: true });
+    });
+  };
+
+  /** When the answer from `answerPath` was in, when its list was painted, and the long tasks. */
+  const listFilled = async (answerPath) => {
+    const filled = await listFill;
+    const answer = performance
+      .getEntriesByType("resource")
+      .filter((entry) => entry.name.includes(answerPath))
+      .at(-1);
+    return { ...filled, answerAt: answer ? answer.responseEnd : Number.NaN };
+  };
+
   /** The screen on display's markup, and which template it is. */
   const currentScreen = () => {
     const screen = container().lastElementChild;
     return { template: screen?.dataset.template ?? "", markup: screen?.outerHTML ?? "" };
   };
 
-  window.__bench = { landingOnDisplay: () => landingShown, settled, change, runChanges, currentScreen };
+  window.__bench = {
+    landingOnDisplay: () => landingShown,
+    settled,
+    change,
+    runChanges,
+    currentScreen,
+    watchListFill,
+    listFilled,
+  };
 })();

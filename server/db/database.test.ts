@@ -2,10 +2,13 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
+import { testClock } from "../../test/support/server/fixture.ts";
+import { TEST_PASSWORD_COST } from "../../test/support/server/password-cost.ts";
+import { type Clock, systemClock } from "../deps.ts";
+import type { ScryptCost } from "../policy/passwords.ts";
 import { createUserRepository } from "../policy/user-repository.ts";
-import { testClock } from "../test-helpers.ts";
-import { TEST_PASSWORD_COST } from "../test-password-cost.ts";
 import { openDatabase } from "./database.ts";
+import { seedDatabase } from "./seed.ts";
 
 const folders: string[] = [];
 
@@ -13,6 +16,13 @@ function tempDbPath(): string {
   const folder = mkdtempSync(join(tmpdir(), "local-db-"));
   folders.push(folder);
   return join(folder, "local.db");
+}
+
+/** Opens the database as a start of the services does, seeding it with the demo data when it is new. */
+function open(path: string, options: { clock?: Clock; passwordCost?: ScryptCost } = {}) {
+  return openDatabase(path, {
+    seed: (db) => seedDatabase(db, options.clock ?? systemClock, options.passwordCost),
+  });
 }
 
 afterEach(() => {
@@ -24,7 +34,7 @@ afterEach(() => {
 describe("openDatabase", () => {
   it("seeds a new database once and keeps what was added on the next start", () => {
     const path = tempDbPath();
-    const first = openDatabase(path, { clock: testClock(), passwordCost: TEST_PASSWORD_COST });
+    const first = open(path, { clock: testClock(), passwordCost: TEST_PASSWORD_COST });
     const users = createUserRepository(first);
     users.insert({
       ...(users.findByUsername("jsmith") ?? fail()),
@@ -33,7 +43,7 @@ describe("openDatabase", () => {
     });
     first.close();
 
-    const second = openDatabase(path);
+    const second = open(path, { passwordCost: TEST_PASSWORD_COST });
     const count = second.prepare("SELECT COUNT(*) AS n FROM users").get();
     expect(count).toEqual({ n: 3 });
     expect(second.prepare("SELECT COUNT(*) AS n FROM locator_records").get()).toEqual({ n: 18 });
@@ -41,7 +51,7 @@ describe("openDatabase", () => {
   });
 
   it("gives every in-memory database its own fresh data", () => {
-    const a = openDatabase(":memory:", { passwordCost: TEST_PASSWORD_COST });
+    const a = open(":memory:", { passwordCost: TEST_PASSWORD_COST });
     createUserRepository(a).insert({
       username: "only",
       passwordHash: "x",
@@ -50,7 +60,7 @@ describe("openDatabase", () => {
       policyNumber: "ALD1004567",
       createdAt: 0,
     });
-    const b = openDatabase(":memory:", { passwordCost: TEST_PASSWORD_COST });
+    const b = open(":memory:", { passwordCost: TEST_PASSWORD_COST });
     expect(createUserRepository(b).findByUsername("only")).toBeUndefined();
   });
 
@@ -58,18 +68,16 @@ describe("openDatabase", () => {
     ["the real cost unless told otherwise", {}, "scrypt$16384$8$1$"],
     ["the cost it is given", { passwordCost: TEST_PASSWORD_COST }, "scrypt$16$1$1$"],
   ])("hashes the seeded passwords at %s", (_label, options, prefix) => {
-    const hash = createUserRepository(openDatabase(":memory:", options)).findByUsername(
-      "jsmith",
-    )?.passwordHash;
+    const hash = createUserRepository(open(":memory:", options)).findByUsername("jsmith")?.passwordHash;
     expect(hash?.startsWith(prefix)).toBe(true);
   });
 
   it("refuses a database of another schema version", () => {
     const path = tempDbPath();
-    const db = openDatabase(path, { passwordCost: TEST_PASSWORD_COST });
+    const db = open(path, { passwordCost: TEST_PASSWORD_COST });
     db.pragma("user_version = 99");
     db.close();
-    expect(() => openDatabase(path)).toThrow(/--reset-data/);
+    expect(() => open(path)).toThrow(/--reset-data/);
   });
 });
 

@@ -9,7 +9,7 @@ import { createPaymentRecordRepository } from "../policy/payment-record-reposito
 import { createPolicyRepository } from "../policy/policy-repository.ts";
 import { createUserRepository } from "../policy/user-repository.ts";
 import { createVehicleRepository } from "../policy/vehicle-repository.ts";
-import type { Db } from "./database.ts";
+import type { Db } from "./db.ts";
 import { AGENTS, REPAIR_SHOPS } from "./seed-locations.ts";
 import { SEED_ACCOUNTS, seedPolicies } from "./seed-policies.ts";
 

@@ -1,4 +1,4 @@
-import type { Context } from "hono";
+import type { Context, MiddlewareHandler, ValidationTargets } from "hono";
 import { mediaTypeOf } from "./media-type.ts";
 
 /**
@@ -15,25 +15,40 @@ export function processorError(
 }
 
 /**
- * Reads a form-encoded body, or answers the refusal to send back. A field given twice is refused, since
- * two values for one field (two amounts, two accounts) leave it open which one was meant.
+ * Lets a request on to Hono's `validator("form", ...)` only with a form-encoded body that gives no field
+ * twice, since two values for one field (two amounts, two accounts) leave it open which one was meant.
+ * The validator alone would take any other media type for an empty form, parse a multipart body, and
+ * keep a field given twice as a list instead of refusing it.
  */
-export async function readForm(c: Context): Promise<URLSearchParams | Response> {
+export const formBody: MiddlewareHandler = async (c, next) => {
   if (mediaTypeOf(c) !== "application/x-www-form-urlencoded") {
     return processorError(c, 415, "request", "The request must be form-encoded.");
   }
-  const form = new URLSearchParams(await c.req.text());
   const seen = new Set<string>();
-  for (const name of form.keys()) {
+  for (const name of new URLSearchParams(await c.req.text()).keys()) {
     if (seen.has(name)) {
       return processorError(c, 400, name, `The ${name} field is given more than once.`);
     }
     seen.add(name);
   }
-  return form;
+  await next();
+};
+
+/** A form as Hono's validator hands it over, once `formBody` has let it through. */
+export type Form = ValidationTargets["form"];
+
+/** The text of a field, or null when the form lacks it. */
+export function fieldOf(form: Form, name: string): string | null {
+  const value = form[name];
+  return typeof value === "string" ? value : null;
 }
 
 /** Answers the first of `names` that the form lacks altogether, or null. */
-export function missingField(form: URLSearchParams, names: readonly string[]): string | null {
-  return names.find((name) => !form.has(name)) ?? null;
+export function missingField(form: Form, names: readonly string[]): string | null {
+  return names.find((name) => fieldOf(form, name) === null) ?? null;
+}
+
+/** The fields `names` of a form that `missingField` found to have them all. */
+export function fieldsOf<K extends string>(form: Form, names: readonly K[]): Record<K, string> {
+  return Object.fromEntries(names.map((name) => [name, fieldOf(form, name) ?? ""])) as Record<K, string>;
 }

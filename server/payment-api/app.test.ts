@@ -1,6 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { testSettings } from "../../src/service/test-settings.ts";
-import { bankForm, cardForm, type Fixture, freshServices, postForm } from "../test-helpers.ts";
+import {
+  bankForm,
+  cardForm,
+  type Fixture,
+  freshServices,
+  postForm,
+} from "../../test/support/server/fixture.ts";
 
 const TOKENISE = `${testSettings.paymnt_service}payments/account`;
 

@@ -1,4 +1,4 @@
-import type { Db } from "../db/database.ts";
+import type { Db } from "../db/db.ts";
 
 export type TokenStatus = "active" | "revoked" | "pending" | "complete";
 export type SaleOutcome = "complete" | "pending" | "revoked";

@@ -1,8 +1,9 @@
 import { Hono } from "hono";
 import type { ServiceDeps } from "../deps.ts";
-import { readJsonFields, refuse, tooMany } from "./answers.ts";
+import { refuse, tooMany } from "./answers.ts";
 import { clientOf } from "./client-address.ts";
 import { createFailureThrottle } from "./failure-throttle.ts";
+import { jsonFields, jsonObjectBody } from "./json-input.ts";
 import { createPasswords, verifyPassword } from "./passwords.ts";
 import { createPolicyRepository } from "./policy-repository.ts";
 import { parseDateOfBirth, REGISTRATION_FIELDS, registrationProblem } from "./registration-rules.ts";
@@ -11,6 +12,19 @@ import { createUserRepository } from "./user-repository.ts";
 
 const NO_MATCH =
   "We could not find a policy with that policy number, last name and date of birth. Please check them and try again.";
+
+/** A login's user name and password, which must be given and hold only text that can be hashed. */
+const login = jsonFields(["username", "password"], ({ username, password }, c) => {
+  if (username.trim() === "" || password.trim() === "") {
+    return refuse(c, 400, "Please enter your username and password.");
+  }
+  // Nothing of a login is stored, but a password is hashed as UTF-8, where every lone surrogate turns
+  // into the same U+FFFD: refused, so that no two different passwords can match.
+  if (!isWellFormed(username) || !isWellFormed(password)) {
+    return refuse(c, 400, "The username or password holds a character that cannot be accepted.");
+  }
+  return { username, password };
+});
 
 /**
  * POST login and POST register; both are signed, which the caller's middleware checks first. Both are
@@ -27,20 +41,8 @@ export function accountRoutes(deps: ServiceDeps): Hono {
   const registrations = createFailureThrottle(clock);
   const app = new Hono();
 
-  app.post("/login", async (c) => {
-    const body = await readJsonFields(c, ["username", "password"]);
-    if (body instanceof Response) {
-      return body;
-    }
-    const { username, password } = body;
-    if (username.trim() === "" || password.trim() === "") {
-      return refuse(c, 400, "Please enter your username and password.");
-    }
-    // Nothing of a login is stored, but a password is hashed as UTF-8, where every lone surrogate turns
-    // into the same U+FFFD: refused, so that no two different passwords can match.
-    if (!isWellFormed(username) || !isWellFormed(password)) {
-      return refuse(c, 400, "The username or password holds a character that cannot be accepted.");
-    }
+  app.post("/login", jsonObjectBody, login, async (c) => {
+    const { username, password } = c.req.valid("json");
     const client = clientOf(c);
     const wait = logins.begin(username, client);
     if (wait > 0) {
@@ -55,16 +57,17 @@ export function accountRoutes(deps: ServiceDeps): Hono {
     return c.json({ ProfileName: user.username, PolicyNumber: user.policyNumber });
   });
 
-  app.post("/register", async (c) => {
-    const entry = await readJsonFields(c, REGISTRATION_FIELDS);
-    if (entry instanceof Response) {
-      return entry;
-    }
+  // Entries the form itself would refuse are answered before the throttle counts an attempt.
+  const registration = jsonFields(REGISTRATION_FIELDS, (entry, c) => {
     const today = new Date(clock.now());
     const problem = registrationProblem(entry, today);
-    if (problem) {
-      return refuse(c, 400, problem);
-    }
+    return problem
+      ? refuse(c, 400, problem)
+      : { entry, dateOfBirth: parseDateOfBirth(entry.DateOfBirthString, today) };
+  });
+
+  app.post("/register", jsonObjectBody, registration, async (c) => {
+    const { entry, dateOfBirth } = c.req.valid("json");
     const client = clientOf(c);
     const wait = registrations.begin(entry.PolicyNumber, client);
     if (wait > 0) {
@@ -75,7 +78,7 @@ export function accountRoutes(deps: ServiceDeps): Hono {
     if (
       !policy ||
       policy.applicant.lastName.toLowerCase() !== entry.LastName.trim().toLowerCase() ||
-      policy.applicant.dateOfBirth !== parseDateOfBirth(entry.DateOfBirthString, today)
+      policy.applicant.dateOfBirth !== dateOfBirth
     ) {
       return refuse(c, 400, NO_MATCH);
     }

@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { type Fixture, freshServices, POLICY_BASE, sendSigned, signUrl } from "../test-helpers.ts";
+import {
+  type Fixture,
+  freshServices,
+  POLICY_BASE,
+  sendSigned,
+  signUrl,
+} from "../../test/support/server/fixture.ts";
 import { createUserRepository } from "./user-repository.ts";
 
 async function errorOf(response: Response): Promise<string> {

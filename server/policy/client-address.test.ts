@@ -1,8 +1,8 @@
 import type { AddressInfo } from "node:net";
 import { type ServerType, serve } from "@hono/node-server";
 import { afterEach, describe, expect, it } from "vitest";
+import { freshServices, POLICY_BASE, sendSigned, signUrl } from "../../test/support/server/fixture.ts";
 import { logged } from "../request-log.ts";
-import { freshServices, POLICY_BASE, sendSigned, signUrl } from "../test-helpers.ts";
 import { clientKey } from "./client-address.ts";
 
 describe("the client a request is counted against", () => {

@@ -1,5 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { type Fixture, freshServices, type SendOptions, sendSigned } from "../test-helpers.ts";
+import {
+  type Fixture,
+  freshServices,
+  type SendOptions,
+  sendSigned,
+} from "../../test/support/server/fixture.ts";
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;

@@ -1,4 +1,4 @@
-import type { Db } from "../db/database.ts";
+import type { Db } from "../db/db.ts";
 
 /** Agents and direct repair shops share one table and one record form. */
 export type LocatorKind = "agent" | "drp";

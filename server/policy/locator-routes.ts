@@ -1,5 +1,7 @@
-import { type Context, Hono } from "hono";
+import { Hono } from "hono";
+import { validator } from "hono/validator";
 import type { ServiceDeps } from "../deps.ts";
+import { firstOf } from "../http/query.ts";
 import { refuse } from "./answers.ts";
 import { createLocatorRepository, type LocatorKind, type LocatorRecord } from "./locator-repository.ts";
 
@@ -12,38 +14,47 @@ const COORDINATE = /^-?\d{1,3}(?:\.\d{1,15})?$/;
 /** Five digits, optionally with the four-digit extension; only the five-digit zone is compared. */
 const ZIP = /^(\d{5})(?:[-\s]\d{4})?$/;
 
+interface Position {
+  lat: number;
+  lng: number;
+}
+
+type Search = { zip: string } | { here: Position };
+
+/** Hono's validator for a search: by zip code alone, or by lat and lng together. */
+const searchQuery = validator("query", (query, c): Search | Response => {
+  const [lat, lng, zipcode] = ["lat", "lng", "zipcode"].map((name) => firstOf(query, name));
+  if (zipcode !== undefined && lat === undefined && lng === undefined) {
+    const zip = ZIP.exec(zipcode.trim())?.[1];
+    return zip ? { zip } : refuse(c, 400, "Please enter a valid zip code.");
+  }
+  if (lat !== undefined && lng !== undefined && zipcode === undefined) {
+    const here = parsePosition(lat, lng);
+    return here ? { here } : refuse(c, 400, "The position is not valid.");
+  }
+  return refuse(c, 400, "Search by position (lat and lng) or by zip code.");
+});
+
 /** GET agents and GET drp: open lookups by position (lat and lng) or by zip code. */
 export function locatorRoutes({ db }: ServiceDeps): Hono {
   const locator = createLocatorRepository(db);
   const app = new Hono();
 
-  const search = (c: Context, kind: LocatorKind) => {
-    const { lat, lng, zipcode } = c.req.query();
-    if (zipcode !== undefined && lat === undefined && lng === undefined) {
-      const zip = ZIP.exec(zipcode.trim())?.[1];
-      if (!zip) {
-        return refuse(c, 400, "Please enter a valid zip code.");
-      }
-      return c.json(locator.listByZip(kind, zip).map(toAnswer));
+  const search = (kind: LocatorKind, by: Search): LocatorRecord[] => {
+    if ("zip" in by) {
+      return locator.listByZip(kind, by.zip);
     }
-    if (lat !== undefined && lng !== undefined && zipcode === undefined) {
-      const here = parsePosition(lat, lng);
-      if (!here) {
-        return refuse(c, 400, "The position is not valid.");
-      }
-      const nearby = locator
-        .listAll(kind)
-        .map((record) => ({ record, miles: distanceMiles(here, record) }))
-        .filter(({ miles }) => miles <= NEARBY_RADIUS_MILES)
-        .sort((a, b) => a.miles - b.miles)
-        .slice(0, MAX_NEARBY);
-      return c.json(nearby.map(({ record }) => toAnswer(record)));
-    }
-    return refuse(c, 400, "Search by position (lat and lng) or by zip code.");
+    return locator
+      .listAll(kind)
+      .map((record) => ({ record, miles: distanceMiles(by.here, record) }))
+      .filter(({ miles }) => miles <= NEARBY_RADIUS_MILES)
+      .sort((a, b) => a.miles - b.miles)
+      .slice(0, MAX_NEARBY)
+      .map(({ record }) => record);
   };
 
-  app.get("/agents", (c) => search(c, "agent"));
-  app.get("/drp", (c) => search(c, "drp"));
+  app.get("/agents", searchQuery, (c) => c.json(search("agent", c.req.valid("query")).map(toAnswer)));
+  app.get("/drp", searchQuery, (c) => c.json(search("drp", c.req.valid("query")).map(toAnswer)));
   return app;
 }
 
@@ -58,7 +69,7 @@ function toAnswer(r: LocatorRecord) {
   };
 }
 
-function parsePosition(latText: string, lngText: string): { lat: number; lng: number } | null {
+function parsePosition(latText: string, lngText: string): Position | null {
   if (!COORDINATE.test(latText) || !COORDINATE.test(lngText)) {
     return null;
   }
@@ -68,7 +79,7 @@ function parsePosition(latText: string, lngText: string): { lat: number; lng: nu
 }
 
 /** Great-circle distance by the haversine formula. */
-function distanceMiles(a: { lat: number; lng: number }, b: { lat: number; lng: number }): number {
+function distanceMiles(a: Position, b: Position): number {
   const rad = Math.PI / 180;
   const dLat = (b.lat - a.lat) * rad;
   const dLng = (b.lng - a.lng) * rad;

@@ -1,4 +1,4 @@
-import type { Db } from "../db/database.ts";
+import type { Db } from "../db/db.ts";
 
 /** The nonces seen within the timestamp window, one per consumer key, timestamp and nonce. */
 export function createNonceRepository(db: Db) {

@@ -1,6 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { testSettings } from "../../src/service/test-settings.ts";
-import { type Fixture, freshServices, POLICY_BASE, sendSigned, signUrl } from "../test-helpers.ts";
+import {
+  type Fixture,
+  freshServices,
+  POLICY_BASE,
+  sendSigned,
+  signUrl,
+} from "../../test/support/server/fixture.ts";
 import { percentEncode, sign } from "./oauth.ts";
 
 const CREDENTIALS = { username: "jsmith", password: "Drive2024" };

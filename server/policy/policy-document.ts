@@ -1,4 +1,4 @@
-import type { Db } from "../db/database.ts";
+import type { Db } from "../db/db.ts";
 import { centsToAmount } from "../http/money.ts";
 import { createCoverageRepository } from "./coverage-repository.ts";
 import { createDriverRepository } from "./driver-repository.ts";

@@ -8,7 +8,7 @@ import {
   sellPayment,
   sendSigned,
   TOKENISE_URL,
-} from "../test-helpers.ts";
+} from "../../test/support/server/fixture.ts";
 
 const PAYMENT = {
   Amount: "120.5",

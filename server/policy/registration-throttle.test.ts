@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type Fixture, freshServices, sendSigned } from "../test-helpers.ts";
+import { type Fixture, freshServices, sendSigned } from "../../test/support/server/fixture.ts";
 import { createUserRepository } from "./user-repository.ts";
 
 const SECOND = 1000;

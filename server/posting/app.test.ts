@@ -1,6 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { testSettings } from "../../src/service/test-settings.ts";
-import { bankForm, cardForm, type Fixture, freshServices, postForm, sendSigned } from "../test-helpers.ts";
+import {
+  bankForm,
+  cardForm,
+  type Fixture,
+  freshServices,
+  postForm,
+  sendSigned,
+} from "../../test/support/server/fixture.ts";
 
 const SALE = `${testSettings.paymnt_zorv_service}exportProcess/ivr/velora_public/api_sale_wrapper.cfm`;
 const CONFIRM = `${testSettings.paymnt_zorv_service}exportProcess/ivr/velora_public/api_confirmation_wrapper.cfm`;

@@ -35,8 +35,10 @@ function withoutFileScheme(location: string): string {
 }
 
 export class ReportAClaim implements ReportAClaimOps {
-  /** Every location the camera or the library handed over for this claim, kept or not. */
-  private readonly handedOver: string[] = [];
+  /** The locations the camera or the library handed over on the photos screen's visit under way. */
+  private visitPhotos: string[] = [];
+  /** The locations handed over for the photos saved in the claim. */
+  private claimPhotos: string[] = [];
 
   constructor(private readonly deps: ReportAClaimDeps) {}
 
@@ -58,9 +60,15 @@ export class ReportAClaim implements ReportAClaimOps {
     this.deps.navigation.saveInfoData();
   }
 
-  /** The saved photos, last saved at the left. */
+  /**
+   * The saved photos, last saved at the left. The visit's own photos are dropped when the screen is
+   * left by any way other than "Save Photos", which has taken them into the claim by then.
+   */
   setAccidentScreenPhotos(): void {
-    for (const path of this.deps.state.photosArray) addThumbnail(this.deps.screen, path, savedPhoto);
+    const { state, screen, bridge } = this.deps;
+    this.dropVisitPhotos();
+    for (const path of state.photosArray) addThumbnail(screen, bridge, path, savedPhoto);
+    screen.whenLeft(() => this.dropVisitPhotos());
   }
 
   /** Only a visit entered through its own route adds its photos; the back button's history adds none. */
@@ -69,6 +77,17 @@ export class ReportAClaim implements ReportAClaimOps {
     if (state.backinfo !== "accidentphoto") return;
     state.photosArray.push(...state.tempPhotosArray);
     state.tempPhotosArray = [];
+    this.claimPhotos.push(...this.visitPhotos.splice(0));
+  }
+
+  /**
+   * Lets the phone release a dropped visit's photos and their thumbnails at once, rather than hold
+   * them until the claim is discarded. Nothing dropped can join the claim any more.
+   */
+  private dropVisitPhotos(): void {
+    const dropped = this.visitPhotos.splice(0).filter((location) => !this.claimPhotos.includes(location));
+    this.deps.state.tempPhotosArray = [];
+    if (dropped.length > 0) this.deps.bridge.releasePhotos(dropped);
   }
 
   /** A cancelled or failed camera leaves the strip and the claim as they were, without a word. */
@@ -81,9 +100,9 @@ export class ReportAClaim implements ReportAClaimOps {
   }
 
   onPhotoDataSuccess(location: string): void {
-    this.handedOver.push(location);
+    this.visitPhotos.push(location);
     this.deps.state.tempPhotosArray.push(withoutFileScheme(location));
-    addThumbnail(this.deps.screen, location, newCameraPhoto);
+    addThumbnail(this.deps.screen, this.deps.bridge, location, newCameraPhoto);
   }
 
   /** A cancelled choice or a location that does not resolve leaves everything as it was. */
@@ -96,15 +115,18 @@ export class ReportAClaim implements ReportAClaimOps {
   }
 
   onPhotoURISuccess(location: string): void {
-    this.handedOver.push(location);
+    this.visitPhotos.push(location);
     this.deps.bridge.resolveFileLocation(location, (fullPath) => {
-      if (fullPath !== null) this.onSuccessimageURI(fullPath);
+      if (fullPath === null) return;
+      // The thumbnail is made for the resolved path, so that path is let go too.
+      if (fullPath !== location) this.visitPhotos.push(fullPath);
+      this.onSuccessimageURI(fullPath);
     });
   }
 
   onSuccessimageURI(fullPath: string): void {
     this.deps.state.tempPhotosArray.push(withoutFileScheme(fullPath));
-    addThumbnail(this.deps.screen, fullPath, newLibraryPhoto);
+    addThumbnail(this.deps.screen, this.deps.bridge, fullPath, newLibraryPhoto);
   }
 
   /** Opens the composer whatever was saved; from then on the next claim from the landing screen starts empty. */
@@ -137,6 +159,6 @@ export class ReportAClaim implements ReportAClaimOps {
     state.photosArray = [];
     state.infoArray = [];
     state.emaildata = "";
-    bridge.releasePhotos(this.handedOver.splice(0));
+    bridge.releasePhotos(this.claimPhotos.splice(0));
   }
 }

@@ -78,7 +78,8 @@ export class ResultsScreen {
     const list = this.deps.screen.byId(ids.listId);
     if (!list) return;
     const doc = list.ownerDocument;
-    // All rows at once, in answer order.
+    // All rows at once, in answer order, however many: the styles lay out and paint only the rows
+    // near the screen (content-visibility), so the first frame lays out a screenful, not the answer.
     list.replaceChildren(...rows.map(({ record, entry }) => listItem(doc, record, entry)));
   }
 

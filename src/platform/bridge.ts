@@ -79,7 +79,17 @@ export interface Bridge {
   takePhoto(request: PhotoRequest, onResult: (result: PhotoResult) => void): void;
   /** Turns a photo location into one the web view can display and the composer can attach. */
   resolveFileLocation(location: string, onResult: (resolved: string | null) => void): void;
-  /** Lets go of what the bridge keeps for photos it handed over; their locations stop working. */
+  /**
+   * Answers the location of a small picture of a photo, for showing it on a screen: a 12-megapixel
+   * photo shown as it is holds some 50 MB of memory while on display. Made once per photo; where no
+   * smaller picture can be made, the answer is the photo's own location. The photo's own location
+   * stays the one to send.
+   */
+  photoThumbnail(location: string, onResult: (thumbnail: string) => void): void;
+  /**
+   * Lets go of what the bridge keeps for photos it handed over, their thumbnails included; their
+   * locations stop working.
+   */
   releasePhotos(locations: readonly string[]): void;
   composeEmail(request: EmailRequest, onClosed?: () => void): void;
   /** Answers once with the picked value's text form, or not at all when the user cancels. */

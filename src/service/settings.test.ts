@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { type Environment, SettingsError, selectSettings } from "./settings.ts";
+import { selectSettings } from "./select-settings.ts";
+import { type Environment, SettingsError } from "./settings.ts";
 import { testSettings } from "./test-settings.ts";
 
 const production = {

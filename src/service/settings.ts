@@ -1,13 +1,12 @@
 /**
- * One selector chooses the whole set of back-end settings. Only the exact text "Prod" selects
- * production, whose values come from the environment of whoever builds for production; anything else
- * selects the committed test set that points at the local services. Error messages name the variables
- * at fault and never their values: one of them is the consumer secret.
+ * The rules of the production settings, whose values come from the environment of whoever builds for
+ * production. Only the exact text "Prod" selects them. This module holds nothing of the test set, so a
+ * production bundle that uses it carries none of it. Error messages name the variables at fault and
+ * never their values: one of them is the consumer secret.
  */
 import type { ServiceSettings } from "./settings-types.ts";
-import { testSettings } from "./test-settings.ts";
 
-/** Build-time variables as Vite hands them over; `import.meta.env` also carries a few flags. */
+/** Build-time variables by name: the build's environment, or those the bundler wrote into the app. */
 export type Environment = Readonly<Record<string, string | boolean | undefined>>;
 
 export class SettingsError extends Error {
@@ -16,6 +15,9 @@ export class SettingsError extends Error {
 
 export const appTypeVariable = "VITE_APP_TYPE";
 export const productionAppType = "Prod";
+
+/** The policy service knows the app by one consumer key in both environments. */
+export const consumerKey = "739105";
 
 /** Where each production value comes from. */
 export const productionVariables = {
@@ -70,8 +72,7 @@ export function productionSettings(env: Environment): ServiceSettings {
     paymnt_zorv_service: readText(env, productionVariables.paymnt_zorv_service),
     auth_key: readText(env, productionVariables.auth_key),
     pub_key: readText(env, productionVariables.pub_key),
-    // The policy service knows the app by one consumer key in both environments.
-    consumer_key: testSettings.consumer_key,
+    consumer_key: consumerKey,
     claims_mailbox: readText(env, productionVariables.claims_mailbox),
     maps_service: readText(env, productionVariables.maps_service),
   };
@@ -91,9 +92,8 @@ export function productionSettings(env: Environment): ServiceSettings {
   return settings;
 }
 
-/** The shipped selector is "Prod": a build that sets nothing is a production build and needs its values. */
-export function selectSettings(env: Environment): { appType: string; settings: ServiceSettings } {
+/** The shipped selector is "Prod": a build that sets none is a production build and needs its values. */
+export function chosenAppType(env: Environment): string {
   const selector = env[appTypeVariable];
-  const appType = typeof selector === "string" ? selector : productionAppType;
-  return { appType, settings: appType === productionAppType ? productionSettings(env) : testSettings };
+  return typeof selector === "string" ? selector : productionAppType;
 }

@@ -1,3 +1,4 @@
+import { consumerKey } from "./settings.ts";
 import type { ServiceSettings } from "./settings-types.ts";
 
 /**
@@ -10,7 +11,7 @@ export const testSettings: ServiceSettings = {
   paymnt_zorv_service: "http://127.0.0.1:8703/",
   auth_key: "Zq7&k!s9*P",
   pub_key: "T3stPubKey0123456789ABCD",
-  consumer_key: "739105",
+  consumer_key: consumerKey,
   claims_mailbox: "claims@alderbrook.example",
   maps_service: "http://127.0.0.1:8704/",
 };

@@ -7,6 +7,8 @@ import type { View } from "./views.ts";
 
 export class ScreenHost {
   private current: View | null = null;
+  /** What the screen on display asked to run when it gives way. */
+  private leaving: (() => void)[] = [];
 
   constructor(
     private readonly container: HTMLElement,
@@ -21,6 +23,7 @@ export class ScreenHost {
     if (win && win.scrollY !== 0) win.scrollTo(0, 0);
     const previous = this.current;
     this.current = view;
+    for (const left of this.leaving.splice(0)) left();
     markCurrentPage(view.el);
     this.container.ownerDocument.title = screenTitle(view.el);
     // The first screen appears as it is: a slide from off-screen would leave the page with no
@@ -35,6 +38,14 @@ export class ScreenHost {
     if (this.slideMs === 0) previous.el.remove();
     else setTimeout(() => previous.el.remove(), this.slideMs);
     this.moveFocus(view);
+  }
+
+  /**
+   * Runs `left` once, when the screen on display gives way to the next one, whichever way the user
+   * leaves it: what the screen alone held can be let go then.
+   */
+  whenLeft(left: () => void): void {
+    this.leaving.push(left);
   }
 
   /** The element with this id on the screen on display, if it has one. */

@@ -2,9 +2,11 @@
 import { describe, expect, it } from "vitest";
 import { type Mounted, mountApp } from "../support/app-harness.ts";
 import { choosePhoto, strip, takePhoto } from "../support/claim-steps.ts";
+import { fakeThumbnail } from "../support/fake-bridge.ts";
 
-const saved = (src: string) => ({ src, width: 120, height: 114 });
-const fromCamera = (src: string) => ({ src, width: 116, height: 109 });
+/** A strip thumbnail shows the phone's small picture of the photo at this location, never the photo. */
+const saved = (location: string) => ({ src: fakeThumbnail(location), width: 120, height: 114 });
+const fromCamera = (location: string) => ({ src: fakeThumbnail(location), width: 116, height: 109 });
 
 async function onPhotos(): Promise<Mounted> {
   const ui = mountApp();
@@ -191,14 +193,17 @@ describe("photos left without saving", () => {
     ["by a footer icon", (ui) => ui.tap("Frequently Asked Questions")],
     ["by the login button", (ui) => ui.tap("accphotosloginButton")],
   ])(
-    "are dropped when the screen is left %s, and the next visit starts without them",
+    "are dropped and let go at once when the screen is left %s, and the next visit starts without them",
     async (_label, leave) => {
       const ui = await onPhotos();
       await takePhoto(ui, "file:///photos/kept.jpg");
       await ui.tap("Save Photos");
       await ui.tap("Accident Photo — 1 photo");
       await takePhoto(ui, "file:///photos/dropped.jpg");
+      await choosePhoto(ui, "file:///photos/dropped-too.jpg");
+      expect(ui.bridge.released).toEqual([]);
       await leave(ui);
+      expect(ui.bridge.released).toEqual(["file:///photos/dropped.jpg", "file:///photos/dropped-too.jpg"]);
       expect(ui.app.state.photosArray).toEqual(["/photos/kept.jpg"]);
       await ui.go("accidentphoto");
       expect(strip(ui)).toEqual([saved("/photos/kept.jpg")]);
@@ -216,6 +221,35 @@ describe("photos left without saving", () => {
     expect(ui.location.current()).toBe("savePhotos");
     expect(ui.screenId()).toBe("reportaclaim");
     expect(ui.app.state.photosArray).toEqual(["/photos/a.jpg"]);
+  });
+
+  it("never take a saved photo with them, even the same picture chosen again and dropped", async () => {
+    const ui = await onPhotos();
+    await choosePhoto(ui, "file:///photos/same.jpg");
+    await ui.tap("Save Photos");
+    await ui.tap("Accident Photo — 1 photo");
+    await choosePhoto(ui, "file:///photos/same.jpg");
+    await choosePhoto(ui, "file:///photos/other.jpg");
+    await ui.tap("Back");
+    expect(ui.bridge.released).toEqual(["file:///photos/other.jpg"]);
+    await ui.go("accidentphoto");
+    expect(strip(ui)).toEqual([saved("/photos/same.jpg")]);
+  });
+
+  it("let go also of the path a library photo resolved to, which its thumbnail was made for", async () => {
+    const ui = await onPhotos();
+    ui.bridge.resolveTo = (location) => `file:///storage/resolved/${location.split("/").pop()}`;
+    await choosePhoto(ui, "content://media/42.jpg");
+    await ui.tap("Back");
+    expect(ui.bridge.released).toEqual(["content://media/42.jpg", "file:///storage/resolved/42.jpg"]);
+  });
+
+  it("cannot join the claim later, even by a Save Photos that finds the visit's mark still set", async () => {
+    const ui = await onPhotos();
+    await takePhoto(ui, "file:///photos/dropped.jpg");
+    await ui.tap("Frequently Asked Questions");
+    await ui.go("savePhotos");
+    expect(ui.app.state.photosArray).toEqual([]);
   });
 
   it("stay out of the claim's e-mail", async () => {

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import type { EmailRequest } from "../../src/platform/bridge.ts";
 import { type Mounted, mountApp } from "../support/app-harness.ts";
 import { choosePhoto, saveFacts, someFacts, strip, takePhoto } from "../support/claim-steps.ts";
+import { fakeThumbnail } from "../support/fake-bridge.ts";
 import { startServices } from "../support/services.ts";
 
 const filledBody =
@@ -165,7 +166,10 @@ describe("the claim's life", () => {
     expect(ui.byId<HTMLInputElement>("name")?.value).toBe("Jordan Smith");
     await ui.tap("Back");
     await ui.go("accidentphoto");
-    expect(strip(ui).map(({ src }) => src)).toEqual(["/photos/side.jpg", "/photos/front.jpg"]);
+    expect(strip(ui).map(({ src }) => src)).toEqual([
+      fakeThumbnail("/photos/side.jpg"),
+      fakeThumbnail("/photos/front.jpg"),
+    ]);
   });
 
   it.each(["reportaclaim", "reportaclaiminner", "saveInfo", "Faq"])(

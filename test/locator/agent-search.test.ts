@@ -254,6 +254,15 @@ describe("the agent list", () => {
     ]);
   });
 
+  it("lists every one of a long answer, numbered in answer order, and maps them all", async () => {
+    const answer = Array.from({ length: 500 }, (_, index) => ({ ...marisol, Name: `Agent ${index + 1}` }));
+    const { ui } = await listed(answer);
+    expect(countLineOf(ui, "agents")).toBe("500 Agents Found For Zip Code 90012.");
+    const headings = shownEntries(ui, "agents").map(({ heading }) => heading);
+    expect(headings).toEqual(answer.map(({ Name }, index) => `${index + 1}. ${Name}`));
+    expect(ui.app.state.locationsArray.map(({ number }) => number)).toEqual(answer.map((_, i) => i + 1));
+  });
+
   it("gives no call button to a record whose number is empty or one character long", async () => {
     const { ui } = await listed([
       { ...marisol, Telephone: "" },

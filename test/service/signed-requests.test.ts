@@ -1,14 +1,15 @@
 import { describe, expect, it } from "vitest";
-import { createApp, openDatabase, systemClock } from "../../server/app.ts";
-import { TEST_PASSWORD_COST as passwordCost } from "../../server/test-password-cost.ts";
+import { createApp, systemClock } from "../../server/app.ts";
 import { signedUrl } from "../../src/service/oauth-signer.ts";
 import { jsonBody, loginFields } from "../../src/service/policy-operations.ts";
 import { testSettings } from "../../src/service/test-settings.ts";
+import { freshDatabase } from "../support/server/fixture.ts";
+import { TEST_PASSWORD_COST as passwordCost } from "../support/server/password-cost.ts";
 
 /** The app's own signing against the local policy service, over a fresh database. */
 function services() {
   return createApp({
-    db: openDatabase(":memory:", { passwordCost }),
+    db: freshDatabase(systemClock),
     clock: systemClock,
     settings: testSettings,
     passwordCost,

@@ -55,6 +55,20 @@ describe("the change of screens", () => {
     expect(Array.from(container.children)).toEqual([after.el]);
   });
 
+  it("runs what a screen asked for when it gives way, once, with the next screen on display", () => {
+    document.body.replaceChildren();
+    const container = document.createElement("div");
+    document.body.append(container);
+    const host = new ScreenHost(container, 0);
+    host.show(view('<main><h1 id="title">First</h1></main>'));
+    const seen: Array<string | null | undefined> = [];
+    host.whenLeft(() => seen.push(host.byId("title")?.textContent));
+    expect(seen).toEqual([]);
+    host.show(view('<main><h1 id="title">Second</h1></main>'));
+    host.show(view('<main><h1 id="title">Third</h1></main>'));
+    expect(seen).toEqual(["Second"]);
+  });
+
   it("opens every new screen at its top, wherever the last one was scrolled to", async () => {
     const ui = mountApp();
     await ui.go("Faq");

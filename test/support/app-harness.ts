@@ -4,6 +4,7 @@
  */
 import { vi } from "vitest";
 import { type App, startApp } from "../../src/app.ts";
+import type { Bridge } from "../../src/platform/bridge.ts";
 import { testSettings } from "../../src/service/test-settings.ts";
 import { FakeBridge } from "./fake-bridge.ts";
 import { MemoryLocation } from "./memory-location.ts";
@@ -20,9 +21,9 @@ export interface MountOptions {
   deviceReady?: boolean;
 }
 
-export interface Mounted {
+export interface Mounted<B extends Bridge = FakeBridge> {
   app: App;
-  bridge: FakeBridge;
+  bridge: B;
   location: MemoryLocation;
   container: HTMLElement;
   /** The element with this id on the screen on display. */
@@ -65,13 +66,19 @@ function trackSigning(): void {
   }
 }
 
-export function mountApp(options: MountOptions = {}): Mounted {
+/**
+ * With the fake phone, or with another bridge that the test builds on this page (the browser's own),
+ * which then fires device ready by itself.
+ */
+export function mountApp(options?: MountOptions): Mounted;
+export function mountApp<B extends Bridge>(options: MountOptions, bridge: B): Mounted<B>;
+export function mountApp(options: MountOptions = {}, given?: Bridge): Mounted<Bridge> {
   trackSigning();
   document.body.replaceChildren();
   const container = document.createElement("div");
   container.id = "container";
   document.body.append(container);
-  const bridge = new FakeBridge(options.stored);
+  const bridge = given ?? new FakeBridge(options.stored);
   const location = new MemoryLocation(options.initialRoute);
   const app = startApp({
     bridge,
@@ -83,7 +90,7 @@ export function mountApp(options: MountOptions = {}): Mounted {
     random: options.random ?? Math.random,
     slideMs: 0,
   });
-  if (options.deviceReady !== false) bridge.fire("deviceready");
+  if (options.deviceReady !== false && bridge instanceof FakeBridge) bridge.fire("deviceready");
 
   const settle = async () => {
     await app.load();

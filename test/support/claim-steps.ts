@@ -51,7 +51,7 @@ export async function choosePhoto(ui: Mounted, location: string): Promise<void> 
 }
 
 /** The thumbnails of the strip on display, left to right. */
-export function strip(ui: Mounted): Array<{ src: string; width: number; height: number }> {
+export function strip(ui: Pick<Mounted, "byId">): Array<{ src: string; width: number; height: number }> {
   return Array.from(ui.byId("listphotos")?.querySelectorAll("img") ?? []).map((image) => ({
     src: image.getAttribute("src") ?? "",
     width: image.width,

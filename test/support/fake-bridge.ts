@@ -1,6 +1,6 @@
 /**
  * A scriptable, recording stand-in for the phone: set the connection, fire device events, read every
- * notice, answer the camera and the pickers, resolve photo locations.
+ * notice, answer the camera and the pickers, resolve photo locations and make their thumbnails.
  */
 import type {
   Bridge,
@@ -24,6 +24,8 @@ export interface ShownNotice {
   /** Dismisses the notice as the user would, running its callback. */
   dismiss(): void;
 }
+
+export const fakeThumbnail = (location: string): string => `thumbnail:${location}`;
 
 export class MemoryTextStore {
   readonly values = new Map<string, string>();
@@ -86,6 +88,11 @@ export class FakeBridge implements Bridge {
 
   resolveFileLocation(location: string, onResult: (resolved: string | null) => void): void {
     onResult(this.resolveTo(location));
+  }
+
+  /** Answers later, as a phone does once it has scaled the photo: the thumbnail of X is "thumbnail:X". */
+  photoThumbnail(location: string, onResult: (thumbnail: string) => void): void {
+    queueMicrotask(() => onResult(fakeThumbnail(location)));
   }
 
   releasePhotos(locations: readonly string[]): void {

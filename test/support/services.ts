@@ -3,10 +3,11 @@
  * fresh seeded in-memory database, records what went out, and can be told to break a request whose
  * URL matches a pattern (network error, a given answer, or no answer at all).
  */
-import { createApp, openDatabase } from "../../server/app.ts";
+import { createApp } from "../../server/app.ts";
 import type { Clock } from "../../server/deps.ts";
-import { TEST_PASSWORD_COST as passwordCost } from "../../server/test-password-cost.ts";
 import { testSettings } from "../../src/service/test-settings.ts";
+import { freshDatabase } from "./server/fixture.ts";
+import { TEST_PASSWORD_COST as passwordCost } from "./server/password-cost.ts";
 
 /** Taken when the module loads, before a test fakes the timers, so waiting here is always real. */
 const realSetTimeout = globalThis.setTimeout;
@@ -66,7 +67,7 @@ export interface Services {
 
 export function startServices(options: StartOptions = {}): Services {
   const clock: Clock = { now: options.now ?? (() => Date.now()) };
-  const db = openDatabase(":memory:", { clock, passwordCost });
+  const db = freshDatabase(clock);
   const local = createApp({ db, clock, settings: testSettings, passwordCost });
   const requests: RecordedRequest[] = [];
   const rules: Rule[] = [];

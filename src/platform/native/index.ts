@@ -2,6 +2,8 @@ import { App } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
 import { Dialog } from "@capacitor/dialog";
 import type { Bridge } from "../bridge.ts";
+import { PhotoThumbnails } from "../shared/photo-thumbnails.ts";
+import { makeThumbnail } from "../shared/thumbnail-maker.ts";
 import { takePhoto } from "./camera.ts";
 import { composeEmail } from "./email.ts";
 import { exitApp } from "./exit.ts";
@@ -29,6 +31,15 @@ export async function createNativeBridge(): Promise<Bridge> {
     nativeLifecycle(phone),
   ]);
 
+  // The web view reads the camera's files through their web addresses, as it shows them.
+  const thumbnails = new PhotoThumbnails({
+    photoData: async (location) => {
+      const response = await fetch(location);
+      return response.ok ? response.blob() : undefined;
+    },
+    scale: (photo) => makeThumbnail(photo, window),
+    urls: URL,
+  });
   const bridge: Bridge = {
     alert(message, title, buttonLabel, onDismiss) {
       // The dialog's promise settles when the user dismisses it.
@@ -42,8 +53,10 @@ export async function createNativeBridge(): Promise<Bridge> {
     resolveFileLocation(location, onResult) {
       onResult(webViewLocation.test(location) ? location : Capacitor.convertFileSrc(location));
     },
-    // The camera's pictures lie in the app's cache, which the phone clears by itself.
-    releasePhotos() {},
+    photoThumbnail: (location, onResult) => thumbnails.of(location, onResult),
+    // The camera's pictures lie in the app's cache, which the phone clears by itself; their
+    // thumbnails are the page's own.
+    releasePhotos: (locations) => thumbnails.release(locations),
     composeEmail(request, onClosed) {
       composeEmail(request, onClosed, phone);
     },

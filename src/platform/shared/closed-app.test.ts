@@ -1,4 +1,6 @@
 // @vitest-environment happy-dom
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { showClosedApp } from "./closed-app.ts";
 
@@ -32,11 +34,20 @@ describe("the closed-app panel", () => {
     expect(restart).toHaveBeenCalledTimes(1);
   });
 
-  it("brings its own look, so that it needs no other adapter's styles, and shows once", () => {
+  it("brings its own look, a rule in its own style sheet for each of its parts, and shows once", () => {
     showClosedApp(document, vi.fn());
     showClosedApp(document, vi.fn());
     expect(document.querySelectorAll(".bridge-closed-app")).toHaveLength(1);
-    expect(document.head.querySelector("style")?.textContent).toContain(".bridge-closed-app-again");
+    const sheet = readFileSync(join(import.meta.dirname, "closed-app.css"), "utf8");
+    const parts = document.querySelectorAll(".bridge-closed-app, .bridge-closed-app *");
+    // The shared button classes are the web adapter's; the panel's own classes carry its look.
+    const classes = new Set(
+      Array.from(parts, (part) => Array.from(part.classList))
+        .flat()
+        .filter((name) => name.startsWith("bridge-closed-app")),
+    );
+    expect(classes.size).toBeGreaterThan(5);
+    expect([...classes].filter((name) => !sheet.includes(`.${name} {`))).toEqual([]);
     expect(document.getElementById("container")?.hasAttribute("inert")).toBe(true);
   });
 });

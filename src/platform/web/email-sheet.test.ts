@@ -128,6 +128,7 @@ describe("the e-mail sheet", () => {
 
 describe("the e-mail sheet with the photos the page was handed", () => {
   let made: number;
+  let chosen: File[];
 
   /** Takes a picture through the page's file chooser, as the claim does; answers its location. */
   function handPhoto(name: string): string {
@@ -137,9 +138,9 @@ describe("the e-mail sheet with the photos the page was handed", () => {
     });
     const input = doc.querySelector<HTMLInputElement>("input[type='file']");
     if (!input) throw new Error("no file input");
-    Object.defineProperty(input, "files", {
-      value: [new happy.File(["jpeg"], name, { type: "image/jpeg" })],
-    });
+    const file = new happy.File(["jpeg"], name, { type: "image/jpeg" }) as unknown as File;
+    chosen.push(file);
+    Object.defineProperty(input, "files", { value: [file] });
     input.dispatchEvent(new happy.Event("change") as unknown as Event);
     return location;
   }
@@ -148,11 +149,30 @@ describe("the e-mail sheet with the photos the page was handed", () => {
     Object.assign(happy.navigator, { canShare: () => canShare, share });
   }
 
+  /** A page that decodes and scales pictures, as browsers do; happy-dom draws nothing by itself. */
+  function scalePictures(): void {
+    const context = { fillStyle: "", fillRect: () => undefined, drawImage: () => undefined };
+    Object.assign(happy, {
+      createImageBitmap: async () => ({ width: 360, height: 270, close: () => undefined }),
+      OffscreenCanvas: class {
+        getContext() {
+          return context;
+        }
+        convertToBlob() {
+          return Promise.resolve(new happy.Blob(["small"], { type: "image/jpeg" }));
+        }
+      },
+    });
+  }
+
   beforeEach(() => {
     made = 0;
-    vi.spyOn(happy.URL, "createObjectURL").mockImplementation(() => {
+    chosen = [];
+    // The photos' own object URLs are named after their files, the thumbnails' are numbered.
+    vi.spyOn(happy.URL, "createObjectURL").mockImplementation((blob) => {
       made += 1;
-      return `blob:https://app.alderbrook.example/photo-${made}`;
+      const name = (blob as Partial<File>).name;
+      return `blob:https://app.alderbrook.example/${name ?? `thumbnail-${made}`}`;
     });
   });
 
@@ -164,17 +184,20 @@ describe("the e-mail sheet with the photos the page was handed", () => {
   const thumbnails = () =>
     [...(sheet()?.querySelectorAll("img") ?? [])].map((img) => [img.getAttribute("src"), img.alt]);
 
-  it("shows each photo and offers it for download where it cannot go along, saying why", () => {
+  it("shows a thumbnail of each photo and offers the photo itself for download, saying why", async () => {
+    scalePictures();
     bridge.composeEmail(withPhotos());
 
-    expect(thumbnails()).toEqual([
-      ["blob:https://app.alderbrook.example/photo-1", "Photo 1 of 2"],
-      ["blob:https://app.alderbrook.example/photo-2", "Photo 2 of 2"],
-    ]);
+    await vi.waitFor(() =>
+      expect(thumbnails()).toEqual([
+        [expect.stringMatching(/\/thumbnail-\d$/), "Photo 1 of 2"],
+        [expect.stringMatching(/\/thumbnail-\d$/), "Photo 2 of 2"],
+      ]),
+    );
     const downloads = [...(sheet()?.querySelectorAll<HTMLAnchorElement>("a[download]") ?? [])];
     expect(downloads.map((link) => [link.textContent, link.getAttribute("href"), link.download])).toEqual([
-      ["Download photo 1", "blob:https://app.alderbrook.example/photo-1", "front.jpg"],
-      ["Download photo 2", "blob:https://app.alderbrook.example/photo-2", "side.jpg"],
+      ["Download photo 1", "blob:https://app.alderbrook.example/front.jpg", "front.jpg"],
+      ["Download photo 2", "blob:https://app.alderbrook.example/side.jpg", "side.jpg"],
     ]);
     expect(sheet()?.querySelector(".bridge-note")?.textContent).toContain("Send downloads them");
   });
@@ -190,8 +213,8 @@ describe("the e-mail sheet with the photos the page was handed", () => {
     buttonNamed("Send").click();
 
     expect(clicks).toEqual([
-      ["blob:https://app.alderbrook.example/photo-1", "front.jpg"],
-      ["blob:https://app.alderbrook.example/photo-2", "side.jpg"],
+      ["blob:https://app.alderbrook.example/front.jpg", "front.jpg"],
+      ["blob:https://app.alderbrook.example/side.jpg", "side.jpg"],
     ]);
     expect(opened.map((url) => url.slice(0, 7))).toEqual(["mailto:"]);
     const notice = doc.querySelector("[role='alertdialog']");
@@ -202,7 +225,19 @@ describe("the e-mail sheet with the photos the page was handed", () => {
     expect(text).toContain("call us at 888-555-0105");
   });
 
-  it("shares the message with both photos in order where the phone's share sheet takes files", async () => {
+  it("shows the photo itself where the page cannot draw a smaller one", async () => {
+    bridge.composeEmail(withPhotos());
+
+    await vi.waitFor(() =>
+      expect(thumbnails()).toEqual([
+        ["blob:https://app.alderbrook.example/front.jpg", "Photo 1 of 2"],
+        ["blob:https://app.alderbrook.example/side.jpg", "Photo 2 of 2"],
+      ]),
+    );
+  });
+
+  it("shares the message with the chosen files themselves, in order, where the share sheet takes files", async () => {
+    scalePictures();
     const shared: ShareData[] = [];
     offerShare(true, async (data) => {
       shared.push(data);
@@ -215,9 +250,11 @@ describe("the e-mail sheet with the photos the page was handed", () => {
     buttonNamed("Send").click();
     await Promise.resolve();
 
-    expect(
-      shared.map(({ title, text, files }) => ({ title, text, files: files?.map((f) => f.name) })),
-    ).toEqual([{ title: claim.subject, text: claim.body, files: ["front.jpg", "side.jpg"] }]);
+    expect(shared.map(({ title, text, files }) => ({ title, text, files }))).toEqual([
+      { title: claim.subject, text: claim.body, files: chosen },
+    ]);
+    expect(shared[0]?.files?.[0]).toBe(chosen[0]);
+    expect(shared[0]?.files?.[1]).toBe(chosen[1]);
     expect(opened).toEqual([]);
     expect(sheet()).toBeNull();
     expect(doc.querySelector("[role='alertdialog'] .bridge-notice-message")?.textContent).toContain(
@@ -249,12 +286,15 @@ describe("the e-mail sheet with the photos the page was handed", () => {
     expect(opened).toHaveLength(1);
   });
 
-  it("lets go of the photos' object URLs it made, and of no others", () => {
+  it("lets go of the photos' object URLs it made, their thumbnails too, and of no others", async () => {
+    scalePictures();
     const revoke = vi.spyOn(happy.URL, "revokeObjectURL").mockImplementation(() => undefined);
     const photo = handPhoto("front.jpg");
+    const thumbnail = await new Promise<string>((shown) => bridge.photoThumbnail(photo, shown));
 
     bridge.releasePhotos([photo, "blob:https://app.alderbrook.example/not-ours", photo]);
 
-    expect(revoke.mock.calls).toEqual([[photo]]);
+    await vi.waitFor(() => expect(revoke.mock.calls.flat().sort()).toEqual([photo, thumbnail].sort()));
+    expect(thumbnail).not.toBe(photo);
   });
 });

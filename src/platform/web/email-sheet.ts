@@ -36,8 +36,10 @@ function addField(doc: Document, list: HTMLDListElement, label: string, value: s
 /** How the sheet hands the message on: what it needs beyond the message itself. */
 export interface MailHandOff {
   openUrl(url: string): void;
-  /** The file behind a photo location, when this page holds it. */
+  /** The file behind a photo location, when this page holds it: what goes along with the message. */
   photoFile(location: string): File | undefined;
+  /** The small picture the sheet shows for a photo. */
+  photoThumbnail(location: string, onResult: (thumbnail: string) => void): void;
   shareTarget: ShareTarget;
 }
 
@@ -79,7 +81,10 @@ function downloadPhotos(doc: Document, request: EmailRequest, handOff: MailHandO
   });
 }
 
-/** A thumbnail of each photo; where the photos cannot go along, a download link beside each. */
+/**
+ * A thumbnail of each photo; where the photos cannot go along, a download link beside each, which
+ * downloads the photo itself.
+ */
 function photoList(doc: Document, request: EmailRequest, handOff: MailHandOff, downloads: boolean) {
   const list = element(doc, "ul", "bridge-photos");
   list.setAttribute("aria-label", "Attached photos");
@@ -87,8 +92,10 @@ function photoList(doc: Document, request: EmailRequest, handOff: MailHandOff, d
   request.attachments.forEach(({ path }, index) => {
     const item = element(doc, "li", "bridge-photo");
     const thumbnail = element(doc, "img", "bridge-photo-thumb");
-    thumbnail.src = path;
     thumbnail.alt = `Photo ${index + 1} of ${count}`;
+    handOff.photoThumbnail(path, (src) => {
+      thumbnail.src = src;
+    });
     item.append(thumbnail);
     if (downloads) item.append(downloadLink(doc, handOff, path, index));
     list.append(item);

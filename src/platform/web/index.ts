@@ -13,6 +13,7 @@ import { openPickerSheet } from "./picker-sheet.ts";
 import { currentPosition } from "./position.ts";
 import { shareTarget } from "./share-target.ts";
 import { pageStore } from "./text-store.ts";
+import { loadThumbnailsOnFirstUse } from "./thumbnail-loader.ts";
 
 const displayableLocation = /^(blob:|https?:)/i;
 
@@ -26,10 +27,18 @@ export function createWebBridge(win: Window = window): Bridge {
   const connectionType = watchConnection(win);
   const openUrl = (url: string): void => win.location.assign(url);
   // The window handed in may not be this module's global one, so its own URL class makes the object URLs.
-  const photos = new PhotoFiles((win as Window & typeof globalThis).URL);
+  const page = win as Window & typeof globalThis;
+  const photos = new PhotoFiles(page.URL);
+  const thumbnails = loadThumbnailsOnFirstUse({
+    photoData: async (location) => photos.fileOf(location),
+    scale: async (photo) => (await import("../shared/thumbnail-maker.ts")).makeThumbnail(photo, page),
+    urls: page.URL,
+  });
   const handOff = {
     openUrl,
     photoFile: (location: string) => photos.fileOf(location),
+    photoThumbnail: (location: string, onResult: (thumbnail: string) => void) =>
+      thumbnails.of(location, onResult),
     shareTarget: shareTarget(win.navigator),
   };
 
@@ -45,7 +54,9 @@ export function createWebBridge(win: Window = window): Bridge {
     resolveFileLocation(location, onResult) {
       onResult(displayableLocation.test(location) ? location : null);
     },
+    photoThumbnail: handOff.photoThumbnail,
     releasePhotos(locations) {
+      thumbnails.release(locations);
       photos.release(locations);
     },
     composeEmail(request, onClosed) {

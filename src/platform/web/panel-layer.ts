@@ -1,10 +1,9 @@
 import { element, uniqueId } from "../shared/dom.ts";
-import { ensureStyles } from "./styles.ts";
+import "./panels.css";
 
 /**
  * A full-screen backdrop holding one panel with the given role, named by its title element and, when
- * given, described by its text element. The panels' styles join the page with the first panel, so
- * the first screen's style work is the app's alone.
+ * given, described by its text element.
  */
 export function panelLayer(
   doc: Document,
@@ -13,7 +12,6 @@ export function panelLayer(
   title: HTMLElement,
   description?: HTMLElement,
 ): { backdrop: HTMLDivElement; panel: HTMLDivElement } {
-  ensureStyles(doc);
   const backdrop = element(doc, "div", `bridge-layer bridge-${kind}-layer`);
   const panel = element(doc, "div", `bridge-panel bridge-${kind}`);
   panel.setAttribute("role", role);

@@ -1,10 +1,12 @@
 import { createHmac } from "node:crypto";
 import OAuth from "oauth-1.0a";
-import { testSettings } from "../src/service/test-settings.ts";
-import { createApp, type LocalServices } from "./app.ts";
-import { type Db, openDatabase } from "./db/database.ts";
-import type { Clock } from "./deps.ts";
-import { TEST_PASSWORD_COST } from "./test-password-cost.ts";
+import { createApp, type LocalServices } from "../../../server/app.ts";
+import { openDatabase } from "../../../server/db/database.ts";
+import type { Db } from "../../../server/db/db.ts";
+import { seedDatabase } from "../../../server/db/seed.ts";
+import type { Clock } from "../../../server/deps.ts";
+import { testSettings } from "../../../src/service/test-settings.ts";
+import { TEST_PASSWORD_COST } from "./password-cost.ts";
 
 /** The instant every test starts at: 23 December 2026, 10:00 UTC. */
 export const START = Date.UTC(2026, 11, 23, 10, 0, 0);
@@ -29,12 +31,23 @@ export interface Fixture {
   services: LocalServices;
 }
 
+/**
+ * A new in-memory database, seeded as on a first start; its term and due dates are laid out around
+ * `clock`'s day and its passwords are hashed at the tests' cheap cost.
+ */
+export function freshDatabase(clock: Clock): Db {
+  return openDatabase(":memory:", { seed: (db) => seedDatabase(db, clock, TEST_PASSWORD_COST) });
+}
+
 /** The four back ends over a new in-memory database, seeded as on a first start. */
 export function freshServices(): Fixture {
   const clock = testClock();
-  const passwordCost = TEST_PASSWORD_COST;
-  const db = openDatabase(":memory:", { clock, passwordCost });
-  return { db, clock, services: createApp({ db, clock, settings: testSettings, passwordCost }) };
+  const db = freshDatabase(clock);
+  return {
+    db,
+    clock,
+    services: createApp({ db, clock, settings: testSettings, passwordCost: TEST_PASSWORD_COST }),
+  };
 }
 
 export const POLICY_BASE = testSettings.zorv_service;

@@ -1,0 +1,14 @@
+/**
+ * The whole set that one selector chooses, from the variables given as data. The build checks its
+ * environment with this before it bundles anything and writes the page's content security policy from
+ * the set it returns; the running app takes its set from `built-settings.ts`, which the bundler can
+ * reduce to the one set the build was made with.
+ */
+import { chosenAppType, type Environment, productionAppType, productionSettings } from "./settings.ts";
+import type { ServiceSettings } from "./settings-types.ts";
+import { testSettings } from "./test-settings.ts";
+
+export function selectSettings(env: Environment): { appType: string; settings: ServiceSettings } {
+  const appType = chosenAppType(env);
+  return { appType, settings: appType === productionAppType ? productionSettings(env) : testSettings };
+}

@@ -1,0 +1,90 @@
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { build } from "vite";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { contentSecurityPolicy } from "../../scripts/content-security-policy.ts";
+import { productionSettings } from "../../src/service/settings.ts";
+import { testSettings } from "../../src/service/test-settings.ts";
+
+const root = join(import.meta.dirname, "..", "..");
+
+/** A marker for every production variable: each must reach the bundle. */
+const production = {
+  VITE_PROD_ZORV_SERVICE: "https://policy.marker-zorv.example/api/Service.svc/",
+  VITE_PROD_PAYMNT_SERVICE: "https://pay.marker-pay.example/",
+  VITE_PROD_PAYMNT_ZORV_SERVICE: "https://posting.marker-post.example/",
+  VITE_PROD_AUTH_KEY: "Mk&Prod!Secret",
+  VITE_PROD_PUB_KEY: "MarkerPubKey0123456789AB",
+  VITE_PROD_CLAIMS_MAILBOX: "claims@marker-mail.example",
+  VITE_PROD_MAPS_SERVICE: "https://maps.marker-maps.example/",
+};
+/** A variable of the builder's environment that the app does not name. */
+const strayValue = "stray-4e1c9b7a-token";
+
+const host = (url: string): string => new URL(url).host;
+
+let outDir = "";
+/** Every file of the build, by its path in the build folder. */
+const files = new Map<string, string>();
+
+function filesHolding(text: string): string[] {
+  return [...files].filter(([, content]) => content.includes(text)).map(([path]) => path);
+}
+
+beforeAll(async () => {
+  outDir = mkdtempSync(join(tmpdir(), "alderbrook-production-bundle-"));
+  vi.stubEnv("VITE_APP_TYPE", "Prod");
+  for (const [variable, value] of Object.entries(production)) vi.stubEnv(variable, value);
+  vi.stubEnv("VITE_UNRELATED_TOKEN", strayValue);
+  // The test runner's NODE_ENV=test would make Vite build something other than what users get.
+  vi.stubEnv("NODE_ENV", "production");
+  try {
+    await build({
+      root,
+      configFile: join(root, "vite.config.ts"),
+      mode: "production",
+      logLevel: "warn",
+      build: { outDir, emptyOutDir: true },
+    });
+  } finally {
+    vi.unstubAllEnvs();
+  }
+  for (const entry of readdirSync(outDir, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile()) continue;
+    const path = join(entry.parentPath, entry.name);
+    files.set(path.slice(outDir.length + 1), readFileSync(path, "utf8"));
+  }
+}, 60_000);
+
+afterAll(() => {
+  if (outDir) rmSync(outDir, { recursive: true, force: true });
+});
+
+describe("a production build", () => {
+  it.each([
+    ["the test consumer secret", testSettings.auth_key],
+    ["the test public key", testSettings.pub_key],
+    ["the test claims mailbox", testSettings.claims_mailbox],
+    ["the test policy service's address", host(testSettings.zorv_service)],
+    ["the test payment API's address", host(testSettings.paymnt_service)],
+    ["the test posting service's address", host(testSettings.paymnt_zorv_service)],
+    ["the test map service's address", host(testSettings.maps_service)],
+    ["a variable the app does not name", strayValue],
+    ["the name of the native adapter's browser build", "native-adapter"],
+  ])("holds nothing of %s", (_label, text) => {
+    expect(files.size).toBeGreaterThan(0);
+    expect(filesHolding(text)).toEqual([]);
+  });
+
+  it.each(Object.entries(production))("holds the value of %s", (_variable, value) => {
+    expect(filesHolding(value)).not.toEqual([]);
+  });
+
+  it("carries the policy for the production back ends in its page", () => {
+    const policy = contentSecurityPolicy(productionSettings(production), "meta");
+    const page = files.get("index.html") ?? "";
+
+    expect(page).toContain(`<meta http-equiv="Content-Security-Policy" content="${policy}" />`);
+  });
+});
