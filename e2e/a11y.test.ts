@@ -264,6 +264,35 @@ const rows: Row[] = [
     },
   },
   { screen: "card details", state: "filled in", reach: cardDetails },
+  {
+    screen: "card details",
+    state: "with the empty required fields marked",
+    reach: async (page) => {
+      await paymentType(page);
+      await tapOn(page, button("Continue"), "Payment Details");
+      await screen(page).getByRole("button", { name: "Continue Payment" }).click();
+      await page.getByRole("alertdialog").getByRole("button", { name: "Dismiss" }).click();
+      await expect(screen(page).getByLabel("Card No:")).toHaveAttribute("aria-invalid", "true");
+    },
+  },
+  {
+    screen: "login",
+    state: "waiting for the login",
+    reach: async (page) => {
+      await page.route(
+        (url) => url.pathname.endsWith("/login"),
+        () => undefined,
+      );
+      await page.goto("/#registerLogin");
+      await screen(page).getByLabel("Username").fill("jsmith");
+      await screen(page).getByLabel("Password").fill("Drive2024");
+      await screen(page).getByRole("button", { name: "Login", exact: true }).click();
+      await expect(screen(page).getByRole("button", { name: "Login", exact: true })).toHaveAttribute(
+        "aria-busy",
+        "true",
+      );
+    },
+  },
   { screen: "electronic check details", state: "filled in", reach: checkDetails },
   {
     screen: "payment review",
@@ -341,6 +370,18 @@ const rows: Row[] = [
       await expect(page).toHaveURL(/#savePhotos$/);
       await screen(page).getByRole("button", { name: "Email Accident Info" }).click();
       await expect(page.getByRole("dialog", { name: "New e-mail" })).toBeVisible();
+    },
+  },
+  {
+    screen: "claim",
+    state: "with the saved states and the next steps after Send",
+    reach: async (page) => {
+      await withPhoto(page);
+      await screen(page).getByRole("link", { name: "Save Photos" }).click();
+      await expect(screen(page).getByRole("link", { name: "Accident Photo — 1 photo" })).toBeVisible();
+      await screen(page).getByRole("button", { name: "Email Accident Info" }).click();
+      await page.getByRole("dialog", { name: "New e-mail" }).getByRole("button", { name: "Send" }).click();
+      await expect(page.getByRole("alertdialog", { name: "What happens next" })).toBeVisible();
     },
   },
   {

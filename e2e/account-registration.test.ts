@@ -60,6 +60,22 @@ test("a policyholder registers the policy without an account and logs in with th
   await expect(screen(page).getByText("Status: Pending Cancel")).toBeVisible();
 });
 
+test('after "All fields are Required" the empty fields are marked and the first has focus', async ({
+  page,
+}) => {
+  await openRegistration(page);
+  await screen(page).getByLabel("Last Name").fill("Quinlan");
+  await screen(page).getByRole("button", { name: "Save", exact: true }).click();
+  await expect(notice(page)).toContainText("All fields are Required");
+  await notice(page).getByRole("button", { name: "Dismiss" }).click();
+
+  const policy = screen(page).getByLabel("Policy #");
+  await expect(policy).toBeFocused();
+  await expect(policy).toHaveAttribute("aria-invalid", "true");
+  await expect(screen(page).getByLabel("Last Name")).not.toHaveAttribute("aria-invalid", "true");
+  await expect(screen(page).locator("[aria-invalid='true']")).toHaveCount(6);
+});
+
 test("a second registration for the same policy is refused with the service's notice", async ({ page }) => {
   // Whether or not an earlier journey registered the policy, after this first Save it has an account.
   await openRegistration(page);

@@ -60,7 +60,7 @@ async function addPhoto(page: Page, source: "Camera" | "Photo library", name: st
   await (await chooser).setFiles(photo(name));
 }
 
-async function putClaimTogether(page: Page): Promise<void> {
+async function putClaimTogether(page: Page, extraPhotos = 0): Promise<void> {
   await page.goto("/");
   await screen(page).getByRole("link", { name: "Report a Claim" }).click();
   await expect(screen(page).getByRole("heading", { name: "Accident Details" })).toBeVisible();
@@ -68,12 +68,14 @@ async function putClaimTogether(page: Page): Promise<void> {
   await screen(page).getByRole("link", { name: "Accident Photo" }).click();
   await addPhoto(page, "Camera", "front.png");
   await addPhoto(page, "Photo library", "side.png");
-  await expect(screen(page).getByRole("img", { name: "New accident photo" })).toHaveCount(2);
+  for (let extra = 1; extra <= extraPhotos; extra += 1)
+    await addPhoto(page, "Photo library", `more-${extra}.png`);
+  await expect(screen(page).getByRole("img", { name: "New accident photo" })).toHaveCount(2 + extraPhotos);
   // The strip shows the small pictures made for the photos, 360 pixels across whatever the photo.
   const strip = screen(page).locator("#listphotos img");
   await expect
     .poll(() => strip.evaluateAll((images) => images.map((img) => (img as HTMLImageElement).naturalWidth)))
-    .toEqual([360, 360]);
+    .toEqual(Array(2 + extraPhotos).fill(360));
   await screen(page).getByRole("link", { name: "Save Photos" }).click();
   await expect(page).toHaveURL(/#savePhotos$/);
 }
@@ -108,6 +110,58 @@ test("a claim with its facts and two photos reaches the e-mail sheet with the ex
   await expect(page).toHaveURL(/#savePhotos$/);
 });
 
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 320, height: 640 },
+]) {
+  test(`at ${viewport.width} × ${viewport.height} with five photos Send and Cancel stay in view, and Send says what happens next`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    await putClaimTogether(page, 3);
+    await screen(page).getByRole("button", { name: "Email Accident Info" }).click();
+    const sheet = emailSheet(page);
+    await expect(sheet.getByRole("img", { name: "Photo 5 of 5" })).toBeAttached();
+    for (const name of ["Send", "Cancel"]) {
+      await expect(sheet.getByRole("button", { name })).toBeInViewport({ ratio: 1 });
+    }
+    await sheet.getByRole("region", { name: "Message" }).scrollIntoViewIfNeeded();
+    await expect(sheet.getByRole("button", { name: "Send" })).toBeInViewport({ ratio: 1 });
+
+    const downloads: string[] = [];
+    page.on("download", (download) => downloads.push(download.suggestedFilename()));
+    await sheet.getByRole("button", { name: "Send" }).click();
+    const notice = page.getByRole("alertdialog", { name: "What happens next" });
+    await expect(notice).toContainText("Your mail app should now open with the message ready to send.");
+    await expect(notice).toContainText("5 photos along, so they were downloaded to this device");
+    await expect(notice).toContainText("If no mail app opened, call us at 888-555-0105");
+    await expect.poll(() => downloads.length).toBeGreaterThan(0);
+    expect(downloads[0]).toBe("front.png");
+    await notice.getByRole("button", { name: "OK" }).click();
+    await expect(notice).toBeHidden();
+    await expect(page).toHaveURL(/#savePhotos$/);
+  });
+}
+
+test("the claim home shows the saved facts and the number of saved photos on its buttons; an empty strip says so", async ({
+  page,
+}) => {
+  await page.goto("/#reportaclaim");
+  await expect(screen(page).getByRole("link", { name: "Accident Info", exact: true })).toBeVisible();
+  await screen(page).getByRole("link", { name: "Accident Photo", exact: true }).click();
+  await expect(screen(page).getByText("No photos yet")).toBeVisible();
+  await screen(page).getByRole("button", { name: "Back" }).click();
+
+  await putClaimTogether(page);
+  await expect(screen(page).getByRole("link", { name: "Accident Info — saved", exact: true })).toBeVisible();
+  await expect(
+    screen(page).getByRole("link", { name: "Accident Photo — 2 photos", exact: true }),
+  ).toBeVisible();
+  await screen(page).getByRole("link", { name: "Accident Photo" }).click();
+  await expect(screen(page).getByRole("img", { name: "Accident photo" }).first()).toBeVisible();
+  await expect(screen(page).getByText("No photos yet")).toBeHidden();
+});
+
 test("where the browser can share files, Send hands the message on with both photos in order", async ({
   page,
 }) => {
@@ -129,6 +183,9 @@ test("where the browser can share files, Send hands the message on with both pho
   await screen(page).getByRole("button", { name: "Email Accident Info" }).click();
   await emailSheet(page).getByRole("button", { name: "Send" }).click();
   await expect(emailSheet(page)).toBeHidden();
+  await expect(page.getByRole("alertdialog", { name: "What happens next" })).toContainText(
+    "The message and its 2 photos went to the app you chose in the share sheet.",
+  );
 
   const shared = await page.evaluate(() => (window as unknown as { sharedMessages: unknown }).sharedMessages);
   expect(shared).toEqual([

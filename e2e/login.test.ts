@@ -35,6 +35,40 @@ test("jsmith logs in, finds View your Policy and Log Off at home, and logs off",
   expect(await page.evaluate(() => localStorage.getItem("policyNo"))).toBe("ALD1002345");
 });
 
+test("while the login is on its way the Login button is busy and the wait names itself", async ({ page }) => {
+  let letGo: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => {
+    letGo = resolve;
+  });
+  let arrived: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    arrived = resolve;
+  });
+  await page.route(
+    (url) => url.pathname.endsWith("/login"),
+    async (route) => {
+      if (route.request().method() !== "OPTIONS") {
+        arrived();
+        await released;
+      }
+      await route.continue();
+    },
+  );
+  await openLogin(page);
+  await enter(page, "jsmith", "Wrong2024");
+  await held;
+
+  const login = screen(page).getByRole("button", { name: "Login", exact: true });
+  await expect(login).toHaveAttribute("aria-busy", "true");
+  await expect(screen(page).locator("[aria-live='polite']")).toHaveText("Logging you in…");
+  expect(await login.evaluate((el) => getComputedStyle(el).cursor)).toBe("progress");
+
+  letGo();
+  await expect(notice(page)).toContainText("Invalid username or password.");
+  await expect(login).not.toHaveAttribute("aria-busy", "true");
+  await expect(screen(page).locator("[aria-live='polite']")).toHaveText("");
+});
+
 test("a wrong password shows the service's notice; Dismiss closes it and the password is empty", async ({
   page,
 }) => {

@@ -82,6 +82,70 @@ test("the revoked cards each stop the payment with their notice, and nothing is 
   await expectNowhereOutsideMemory(page, urls, ["4000000000000002", "4000000000000028", "4242"]);
 });
 
+test("while the payment is on its way Make Payment is busy and the wait names itself; a lost request gives the button back", async ({
+  page,
+}) => {
+  await onFreshDatabase(page);
+  let arrived: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    arrived = resolve;
+  });
+  let letGo: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => {
+    letGo = resolve;
+  });
+  await page.route(/\/payments\/account$/, async (route) => {
+    if (route.request().method() === "OPTIONS") return route.fallback();
+    arrived();
+    await released;
+    await route.abort("connectionfailed");
+  });
+  await logIn(page, "jsmith", "Drive2024");
+  await startPayment(page, /Credit \/ Debit card/);
+  await fillIn(page, card);
+  await makePayment(page);
+  await held;
+
+  const makePaymentButton = screen(page).getByRole("button", { name: "Make Payment" });
+  await expect(makePaymentButton).toHaveAttribute("aria-busy", "true");
+  await expect(screen(page).locator("[aria-live='polite']")).toHaveText("Processing your payment…");
+  await expect(screen(page).locator("#floatingBarsG")).toBeVisible();
+
+  letGo();
+  await expect(notice(page)).toBeVisible();
+  await expect(makePaymentButton).not.toHaveAttribute("aria-busy", "true");
+  await expect(screen(page).locator("[aria-live='polite']")).toHaveText("");
+});
+
+const requiredForms: { method: RegExp; filled: Record<string, string>; first: string; empty: number }[] = [
+  { method: /Credit \/ Debit card/, filled: { "Name:": "Jordan Smith" }, first: "Card No:", empty: 7 },
+  { method: /E-check/, filled: { "Bank Name:": "First Example Bank" }, first: "Routing No:", empty: 8 },
+];
+
+for (const form of requiredForms) {
+  test(`after "Fill the required fields." on the ${form.first.startsWith("Card") ? "card" : "bank"} form the empty fields are marked and the first has focus`, async ({
+    page,
+  }) => {
+    await logIn(page, "jsmith", "Drive2024");
+    await startPayment(page, form.method);
+    await fillIn(page, form.filled);
+    await screen(page).getByRole("button", { name: "Continue Payment" }).click();
+    await dismiss(page, "Fill the required fields.");
+
+    const first = screen(page).getByLabel(form.first);
+    await expect(first).toBeFocused();
+    await expect(first).toHaveAttribute("aria-invalid", "true");
+    await expect(first).toHaveAccessibleDescription(/Required: fill this in/);
+    await expect(screen(page).locator("[aria-invalid='true']")).toHaveCount(form.empty);
+    const [filledLabel] = Object.keys(form.filled);
+    await expect(screen(page).getByLabel(filledLabel ?? "")).not.toHaveAttribute("aria-invalid", "true");
+
+    await first.fill("1");
+    await expect(first).not.toHaveAttribute("aria-invalid", "true");
+    await expect(screen(page).locator(".missing-note")).toHaveCount(form.empty - 1);
+  });
+}
+
 test("jsmith pays the invoice of $120.50 by card and reads the confirmation number", async ({ page }) => {
   const urls = recordUrls(page);
   await logIn(page, "jsmith", "Drive2024");
@@ -96,6 +160,16 @@ test("jsmith pays the invoice of $120.50 by card and reads the confirmation numb
   await expect(screen(page).getByText("Your payment was successful")).toBeVisible();
   const number = await screen(page).locator("#confrimationnum").textContent();
   expect(number).toMatch(/^[0-9a-f]{4}-[0-9a-f]{6}$/);
+  await page.setViewportSize({ width: 320, height: 640 });
+  const lineHeight = await screen(page)
+    .locator("#confrimationnum")
+    .evaluate((el) => [
+      el.getClientRects().length,
+      el.getBoundingClientRect().height,
+      parseFloat(getComputedStyle(el).lineHeight),
+    ]);
+  expect(lineHeight[0]).toBe(1);
+  expect(lineHeight[1]).toBeLessThan((lineHeight[2] ?? 0) * 1.5);
   expect(await page.evaluate(() => localStorage.getItem("transctnid"))).toBe(number);
   await expect(screen(page).locator("#PDtotalamount")).toHaveText("$ 123.45");
   await expectNowhereOutsideMemory(page, urls, [card["Card No:"], card["CVV2:"]]);

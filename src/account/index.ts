@@ -59,7 +59,7 @@ export const account: Feature = (services) => {
   return {
     objects: { loginObj, registrationObj, ViewIdCardObj, viewyourpolicyObj },
     actions: {
-      userLogin: () => loginObj.userLogin(),
+      userLogin: (control) => loginObj.userLogin(control),
       createact: () => registrationObj.createact(),
       showT: () => dobPicker.showT("date"),
       ...accountEntries({ store, connectivity, navigation }),

@@ -37,14 +37,14 @@ const onlyLettersAndDigits = /^[A-Za-z0-9]*$/;
 export class Login {
   constructor(private readonly deps: LoginDeps) {}
 
-  userLogin(): void {
+  userLogin(control?: HTMLElement): void {
     this.deps.state.innerlandingFrom = "FromLogin";
-    this.verifyLogin();
+    this.verifyLogin(control);
   }
 
-  verifyLogin(): void {
+  verifyLogin(control?: HTMLElement): void {
     const { notices, state } = this.deps;
-    notices.startLoad();
+    notices.startLoad({ control: control ?? null, says: "Logging you in…" });
     if (!this.deps.connectivity.connected()) {
       notices.stopLoad();
       notices.alert(noConnectionMessage, "check connection");

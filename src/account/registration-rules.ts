@@ -12,9 +12,12 @@ const onlyLettersAndDigits = /^[A-Za-z0-9]*$/;
 /** Somewhere in it: a run without spaces, "@", a run without spaces, ".", a run without spaces. */
 const emailShape = /\S+@\S+\.\S+/;
 
+/** The refusal that names no field: the empty ones are marked for the user after it. */
+export const allRequired = "All fields are Required";
+
 /** The notice of the first entry test that fails, or null when the date of birth is next to test. */
 export function registrationRefusal(entry: RegistrationEntry): string | null {
-  if (Object.values(entry).some(isEmpty)) return "All fields are Required";
+  if (Object.values(entry).some(isEmpty)) return allRequired;
   if (entry.ProfileName.length < 4) return "Invalid Username, Please Enter minimum 4 characters.";
   if (entry.Password.length < 5) return "Invalid Password ,Please Enter minimum 5 characters.";
   if (!emailShape.test(entry.Email)) return "Invalid Email Format";

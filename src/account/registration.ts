@@ -6,12 +6,13 @@ import { localDate } from "../claims/calendar-date.ts";
 import { policyServiceUrl, registrationFields } from "../service/policy-operations.ts";
 import type { FailedResponse, Send } from "../service/signed-client.ts";
 import { type Connectivity, noConnectionMessage } from "../shell/connectivity.ts";
+import { type Entry, markEmptyFields } from "../shell/empty-fields.ts";
 import type { RegistrationOps } from "../shell/features.ts";
 import type { Notices } from "../shell/notices.ts";
 import type { ScreenHost } from "../shell/screen-host.ts";
 import type { SharedState } from "../shell/state.ts";
 import { dateOfBirthRefusal } from "./date-of-birth.ts";
-import { type RegistrationEntry, registrationRefusal } from "./registration-rules.ts";
+import { allRequired, type RegistrationEntry, registrationRefusal } from "./registration-rules.ts";
 
 /** What the accepted answer carries that the app shows. */
 export interface RegistrationAnswer {
@@ -61,7 +62,8 @@ export class Registartion implements RegistrationOps {
     const entry = this.read();
     const refusal = registrationRefusal(entry);
     if (refusal) {
-      this.deps.notices.alert(refusal, "Message");
+      const markEmpty = () => markEmptyFields(formFields.map(([id]) => this.deps.screen.byId<Entry>(id)));
+      this.deps.notices.alert(refusal, "Message", "Dismiss", refusal === allRequired ? markEmpty : undefined);
       this.emptyPassword();
       return;
     }

@@ -62,6 +62,7 @@ describe("the claim e-mail's request", () => {
       body: undefined,
       isHtml: false,
       attachments: [{ path: "/photos/2.jpg" }, { path: "/photos/1.jpg" }],
+      helpLine: "888-555-0105",
     });
   });
 });

@@ -7,6 +7,9 @@ import type { EmailRequest } from "../platform/bridge.ts";
 
 export const claimEmailSubject = "Mobile App Accident Report";
 
+/** The claims department's phone line, as the contacts list it. */
+export const claimsPhone = "888-555-0105";
+
 /** The body, from the saved facts in their order: name, contact, date, time, location, policy number. */
 export function claimEmailBody(infoArray: readonly string[]): string {
   const [name, contact, date, time, location, policy] = [0, 1, 2, 3, 4, 5].map((i) => infoArray[i] ?? "");
@@ -42,5 +45,6 @@ export function claimEmailRequest(
     body: claimEmailBody(infoArray),
     isHtml: false,
     attachments: photosArray.map((path) => ({ path })),
+    helpLine: claimsPhone,
   };
 }

@@ -11,6 +11,7 @@ import type { SharedState } from "../shell/state.ts";
 import { claimEmailRequest } from "./claim-email.ts";
 import type { DateChecks } from "./date-checks.ts";
 import { addThumbnail, newCameraPhoto, newLibraryPhoto, savedPhoto } from "./photo-strip.ts";
+import { savedStates } from "./saved-states.ts";
 
 /** The accident form's fields, in the order the saved facts keep them. */
 const infoFields = ["name", "contactnum", "accDate", "accTime", "accLoc", "policynumb"] as const;
@@ -143,6 +144,13 @@ export class ReportAClaim implements ReportAClaimOps {
    */
   private backFrom(trip: "camera" | "email"): void {
     if (this.deps.state.backtoapp === trip) this.deps.state.backtoapp = "";
+  }
+
+  showSavedStates(): void {
+    const { state, screen } = this.deps;
+    const states = savedStates(state.infoArray, state.photosArray);
+    screen.fill("infoState", states.info);
+    screen.fill("photosState", states.photos);
   }
 
   discardMailedClaim(): void {

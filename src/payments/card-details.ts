@@ -6,7 +6,8 @@ import type { Notices } from "../shell/notices.ts";
 import type { SharedState } from "../shell/state.ts";
 import type { Store } from "../shell/store.ts";
 import { brandImageIds, brandOpacities, detectedBrand } from "./card-brand.ts";
-import { type CardEntries, cardEntriesRefusal } from "./card-rules.ts";
+import { type CardEntries, cardEntriesRefusal, requiredCardFields } from "./card-rules.ts";
+import { requiredMessage } from "./form-flags.ts";
 import { amountText, showAmounts } from "./payment-amounts.ts";
 import { cardForm, type Payer } from "./payment-requests.ts";
 import type { ScreenFields } from "./screen-fields.ts";
@@ -70,7 +71,7 @@ export class CardDetailsScreen {
     const entries = this.entries();
     const refusal = cardEntriesRefusal(entries, state, new Date(this.deps.now()));
     if (refusal !== null) {
-      notices.alert(refusal, "Alert");
+      notices.alert(refusal, "Alert", "Dismiss", this.afterRefusal(refusal));
       return;
     }
     state.data = cardForm(this.deps.payer(), entries, amountText(state.payamountfield));
@@ -93,6 +94,11 @@ export class CardDetailsScreen {
       if (id === "cardtypecheckbox") fields.setTicked(id, value === "true");
       else fields.setText(id, value);
     });
+  }
+
+  private afterRefusal(refusal: string): (() => void) | undefined {
+    if (refusal !== requiredMessage) return undefined;
+    return () => this.deps.fields.markEmpty(requiredCardFields);
   }
 
   private entries(): CardEntries {

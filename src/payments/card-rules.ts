@@ -14,6 +14,18 @@ export interface CardEntries {
   holdersemail: string;
 }
 
+/** The fields "Fill the required fields." stands for: the ones marked for the user after it. */
+export const requiredCardFields = [
+  "cardno",
+  "cardexpiredate",
+  "cardcvv2",
+  "holdersname",
+  "zipcode",
+  "holdersaddress",
+  "holdersstate",
+  "holdersemail",
+] as const satisfies readonly (keyof CardEntries)[];
+
 export const cardMessages = {
   cardNumber: "Invalid Card No.",
   expiration: "Invalid Expiration.",

@@ -4,7 +4,8 @@
  */
 import type { Notices } from "../shell/notices.ts";
 import type { SharedState } from "../shell/state.ts";
-import { type CheckEntries, checkEntriesRefusal } from "./check-rules.ts";
+import { type CheckEntries, checkEntriesRefusal, requiredCheckFields } from "./check-rules.ts";
+import { requiredMessage } from "./form-flags.ts";
 import { amountText } from "./payment-amounts.ts";
 import { bankForm, type Payer } from "./payment-requests.ts";
 import type { ScreenFields } from "./screen-fields.ts";
@@ -51,7 +52,8 @@ export class CheckDetailsScreen {
     const entries = this.entries();
     const refusal = checkEntriesRefusal(entries, state);
     if (refusal !== null) {
-      notices.alert(refusal, "Alert");
+      const markEmpty = () => this.deps.fields.markEmpty(requiredCheckFields);
+      notices.alert(refusal, "Alert", "Dismiss", refusal === requiredMessage ? markEmpty : undefined);
       return;
     }
     // The amount goes as it stands: the text continued from the payment type screen, or the number

@@ -4,6 +4,19 @@ import type { FormFlags } from "../shell/input-rules.ts";
 import { isEmpty, validateEmail, validateZip } from "../shell/input-rules.ts";
 import { readsAsZero, refuse, requiredMessage } from "./form-flags.ts";
 
+/** The fields "Fill the required fields." stands for: the ones marked for the user after it. */
+export const requiredCheckFields = [
+  "bankname",
+  "routingnumber",
+  "accountnumber",
+  "holdersname",
+  "holdersaddress",
+  "City",
+  "zipcode",
+  "holdersstate",
+  "holdersemail",
+] as const;
+
 export interface CheckEntries {
   bankname: string;
   routingnumber: string;

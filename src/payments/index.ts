@@ -29,7 +29,7 @@ export const payments: Feature = (services) => {
       eCheckPayment: () => paymentType.eCheckPayment(),
       makeapaymentcontinue: () => paymentType.makeapaymentcontinue(),
       continuePayments: () => makeAPayment.continuePayments(),
-      confirmPayment: () => makeAPayment.confirmPayment(),
+      confirmPayment: (control) => makeAPayment.confirmPayment(control),
     },
     successes: {
       DataSucess: (body) => paymentStart.DataSucess(body),

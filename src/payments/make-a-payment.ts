@@ -127,8 +127,8 @@ export class MakeAPayment implements MakeAPaymentOps {
   }
 
   /** Make Payment on the review screen. */
-  confirmPayment(): void {
-    this.chain.start();
+  confirmPayment(control?: HTMLElement): void {
+    this.chain.start(control);
   }
 
   paymentUpdatedSuccessReturn(answer: unknown): void {

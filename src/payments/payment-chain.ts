@@ -82,7 +82,7 @@ export class PaymentChain {
   }
 
   /** Make Payment on the review screen. */
-  start(): void {
+  start(control?: HTMLElement): void {
     const { state, store, notices, connectivity, navigation } = this.deps;
     if (this.underway) return;
     if (!connectivity.connectionStatus()) return;
@@ -91,7 +91,7 @@ export class PaymentChain {
       navigation.proceedToGivePaymentDetails();
       return;
     }
-    notices.startLoad();
+    notices.startLoad({ control: control ?? null, says: "Processing your payment…" });
     state.makepaymentstage = "accountscall";
     this.chainNumber += 1;
     this.payment = {

@@ -1,4 +1,5 @@
 /** Reading and filling the fields of the payment screen on display, by element id. */
+import { markEmptyFields } from "../shell/empty-fields.ts";
 import type { ScreenHost } from "../shell/screen-host.ts";
 
 export class ScreenFields {
@@ -26,6 +27,11 @@ export class ScreenFields {
   /** Writes a text into an element that shows a value. */
   show(id: string, text: string): void {
     this.screen.fill(id, text);
+  }
+
+  /** Marks the empty ones of these fields for the user and puts focus on the first. */
+  markEmpty(ids: readonly string[]): void {
+    markEmptyFields(ids.map((id) => this.field(id)));
   }
 
   field(id: string): HTMLInputElement | null {

@@ -46,6 +46,8 @@ export interface EmailRequest {
   body: string;
   isHtml: boolean;
   attachments: EmailAttachment[];
+  /** Whom to call when the message cannot be sent: a browser cannot tell whether a mail program opened. */
+  helpLine?: string;
 }
 
 export type PickerMode = "date" | "time";

@@ -121,7 +121,8 @@ function header(decl: Element): HTMLElement {
   return bar;
 }
 
-function busy(doc: Document): HTMLElement {
+/** The busy indicator, and the line that names the wait to everyone, screen readers included. */
+function busy(doc: Document): HTMLElement[] {
   const block = element(doc, "div", {
     id: "floatingBarsG",
     class: "busy",
@@ -132,7 +133,8 @@ function busy(doc: Document): HTMLElement {
   for (let bar = 1; bar <= 8; bar += 1) {
     block.append(element(doc, "div", { id: `rotateG_0${bar}`, class: "busy-bar" }));
   }
-  return block;
+  const line = element(doc, "p", { id: "waitLine", class: "wait-line", "aria-live": "polite" });
+  return [block, line];
 }
 
 function footer(decl: Element): HTMLElement {
@@ -187,7 +189,7 @@ function exitPanel(doc: Document): HTMLElement {
 export function expandChrome(root: ParentNode): void {
   for (const decl of Array.from(root.querySelectorAll("app-header"))) decl.replaceWith(header(decl));
   for (const decl of Array.from(root.querySelectorAll("app-busy")))
-    decl.replaceWith(busy(decl.ownerDocument));
+    decl.replaceWith(...busy(decl.ownerDocument));
   for (const decl of Array.from(root.querySelectorAll("app-footer"))) decl.replaceWith(footer(decl));
   for (const decl of Array.from(root.querySelectorAll("app-exit")))
     decl.replaceWith(exitPanel(decl.ownerDocument));

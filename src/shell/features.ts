@@ -10,6 +10,8 @@ export interface ReportAClaimOps {
   emailAccInfo(): void;
   /** Empties the claim once its e-mail was opened, and lets go of its photos' files. */
   discardMailedClaim(): void;
+  /** Tells on the claim home's buttons what is saved. */
+  showSavedStates(): void;
 }
 
 export interface MakeAPaymentOps {

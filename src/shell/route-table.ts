@@ -38,6 +38,7 @@ const resetAmount = run(({ state }) => {
 });
 const itemsIfConnected = run((ctx) => ctx.landingItemsIfConnected());
 const itemsByLogin = run((ctx) => ctx.landingItemsByLogin());
+const claimStates = run(({ features }) => features.reportAClaimObj.showSavedStates());
 const zoom = run(({ features }) => features.informationScreens.zoom());
 const logOff = run(({ store }) => store.setLoginStatus("loggedoff"));
 /** The login screen. Shown while logged off, it also drops the last user's policy from memory. */
@@ -78,9 +79,13 @@ export const routeTable: readonly RouteEntry[] = [
       show("Reportclaim"),
       refresh("reportloginButton"),
       run(({ features }) => features.reportAClaimObj.discardMailedClaim()),
+      claimStates,
     ],
   },
-  { test: "reportaclaim", steps: [resetAmount, show("Reportclaim"), refresh("reportloginButton")] },
+  {
+    test: "reportaclaim",
+    steps: [resetAmount, show("Reportclaim"), refresh("reportloginButton"), claimStates],
+  },
   {
     test: "accidentinfo",
     steps: [
@@ -110,6 +115,7 @@ export const routeTable: readonly RouteEntry[] = [
       run(({ features }) => features.reportAClaimObj.savePhotosData()),
       show("Reportclaim"),
       refresh("reportloginButton"),
+      claimStates,
     ],
   },
   { test: "generalQ", steps: [show("GeneralQues"), refresh("generalloginButton"), zoom] },
@@ -150,7 +156,7 @@ export const routeTable: readonly RouteEntry[] = [
     ],
   },
   { test: "claimsQ", steps: [show("ClaimQues"), refresh("claimloginButton"), zoom] },
-  { test: "saveInfo", steps: [show("Reportclaim"), refresh("reportloginButton")] },
+  { test: "saveInfo", steps: [show("Reportclaim"), refresh("reportloginButton"), claimStates] },
   { test: "innerhome", steps: [show("landing"), itemsIfConnected] },
   {
     test: "viewId",

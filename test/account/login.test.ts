@@ -299,6 +299,39 @@ describe("a refused login", () => {
   });
 });
 
+describe("the wait for the login", () => {
+  const loginButton = (ui: Mounted) =>
+    [...ui.container.querySelectorAll<HTMLButtonElement>(".screen button")].find(
+      (b) => b.textContent === "Login",
+    );
+
+  function expectGivenBack(ui: Mounted): void {
+    expect(ui.bridge.notices).toHaveLength(1);
+    expect(loginButton(ui)?.hasAttribute("aria-busy")).toBe(false);
+    expect(ui.byId("waitLine")?.textContent).toBe("");
+  }
+
+  it("marks the Login button at work, names the wait, and gives the button back when the login is refused", async () => {
+    const journey = fresh();
+    const { ui, services } = journey;
+    const release = services.hold(loginUrl);
+    await attempt(journey, "jsmith", "Wrong2024");
+    expect(loginButton(ui)?.getAttribute("aria-busy")).toBe("true");
+    expect(ui.byId("waitLine")?.textContent).toBe("Logging you in…");
+    expect(ui.byId("waitLine")?.getAttribute("aria-live")).toBe("polite");
+    release();
+    await services.quiet(ui.settle);
+    expectGivenBack(ui);
+  });
+
+  it("gives the Login button back at once when there is no connection", async () => {
+    const journey = fresh();
+    journey.ui.bridge.connection = "none";
+    await attempt(journey, "jsmith", "Drive2024");
+    expectGivenBack(journey.ui);
+  });
+});
+
 describe("entries refused before anything is sent", () => {
   it.each([
     ["both empty", "", "", "Please enter Username and Password.", "Alert", false],

@@ -148,7 +148,7 @@ describe("saving the photos", () => {
     const ui = await onPhotos();
     await takePhoto(ui, "file:///photos/a.jpg");
     await ui.tap("Save Photos");
-    await ui.tap("Accident Photo");
+    await ui.tap("Accident Photo — 1 photo");
     await ui.tap("Save Photos");
     expect(ui.screenId()).toBe("reportaclaim");
     expect(ui.app.state.photosArray).toEqual(["/photos/a.jpg"]);
@@ -167,7 +167,7 @@ describe("saving the photos", () => {
     await takePhoto(ui, "file:///photos/1.jpg");
     await takePhoto(ui, "file:///photos/2.jpg");
     await ui.tap("Save Photos");
-    await ui.tap("Accident Photo");
+    await ui.tap("Accident Photo — 2 photos");
     expect(strip(ui)).toEqual([saved("/photos/2.jpg"), saved("/photos/1.jpg")]);
     await takePhoto(ui, "file:///photos/3.jpg");
     expect(strip(ui)).toEqual([
@@ -198,7 +198,7 @@ describe("photos left without saving", () => {
       const ui = await onPhotos();
       await takePhoto(ui, "file:///photos/kept.jpg");
       await ui.tap("Save Photos");
-      await ui.tap("Accident Photo");
+      await ui.tap("Accident Photo — 1 photo");
       await takePhoto(ui, "file:///photos/dropped.jpg");
       await choosePhoto(ui, "file:///photos/dropped-too.jpg");
       expect(ui.bridge.released).toEqual([]);
@@ -215,7 +215,7 @@ describe("photos left without saving", () => {
     const ui = await onPhotos();
     await takePhoto(ui, "file:///photos/a.jpg");
     await ui.tap("Save Photos");
-    await ui.tap("Accident Photo");
+    await ui.tap("Accident Photo — 1 photo");
     await takePhoto(ui, "file:///photos/b.jpg");
     await ui.tap("Back");
     expect(ui.location.current()).toBe("savePhotos");
@@ -227,7 +227,7 @@ describe("photos left without saving", () => {
     const ui = await onPhotos();
     await choosePhoto(ui, "file:///photos/same.jpg");
     await ui.tap("Save Photos");
-    await ui.tap("Accident Photo");
+    await ui.tap("Accident Photo — 1 photo");
     await choosePhoto(ui, "file:///photos/same.jpg");
     await choosePhoto(ui, "file:///photos/other.jpg");
     await ui.tap("Back");
@@ -256,7 +256,7 @@ describe("photos left without saving", () => {
     const ui = await onPhotos();
     await takePhoto(ui, "file:///photos/a.jpg");
     await ui.tap("Save Photos");
-    await ui.tap("Accident Photo");
+    await ui.tap("Accident Photo — 1 photo");
     await choosePhoto(ui, "file:///photos/b.jpg");
     await ui.tap("Back");
     await ui.tap("Email Accident Info");

@@ -49,6 +49,7 @@ function message(body: string, photos: string[]): EmailRequest {
     body,
     isHtml: false,
     attachments: photos.map((path) => ({ path })),
+    helpLine: "888-555-0105",
   };
 }
 

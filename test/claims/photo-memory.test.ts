@@ -120,7 +120,7 @@ describe("the claim's photos in a browser", () => {
     await choosePicture(ui, "front.jpg");
     const thumbnail = strip(ui)[0]?.src;
     await ui.tap("Save Photos");
-    await ui.tap("Accident Photo");
+    await ui.tap("Accident Photo — 1 photo");
     await vi.waitFor(() => expect(strip(ui)[0]?.src).toBe(thumbnail));
     await ui.tap("Back");
     expect(urls.live()).toHaveLength(2);

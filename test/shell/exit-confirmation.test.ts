@@ -13,7 +13,7 @@ function panel(ui: Mounted): HTMLElement {
 const button = (ui: Mounted, label: "Yes" | "No") =>
   Array.from(panel(ui).querySelectorAll("button")).find((control) => control.textContent === label);
 
-/** The blocks of the screen behind the confirmation: header, busy indicator, content, footer. */
+/** The blocks of the screen behind the confirmation: header, busy indicator, wait line, content, footer. */
 const behind = (ui: Mounted) =>
   Array.from(ui.container.lastElementChild?.children ?? []).filter((block) => block !== panel(ui));
 
@@ -37,7 +37,7 @@ describe("the exit confirmation as a modal dialog", () => {
     const ui = mountApp();
     ui.bridge.fire("backbutton");
     expect(document.activeElement).toBe(button(ui, "No"));
-    expect(behind(ui).map((block) => block.hasAttribute("inert"))).toEqual([true, true, true, true]);
+    expect(behind(ui).map((block) => block.hasAttribute("inert"))).toEqual([true, true, true, true, true]);
     await ui.tap("No");
     expect(ui.shown("ExitPopup")).toBe(false);
     expect(behind(ui).some((block) => block.hasAttribute("inert"))).toBe(false);

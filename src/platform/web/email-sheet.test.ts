@@ -199,7 +199,30 @@ describe("the e-mail sheet with the photos the page was handed", () => {
       ["Download photo 1", "blob:https://app.alderbrook.example/front.jpg", "front.jpg"],
       ["Download photo 2", "blob:https://app.alderbrook.example/side.jpg", "side.jpg"],
     ]);
-    expect(sheet()?.querySelector(".bridge-note")?.textContent).toContain("Download them here");
+    expect(sheet()?.querySelector(".bridge-note")?.textContent).toContain("Send downloads them");
+  });
+
+  it("on Send downloads the photos the mail program cannot take and says what happens next", () => {
+    const clicks: Array<[string | null, string]> = [];
+    vi.spyOn(happy.HTMLAnchorElement.prototype, "click").mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
+      clicks.push([this.getAttribute("href"), this.download]);
+    });
+    bridge.composeEmail({ ...withPhotos(), helpLine: "888-555-0105" });
+    buttonNamed("Send").click();
+
+    expect(clicks).toEqual([
+      ["blob:https://app.alderbrook.example/front.jpg", "front.jpg"],
+      ["blob:https://app.alderbrook.example/side.jpg", "side.jpg"],
+    ]);
+    expect(opened.map((url) => url.slice(0, 7))).toEqual(["mailto:"]);
+    const notice = doc.querySelector("[role='alertdialog']");
+    expect(notice?.querySelector(".bridge-notice-title")?.textContent).toBe("What happens next");
+    const text = notice?.querySelector(".bridge-notice-message")?.textContent ?? "";
+    expect(text).toContain("mail app should now open");
+    expect(text).toContain("2 photos along, so they were downloaded");
+    expect(text).toContain("call us at 888-555-0105");
   });
 
   it("shows the photo itself where the page cannot draw a smaller one", async () => {
@@ -234,6 +257,9 @@ describe("the e-mail sheet with the photos the page was handed", () => {
     expect(shared[0]?.files?.[1]).toBe(chosen[1]);
     expect(opened).toEqual([]);
     expect(sheet()).toBeNull();
+    expect(doc.querySelector("[role='alertdialog'] .bridge-notice-message")?.textContent).toContain(
+      "went to the app you chose in the share sheet",
+    );
     expect(onClosed).not.toHaveBeenCalled();
     tripAway();
     expect(onClosed).toHaveBeenCalledTimes(1);

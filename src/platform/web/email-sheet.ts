@@ -1,6 +1,8 @@
 import type { EmailRequest } from "../bridge.ts";
 import { button, element } from "../shared/dom.ts";
+import { type HandOffOutcome, nextStepsText } from "./email-next-steps.ts";
 import type { Layer, LayerStack } from "./layer-stack.ts";
+import { showNotice } from "./notice-panel.ts";
 import { panelLayer } from "./panel-layer.ts";
 import type { ShareTarget } from "./share-target.ts";
 
@@ -65,6 +67,20 @@ function whenBack(doc: Document, done: () => void): void {
   doc.addEventListener("visibilitychange", onVisibility);
 }
 
+function downloadLink(doc: Document, handOff: MailHandOff, path: string, index: number): HTMLAnchorElement {
+  const link = element(doc, "a", "bridge-button", `Download photo ${index + 1}`);
+  link.href = path;
+  link.download = handOff.photoFile(path)?.name ?? `accident-photo-${index + 1}.jpg`;
+  return link;
+}
+
+/** Saves every photo to the device's downloads, for the user to attach in the mail program. */
+function downloadPhotos(doc: Document, request: EmailRequest, handOff: MailHandOff): void {
+  request.attachments.forEach(({ path }, index) => {
+    downloadLink(doc, handOff, path, index).click();
+  });
+}
+
 /**
  * A thumbnail of each photo; where the photos cannot go along, a download link beside each, which
  * downloads the photo itself.
@@ -81,12 +97,7 @@ function photoList(doc: Document, request: EmailRequest, handOff: MailHandOff, d
       thumbnail.src = src;
     });
     item.append(thumbnail);
-    if (downloads) {
-      const link = element(doc, "a", "bridge-button", `Download photo ${index + 1}`);
-      link.href = path;
-      link.download = handOff.photoFile(path)?.name ?? `accident-photo-${index + 1}.jpg`;
-      item.append(link);
-    }
+    if (downloads) item.append(downloadLink(doc, handOff, path, index));
     list.append(item);
   });
   return list;
@@ -125,7 +136,9 @@ export function openEmailSheet(
   body.setAttribute("role", "region");
   body.setAttribute("aria-label", "Message");
 
-  panel.append(heading, fields, body);
+  // The title and the bar with Send and Cancel stay put; what lies between scrolls.
+  const content = element(doc, "div", "bridge-sheet-content");
+  content.append(fields);
   const files = attachments > 0 ? attachedFiles(request, handOff) : null;
   const sharing = files !== null && handOff.shareTarget.canShareFiles(files);
   if (attachments > 0) {
@@ -133,15 +146,17 @@ export function openEmailSheet(
       ? `Send hands the message and the ${photoCount(attachments)} to your phone's share sheet: ` +
         `choose your mail app there and send it to ${request.to.join(", ")}.`
       : `Your mail program opens without the ${photoCount(attachments)}: ` +
-        "a browser cannot hand attachments over. Download them here and attach them there yourself.";
-    panel.append(photoList(doc, request, handOff, !sharing), element(doc, "p", "bridge-note", note));
+        "a browser cannot hand attachments over. Send downloads them to this device; attach them there yourself.";
+    content.append(element(doc, "p", "bridge-note", note), body, photoList(doc, request, handOff, !sharing));
+  } else {
+    content.append(body);
   }
 
   const cancelButton = button(doc, "Cancel");
   const sendButton = button(doc, "Send", true);
-  const actions = element(doc, "div", "bridge-actions");
+  const actions = element(doc, "div", "bridge-actions bridge-sheet-bar");
   actions.append(cancelButton, sendButton);
-  panel.append(actions);
+  panel.append(heading, content, actions);
 
   let closed = false;
   const closeSheet = (): boolean => {
@@ -154,18 +169,25 @@ export function openEmailSheet(
     if (closeSheet()) onClosed?.();
   };
   const layer: Layer = { element: backdrop, initialFocus: heading, onEscape: close };
-  const openMailProgram = (): void => handOff.openUrl(mailtoUrl(request));
+  const tellNextSteps = (outcome: HandOffOutcome): void =>
+    showNotice(doc, layers, nextStepsText(outcome, request.helpLine), "What happens next", "OK");
+  const openMailProgram = (): void => {
+    if (attachments > 0) downloadPhotos(doc, request, handOff);
+    tellNextSteps({ kind: "mail-program", photos: attachments });
+    handOff.openUrl(mailtoUrl(request));
+  };
   cancelButton.addEventListener("click", close);
   sendButton.addEventListener("click", () => {
     if (!closeSheet()) return;
     if (onClosed) whenBack(doc, onClosed);
     if (sharing && files) {
       // A share sheet the user closes is a cancel; one that fails leaves the mail program to the user.
-      handOff.shareTarget
-        .share({ title: request.subject, text: request.body, files })
-        .catch((error: unknown) => {
+      handOff.shareTarget.share({ title: request.subject, text: request.body, files }).then(
+        () => tellNextSteps({ kind: "shared", photos: attachments }),
+        (error: unknown) => {
           if ((error as { name?: unknown } | null)?.name !== "AbortError") openMailProgram();
-        });
+        },
+      );
     } else {
       openMailProgram();
     }

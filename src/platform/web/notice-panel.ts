@@ -1,4 +1,3 @@
-import type { NoticeButton, NoticeTitle } from "../bridge.ts";
 import { button, element } from "../shared/dom.ts";
 import type { Layer, LayerStack } from "./layer-stack.ts";
 import { panelLayer } from "./panel-layer.ts";
@@ -7,14 +6,15 @@ import { panelLayer } from "./panel-layer.ts";
  * Shows a notice in the page and returns at once: the browser's own alert would stop the app until
  * it is answered, and the app relies on going on while a notice is up. Several notices stack, the
  * newest on top, and each runs its own callback when it is dismissed. Escape dismisses the top one,
- * as the phone's back key closes its alert dialog.
+ * as the phone's back key closes its alert dialog. The app's notices come with the bridge's titles
+ * and buttons; the bridge's own panels may name theirs.
  */
 export function showNotice(
   doc: Document,
   layers: LayerStack,
   message: string,
-  title: NoticeTitle,
-  buttonLabel: NoticeButton,
+  title: string,
+  buttonLabel: string,
   onDismiss?: () => void,
 ): void {
   const heading = element(doc, "h2", "bridge-title bridge-notice-title", title);

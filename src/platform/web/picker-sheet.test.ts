@@ -41,7 +41,7 @@ function buttonNamed(name: string): HTMLButtonElement {
 describe("the picker sheet", () => {
   it.each<{ mode: PickerMode; type: string; label: string; title: string; start: string }>([
     { mode: "date", type: "date", label: "Date", title: "Choose a date", start: "2024-05-01" },
-    { mode: "time", type: "time", label: "Time", title: "Choose a time", start: "14:30:05" },
+    { mode: "time", type: "text", label: "Time", title: "Choose a time", start: "14:30" },
   ])(
     "opens in $mode mode at the request's $label, with the field labelled and focused",
     ({ mode, type, label, title, start }) => {
@@ -67,6 +67,7 @@ describe("the picker sheet", () => {
       text: "05/01/2024 23:59:00",
     },
     { label: "midnight", mode: "time", value: "00:00:00", text: "05/01/2024 00:00:00" },
+    { label: "a time typed with a one-digit hour", mode: "time", value: "7:05", text: "05/01/2024 07:05:00" },
   ])("answers $label with its text form once on Done", ({ mode, value, text }) => {
     const onPicked = vi.fn();
     bridge.pickDateTime({ date: openedOn, mode, allowOldDates: false }, onPicked);
@@ -90,11 +91,17 @@ describe("the picker sheet", () => {
     expect(sheet()).toBeNull();
   });
 
-  it("stays open on Done while the field is empty", () => {
+  it.each<{ mode: PickerMode; value: string }>([
+    { mode: "date", value: "" },
+    { mode: "time", value: "" },
+    { mode: "time", value: "24:00" },
+    { mode: "time", value: "17:60" },
+    { mode: "time", value: "5:45 PM" },
+  ])("stays open on Done while the $mode field holds '$value'", ({ mode, value }) => {
     const onPicked = vi.fn();
-    bridge.pickDateTime({ date: openedOn, mode: "date", allowOldDates: false }, onPicked);
+    bridge.pickDateTime({ date: openedOn, mode, allowOldDates: false }, onPicked);
 
-    field().value = "";
+    field().value = value;
     buttonNamed("Done").click();
 
     expect(onPicked).not.toHaveBeenCalled();

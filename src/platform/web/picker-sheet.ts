@@ -4,14 +4,18 @@ import { type PickedValue, pad, pickedText, pickedValueOf } from "../shared/pick
 import type { Layer, LayerStack } from "./layer-stack.ts";
 import { panelLayer } from "./panel-layer.ts";
 
-/** The value a date or time input starts from, in its own wire format, in local time. */
+/**
+ * The value the field starts from, in local time: a date input's own wire format; for a time, the
+ * 24-hour "HH:MM" the app's time field will hold. A browser's time input would show the time in its
+ * own locale's form ("05:45:00 PM"), so the time is typed as text.
+ */
 function inputValue(request: PickerRequest): string {
   const start = pickedValueOf(request.date);
   if (request.mode === "date") return `${pad(start.year, 4)}-${pad(start.month)}-${pad(start.day)}`;
-  return `${pad(start.hours)}:${pad(start.minutes)}:${pad(start.seconds)}`;
+  return `${pad(start.hours)}:${pad(start.minutes)}`;
 }
 
-/** Reads the input back; browsers leave the seconds out of a time input when they are zero. */
+/** Reads the field back: a date as the date input gives it, a time as "H:MM", "HH:MM" or "HH:MM:SS". */
 function readInput(request: PickerRequest, value: string): PickedValue | null {
   const base = pickedValueOf(request.date);
   if (request.mode === "date") {
@@ -20,10 +24,15 @@ function readInput(request: PickerRequest, value: string): PickedValue | null {
     const [, year, month, day] = match;
     return { ...base, year: Number(year), month: Number(month), day: Number(day) };
   }
-  const match = /^(\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?$/.exec(value);
+  const match = /^(\d{1,2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?$/.exec(value.trim());
   if (!match) return null;
-  const [, hours, minutes, seconds = "0"] = match;
-  return { ...base, hours: Number(hours), minutes: Number(minutes), seconds: Number(seconds) };
+  const [hours, minutes, seconds] = [match[1], match[2], match[3] ?? "0"].map(Number) as [
+    number,
+    number,
+    number,
+  ];
+  if (hours > 23 || minutes > 59 || seconds > 59) return null;
+  return { ...base, hours, minutes, seconds };
 }
 
 /**
@@ -47,18 +56,26 @@ export function openPickerSheet(
   form.noValidate = true;
   const input = element(doc, "input", "bridge-input");
   input.id = uniqueId("bridge-picker-input");
-  input.type = isDate ? "date" : "time";
-  if (!isDate) input.step = "1";
+  input.type = isDate ? "date" : "text";
   input.value = inputValue(request);
   const label = element(doc, "label", "bridge-label", isDate ? "Date" : "Time");
   label.htmlFor = input.id;
+  const fieldParts: HTMLElement[] = [label, input];
+  if (!isDate) {
+    input.autocomplete = "off";
+    input.placeholder = "HH:MM";
+    const hint = element(doc, "p", "bridge-hint", "24-hour clock, for example 17:45");
+    hint.id = uniqueId("bridge-picker-hint");
+    input.setAttribute("aria-describedby", hint.id);
+    fieldParts.splice(1, 0, hint);
+  }
 
   const cancelButton = button(doc, "Cancel");
   const doneButton = button(doc, "Done", true);
   doneButton.type = "submit";
   const actions = element(doc, "div", "bridge-actions");
   actions.append(cancelButton, doneButton);
-  form.append(label, input, actions);
+  form.append(...fieldParts, actions);
   panel.append(heading, form);
 
   let closed = false;
