@@ -4,6 +4,7 @@
  */
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
+import { addPhoto } from "./support/claim-photos.ts";
 import { card, check, fillIn, onFreshDatabase, screen } from "./support/payment-journeys.ts";
 import { expect, test } from "./support/policy-violations.ts";
 
@@ -90,10 +91,7 @@ const redSquare = Buffer.from(
 
 async function withPhoto(page: Page): Promise<void> {
   await accidentPhotos(page);
-  await screen(page).getByRole("button", { name: "Add Accident Photos" }).click();
-  const chooser = page.waitForEvent("filechooser");
-  await screen(page).getByRole("button", { name: "Photo library" }).click();
-  await (await chooser).setFiles({ name: "front.png", mimeType: "image/png", buffer: redSquare });
+  await addPhoto(page, "Photo library", { name: "front.png", mimeType: "image/png", buffer: redSquare });
   await expect(screen(page).getByRole("img", { name: "New accident photo" })).toHaveCount(1);
 }
 

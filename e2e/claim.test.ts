@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { addPhoto } from "./support/claim-photos.ts";
 import { expect, test } from "./support/policy-violations.ts";
 
 const screen = (page: Page) => page.locator("#container > .screen:not(.screen-out)");
@@ -52,24 +53,16 @@ async function fillFacts(page: Page): Promise<void> {
   await expect(page).toHaveURL(/#saveInfo$/);
 }
 
-/** Adds a photo through the popup and the page's file chooser. */
-async function addPhoto(page: Page, source: "Camera" | "Photo library", name: string): Promise<void> {
-  await screen(page).getByRole("button", { name: "Add Accident Photos" }).click();
-  const chooser = page.waitForEvent("filechooser");
-  await screen(page).getByRole("button", { name: source }).click();
-  await (await chooser).setFiles(photo(name));
-}
-
 async function putClaimTogether(page: Page, extraPhotos = 0): Promise<void> {
   await page.goto("/");
   await screen(page).getByRole("link", { name: "Report a Claim" }).click();
   await expect(screen(page).getByRole("heading", { name: "Accident Details" })).toBeVisible();
   await fillFacts(page);
   await screen(page).getByRole("link", { name: "Accident Photo" }).click();
-  await addPhoto(page, "Camera", "front.png");
-  await addPhoto(page, "Photo library", "side.png");
+  await addPhoto(page, "Camera", photo("front.png"));
+  await addPhoto(page, "Photo library", photo("side.png"));
   for (let extra = 1; extra <= extraPhotos; extra += 1)
-    await addPhoto(page, "Photo library", `more-${extra}.png`);
+    await addPhoto(page, "Photo library", photo(`more-${extra}.png`));
   await expect(screen(page).getByRole("img", { name: "New accident photo" })).toHaveCount(2 + extraPhotos);
   // The strip shows the small pictures made for the photos, 360 pixels across whatever the photo.
   const strip = screen(page).locator("#listphotos img");

@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { addPhoto } from "./support/claim-photos.ts";
 import { expectPosition } from "./support/emulation.ts";
 import { expect, test } from "./support/policy-violations.ts";
 
@@ -79,10 +80,7 @@ test("login, the policy, agents near the position, a claim with a photo, and the
 
   await page.goto("/#reportaclaim");
   await screen(page).getByRole("link", { name: "Accident Photo" }).click();
-  await screen(page).getByRole("button", { name: "Add Accident Photos" }).click();
-  const chooser = page.waitForEvent("filechooser");
-  await screen(page).getByRole("button", { name: "Camera" }).click();
-  await (await chooser).setFiles(photo);
+  await addPhoto(page, "Camera", photo);
   await expect(screen(page).getByRole("img", { name: "New accident photo" })).toHaveCount(1);
   await screen(page).getByRole("link", { name: "Save Photos" }).click();
   await expect(page).toHaveURL(/#savePhotos$/);

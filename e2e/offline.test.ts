@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { addPhoto } from "./support/claim-photos.ts";
 import { bringSignalBack, expectNoSignal, takeSignalAway } from "./support/emulation.ts";
 import { expect, test } from "./support/policy-violations.ts";
 
@@ -97,10 +98,7 @@ test("with no signal a whole claim goes through: the facts, a photo, the e-mail 
   await expect(page).toHaveURL(/#saveInfo$/);
 
   await screen(page).getByRole("link", { name: "Accident Photo" }).click();
-  await screen(page).getByRole("button", { name: "Add Accident Photos" }).click();
-  const chooser = page.waitForEvent("filechooser");
-  await screen(page).getByRole("button", { name: "Photo library" }).click();
-  await (await chooser).setFiles(photo);
+  await addPhoto(page, "Photo library", photo);
   await expect(screen(page).getByRole("img", { name: "New accident photo" })).toHaveCount(1);
   await screen(page).getByRole("link", { name: "Save Photos" }).click();
   await expect(page).toHaveURL(/#savePhotos$/);

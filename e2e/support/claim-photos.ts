@@ -1,0 +1,21 @@
+import type { Page } from "@playwright/test";
+
+/** A file as the page's file chooser receives it. */
+export interface PhotoFile {
+  name: string;
+  mimeType: string;
+  buffer: Buffer;
+}
+
+/** Adds a photo to the claim through the source popup and the page's file chooser. */
+export async function addPhoto(
+  page: Page,
+  source: "Camera" | "Photo library",
+  file: PhotoFile,
+): Promise<void> {
+  const screen = page.locator("#container > .screen:not(.screen-out)");
+  await screen.getByRole("button", { name: "Add Accident Photos" }).click();
+  const chooser = page.waitForEvent("filechooser");
+  await screen.getByRole("button", { name: source }).click();
+  await (await chooser).setFiles(file);
+}
