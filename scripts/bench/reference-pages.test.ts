@@ -1,8 +1,11 @@
+import { createHash } from "node:crypto";
 import { Window } from "happy-dom";
 import { afterEach, describe, expect, it } from "vitest";
 import { leastHashRouter, screenMarkup, staticTwin } from "./reference-pages.ts";
 
+const policy = "default-src 'none'; script-src 'self'; style-src 'self'";
 const renderedPage = `<!doctype html><html lang="en"><head>
+<meta http-equiv="Content-Security-Policy" content="${policy}">
 <script type="module" crossorigin src="/assets/index-1.js"></script>
 <link rel="modulepreload" crossorigin href="/assets/web-2.js">
 <link rel="stylesheet" crossorigin href="/assets/index-3.css">
@@ -78,5 +81,15 @@ describe("the least hash router", () => {
     const shown = window.document.querySelectorAll("#container > .screen");
     expect(Array.from(shown, (screen) => screen.getAttribute("data-template"))).toEqual([template]);
     expect(shown[0]?.textContent).toBe(text);
+  });
+
+  it("admits its own script, and nothing else, through the page's content security policy", () => {
+    const page = load(leastHashRouter(staticTwin(renderedPage), screens)).document;
+    const script = page.querySelector("script")?.textContent ?? "";
+    const hash = createHash("sha256").update(script).digest("base64");
+
+    expect(page.querySelector("meta[http-equiv='Content-Security-Policy']")?.getAttribute("content")).toBe(
+      `default-src 'none'; script-src 'self' 'sha256-${hash}'; style-src 'self'`,
+    );
   });
 });

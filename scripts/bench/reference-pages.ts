@@ -1,6 +1,7 @@
 // The two pages the app is measured against, made from what the app itself rendered in the browser:
 // the static twin (the landing screen's page with its scripts removed) and the least hash router (the
 // same page, swapping in the same screens' markup on every hash change and doing nothing else).
+import { createHash } from "node:crypto";
 import { Window } from "happy-dom";
 
 /** The classes the screen transition adds while a screen slides; a static page does not slide. */
@@ -49,6 +50,22 @@ export function screenMarkup(renderedScreen: string): string {
 const scriptSafeJson = (value: unknown): string => JSON.stringify(value).replace(/</g, "\\u003c");
 
 /**
+ * The app's page carries its content security policy, which admits scripts from files only. The
+ * router's one inline script is admitted by its hash, so the router runs under the same policy.
+ */
+function admitInlineScript(doc: Document, script: string): void {
+  const meta = doc.querySelector("meta[http-equiv='Content-Security-Policy' i]");
+  const policy = meta?.getAttribute("content");
+  if (!meta || !policy) return;
+  const hash = `'sha256-${createHash("sha256").update(script).digest("base64")}'`;
+  const directives = policy.split(";").map((directive) => directive.trim());
+  const index = directives.findIndex((directive) => /^script-src\s/.test(directive));
+  if (index < 0) throw new Error("The page's content security policy has no script-src to admit the router.");
+  directives[index] = `${directives[index]} ${hash}`;
+  meta.setAttribute("content", directives.join("; "));
+}
+
+/**
  * The least hash router: the twin page plus a script that, on each hash change, replaces the
  * container's content with a clone of the markup for that route name, compiled once at load.
  */
@@ -71,6 +88,7 @@ addEventListener("hashchange", () => {
     const script = doc.createElement("script");
     script.textContent = router;
     doc.body.append(script);
+    admitInlineScript(doc, router);
     return serialise(doc);
   });
 }
