@@ -10,6 +10,7 @@ import { showNotice } from "./notice-panel.ts";
 import { PhotoFiles } from "./photo-files.ts";
 import { choosePhoto } from "./photo-input.ts";
 import { openPickerSheet } from "./picker-sheet.ts";
+import { handOverPicture } from "./picture-hand-off.ts";
 import { currentPosition } from "./position.ts";
 import { shareTarget } from "./share-target.ts";
 import { pageStore } from "./text-store.ts";
@@ -23,7 +24,8 @@ export function createWebBridge(win: Window = window): Bridge {
   const hub = new LifecycleHub();
   const layers = new LayerStack(doc);
   let closed = false;
-  wireLifecycle(win, { hub, layers, isClosed: () => closed });
+  let sharing = 0;
+  wireLifecycle(win, { hub, layers, isClosed: () => closed, pauseHeld: () => sharing > 0 });
   const connectionType = watchConnection(win);
   const openUrl = (url: string): void => win.location.assign(url);
   // The window handed in may not be this module's global one, so its own URL class makes the object URLs.
@@ -40,6 +42,18 @@ export function createWebBridge(win: Window = window): Bridge {
     photoThumbnail: (location: string, onResult: (thumbnail: string) => void) =>
       thumbnails.of(location, onResult),
     shareTarget: shareTarget(win.navigator),
+  };
+  const pictureHandOff = {
+    doc,
+    shareTarget: handOff.shareTarget,
+    urls: page.URL,
+    track: <T>(answer: Promise<T>) => {
+      sharing += 1;
+      return answer.finally(() => {
+        sharing -= 1;
+      });
+    },
+    setTimeout: (run: () => void, ms: number) => win.setTimeout(run, ms),
   };
 
   return {
@@ -67,6 +81,9 @@ export function createWebBridge(win: Window = window): Bridge {
     },
     currentPosition(request, onResult) {
       currentPosition(win, request, onResult);
+    },
+    savePicture(picture, onDone) {
+      void handOverPicture(picture, pictureHandOff).then(onDone);
     },
     on(event, handler) {
       hub.on(event, handler);
