@@ -124,7 +124,7 @@ function layoutSide(side: CardSide, top: number, measure: Measure): { ops: Pictu
       y += 8;
     } else if (entry.kind === "line") {
       write(entry.text, styles.value);
-      y += 4;
+      y += 6;
     } else {
       texts.push({ kind: "text", text: "•", x: left, y, font: styles.value.font, color: colors.brand });
       write(entry.text, styles.value, left + bulletIndent, textWidth - bulletIndent);

@@ -47,11 +47,13 @@ export function createWebBridge(win: Window = window): Bridge {
     doc,
     shareTarget: handOff.shareTarget,
     urls: page.URL,
-    track: <T>(answer: Promise<T>) => {
+    whileShowing: async <T>(open: () => Promise<T>) => {
       sharing += 1;
-      return answer.finally(() => {
+      try {
+        return await open();
+      } finally {
         sharing -= 1;
-      });
+      }
     },
     setTimeout: (run: () => void, ms: number) => win.setTimeout(run, ms),
   };

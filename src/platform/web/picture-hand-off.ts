@@ -16,8 +16,11 @@ export interface PictureHandOff {
   shareTarget: ShareTarget;
   /** The page's own URL class, which makes and revokes the download's object URL. */
   urls: Pick<typeof URL, "createObjectURL" | "revokeObjectURL">;
-  /** The share sheet's answer, counted as pending until it settles: the page may be hidden meanwhile. */
-  track<T>(answer: Promise<T>): Promise<T>;
+  /**
+   * Opens the share sheet and counts it as pending until it answers: picking an app on it hides the
+   * page, and that belongs to the share. Counted from before it opens.
+   */
+  whileShowing<T>(open: () => Promise<T>): Promise<T>;
   setTimeout(run: () => void, ms: number): unknown;
 }
 
@@ -46,7 +49,7 @@ export async function handOverPicture(
     const file = new FileOfPage([picture.blob], picture.name, { type: picture.blob.type || "image/png" });
     if (handOff.shareTarget.canShareFiles([file])) {
       try {
-        await handOff.track(handOff.shareTarget.share({ files: [file], title: picture.title }));
+        await handOff.whileShowing(() => handOff.shareTarget.share({ files: [file], title: picture.title }));
         return "handed";
       } catch (error) {
         // A share sheet the user closes is no failure. One the browser refuses (the tap's activation
