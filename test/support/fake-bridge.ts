@@ -1,6 +1,7 @@
 /**
  * A scriptable, recording stand-in for the phone: set the connection, fire device events, read every
- * notice, answer the camera and the pickers, receive the pictures handed over, resolve photo locations and make their thumbnails.
+ * notice, answer the camera and the pickers, receive the pictures handed over, resolve photo
+ * locations and make their thumbnails.
  */
 import type {
   Bridge,
