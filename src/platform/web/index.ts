@@ -3,20 +3,20 @@ import { showClosedApp } from "../shared/closed-app.ts";
 import { LifecycleHub } from "../shared/lifecycle-hub.ts";
 import { restartPage } from "../shared/restart-page.ts";
 import { watchConnection } from "./connection.ts";
-import { openEmailSheet } from "./email-sheet.ts";
 import { LayerStack } from "./layer-stack.ts";
 import { wireLifecycle } from "./lifecycle.ts";
 import { showNotice } from "./notice-panel.ts";
 import { PhotoFiles } from "./photo-files.ts";
 import { choosePhoto } from "./photo-input.ts";
-import { openPickerSheet } from "./picker-sheet.ts";
-import { handOverPicture } from "./picture-hand-off.ts";
 import { currentPosition } from "./position.ts";
 import { shareTarget } from "./share-target.ts";
 import { pageStore } from "./text-store.ts";
 import { loadThumbnailsOnFirstUse } from "./thumbnail-loader.ts";
 
 const displayableLocation = /^(blob:|https?:)/i;
+
+const panelNotLoaded =
+  "This part of the app could not be opened. Please check your connection and try again.";
 
 /** The bridge for browsers: every phone service a page can offer, with in-page panels for the rest. */
 export function createWebBridge(win: Window = window): Bridge {
@@ -36,6 +36,11 @@ export function createWebBridge(win: Window = window): Bridge {
     scale: async (photo) => (await import("../shared/thumbnail-maker.ts")).makeThumbnail(photo, page),
     urls: page.URL,
   });
+  // The e-mail and picker sheets load on first use: the first screen never shows them, and their
+  // script would only lengthen its start. A page left open across a release may no longer find them.
+  const onFirstUse = <Module>(load: () => Promise<Module>, open: (module: Module) => void): void => {
+    load().then(open, () => showNotice(doc, layers, panelNotLoaded, "check connection", "OK"));
+  };
   const handOff = {
     openUrl,
     photoFile: (location: string) => photos.fileOf(location),
@@ -76,16 +81,28 @@ export function createWebBridge(win: Window = window): Bridge {
       photos.release(locations);
     },
     composeEmail(request, onClosed) {
-      openEmailSheet(doc, layers, request, handOff, onClosed);
+      onFirstUse(
+        () => import("./email-sheet.ts"),
+        ({ openEmailSheet }) => openEmailSheet(doc, layers, request, handOff, onClosed),
+      );
     },
     pickDateTime(request, onPicked) {
-      openPickerSheet(doc, layers, request, onPicked);
+      onFirstUse(
+        () => import("./picker-sheet.ts"),
+        ({ openPickerSheet }) => openPickerSheet(doc, layers, request, onPicked),
+      );
     },
     currentPosition(request, onResult) {
       currentPosition(win, request, onResult);
     },
     savePicture(picture, onDone) {
-      void handOverPicture(picture, pictureHandOff).then(onDone);
+      // Loaded on first use too; a page left open across a release that cannot find it tells the user.
+      void import("./picture-hand-off.ts")
+        .then(
+          ({ handOverPicture }) => handOverPicture(picture, pictureHandOff),
+          () => "failed" as const,
+        )
+        .then(onDone);
     },
     on(event, handler) {
       hub.on(event, handler);

@@ -100,10 +100,13 @@ describe("web lifecycle events", () => {
     expect(seen).toEqual(["backbutton", "backbutton"]);
   });
 
-  it("closes an open sheet on Escape instead of going back, then goes back on the next Escape", () => {
+  it("closes an open sheet on Escape instead of going back, then goes back on the next Escape", async () => {
     const onPicked = vi.fn();
     bridge.pickDateTime({ date: new Date(2024, 4, 1), mode: "date", allowOldDates: false }, onPicked);
-    expect(doc.querySelector("[role='dialog']")).not.toBeNull();
+    await vi.waitFor(() => expect(doc.querySelector("[role='dialog']")).not.toBeNull());
+    // The sheet loads on first use; device ready, due on the task after set-up, has come meanwhile.
+    expect(seen).toEqual(["deviceready"]);
+    seen.splice(0);
 
     pressEscape();
     expect(doc.querySelector("[role='dialog']")).toBeNull();
