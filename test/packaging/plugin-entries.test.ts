@@ -29,6 +29,20 @@ describe("the committed phone projects", () => {
     expect(imported.length).toBeGreaterThan(0);
     expect(Object.keys(pluginEntries).sort()).toEqual(imported);
   });
+
+  it("ask Android for no storage permission: the saved ID card goes through the cache folder", () => {
+    expect(committed["AndroidManifest.xml"]).not.toMatch(
+      /android\.permission\.(READ|WRITE)_EXTERNAL_STORAGE/,
+    );
+  });
+
+  it("offer the cache folder to the share sheet, which reaches the saved ID card only through it", () => {
+    const paths = new DOMParser().parseFromString(
+      read("android/app/src/main/res/xml/file_paths.xml"),
+      "application/xml",
+    );
+    expect(paths.querySelector("paths > cache-path")?.getAttribute("path")).toBe(".");
+  });
 });
 
 describe("a project without an entry", () => {
