@@ -24,7 +24,8 @@ export function createWebBridge(win: Window = window): Bridge {
   const hub = new LifecycleHub();
   const layers = new LayerStack(doc);
   let closed = false;
-  wireLifecycle(win, { hub, layers, isClosed: () => closed });
+  let sharing = 0;
+  wireLifecycle(win, { hub, layers, isClosed: () => closed, pauseHeld: () => sharing > 0 });
   const connectionType = watchConnection(win);
   const openUrl = (url: string): void => win.location.assign(url);
   // The window handed in may not be this module's global one, so its own URL class makes the object URLs.
@@ -46,6 +47,20 @@ export function createWebBridge(win: Window = window): Bridge {
     photoThumbnail: (location: string, onResult: (thumbnail: string) => void) =>
       thumbnails.of(location, onResult),
     shareTarget: shareTarget(win.navigator),
+  };
+  const pictureHandOff = {
+    doc,
+    shareTarget: handOff.shareTarget,
+    urls: page.URL,
+    whileShowing: async <T>(open: () => Promise<T>) => {
+      sharing += 1;
+      try {
+        return await open();
+      } finally {
+        sharing -= 1;
+      }
+    },
+    setTimeout: (run: () => void, ms: number) => win.setTimeout(run, ms),
   };
 
   return {
@@ -79,6 +94,15 @@ export function createWebBridge(win: Window = window): Bridge {
     },
     currentPosition(request, onResult) {
       currentPosition(win, request, onResult);
+    },
+    savePicture(picture, onDone) {
+      // Loaded on first use too; a page left open across a release that cannot find it tells the user.
+      void import("./picture-hand-off.ts")
+        .then(
+          ({ handOverPicture }) => handOverPicture(picture, pictureHandOff),
+          () => "failed" as const,
+        )
+        .then(onDone);
     },
     on(event, handler) {
       hub.on(event, handler);

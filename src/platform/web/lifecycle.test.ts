@@ -68,6 +68,31 @@ describe("web lifecycle events", () => {
     expect(seen).toEqual(["pause"]);
   });
 
+  it("reports no pause while the share sheet is up for a picture, and pauses again once it has answered", async () => {
+    let answer: (() => void) | undefined;
+    Object.assign(happy.navigator, {
+      canShare: () => true,
+      share: () =>
+        new Promise<void>((resolve) => {
+          answer = resolve;
+        }),
+    });
+    const outcomes: string[] = [];
+    const blob = new happy.Blob([new Uint8Array([1])], { type: "image/png" }) as unknown as Blob;
+    bridge.savePicture({ name: "card.png", blob, title: "Card" }, (outcome) => outcomes.push(outcome));
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    const pauses = () => seen.filter((event) => event === "pause");
+
+    setVisibility("hidden");
+    setVisibility("visible");
+    expect(pauses()).toEqual([]);
+
+    answer?.();
+    await vi.waitFor(() => expect(outcomes).toEqual(["handed"]));
+    setVisibility("hidden");
+    expect(pauses()).toEqual(["pause"]);
+  });
+
   it("takes Escape as the back key", () => {
     pressEscape();
     pressEscape();
