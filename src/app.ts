@@ -85,12 +85,14 @@ export function startApp(options: AppOptions) {
   const clearTimer = (handle: unknown) => clearTimeout(handle as ReturnType<typeof setTimeout>);
 
   const loader = new FeatureLoader(async () => {
-    const [{ screenSources }, { SignedClient }, { showErrorBody }, ...list] = await Promise.all([
-      import("./shell/screen-sources.ts"),
-      import("./service/signed-client.ts"),
-      import("./service/error-body.ts"),
-      ...featureList.map((load) => load()),
-    ]);
+    const [{ screenSources }, { SignedClient }, { createPolicyRequest }, { showErrorBody }, ...list] =
+      await Promise.all([
+        import("./shell/screen-sources.ts"),
+        import("./service/signed-client.ts"),
+        import("./service/policy-request.ts"),
+        import("./service/error-body.ts"),
+        ...featureList.map((load) => load()),
+      ]);
     views.add(screenSources);
     const client = new SignedClient({
       settings,
@@ -113,7 +115,7 @@ export function startApp(options: AppOptions) {
       notices,
       connectivity,
       navigation,
-      send: client.generate.bind(client),
+      policyRequest: createPolicyRequest({ settings, names: state, send: client.generate.bind(client) }),
       showErrorBody: (failed) => showErrorBody(failed, alert),
       features,
       fetch: options.fetch,

@@ -13,14 +13,12 @@ import { ViewIdCard } from "./view-id-card.ts";
 import { ViewYourPolicy } from "./view-your-policy.ts";
 
 export const account: Feature = (services) => {
-  const { state, store, connectivity, navigation, notices, screen, send, showErrorBody } = services;
-  const zorvService = services.settings.zorv_service;
+  const { state, store, connectivity, navigation, notices, screen, policyRequest, showErrorBody } = services;
   const viewyourpolicyObj = new ViewYourPolicy({
     state,
     store,
     screen,
-    zorvService,
-    send,
+    policyRequest,
     appUserLogin: () => navigation.appUserLogin(),
   });
   const loginObj = new Login({
@@ -29,8 +27,7 @@ export const account: Feature = (services) => {
     store,
     notices,
     screen,
-    zorvService,
-    send,
+    policyRequest,
     showErrorBody,
     successCallBack: () => viewyourpolicyObj.verifyconnection(),
   });
@@ -39,8 +36,7 @@ export const account: Feature = (services) => {
     state,
     notices,
     screen,
-    zorvService,
-    send,
+    policyRequest,
     showErrorBody,
     now: services.now,
     create: () => navigation.create(),

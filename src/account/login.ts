@@ -3,8 +3,9 @@
  * login completes only once the policy document has arrived. Logging off is local and lives in the
  * route table and the header buttons.
  */
-import { loginFields, policyServiceUrl } from "../service/policy-operations.ts";
-import type { FailedResponse, Send } from "../service/signed-client.ts";
+import { loginFields } from "../service/policy-operations.ts";
+import type { PolicyRequest } from "../service/policy-request.ts";
+import type { FailedResponse } from "../service/signed-client.ts";
 import { type Connectivity, noConnectionMessage } from "../shell/connectivity.ts";
 import { isEmpty } from "../shell/input-rules.ts";
 import type { Notices } from "../shell/notices.ts";
@@ -25,8 +26,7 @@ export interface LoginDeps {
   store: Store;
   notices: Notices;
   screen: ScreenHost;
-  zorvService: string;
-  send: Send;
+  policyRequest: PolicyRequest;
   showErrorBody: (failed: FailedResponse) => void;
   /** Starts the policy fetch once the credentials are accepted. */
   successCallBack: () => void;
@@ -66,9 +66,8 @@ export class Login {
       this.refuse(refusal);
       return;
     }
-    state.successfunc = "loginsucess";
-    state.failurefunc = "failtologin";
-    this.deps.send(policyServiceUrl(this.deps.zorvService, "login"), "POST", loginFields(state.uname, pwd));
+    const outcomes = { success: "loginsucess", failure: "failtologin" } as const;
+    this.deps.policyRequest(outcomes, "login", "POST", loginFields(state.uname, pwd));
   }
 
   SucessfulLogin(answer: LoginAnswer): void {

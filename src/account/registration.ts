@@ -3,8 +3,9 @@
  * service, and an accepted registration leads to the confirmation screen. Registering logs nobody in.
  */
 import { localDate } from "../claims/calendar-date.ts";
-import { policyServiceUrl, registrationFields } from "../service/policy-operations.ts";
-import type { FailedResponse, Send } from "../service/signed-client.ts";
+import { registrationFields } from "../service/policy-operations.ts";
+import type { PolicyRequest } from "../service/policy-request.ts";
+import type { FailedResponse } from "../service/signed-client.ts";
 import { type Connectivity, noConnectionMessage } from "../shell/connectivity.ts";
 import { type Entry, markEmptyFields } from "../shell/empty-fields.ts";
 import type { RegistrationOps } from "../shell/features.ts";
@@ -24,8 +25,7 @@ export interface RegistrationDeps {
   state: SharedState;
   notices: Notices;
   screen: ScreenHost;
-  zorvService: string;
-  send: Send;
+  policyRequest: PolicyRequest;
   showErrorBody: (failed: FailedResponse) => void;
   now(): number;
   /** The move to the registration screen. */
@@ -68,11 +68,9 @@ export class Registartion implements RegistrationOps {
       return;
     }
     if (!this.isDate(entry.DateOfBirthString)) return;
-    const { state, notices } = this.deps;
-    notices.startLoad();
-    state.successfunc = "registersucess";
-    state.failurefunc = "failregister";
-    this.deps.send(policyServiceUrl(this.deps.zorvService, "register"), "POST", registrationFields(entry));
+    this.deps.notices.startLoad();
+    const outcomes = { success: "registersucess", failure: "failregister" } as const;
+    this.deps.policyRequest(outcomes, "register", "POST", registrationFields(entry));
   }
 
   /** The date-of-birth rule against the phone's date now; a refused date is told to the user. */

@@ -1,7 +1,7 @@
 /** The policy document fetched at login, and the screens that show it. */
 import { element } from "../platform/shared/dom.ts";
-import { policyPath, policyServiceUrl } from "../service/policy-operations.ts";
-import type { Send } from "../service/signed-client.ts";
+import { policyPath } from "../service/policy-operations.ts";
+import type { PolicyRequest } from "../service/policy-request.ts";
 import type { ViewYourPolicyOps } from "../shell/features.ts";
 import type { ScreenHost } from "../shell/screen-host.ts";
 import type { PolicyDocument, SharedState } from "../shell/state.ts";
@@ -23,8 +23,7 @@ export interface ViewYourPolicyDeps {
   state: SharedState;
   store: Store;
   screen: ScreenHost;
-  zorvService: string;
-  send: Send;
+  policyRequest: PolicyRequest;
   /** The move to the logged-in landing screen, when the login is complete. */
   appUserLogin: () => void;
 }
@@ -43,11 +42,9 @@ export class ViewYourPolicy implements ViewYourPolicyOps {
   }
 
   verifyconnection(): void {
-    const { state, store } = this.deps;
-    this.userpolicynumber = store.get("policyNo") ?? "";
-    state.successfunc = "policyinfosucess";
-    state.failurefunc = "failpolicyinfo";
-    this.deps.send(policyServiceUrl(this.deps.zorvService, policyPath(this.userpolicynumber)), "GET", []);
+    this.userpolicynumber = this.deps.store.get("policyNo") ?? "";
+    const outcomes = { success: "policyinfosucess", failure: "failpolicyinfo" } as const;
+    this.deps.policyRequest(outcomes, policyPath(this.userpolicynumber), "GET");
   }
 
   /** The policy has arrived: from here on the user is logged in. */

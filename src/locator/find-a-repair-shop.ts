@@ -8,7 +8,7 @@ import { noLocationMessage } from "./find-an-agent.ts";
 import type { LocatorLookup } from "./locator-lookup.ts";
 import type { LocatorRecord } from "./locator-records.ts";
 import type { ResultsScreen } from "./results-screen.ts";
-import { lookUpDirectory, zipEntered } from "./search-steps.ts";
+import { zipEntered } from "./search-steps.ts";
 
 export interface FindARepairShopDeps {
   state: SharedState;
@@ -18,8 +18,6 @@ export interface FindARepairShopDeps {
   navigation: Navigation;
   lookup: LocatorLookup;
   results: ResultsScreen;
-  /** The policy service's base address. */
-  zorvService: string;
 }
 
 /**
@@ -49,7 +47,7 @@ export class FindARepairShop implements FindARepairShopOps {
   /** The shop results screen's on-load action. */
   nearestrepairshop(): void {
     this.deps.state.repairshopdatasucess = "true";
-    lookUpDirectory(this.deps, "shops");
+    this.deps.lookup.lookUp("shops");
   }
 
   repairShopSearchResult(records: LocatorRecord[]): void {

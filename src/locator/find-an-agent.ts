@@ -8,7 +8,7 @@ import type { SharedState } from "../shell/state.ts";
 import type { LocatorLookup } from "./locator-lookup.ts";
 import { type LocatorRecord, positionText } from "./locator-records.ts";
 import type { ResultsScreen } from "./results-screen.ts";
-import { lookUpDirectory, zipEntered } from "./search-steps.ts";
+import { zipEntered } from "./search-steps.ts";
 
 export const noLocationMessage =
   "Unable to find your location, please ensure that location services are enabled.";
@@ -25,8 +25,6 @@ export interface FindAnAgentDeps {
   navigation: Navigation;
   lookup: LocatorLookup;
   results: ResultsScreen;
-  /** The policy service's base address. */
-  zorvService: string;
 }
 
 /** Agents near the phone's position or in a zip code. */
@@ -65,7 +63,7 @@ export class FindAnAgent implements FindAnAgentOps {
   /** The agent results screen's on-load action: asks the directory in the mode set last. */
   nearByAgent(): void {
     this.deps.state.repairshopdatasucess = "";
-    lookUpDirectory(this.deps, "agents");
+    this.deps.lookup.lookUp("agents");
   }
 
   agentSearchResuslt(records: LocatorRecord[]): void {

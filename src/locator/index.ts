@@ -15,6 +15,7 @@ export const locator: Feature = (services) => {
     screen,
     notices,
     results,
+    policyService: settings.zorv_service,
     fetch: services.fetch,
     setTimeout: services.setTimeout,
     clearTimeout: services.clearTimeout,
@@ -24,8 +25,8 @@ export const locator: Feature = (services) => {
     },
   });
   const searchDeps = { state, connectivity, notices, screen, navigation, lookup, results };
-  const findAnAgentObj = new FindAnAgent({ ...searchDeps, bridge, zorvService: settings.zorv_service });
-  const findAShopObj = new FindARepairShop({ ...searchDeps, zorvService: settings.zorv_service });
+  const findAnAgentObj = new FindAnAgent({ ...searchDeps, bridge });
+  const findAShopObj = new FindARepairShop(searchDeps);
   const agentsListOnMap = new AgentsListOnMap({
     state,
     screen,

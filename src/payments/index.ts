@@ -5,7 +5,7 @@ import { MakeAPayment } from "./make-a-payment.ts";
 import { PaymentStart } from "./payment-start.ts";
 
 export const payments: Feature = (services) => {
-  const { state, store, notices, connectivity, navigation, settings, send, showErrorBody } = services;
+  const { state, store, notices, connectivity, navigation, policyRequest, showErrorBody } = services;
   const makeAPayment = new MakeAPayment(services);
   const paymentStart = new PaymentStart({
     state,
@@ -13,8 +13,7 @@ export const payments: Feature = (services) => {
     notices,
     connectivity,
     navigation,
-    zorvService: settings.zorv_service,
-    send,
+    policyRequest,
     showErrorBody,
     paymentUnderway: () => makeAPayment.paymentUnderway,
   });

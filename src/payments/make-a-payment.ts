@@ -23,7 +23,7 @@ export type MakeAPaymentDeps = Pick<
   | "connectivity"
   | "navigation"
   | "settings"
-  | "send"
+  | "policyRequest"
   | "fetch"
   | "now"
   | "random"

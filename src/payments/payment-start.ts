@@ -3,8 +3,9 @@
  * screens while a paid one shows the already-paid screen.
  */
 import { type InvoiceEntry, storeInvoice } from "../account/stored-invoice.ts";
-import { paymentsDuePath, policyServiceUrl } from "../service/policy-operations.ts";
-import { type FailedResponse, paymentUnderwayMessage, type Send } from "../service/signed-client.ts";
+import { paymentsDuePath } from "../service/policy-operations.ts";
+import type { PolicyRequest } from "../service/policy-request.ts";
+import { type FailedResponse, paymentUnderwayMessage } from "../service/signed-client.ts";
 import type { Connectivity } from "../shell/connectivity.ts";
 import type { Navigation } from "../shell/navigation.ts";
 import type { Notices } from "../shell/notices.ts";
@@ -19,8 +20,7 @@ export interface PaymentStartDeps {
   notices: Notices;
   connectivity: Connectivity;
   navigation: Navigation;
-  zorvService: string;
-  send: Send;
+  policyRequest: PolicyRequest;
   showErrorBody(failed: FailedResponse): void;
   /** A payment being processed holds the policy service's outcome names until its record is answered. */
   paymentUnderway(): boolean;
@@ -54,10 +54,8 @@ export class PaymentStart {
   }
 
   policyDetails(policyNumber: string): void {
-    const { state } = this.deps;
-    state.successfunc = "DataSucess";
-    state.failurefunc = "FailedtoRetrieve";
-    this.deps.send(policyServiceUrl(this.deps.zorvService, paymentsDuePath(policyNumber)), "GET", []);
+    const outcomes = { success: "DataSucess", failure: "FailedtoRetrieve" } as const;
+    this.deps.policyRequest(outcomes, paymentsDuePath(policyNumber), "GET");
   }
 
   /** The amount due stored before this answer decides whether anything is owed. */

@@ -6,8 +6,8 @@
 import type { Bridge } from "../platform/bridge.ts";
 import type { FailedResponse } from "../service/error-body.ts";
 import type { FailureHandler, FailureOutcome, SuccessHandler, SuccessOutcome } from "../service/outcomes.ts";
+import type { PolicyRequest } from "../service/policy-request.ts";
 import type { ServiceSettings } from "../service/settings-types.ts";
-import type { Send } from "../service/signed-client.ts";
 import type { ActionHandler } from "./actions.ts";
 import type { Connectivity } from "./connectivity.ts";
 import type { Features } from "./features.ts";
@@ -28,8 +28,8 @@ export interface ShellServices {
   notices: Notices;
   connectivity: Connectivity;
   navigation: Navigation;
-  /** Signs and sends a request to the policy service. */
-  send: Send;
+  /** Signs and sends a request to the policy service, its answer to the outcomes it names. */
+  policyRequest: PolicyRequest;
   /** The service's own message of a failed request, or the app's notice when there is none to read. */
   showErrorBody(failed: FailedResponse): void;
   /**
