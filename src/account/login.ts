@@ -3,6 +3,8 @@
  * login completes only once the policy document has arrived. Logging off is local and lives in the
  * route table and the header buttons.
  */
+
+import { storableValue } from "../common/stored-invoice.ts";
 import { loginFields } from "../service/policy-operations.ts";
 import type { PolicyRequest } from "../service/policy-request.ts";
 import type { FailedResponse } from "../service/signed-client.ts";
@@ -12,7 +14,6 @@ import type { Notices } from "../shell/notices.ts";
 import type { ScreenHost } from "../shell/screen-host.ts";
 import type { SharedState } from "../shell/state.ts";
 import type { Store } from "../shell/store.ts";
-import { storableValue } from "./stored-invoice.ts";
 
 /** What the login answer carries that the app keeps. */
 export interface LoginAnswer {
@@ -59,8 +60,8 @@ export class Login {
     const { state } = this.deps;
     state.loginerror = "";
     state.loginSuccessStatus = "";
-    state.uname = this.field("uname")?.value ?? "";
-    const pwd = this.field("pwd")?.value ?? "";
+    state.uname = this.deps.screen.text("uname");
+    const pwd = this.deps.screen.text("pwd");
     const refusal = entryRefusal(state.uname, pwd);
     if (refusal) {
       this.refuse(refusal);
@@ -90,14 +91,9 @@ export class Login {
     this.deps.state.loginerror = "inerror";
   }
 
-  private field(id: "uname" | "pwd"): HTMLInputElement | null {
-    return this.deps.screen.byId<HTMLInputElement>(id);
-  }
-
   /** Only the login screen has this field, so elsewhere this changes nothing. */
   emptyPassword(): void {
-    const pwd = this.field("pwd");
-    if (pwd) pwd.value = "";
+    this.deps.screen.setText("pwd", "");
   }
 }
 

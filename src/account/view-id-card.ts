@@ -2,11 +2,12 @@
  * The ID card of a chosen vehicle: the list of the policy's vehicles, the card's front side and the
  * move to its back side. Everything shown comes from the document held since login.
  */
-import { element } from "../platform/shared/dom.ts";
+
 import type { Connectivity } from "../shell/connectivity.ts";
 import type { ViewIdCardOps } from "../shell/features.ts";
 import type { Navigation } from "../shell/navigation.ts";
 import type { ScreenHost } from "../shell/screen-host.ts";
+import { element } from "../shell/screen-rows.ts";
 import type { SharedState } from "../shell/state.ts";
 import type { Store } from "../shell/store.ts";
 import type { HeldPolicy } from "./policy-document.ts";

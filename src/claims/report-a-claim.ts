@@ -46,14 +46,13 @@ export class ReportAClaim implements ReportAClaimOps {
     const { infoArray } = this.deps.state;
     if (infoArray.length === 0) return;
     infoFields.forEach((id, index) => {
-      const field = this.deps.screen.byId<HTMLInputElement>(id);
-      if (field) field.value = infoArray[index] ?? "";
+      this.deps.screen.setText(id, infoArray[index] ?? "");
     });
   }
 
   /** A refused date keeps the form as typed and the facts saved before. */
   saveInfoData(): void {
-    const texts = infoFields.map((id) => this.deps.screen.byId<HTMLInputElement>(id)?.value ?? "");
+    const texts = infoFields.map((id) => this.deps.screen.text(id));
     const date = texts[infoFields.indexOf("accDate")] ?? "";
     if (date !== "" && !this.deps.checks.isreportcalenderDateinner(date)) return;
     this.deps.state.infoArray = texts;

@@ -2,9 +2,10 @@
  * The agent and repair shop results screens: the count line, the numbered list with its call buttons,
  * and the map control. Every service text is written as text; rows are built with DOM calls.
  */
-import { element } from "../platform/shared/dom.ts";
+
 import type { Notices } from "../shell/notices.ts";
 import type { ScreenHost } from "../shell/screen-host.ts";
+import { element } from "../shell/screen-rows.ts";
 import type { LocatorEntry, SharedState } from "../shell/state.ts";
 import {
   countLine,

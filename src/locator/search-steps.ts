@@ -16,7 +16,7 @@ export function zipEntered({
   screen: ScreenHost;
   notices: Notices;
 }): boolean {
-  state.agentzipcode = screen.byId<HTMLInputElement>("byzipcode")?.value ?? "";
+  state.agentzipcode = screen.text("byzipcode");
   if (validateZip(state.agentzipcode, state)) return true;
   notices.alert(invalidZipMessage, "Alert");
   return false;

@@ -3,12 +3,12 @@
  * Continue Payment. The routing and account numbers live only in the shared memory.
  */
 import type { Notices } from "../shell/notices.ts";
+import type { ScreenHost } from "../shell/screen-host.ts";
 import type { SharedState } from "../shell/state.ts";
 import { type CheckEntries, checkEntriesRefusal, requiredCheckFields } from "./check-rules.ts";
 import { requiredMessage } from "./form-flags.ts";
 import { amountText } from "./payment-amounts.ts";
 import { bankForm, type Payer } from "./payment-requests.ts";
-import type { ScreenFields } from "./screen-fields.ts";
 
 /** The fields in the order of the saved check details. */
 const savedOrder = [
@@ -29,7 +29,7 @@ const savedOrder = [
 export interface CheckDetailsDeps {
   state: SharedState;
   notices: Notices;
-  fields: ScreenFields;
+  screen: ScreenHost;
   payer(): Payer;
   /** The move to the review screen once the details passed. */
   eCheckContinuePayments(): void;
@@ -39,11 +39,11 @@ export class CheckDetailsScreen {
   constructor(private readonly deps: CheckDetailsDeps) {}
 
   PDCheckonloLoad(): void {
-    const { state, fields } = this.deps;
+    const { state, screen } = this.deps;
     const saved = state.checkdetailssave;
     if (saved.length === 0) return;
     savedOrder.forEach((id, position) => {
-      fields.setText(id, saved[position] ?? "");
+      screen.setText(id, saved[position] ?? "");
     });
   }
 
@@ -52,7 +52,7 @@ export class CheckDetailsScreen {
     const entries = this.entries();
     const refusal = checkEntriesRefusal(entries, state);
     if (refusal !== null) {
-      const markEmpty = () => this.deps.fields.markEmpty(requiredCheckFields);
+      const markEmpty = () => this.deps.screen.markEmpty(requiredCheckFields);
       notices.alert(refusal, "Alert", "Dismiss", refusal === requiredMessage ? markEmpty : undefined);
       return;
     }
@@ -65,14 +65,14 @@ export class CheckDetailsScreen {
   }
 
   saveCheckData(): void {
-    const { state, fields } = this.deps;
-    state.checkdetailssave = savedOrder.map((id) => fields.text(id));
+    const { state, screen } = this.deps;
+    state.checkdetailssave = savedOrder.map((id) => screen.text(id));
   }
 
   private entries(): CheckEntries {
-    const { fields } = this.deps;
+    const { screen } = this.deps;
     const entries = {} as Record<(typeof savedOrder)[number], string>;
-    for (const id of savedOrder) entries[id] = fields.text(id);
+    for (const id of savedOrder) entries[id] = screen.text(id);
     return entries;
   }
 }

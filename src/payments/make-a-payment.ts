@@ -12,7 +12,6 @@ import type { Payer } from "./payment-requests.ts";
 import { PaymentSender } from "./payment-sender.ts";
 import { PaymentTypeScreen } from "./payment-type.ts";
 import { ReviewScreen } from "./review.ts";
-import { ScreenFields } from "./screen-fields.ts";
 
 export type MakeAPaymentDeps = Pick<
   ShellServices,
@@ -41,18 +40,18 @@ export class MakeAPayment implements MakeAPaymentOps {
 
   constructor(private readonly deps: MakeAPaymentDeps) {
     const { state, store, notices } = deps;
-    const fields = new ScreenFields(deps.screen);
+    const { screen } = deps;
     const payer = (): Payer => ({
       publicKey: deps.settings.pub_key,
       policyNumber: store.get("policyNo") ?? "",
       username: state.uname,
     });
-    this.paymentType = new PaymentTypeScreen({ ...deps, fields });
+    this.paymentType = new PaymentTypeScreen(deps);
     this.card = new CardDetailsScreen({
       state,
       store,
       notices,
-      fields,
+      screen,
       payer,
       now: deps.now,
       cardcontinuePayments: () => this.cardcontinuePayments(),
@@ -60,16 +59,16 @@ export class MakeAPayment implements MakeAPaymentOps {
     this.check = new CheckDetailsScreen({
       state,
       notices,
-      fields,
+      screen,
       payer,
       eCheckContinuePayments: () => this.eCheckContinuePayments(),
     });
-    this.review = new ReviewScreen({ state, store, fields });
+    this.review = new ReviewScreen({ state, store, screen });
     this.chain = new PaymentChain({ ...deps, sender: new PaymentSender(deps), payer });
     this.confirmed = new ConfirmationScreen({
       state,
       store,
-      fields,
+      screen,
       transactionId: () => this.chain.lastTransactionId(),
     });
   }

@@ -2,7 +2,7 @@
  * The start of a payment: the payments due are fetched, and an unpaid invoice opens the payment
  * screens while a paid one shows the already-paid screen.
  */
-import { type InvoiceEntry, storeInvoice } from "../account/stored-invoice.ts";
+import { type InvoiceEntry, storeInvoice } from "../common/stored-invoice.ts";
 import { paymentsDuePath } from "../service/policy-operations.ts";
 import type { PolicyRequest } from "../service/policy-request.ts";
 import { type FailedResponse, paymentUnderwayMessage } from "../service/signed-client.ts";

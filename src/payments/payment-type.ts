@@ -5,10 +5,10 @@
 import type { Connectivity } from "../shell/connectivity.ts";
 import type { Navigation } from "../shell/navigation.ts";
 import type { Notices } from "../shell/notices.ts";
+import type { ScreenHost } from "../shell/screen-host.ts";
 import type { SharedState } from "../shell/state.ts";
 import type { Store } from "../shell/store.ts";
 import { amountRefusal, cutToCents } from "./amount-rules.ts";
-import type { ScreenFields } from "./screen-fields.ts";
 
 export interface PaymentTypeDeps {
   state: SharedState;
@@ -16,7 +16,7 @@ export interface PaymentTypeDeps {
   notices: Notices;
   connectivity: Connectivity;
   navigation: Navigation;
-  fields: ScreenFields;
+  screen: ScreenHost;
 }
 
 /** Fee and type code by method; every payment type but the electronic check's is a card payment. */
@@ -31,11 +31,11 @@ export class PaymentTypeScreen {
 
   /** The field shows the amount last continued, or else the amount due. */
   paymentHomeload(): void {
-    const { state, store, fields } = this.deps;
+    const { state, store, screen } = this.deps;
     const amountDue = store.get("Amountdue") ?? "";
-    fields.show("policynum", store.get("policyNo") ?? "");
-    fields.show("amountdue", `$${amountDue}`);
-    fields.setText(
+    screen.fill("policynum", store.get("policyNo") ?? "");
+    screen.fill("amountdue", `$${amountDue}`);
+    screen.setText(
       "payamount",
       Number(state.userenteredamount) > 0 ? String(state.userenteredamount) : amountDue,
     );
@@ -50,12 +50,12 @@ export class PaymentTypeScreen {
   }
 
   makeapaymentcontinue(): void {
-    const { state, store, notices, connectivity, navigation, fields } = this.deps;
+    const { state, store, notices, connectivity, navigation, screen } = this.deps;
     state.isvalidform = "";
     state.checkdetailssave = [];
     Object.assign(state, methodOf(state.paymenttype));
     // Kept before any check, so that even a refused amount refills the field next time.
-    const amount = cutToCents(fields.text("payamount"));
+    const amount = cutToCents(screen.text("payamount"));
     state.payamountfield = amount;
     state.userenteredamount = amount;
     if (!connectivity.connectionStatus()) return;
