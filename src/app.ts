@@ -115,6 +115,7 @@ export function startApp(options: AppOptions) {
       notices,
       connectivity,
       navigation,
+      trips: lifecycle,
       policyRequest: createPolicyRequest({ settings, names: state, send: client.generate.bind(client) }),
       showErrorBody: (failed) => showErrorBody(failed, alert),
       features,

@@ -20,6 +20,7 @@ export const account: Feature = (services) => {
     screen,
     policyRequest,
     appUserLogin: () => navigation.appUserLogin(),
+    forgetEnteredAmount: () => services.features.makeAPayment.forgetEnteredAmount(),
   });
   const loginObj = new Login({
     connectivity,
@@ -33,7 +34,6 @@ export const account: Feature = (services) => {
   });
   const registrationObj = new Registartion({
     connectivity,
-    state,
     notices,
     screen,
     policyRequest,

@@ -12,7 +12,7 @@ import { type Connectivity, noConnectionMessage } from "../shell/connectivity.ts
 import { isEmpty } from "../shell/input-rules.ts";
 import type { Notices } from "../shell/notices.ts";
 import type { ScreenHost } from "../shell/screen-host.ts";
-import type { SharedState } from "../shell/state.ts";
+import type { AccountState } from "../shell/state.ts";
 import type { Store } from "../shell/store.ts";
 
 /** What the login answer carries that the app keeps. */
@@ -23,7 +23,7 @@ export interface LoginAnswer {
 
 export interface LoginDeps {
   connectivity: Connectivity;
-  state: SharedState;
+  state: AccountState;
   store: Store;
   notices: Notices;
   screen: ScreenHost;

@@ -10,7 +10,6 @@ import { type Connectivity, noConnectionMessage } from "../shell/connectivity.ts
 import type { RegistrationOps } from "../shell/features.ts";
 import type { Notices } from "../shell/notices.ts";
 import type { ScreenHost } from "../shell/screen-host.ts";
-import type { SharedState } from "../shell/state.ts";
 import { dateOfBirthRefusal } from "./date-of-birth.ts";
 import { allRequired, type RegistrationEntry, registrationRefusal } from "./registration-rules.ts";
 
@@ -21,7 +20,6 @@ export interface RegistrationAnswer {
 
 export interface RegistrationDeps {
   connectivity: Connectivity;
-  state: SharedState;
   notices: Notices;
   screen: ScreenHost;
   policyRequest: PolicyRequest;

@@ -8,14 +8,14 @@ import type { ViewIdCardOps } from "../shell/features.ts";
 import type { Navigation } from "../shell/navigation.ts";
 import type { ScreenHost } from "../shell/screen-host.ts";
 import { element } from "../shell/screen-rows.ts";
-import type { SharedState } from "../shell/state.ts";
+import type { AccountState } from "../shell/state.ts";
 import type { Store } from "../shell/store.ts";
 import type { HeldPolicy } from "./policy-document.ts";
 import { cardHolderName, garagedAddress, vehicleDescription } from "./policy-text.ts";
 import { fillList, vehicleButton } from "./screen-fill.ts";
 
 export interface ViewIdCardDeps {
-  state: SharedState;
+  state: AccountState;
   store: Store;
   screen: ScreenHost;
   connectivity: Connectivity;
@@ -43,6 +43,10 @@ export class ViewIdCard implements ViewIdCardOps {
         item.append(row);
       }),
     );
+  }
+
+  emptyChosenVehicle(): void {
+    this.deps.state.viewIdvaluesarr = [];
   }
 
   /**

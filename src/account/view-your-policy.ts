@@ -5,7 +5,7 @@ import type { PolicyRequest } from "../service/policy-request.ts";
 import type { ViewYourPolicyOps } from "../shell/features.ts";
 import type { ScreenHost } from "../shell/screen-host.ts";
 import { element } from "../shell/screen-rows.ts";
-import type { PolicyDocument, SharedState } from "../shell/state.ts";
+import type { AccountState, PolicyDocument } from "../shell/state.ts";
 import type { Store } from "../shell/store.ts";
 import { type HeldPolicy, readPolicy } from "./policy-document.ts";
 import { policyStatusText, storeAmountDue } from "./policy-status.ts";
@@ -21,12 +21,14 @@ import {
 import { fillList, vehicleButton } from "./screen-fill.ts";
 
 export interface ViewYourPolicyDeps {
-  state: SharedState;
+  state: AccountState;
   store: Store;
   screen: ScreenHost;
   policyRequest: PolicyRequest;
-  /** The move to the logged-in landing screen, when the login is complete. */
-  appUserLogin: () => void;
+  /** The move to the logged-in landing screen, when the login is complete; tells whether it was made. */
+  appUserLogin: () => boolean;
+  /** Asks the payments to forget the amount typed before this login. */
+  forgetEnteredAmount(): void;
 }
 
 export class ViewYourPolicy implements ViewYourPolicyOps {
@@ -61,8 +63,8 @@ export class ViewYourPolicy implements ViewYourPolicyOps {
   PolicyStatus(): void {
     const { state } = this.deps;
     state.UserPolicystatus = policyStatusText(state.jsondata?.Status);
-    this.deps.appUserLogin();
-    state.userenteredamount = 0;
+    if (this.deps.appUserLogin()) state.innerlandingFrom = "";
+    this.deps.forgetEnteredAmount();
   }
 
   /**

@@ -6,13 +6,14 @@ import { DatePickers } from "./date-pickers.ts";
 import { PhotosPopup } from "./photos-popup.ts";
 import { ReportAClaim } from "./report-a-claim.ts";
 
-export const claims: Feature = ({ state, bridge, screen, notices, navigation, settings, now }) => {
+export const claims: Feature = ({ state, bridge, screen, notices, navigation, trips, settings, now }) => {
   const checks = new DateChecks(now, notices);
   const reportAClaimObj = new ReportAClaim({
     state,
     bridge,
     screen,
     navigation,
+    trips,
     checks,
     claimsMailbox: settings.claims_mailbox,
   });

@@ -1,9 +1,10 @@
 import type { Connectivity } from "../shell/connectivity.ts";
 import type { FindARepairShopOps } from "../shell/features.ts";
+import type { FormFlags } from "../shell/input-rules.ts";
 import type { Navigation } from "../shell/navigation.ts";
 import type { Notices } from "../shell/notices.ts";
 import type { ScreenHost } from "../shell/screen-host.ts";
-import type { SharedState } from "../shell/state.ts";
+import type { LocatorState } from "../shell/state.ts";
 import { noLocationMessage } from "./find-an-agent.ts";
 import type { LocatorLookup } from "./locator-lookup.ts";
 import type { LocatorRecord } from "./locator-records.ts";
@@ -11,7 +12,7 @@ import type { ResultsScreen } from "./results-screen.ts";
 import { zipEntered } from "./search-steps.ts";
 
 export interface FindARepairShopDeps {
-  state: SharedState;
+  state: LocatorState & FormFlags;
   connectivity: Connectivity;
   notices: Notices;
   screen: ScreenHost;
@@ -35,13 +36,19 @@ export class FindARepairShop implements FindARepairShopOps {
       notices.alert(noLocationMessage, "Message");
       return;
     }
+    state.agentsearchtype = "nearby";
     navigation.nearbyShopsearch();
   }
 
   /** "Search" under the zip field. */
   zipcodeShopSearch(): void {
     if (!this.deps.connectivity.ConnectionCheck() || !zipEntered(this.deps)) return;
+    this.deps.state.agentsearchtype = "byzip";
     this.deps.navigation.zipcodeShopSearch();
+  }
+
+  forgetResults(): void {
+    this.deps.state.locationsArray = [];
   }
 
   /** The shop results screen's on-load action. */

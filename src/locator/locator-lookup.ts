@@ -7,13 +7,13 @@
 import { timeoutMessage } from "../service/signed-client.ts";
 import type { Notices } from "../shell/notices.ts";
 import type { ScreenHost } from "../shell/screen-host.ts";
-import type { SharedState } from "../shell/state.ts";
+import type { LocatorState } from "../shell/state.ts";
 import { type DirectoryRequestDeps, requestDirectory } from "./directory-request.ts";
 import { directoryUrl, type LocatorKind, type LocatorRecord } from "./locator-records.ts";
 import { type ResultsScreen, resultsScreenIds } from "./results-screen.ts";
 
 export interface LocatorLookupDeps extends DirectoryRequestDeps {
-  state: SharedState;
+  state: LocatorState;
   screen: ScreenHost;
   results: ResultsScreen;
   notices: Notices;

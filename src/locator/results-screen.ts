@@ -6,7 +6,7 @@
 import type { Notices } from "../shell/notices.ts";
 import type { ScreenHost } from "../shell/screen-host.ts";
 import { element } from "../shell/screen-rows.ts";
-import type { LocatorEntry, SharedState } from "../shell/state.ts";
+import type { LocatorEntry, LocatorState } from "../shell/state.ts";
 import {
   countLine,
   failedCountLine,
@@ -29,7 +29,7 @@ export const resultsScreenIds: Record<LocatorKind, ResultsScreenIds> = {
 };
 
 export interface ResultsScreenDeps {
-  state: SharedState;
+  state: LocatorState;
   screen: ScreenHost;
   notices: Notices;
 }

@@ -1,8 +1,10 @@
 /** The steps the agent and the repair shop searches share. */
+
+import type { FormFlags } from "../shell/input-rules.ts";
 import { validateZip } from "../shell/input-rules.ts";
 import type { Notices } from "../shell/notices.ts";
 import type { ScreenHost } from "../shell/screen-host.ts";
-import type { SharedState } from "../shell/state.ts";
+import type { LocatorState } from "../shell/state.ts";
 
 export const invalidZipMessage = "Invalid zip code.";
 
@@ -12,7 +14,7 @@ export function zipEntered({
   screen,
   notices,
 }: {
-  state: SharedState;
+  state: LocatorState & FormFlags;
   screen: ScreenHost;
   notices: Notices;
 }): boolean {

@@ -2,9 +2,11 @@
  * The card details screen: what will be charged, the brand marks, and Continue Payment's checks. The
  * details live only in the shared memory: the fields, the saved list and the tokenise request body.
  */
+
+import type { FormFlags } from "../shell/input-rules.ts";
 import type { Notices } from "../shell/notices.ts";
 import type { ScreenHost } from "../shell/screen-host.ts";
-import type { SharedState } from "../shell/state.ts";
+import type { PaymentsState } from "../shell/state.ts";
 import type { Store } from "../shell/store.ts";
 import { brandImageIds, brandOpacities, detectedBrand } from "./card-brand.ts";
 import { type CardEntries, cardEntriesRefusal, requiredCardFields } from "./card-rules.ts";
@@ -26,7 +28,7 @@ const savedOrder = [
 ] as const;
 
 export interface CardDetailsDeps {
-  state: SharedState;
+  state: PaymentsState & FormFlags;
   store: Store;
   notices: Notices;
   screen: ScreenHost;

@@ -2,9 +2,11 @@
  * The electronic check details screen: the bank account and the holder's particulars, checked on
  * Continue Payment. The routing and account numbers live only in the shared memory.
  */
+
+import type { FormFlags } from "../shell/input-rules.ts";
 import type { Notices } from "../shell/notices.ts";
 import type { ScreenHost } from "../shell/screen-host.ts";
-import type { SharedState } from "../shell/state.ts";
+import type { PaymentsState } from "../shell/state.ts";
 import { type CheckEntries, checkEntriesRefusal, requiredCheckFields } from "./check-rules.ts";
 import { requiredMessage } from "./form-flags.ts";
 import { amountText } from "./payment-amounts.ts";
@@ -27,7 +29,7 @@ const savedOrder = [
 ] as const satisfies readonly (keyof CheckEntries)[];
 
 export interface CheckDetailsDeps {
-  state: SharedState;
+  state: PaymentsState & FormFlags;
   notices: Notices;
   screen: ScreenHost;
   payer(): Payer;

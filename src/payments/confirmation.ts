@@ -4,11 +4,11 @@
  */
 
 import type { ScreenHost } from "../shell/screen-host.ts";
-import type { SharedState } from "../shell/state.ts";
+import type { PaymentsState } from "../shell/state.ts";
 import type { Store } from "../shell/store.ts";
 
 export interface ConfirmationDeps {
-  state: SharedState;
+  state: PaymentsState;
   store: Store;
   screen: ScreenHost;
   transactionId(): string;

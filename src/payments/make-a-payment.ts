@@ -78,8 +78,25 @@ export class MakeAPayment implements MakeAPaymentOps {
     return this.chain.underway;
   }
 
+  startAsCardPayment(): void {
+    this.deps.state.paymenttype = "cardType";
+  }
+
   emptyPayData(): void {
     this.deps.state.paymentdetailsarr = [];
+  }
+
+  forgetEnteredAmount(): void {
+    this.deps.state.userenteredamount = 0;
+  }
+
+  cancelPayment(): void {
+    const { state } = this.deps;
+    state.paymentdetailsarr = [];
+    state.checkdetailssave = [];
+    // The request body holds the card or bank account number too; a cancelled payment keeps none.
+    state.data = [];
+    state.userenteredamount = 0;
   }
 
   paymentHomeload(): void {

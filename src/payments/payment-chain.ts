@@ -14,7 +14,7 @@ import type { ServiceSettings } from "../service/settings-types.ts";
 import type { Connectivity } from "../shell/connectivity.ts";
 import type { Navigation } from "../shell/navigation.ts";
 import type { Notices } from "../shell/notices.ts";
-import type { FormFields, SharedState } from "../shell/state.ts";
+import type { FormFields, PaymentsState } from "../shell/state.ts";
 import type { Store } from "../shell/store.ts";
 import { chainMessages, readSaleAnswer, readTokeniseAnswer } from "./answer-rules.ts";
 import { amountText } from "./payment-amounts.ts";
@@ -24,7 +24,7 @@ import { afterCheck, recordMessages, recordPosted } from "./record-rules.ts";
 import { generateUUID } from "./transaction-id.ts";
 
 export interface PaymentChainDeps {
-  state: SharedState;
+  state: PaymentsState;
   store: Store;
   notices: Notices;
   connectivity: Connectivity;

@@ -9,13 +9,13 @@ import { type FailedResponse, paymentUnderwayMessage } from "../service/signed-c
 import type { Connectivity } from "../shell/connectivity.ts";
 import type { Navigation } from "../shell/navigation.ts";
 import type { Notices } from "../shell/notices.ts";
-import type { SharedState } from "../shell/state.ts";
+import type { PaymentsState } from "../shell/state.ts";
 import type { Store } from "../shell/store.ts";
 
 export const noPaymentDueMessage = "Our records indicate that there is no payment due at this time.";
 
 export interface PaymentStartDeps {
-  state: SharedState;
+  state: PaymentsState;
   store: Store;
   notices: Notices;
   connectivity: Connectivity;
@@ -65,7 +65,7 @@ export class PaymentStart {
     const first = Array.isArray(payments) ? (payments[0] as InvoiceEntry | undefined) : undefined;
     if (Number(store.get("Amountdue")) > 0 && first) {
       storeInvoice(store, first);
-      navigation.innermakeaPayment();
+      if (navigation.innermakeaPayment()) this.deps.state.paymenttype = "cardType";
       notices.stopLoad();
       return;
     }

@@ -3,15 +3,17 @@
  * fixes the fee and the type code, keeps the amount as typed (cut to cents) and checks it.
  */
 import type { Connectivity } from "../shell/connectivity.ts";
+import type { FormFlags } from "../shell/input-rules.ts";
+import { clearFormFlag } from "../shell/input-rules.ts";
 import type { Navigation } from "../shell/navigation.ts";
 import type { Notices } from "../shell/notices.ts";
 import type { ScreenHost } from "../shell/screen-host.ts";
-import type { SharedState } from "../shell/state.ts";
+import type { PaymentsState, SharedState } from "../shell/state.ts";
 import type { Store } from "../shell/store.ts";
 import { amountRefusal, cutToCents } from "./amount-rules.ts";
 
 export interface PaymentTypeDeps {
-  state: SharedState;
+  state: PaymentsState & FormFlags;
   store: Store;
   notices: Notices;
   connectivity: Connectivity;
@@ -51,9 +53,11 @@ export class PaymentTypeScreen {
 
   makeapaymentcontinue(): void {
     const { state, store, notices, connectivity, navigation, screen } = this.deps;
-    state.isvalidform = "";
+    clearFormFlag(state);
     state.checkdetailssave = [];
-    Object.assign(state, methodOf(state.paymenttype));
+    const method = methodOf(state.paymenttype);
+    state.paymentcharge = method.paymentcharge;
+    state.card_check_type = method.card_check_type;
     // Kept before any check, so that even a refused amount refills the field next time.
     const amount = cutToCents(screen.text("payamount"));
     state.payamountfield = amount;

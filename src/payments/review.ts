@@ -1,13 +1,13 @@
 /** The review screen: the policy, the insured and the three amounts, before anything is charged. */
 
 import type { ScreenHost } from "../shell/screen-host.ts";
-import type { SharedState } from "../shell/state.ts";
+import type { PaymentsState } from "../shell/state.ts";
 import type { Store } from "../shell/store.ts";
 import { cutToCents } from "./amount-rules.ts";
 import { showAmounts } from "./payment-amounts.ts";
 
 export interface ReviewDeps {
-  state: SharedState;
+  state: PaymentsState;
   store: Store;
   screen: ScreenHost;
 }

@@ -11,6 +11,7 @@ import type { ServiceSettings } from "../service/settings-types.ts";
 import type { ActionHandler } from "./actions.ts";
 import type { Connectivity } from "./connectivity.ts";
 import type { Features } from "./features.ts";
+import type { Lifecycle } from "./lifecycle.ts";
 import type { Navigation } from "./navigation.ts";
 import type { Notices } from "./notices.ts";
 import type { ScreenHost } from "./screen-host.ts";
@@ -28,6 +29,8 @@ export interface ShellServices {
   notices: Notices;
   connectivity: Connectivity;
   navigation: Navigation;
+  /** The trips the app itself sends the user on, which a trip to the background must not end. */
+  trips: Pick<Lifecycle, "tripAway" | "tripEnded">;
   /** Signs and sends a request to the policy service, its answer to the outcomes it names. */
   policyRequest: PolicyRequest;
   /** The service's own message of a failed request, or the app's notice when there is none to read. */

@@ -12,9 +12,13 @@ export interface ReportAClaimOps {
   discardMailedClaim(): void;
   /** Tells on the claim home's buttons what is saved. */
   showSavedStates(): void;
+  /** The photos screen's visit starts with no photo of its own. */
+  startPhotosVisit(): void;
 }
 
 export interface MakeAPaymentOps {
+  /** Every payment starts as a card payment until the user picks the electronic check. */
+  startAsCardPayment(): void;
   emptyPayData(): void;
   paymentHomeload(): void;
   PDonloLoad(): void;
@@ -25,6 +29,10 @@ export interface MakeAPaymentOps {
   PaymentconfirmonloLoad(): void;
   /** The payment review screen's on-load action. */
   cPaymentOnLoad(): void;
+  /** Screens outside the payment forget the amount typed, so the next payment offers the amount due. */
+  forgetEnteredAmount(): void;
+  /** Cancel Payment: nothing entered is kept, the card or bank account number least of all. */
+  cancelPayment(): void;
 }
 
 export interface LoginOps {
@@ -40,6 +48,8 @@ export interface FindAnAgentOps {
   nearByAgent(): void;
   /** Takes a position fix for the nearby searches. */
   currentlocationValue(): void;
+  /** A search screen starts with no position until its fix arrives. */
+  forgetPosition(): void;
 }
 
 export interface ResultsMapOps {
@@ -49,11 +59,15 @@ export interface ResultsMapOps {
 
 export interface FindARepairShopOps {
   nearestrepairshop(): void;
+  /** A new shop search starts with no results for the map. */
+  forgetResults(): void;
 }
 
 export interface ViewIdCardOps {
   homePageOnLoad(): void;
   frontPageOnLoad(): void;
+  /** The ID card's list screen starts with no vehicle chosen. */
+  emptyChosenVehicle(): void;
 }
 
 export interface ViewYourPolicyOps {

@@ -3,11 +3,10 @@ import type { Connectivity } from "./connectivity.ts";
 import type { Features } from "./features.ts";
 import type { RouteContext } from "./route-table.ts";
 import type { ScreenHost } from "./screen-host.ts";
-import type { SharedState } from "./state.ts";
 import type { Store } from "./store.ts";
 
 export interface RouteContextDeps {
-  state: SharedState;
+  state: RouteContext["state"];
   store: Store;
   screen: ScreenHost;
   connectivity: Connectivity;
