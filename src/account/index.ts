@@ -5,14 +5,16 @@ import type { PolicyDocument } from "../shell/state.ts";
 import { accountEntries } from "./account-entries.ts";
 import { DobPicker } from "./dob-picker.ts";
 import { Login, type LoginAnswer } from "./login.ts";
+import type { AccountObjects } from "./operations.ts";
 import { policyMoves } from "./policy-moves.ts";
 import { vehicleDescription } from "./policy-text.ts";
 import { Registartion, type RegistrationAnswer } from "./registration.ts";
 import { vehicleIndex } from "./screen-fill.ts";
+import { accountScreens } from "./screens.ts";
 import { ViewIdCard } from "./view-id-card.ts";
 import { ViewYourPolicy } from "./view-your-policy.ts";
 
-export const account: Feature = (services) => {
+export const account: Feature<AccountObjects> = (services) => {
   const { state, store, connectivity, navigation, notices, screen, policyRequest, showErrorBody } = services;
   const viewyourpolicyObj = new ViewYourPolicy({
     state,
@@ -53,6 +55,7 @@ export const account: Feature = (services) => {
   });
 
   return {
+    screens: accountScreens,
     objects: { loginObj, registrationObj, ViewIdCardObj, viewyourpolicyObj },
     actions: {
       userLogin: (control) => loginObj.userLogin(control),

@@ -7,10 +7,10 @@ import { registrationFields } from "../service/policy-operations.ts";
 import type { PolicyRequest } from "../service/policy-request.ts";
 import type { FailedResponse } from "../service/signed-client.ts";
 import { type Connectivity, noConnectionMessage } from "../shell/connectivity.ts";
-import type { RegistrationOps } from "../shell/features.ts";
 import type { Notices } from "../shell/notices.ts";
 import type { ScreenHost } from "../shell/screen-host.ts";
 import { dateOfBirthRefusal } from "./date-of-birth.ts";
+import type { RegistrationOps } from "./operations.ts";
 import { allRequired, type RegistrationEntry, registrationRefusal } from "./registration-rules.ts";
 
 /** What the accepted answer carries that the app shows. */

@@ -4,12 +4,12 @@
  */
 
 import type { Connectivity } from "../shell/connectivity.ts";
-import type { ViewIdCardOps } from "../shell/features.ts";
 import type { Navigation } from "../shell/navigation.ts";
 import type { ScreenHost } from "../shell/screen-host.ts";
 import { element } from "../shell/screen-rows.ts";
 import type { AccountState } from "../shell/state.ts";
 import type { Store } from "../shell/store.ts";
+import type { ViewIdCardOps } from "./operations.ts";
 import type { HeldPolicy } from "./policy-document.ts";
 import { cardHolderName, garagedAddress, vehicleDescription } from "./policy-text.ts";
 import { fillList, vehicleButton } from "./screen-fill.ts";

@@ -2,11 +2,11 @@
 
 import { policyPath } from "../service/policy-operations.ts";
 import type { PolicyRequest } from "../service/policy-request.ts";
-import type { ViewYourPolicyOps } from "../shell/features.ts";
 import type { ScreenHost } from "../shell/screen-host.ts";
 import { element } from "../shell/screen-rows.ts";
 import type { AccountState, PolicyDocument } from "../shell/state.ts";
 import type { Store } from "../shell/store.ts";
+import type { ViewYourPolicyOps } from "./operations.ts";
 import { type HeldPolicy, readPolicy } from "./policy-document.ts";
 import { policyStatusText, storeAmountDue } from "./policy-status.ts";
 import {

@@ -5,12 +5,12 @@
  */
 import type { Bridge, PhotoRequest, PhotoSource } from "../platform/bridge.ts";
 import type { ShellServices } from "../shell/feature.ts";
-import type { ReportAClaimOps } from "../shell/features.ts";
 import type { Navigation } from "../shell/navigation.ts";
 import type { ScreenHost } from "../shell/screen-host.ts";
 import type { ClaimsState, SharedState } from "../shell/state.ts";
 import { claimEmailRequest } from "./claim-email.ts";
 import type { DateChecks } from "./date-checks.ts";
+import type { ReportAClaimOps } from "./operations.ts";
 import { addThumbnail, newCameraPhoto, newLibraryPhoto, savedPhoto } from "./photo-strip.ts";
 import { savedStates } from "./saved-states.ts";
 

@@ -1,5 +1,4 @@
 import type { Connectivity } from "../shell/connectivity.ts";
-import type { FindARepairShopOps } from "../shell/features.ts";
 import type { FormFlags } from "../shell/input-rules.ts";
 import type { Navigation } from "../shell/navigation.ts";
 import type { Notices } from "../shell/notices.ts";
@@ -8,6 +7,7 @@ import type { LocatorState } from "../shell/state.ts";
 import { noLocationMessage } from "./find-an-agent.ts";
 import type { LocatorLookup } from "./locator-lookup.ts";
 import type { LocatorRecord } from "./locator-records.ts";
+import type { FindARepairShopOps } from "./operations.ts";
 import type { ResultsScreen } from "./results-screen.ts";
 import { zipEntered } from "./search-steps.ts";
 

@@ -1,6 +1,5 @@
 import type { Bridge } from "../platform/bridge.ts";
 import type { Connectivity } from "../shell/connectivity.ts";
-import type { FindAnAgentOps } from "../shell/features.ts";
 import type { FormFlags } from "../shell/input-rules.ts";
 import type { Navigation } from "../shell/navigation.ts";
 import type { Notices } from "../shell/notices.ts";
@@ -8,6 +7,7 @@ import type { ScreenHost } from "../shell/screen-host.ts";
 import type { LocatorState } from "../shell/state.ts";
 import type { LocatorLookup } from "./locator-lookup.ts";
 import { type LocatorRecord, positionText } from "./locator-records.ts";
+import type { FindAnAgentOps } from "./operations.ts";
 import type { ResultsScreen } from "./results-screen.ts";
 import { zipEntered } from "./search-steps.ts";
 

@@ -4,6 +4,7 @@
  */
 
 import type { FormFlags } from "../shell/input-rules.ts";
+import type { Navigation } from "../shell/navigation.ts";
 import type { Notices } from "../shell/notices.ts";
 import type { ScreenHost } from "../shell/screen-host.ts";
 import type { PaymentsState } from "../shell/state.ts";
@@ -33,9 +34,8 @@ export interface CardDetailsDeps {
   notices: Notices;
   screen: ScreenHost;
   payer(): Payer;
+  navigation: Pick<Navigation, "go">;
   now(): number;
-  /** The move to the review screen once the details passed. */
-  cardcontinuePayments(): void;
 }
 
 export class CardDetailsScreen {
@@ -77,7 +77,14 @@ export class CardDetailsScreen {
       return;
     }
     state.data = cardForm(this.deps.payer(), entries, amountText(state.payamountfield));
-    this.deps.cardcontinuePayments();
+    this.cardcontinuePayments();
+  }
+
+  /** The card details passed their checks: they are kept for the review screen. */
+  cardcontinuePayments(): void {
+    if (this.deps.state.isvalidform === "no") return;
+    this.saveData();
+    this.deps.navigation.go("cardPaymentContinue");
   }
 
   saveData(): void {

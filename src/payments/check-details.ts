@@ -4,6 +4,7 @@
  */
 
 import type { FormFlags } from "../shell/input-rules.ts";
+import type { Navigation } from "../shell/navigation.ts";
 import type { Notices } from "../shell/notices.ts";
 import type { ScreenHost } from "../shell/screen-host.ts";
 import type { PaymentsState } from "../shell/state.ts";
@@ -33,8 +34,7 @@ export interface CheckDetailsDeps {
   notices: Notices;
   screen: ScreenHost;
   payer(): Payer;
-  /** The move to the review screen once the details passed. */
-  eCheckContinuePayments(): void;
+  navigation: Pick<Navigation, "go">;
 }
 
 export class CheckDetailsScreen {
@@ -63,7 +63,14 @@ export class CheckDetailsScreen {
     const amount =
       typeof state.payamountfield === "string" ? state.payamountfield : amountText(state.payamountfield);
     state.data = bankForm(this.deps.payer(), entries, amount);
-    this.deps.eCheckContinuePayments();
+    this.eCheckContinuePayments();
+  }
+
+  /** The check details passed their checks: they are kept for the review screen. */
+  eCheckContinuePayments(): void {
+    if (this.deps.state.isvalidform === "no") return;
+    this.saveCheckData();
+    this.deps.navigation.go("eCheckPaymentContinue");
   }
 
   saveCheckData(): void {

@@ -1,6 +1,6 @@
 /** The shell's side of the route table's actions: landing items and the header button's label. */
 import type { Connectivity } from "./connectivity.ts";
-import type { Features } from "./features.ts";
+import type { InstalledFeatures } from "./installed-features.ts";
 import type { RouteContext } from "./route-table.ts";
 import type { ScreenHost } from "./screen-host.ts";
 import type { Store } from "./store.ts";
@@ -10,7 +10,7 @@ export interface RouteContextDeps {
   store: Store;
   screen: ScreenHost;
   connectivity: Connectivity;
-  features: Features;
+  features: InstalledFeatures;
 }
 
 export function createRouteContext(deps: RouteContextDeps): RouteContext {
@@ -26,7 +26,9 @@ export function createRouteContext(deps: RouteContextDeps): RouteContext {
   return {
     state,
     store,
-    features: deps.features,
+    get features() {
+      return deps.features.all;
+    },
     landingItemsIfConnected() {
       const shown = connectivity.checkConnectionStatus() && store.isLoggedIn();
       showLandingItems(shown);

@@ -13,7 +13,8 @@ export interface RouteContext {
   /** The shell's own value the steps write, and the payment type the details route reads. */
   state: Pick<SharedState, "backinfo" | "paymenttype">;
   store: Store;
-  features: Features;
+  /** The feature objects; the router runs no step that needs them before they are set up. */
+  readonly features: Features;
   /** Refreshes the label of the shown screen's Login/Log Off button. */
   loginButtonStatus(buttonId: string): void;
   /** Landing items by login state and a silent connection test. */
