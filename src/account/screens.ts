@@ -1,4 +1,7 @@
-/** The account's screens: each view name with its template id, which names its screen file, and that file's markup. */
+/**
+ * The account's screens: each view name with its template id, which names its screen file, and that
+ * file's markup.
+ */
 import generalPolicyInfoMarkup from "../screens/generalPolicyInfo.html?raw";
 import innerlandingMarkup from "../screens/innerlanding.html?raw";
 import loginMarkup from "../screens/login.html?raw";

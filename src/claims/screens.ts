@@ -1,4 +1,7 @@
-/** The claim's screens: each view name with its template id, which names its screen file, and that file's markup. */
+/**
+ * The claim's screens: each view name with its template id, which names its screen file, and that
+ * file's markup.
+ */
 import accidentinfoMarkup from "../screens/accidentinfo.html?raw";
 import accidentPhotosMarkup from "../screens/accidentPhotos.html?raw";
 import reportaclaimMarkup from "../screens/reportaclaim.html?raw";

@@ -1,4 +1,7 @@
-/** The information screens: each view name with its template id, which names its screen file, and that file's markup. */
+/**
+ * The information screens: each view name with its template id, which names its screen file, and that
+ * file's markup.
+ */
 import claimQuesMarkup from "../screens/claimQues.html?raw";
 import contactusMarkup from "../screens/contactus.html?raw";
 import coverageQuesMarkup from "../screens/coverageQues.html?raw";

@@ -1,4 +1,7 @@
-/** The searches' screens: each view name with its template id, which names its screen file, and that file's markup. */
+/**
+ * The searches' screens: each view name with its template id, which names its screen file, and that
+ * file's markup.
+ */
 import agentLisOnMapMarkup from "../screens/AgentLisOnMap.html?raw";
 import agentSearchResultMarkup from "../screens/AgentSearchResult.html?raw";
 import findAnAgentMarkup from "../screens/findAnAgent.html?raw";

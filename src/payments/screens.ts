@@ -1,4 +1,7 @@
-/** The payment's screens: each view name with its template id, which names its screen file, and that file's markup. */
+/**
+ * The payment's screens: each view name with its template id, which names its screen file, and that
+ * file's markup.
+ */
 import alreadyPaidMarkup from "../screens/AlreadyPaid.html?raw";
 import cardpaymentconfirmationMarkup from "../screens/cardpaymentconfirmation.html?raw";
 import checkpayDetailsMarkup from "../screens/checkpayDetails.html?raw";

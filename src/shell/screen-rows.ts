@@ -1,15 +1,6 @@
 /**
- * Builds the parts of the rows that screens make from service data: an element with its class and,
- * when given, its text. Service data always goes in as text, never as markup.
+ * What screens build their rows from service data with: an element with its class and, when given,
+ * its text, never markup. The phone panels build theirs with the same helper, which lives below the
+ * shell since the platform's adapters cannot reach up to it.
  */
-export function element<K extends keyof HTMLElementTagNameMap>(
-  doc: Document,
-  tag: K,
-  className: string,
-  text?: string,
-): HTMLElementTagNameMap[K] {
-  const node = doc.createElement(tag);
-  node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
-}
+export { element } from "../platform/shared/dom.ts";
