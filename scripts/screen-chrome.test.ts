@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import landing from "../src/screens/landing.html?raw";
-import { screenSources } from "../src/shell/screen-sources.ts";
+import { screenSources } from "../test/support/screen-sources.ts";
 import { withChrome } from "./screen-chrome.ts";
 
 describe("the screens' chrome, written out at build", () => {

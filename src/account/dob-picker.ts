@@ -2,7 +2,7 @@
  * The date-of-birth picker of the registration screen: it opens at the date already in the field when
  * that is a real past date, otherwise at today, and writes the picked date back as the picker gives it.
  */
-import { pickerStart } from "../claims/calendar-date.ts";
+import { pickerStart } from "../common/calendar-date.ts";
 import type { Bridge, PickerMode } from "../platform/bridge.ts";
 import type { ScreenHost } from "../shell/screen-host.ts";
 
@@ -16,17 +16,12 @@ export class DobPicker {
   constructor(private readonly deps: DobPickerDeps) {}
 
   showT(mode: PickerMode): void {
-    const start = pickerStart(this.field()?.value ?? "", new Date(this.deps.now()));
+    const start = pickerStart(this.deps.screen.text("regdob"), new Date(this.deps.now()));
     this.deps.bridge.pickDateTime({ date: start, mode, allowOldDates: false }, (value) => this.cb1(value));
   }
 
   /** The picked date goes into the field of the screen on display, if it is still the registration. */
   cb1(value: string): void {
-    const field = this.field();
-    if (field) field.value = value;
-  }
-
-  private field(): HTMLInputElement | null {
-    return this.deps.screen.byId<HTMLInputElement>("regdob");
+    this.deps.screen.setText("regdob", value);
   }
 }

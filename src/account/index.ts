@@ -6,23 +6,24 @@ import { accountEntries } from "./account-entries.ts";
 import { DobPicker } from "./dob-picker.ts";
 import { IdCardSave } from "./id-card-save.ts";
 import { Login, type LoginAnswer } from "./login.ts";
+import type { AccountObjects } from "./operations.ts";
 import { policyMoves } from "./policy-moves.ts";
 import { vehicleDescription } from "./policy-text.ts";
 import { Registartion, type RegistrationAnswer } from "./registration.ts";
 import { vehicleIndex } from "./screen-fill.ts";
+import { accountScreens } from "./screens.ts";
 import { ViewIdCard } from "./view-id-card.ts";
 import { ViewYourPolicy } from "./view-your-policy.ts";
 
-export const account: Feature = (services) => {
-  const { state, store, connectivity, navigation, notices, screen, send, showErrorBody } = services;
-  const zorvService = services.settings.zorv_service;
+export const account: Feature<AccountObjects> = (services) => {
+  const { state, store, connectivity, navigation, notices, screen, policyRequest, showErrorBody } = services;
   const viewyourpolicyObj = new ViewYourPolicy({
     state,
     store,
     screen,
-    zorvService,
-    send,
+    policyRequest,
     appUserLogin: () => navigation.appUserLogin(),
+    forgetEnteredAmount: () => services.features.makeAPayment.forgetEnteredAmount(),
   });
   const loginObj = new Login({
     connectivity,
@@ -30,18 +31,15 @@ export const account: Feature = (services) => {
     store,
     notices,
     screen,
-    zorvService,
-    send,
+    policyRequest,
     showErrorBody,
     successCallBack: () => viewyourpolicyObj.verifyconnection(),
   });
   const registrationObj = new Registartion({
     connectivity,
-    state,
     notices,
     screen,
-    zorvService,
-    send,
+    policyRequest,
     showErrorBody,
     now: services.now,
     create: () => navigation.create(),
@@ -63,6 +61,7 @@ export const account: Feature = (services) => {
   });
 
   return {
+    screens: accountScreens,
     objects: { loginObj, registrationObj, ViewIdCardObj, viewyourpolicyObj },
     actions: {
       userLogin: (control) => loginObj.userLogin(control),

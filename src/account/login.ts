@@ -3,15 +3,17 @@
  * login completes only once the policy document has arrived. Logging off is local and lives in the
  * route table and the header buttons.
  */
-import { loginFields, policyServiceUrl } from "../service/policy-operations.ts";
-import type { FailedResponse, Send } from "../service/signed-client.ts";
+
+import { storableValue } from "../common/stored-invoice.ts";
+import { loginFields } from "../service/policy-operations.ts";
+import type { PolicyRequest } from "../service/policy-request.ts";
+import type { FailedResponse } from "../service/signed-client.ts";
 import { type Connectivity, noConnectionMessage } from "../shell/connectivity.ts";
 import { isEmpty } from "../shell/input-rules.ts";
 import type { Notices } from "../shell/notices.ts";
 import type { ScreenHost } from "../shell/screen-host.ts";
-import type { SharedState } from "../shell/state.ts";
+import type { AccountState } from "../shell/state.ts";
 import type { Store } from "../shell/store.ts";
-import { storableValue } from "./stored-invoice.ts";
 
 /** What the login answer carries that the app keeps. */
 export interface LoginAnswer {
@@ -21,12 +23,11 @@ export interface LoginAnswer {
 
 export interface LoginDeps {
   connectivity: Connectivity;
-  state: SharedState;
+  state: AccountState;
   store: Store;
   notices: Notices;
   screen: ScreenHost;
-  zorvService: string;
-  send: Send;
+  policyRequest: PolicyRequest;
   showErrorBody: (failed: FailedResponse) => void;
   /** Starts the policy fetch once the credentials are accepted. */
   successCallBack: () => void;
@@ -59,16 +60,15 @@ export class Login {
     const { state } = this.deps;
     state.loginerror = "";
     state.loginSuccessStatus = "";
-    state.uname = this.field("uname")?.value ?? "";
-    const pwd = this.field("pwd")?.value ?? "";
+    state.uname = this.deps.screen.text("uname");
+    const pwd = this.deps.screen.text("pwd");
     const refusal = entryRefusal(state.uname, pwd);
     if (refusal) {
       this.refuse(refusal);
       return;
     }
-    state.successfunc = "loginsucess";
-    state.failurefunc = "failtologin";
-    this.deps.send(policyServiceUrl(this.deps.zorvService, "login"), "POST", loginFields(state.uname, pwd));
+    const outcomes = { success: "loginsucess", failure: "failtologin" } as const;
+    this.deps.policyRequest(outcomes, "login", "POST", loginFields(state.uname, pwd));
   }
 
   SucessfulLogin(answer: LoginAnswer): void {
@@ -91,14 +91,9 @@ export class Login {
     this.deps.state.loginerror = "inerror";
   }
 
-  private field(id: "uname" | "pwd"): HTMLInputElement | null {
-    return this.deps.screen.byId<HTMLInputElement>(id);
-  }
-
   /** Only the login screen has this field, so elsewhere this changes nothing. */
   emptyPassword(): void {
-    const pwd = this.field("pwd");
-    if (pwd) pwd.value = "";
+    this.deps.screen.setText("pwd", "");
   }
 }
 

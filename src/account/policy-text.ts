@@ -1,6 +1,6 @@
 /** How the policy and ID card screens write the document's values. */
 
-import { centsText } from "../payments/money.ts";
+import { centsText } from "../common/money.ts";
 import { isEmpty } from "../shell/input-rules.ts";
 import type { Applicant, Coverage, Vehicle } from "./policy-document.ts";
 

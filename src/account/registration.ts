@@ -2,16 +2,15 @@
  * A new account registered against a policy: the entries are tested in order, sent to the policy
  * service, and an accepted registration leads to the confirmation screen. Registering logs nobody in.
  */
-import { localDate } from "../claims/calendar-date.ts";
-import { policyServiceUrl, registrationFields } from "../service/policy-operations.ts";
-import type { FailedResponse, Send } from "../service/signed-client.ts";
+import { localDate } from "../common/calendar-date.ts";
+import { registrationFields } from "../service/policy-operations.ts";
+import type { PolicyRequest } from "../service/policy-request.ts";
+import type { FailedResponse } from "../service/signed-client.ts";
 import { type Connectivity, noConnectionMessage } from "../shell/connectivity.ts";
-import { type Entry, markEmptyFields } from "../shell/empty-fields.ts";
-import type { RegistrationOps } from "../shell/features.ts";
 import type { Notices } from "../shell/notices.ts";
 import type { ScreenHost } from "../shell/screen-host.ts";
-import type { SharedState } from "../shell/state.ts";
 import { dateOfBirthRefusal } from "./date-of-birth.ts";
+import type { RegistrationOps } from "./operations.ts";
 import { allRequired, type RegistrationEntry, registrationRefusal } from "./registration-rules.ts";
 
 /** What the accepted answer carries that the app shows. */
@@ -21,11 +20,9 @@ export interface RegistrationAnswer {
 
 export interface RegistrationDeps {
   connectivity: Connectivity;
-  state: SharedState;
   notices: Notices;
   screen: ScreenHost;
-  zorvService: string;
-  send: Send;
+  policyRequest: PolicyRequest;
   showErrorBody: (failed: FailedResponse) => void;
   now(): number;
   /** The move to the registration screen. */
@@ -62,17 +59,15 @@ export class Registartion implements RegistrationOps {
     const entry = this.read();
     const refusal = registrationRefusal(entry);
     if (refusal) {
-      const markEmpty = () => markEmptyFields(formFields.map(([id]) => this.deps.screen.byId<Entry>(id)));
+      const markEmpty = () => this.deps.screen.markEmpty(formFields.map(([id]) => id));
       this.deps.notices.alert(refusal, "Message", "Dismiss", refusal === allRequired ? markEmpty : undefined);
       this.emptyPassword();
       return;
     }
     if (!this.isDate(entry.DateOfBirthString)) return;
-    const { state, notices } = this.deps;
-    notices.startLoad();
-    state.successfunc = "registersucess";
-    state.failurefunc = "failregister";
-    this.deps.send(policyServiceUrl(this.deps.zorvService, "register"), "POST", registrationFields(entry));
+    this.deps.notices.startLoad();
+    const outcomes = { success: "registersucess", failure: "failregister" } as const;
+    this.deps.policyRequest(outcomes, "register", "POST", registrationFields(entry));
   }
 
   /** The date-of-birth rule against the phone's date now; a refused date is told to the user. */
@@ -90,7 +85,8 @@ export class Registartion implements RegistrationOps {
     notices.stopLoad();
     const message = typeof answer.ResponseMessage === "string" ? answer.ResponseMessage : "";
     notices.alert(message.trim() === "" ? createdMessage : message, "Message", "OK");
-    for (const [id] of formFields) this.setField(id, "");
+    // Only the registration screen has these fields, so elsewhere this changes nothing.
+    for (const [id] of formFields) this.deps.screen.setText(id, "");
     this.deps.registered();
   }
 
@@ -109,18 +105,13 @@ export class Registartion implements RegistrationOps {
   private read(): RegistrationEntry {
     const entry = {} as RegistrationEntry;
     for (const [id, name] of formFields) {
-      entry[name] = this.deps.screen.byId<HTMLInputElement>(id)?.value ?? "";
+      entry[name] = this.deps.screen.text(id);
     }
     return entry;
   }
 
+  /** Only the registration screen has this field, so elsewhere this changes nothing. */
   private emptyPassword(): void {
-    this.setField("password", "");
-  }
-
-  /** Only the registration screen has these fields, so elsewhere this changes nothing. */
-  private setField(id: string, value: string): void {
-    const field = this.deps.screen.byId<HTMLInputElement>(id);
-    if (field) field.value = value;
+    this.deps.screen.setText("password", "");
   }
 }

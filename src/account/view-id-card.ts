@@ -2,20 +2,21 @@
  * The ID card of a chosen vehicle: the list of the policy's vehicles, the card's front side and the
  * move to its back side. Everything shown comes from the document held since login.
  */
-import { element } from "../platform/shared/dom.ts";
+
 import type { Connectivity } from "../shell/connectivity.ts";
-import type { ViewIdCardOps } from "../shell/features.ts";
 import type { Navigation } from "../shell/navigation.ts";
 import type { ScreenHost } from "../shell/screen-host.ts";
-import type { SharedState } from "../shell/state.ts";
+import { element } from "../shell/screen-rows.ts";
+import type { AccountState } from "../shell/state.ts";
 import type { Store } from "../shell/store.ts";
 import { type IdCardValues, idCardValues } from "./id-card-values.ts";
+import type { ViewIdCardOps } from "./operations.ts";
 import type { HeldPolicy } from "./policy-document.ts";
 import { vehicleDescription } from "./policy-text.ts";
 import { fillList, vehicleButton } from "./screen-fill.ts";
 
 export interface ViewIdCardDeps {
-  state: SharedState;
+  state: AccountState;
   store: Store;
   screen: ScreenHost;
   connectivity: Connectivity;
@@ -43,6 +44,10 @@ export class ViewIdCard implements ViewIdCardOps {
         item.append(row);
       }),
     );
+  }
+
+  emptyChosenVehicle(): void {
+    this.deps.state.viewIdvaluesarr = [];
   }
 
   /**

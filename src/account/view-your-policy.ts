@@ -1,11 +1,12 @@
 /** The policy document fetched at login, and the screens that show it. */
-import { element } from "../platform/shared/dom.ts";
-import { policyPath, policyServiceUrl } from "../service/policy-operations.ts";
-import type { Send } from "../service/signed-client.ts";
-import type { ViewYourPolicyOps } from "../shell/features.ts";
+
+import { policyPath } from "../service/policy-operations.ts";
+import type { PolicyRequest } from "../service/policy-request.ts";
 import type { ScreenHost } from "../shell/screen-host.ts";
-import type { PolicyDocument, SharedState } from "../shell/state.ts";
+import { element } from "../shell/screen-rows.ts";
+import type { AccountState, PolicyDocument } from "../shell/state.ts";
 import type { Store } from "../shell/store.ts";
+import type { ViewYourPolicyOps } from "./operations.ts";
 import { type HeldPolicy, readPolicy } from "./policy-document.ts";
 import { policyStatusText, storeAmountDue } from "./policy-status.ts";
 import {
@@ -20,13 +21,14 @@ import {
 import { fillList, vehicleButton } from "./screen-fill.ts";
 
 export interface ViewYourPolicyDeps {
-  state: SharedState;
+  state: AccountState;
   store: Store;
   screen: ScreenHost;
-  zorvService: string;
-  send: Send;
-  /** The move to the logged-in landing screen, when the login is complete. */
-  appUserLogin: () => void;
+  policyRequest: PolicyRequest;
+  /** The move to the logged-in landing screen, when the login is complete; tells whether it was made. */
+  appUserLogin: () => boolean;
+  /** Asks the payments to forget the amount typed before this login. */
+  forgetEnteredAmount(): void;
 }
 
 export class ViewYourPolicy implements ViewYourPolicyOps {
@@ -43,11 +45,9 @@ export class ViewYourPolicy implements ViewYourPolicyOps {
   }
 
   verifyconnection(): void {
-    const { state, store } = this.deps;
-    this.userpolicynumber = store.get("policyNo") ?? "";
-    state.successfunc = "policyinfosucess";
-    state.failurefunc = "failpolicyinfo";
-    this.deps.send(policyServiceUrl(this.deps.zorvService, policyPath(this.userpolicynumber)), "GET", []);
+    this.userpolicynumber = this.deps.store.get("policyNo") ?? "";
+    const outcomes = { success: "policyinfosucess", failure: "failpolicyinfo" } as const;
+    this.deps.policyRequest(outcomes, policyPath(this.userpolicynumber), "GET");
   }
 
   /** The policy has arrived: from here on the user is logged in. */
@@ -63,8 +63,8 @@ export class ViewYourPolicy implements ViewYourPolicyOps {
   PolicyStatus(): void {
     const { state } = this.deps;
     state.UserPolicystatus = policyStatusText(state.jsondata?.Status);
-    this.deps.appUserLogin();
-    state.userenteredamount = 0;
+    if (this.deps.appUserLogin()) state.innerlandingFrom = "";
+    this.deps.forgetEnteredAmount();
   }
 
   /**

@@ -2,8 +2,9 @@
  * The calendar date rule as the accident form applies it, against the phone's local date at the moment
  * of the test: the noisy form tells the user why a date was refused, the silent one only answers.
  */
+
+import { calendarDateRefusal, iscalenderDate, type LocalDate, localDate } from "../common/calendar-date.ts";
 import type { Notices } from "../shell/notices.ts";
-import { calendarDateRefusal, iscalenderDate, type LocalDate, localDate } from "./calendar-date.ts";
 
 export class DateChecks {
   constructor(

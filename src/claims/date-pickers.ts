@@ -2,9 +2,10 @@
  * The phone's date and time pickers for the accident form. One answer comes back per opening; what it
  * fills depends on which picker was opened last, so a late or stray answer fills nothing.
  */
+
+import { pickerStart } from "../common/calendar-date.ts";
 import type { Bridge, PickerMode } from "../platform/bridge.ts";
 import type { ScreenHost } from "../shell/screen-host.ts";
-import { pickerStart } from "./calendar-date.ts";
 import { timeText } from "./time-text.ts";
 
 type PickerTarget = "" | "accdate" | "time";
@@ -22,7 +23,7 @@ export class DatePickers {
 
   /** Opens at the typed accident date when it is a good one, else at today. */
   show(mode: PickerMode): void {
-    const start = pickerStart(this.field("accDate")?.value ?? "", this.nowDate());
+    const start = pickerStart(this.deps.screen.text("accDate"), this.nowDate());
     this.typeofdate = "accdate";
     this.open(start, mode);
   }
@@ -38,8 +39,7 @@ export class DatePickers {
   cb(value: string): void {
     if (this.typeofdate === "accdate") {
       this.typeofdate = "";
-      const field = this.field("accDate");
-      if (field) field.value = value;
+      this.deps.screen.setText("accDate", value);
     } else if (this.typeofdate === "time") {
       this.typeofdate = "";
       const field = this.field("accTime");

@@ -3,16 +3,28 @@ import "../styles/claims.css";
 import type { Feature } from "../shell/feature.ts";
 import { DateChecks } from "./date-checks.ts";
 import { DatePickers } from "./date-pickers.ts";
+import type { ClaimsObjects } from "./operations.ts";
 import { PhotosPopup } from "./photos-popup.ts";
 import { ReportAClaim } from "./report-a-claim.ts";
+import { claimScreens } from "./screens.ts";
 
-export const claims: Feature = ({ state, bridge, screen, notices, navigation, settings, now }) => {
+export const claims: Feature<ClaimsObjects> = ({
+  state,
+  bridge,
+  screen,
+  notices,
+  navigation,
+  trips,
+  settings,
+  now,
+}) => {
   const checks = new DateChecks(now, notices);
   const reportAClaimObj = new ReportAClaim({
     state,
     bridge,
     screen,
     navigation,
+    trips,
     checks,
     claimsMailbox: settings.claims_mailbox,
   });
@@ -20,6 +32,7 @@ export const claims: Feature = ({ state, bridge, screen, notices, navigation, se
   const popup = new PhotosPopup(screen);
 
   return {
+    screens: claimScreens,
     objects: { reportAClaimObj },
     actions: {
       saveAccidentData: () => reportAClaimObj.saveInfoData(),

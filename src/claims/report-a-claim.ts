@@ -4,12 +4,13 @@
  * landing screen's "Report a Claim" follows an e-mail.
  */
 import type { Bridge, PhotoRequest, PhotoSource } from "../platform/bridge.ts";
-import type { ReportAClaimOps } from "../shell/features.ts";
+import type { ShellServices } from "../shell/feature.ts";
 import type { Navigation } from "../shell/navigation.ts";
 import type { ScreenHost } from "../shell/screen-host.ts";
-import type { SharedState } from "../shell/state.ts";
+import type { ClaimsState, SharedState } from "../shell/state.ts";
 import { claimEmailRequest } from "./claim-email.ts";
 import type { DateChecks } from "./date-checks.ts";
+import type { ReportAClaimOps } from "./operations.ts";
 import { addThumbnail, newCameraPhoto, newLibraryPhoto, savedPhoto } from "./photo-strip.ts";
 import { savedStates } from "./saved-states.ts";
 
@@ -17,10 +18,11 @@ import { savedStates } from "./saved-states.ts";
 const infoFields = ["name", "contactnum", "accDate", "accTime", "accLoc", "policynumb"] as const;
 
 export interface ReportAClaimDeps {
-  state: SharedState;
+  state: ClaimsState & Pick<SharedState, "backinfo">;
   bridge: Bridge;
   screen: ScreenHost;
   navigation: Navigation;
+  trips: ShellServices["trips"];
   checks: DateChecks;
   claimsMailbox: string;
 }
@@ -46,14 +48,13 @@ export class ReportAClaim implements ReportAClaimOps {
     const { infoArray } = this.deps.state;
     if (infoArray.length === 0) return;
     infoFields.forEach((id, index) => {
-      const field = this.deps.screen.byId<HTMLInputElement>(id);
-      if (field) field.value = infoArray[index] ?? "";
+      this.deps.screen.setText(id, infoArray[index] ?? "");
     });
   }
 
   /** A refused date keeps the form as typed and the facts saved before. */
   saveInfoData(): void {
-    const texts = infoFields.map((id) => this.deps.screen.byId<HTMLInputElement>(id)?.value ?? "");
+    const texts = infoFields.map((id) => this.deps.screen.text(id));
     const date = texts[infoFields.indexOf("accDate")] ?? "";
     if (date !== "" && !this.deps.checks.isreportcalenderDateinner(date)) return;
     this.deps.state.infoArray = texts;
@@ -92,9 +93,9 @@ export class ReportAClaim implements ReportAClaimOps {
 
   /** A cancelled or failed camera leaves the strip and the claim as they were, without a word. */
   capturePhoto(): void {
-    this.deps.state.backtoapp = "camera";
+    this.deps.trips.tripAway("camera");
     this.deps.bridge.takePhoto(photoRequest("camera"), (result) => {
-      this.backFrom("camera");
+      this.deps.trips.tripEnded("camera");
       if (result.ok) this.onPhotoDataSuccess(result.location);
     });
   }
@@ -107,9 +108,9 @@ export class ReportAClaim implements ReportAClaimOps {
 
   /** A cancelled choice or a location that does not resolve leaves everything as it was. */
   getPictureFromLibrary(): void {
-    this.deps.state.backtoapp = "camera";
+    this.deps.trips.tripAway("camera");
     this.deps.bridge.takePhoto(photoRequest("library"), (result) => {
-      this.backFrom("camera");
+      this.deps.trips.tripEnded("camera");
       if (result.ok) this.onPhotoURISuccess(result.location);
     });
   }
@@ -131,19 +132,15 @@ export class ReportAClaim implements ReportAClaimOps {
 
   /** Opens the composer whatever was saved; from then on the next claim from the landing screen starts empty. */
   emailAccInfo(): void {
-    const { state, bridge, claimsMailbox } = this.deps;
+    const { state, bridge, trips, claimsMailbox } = this.deps;
     const request = claimEmailRequest(state.infoArray, state.photosArray, claimsMailbox);
-    state.backtoapp = "email";
+    trips.tripAway("email");
     state.emaildata = "emaildata";
-    bridge.composeEmail(request, () => this.backFrom("email"));
+    bridge.composeEmail(request, () => trips.tripEnded("email"));
   }
 
-  /**
-   * The camera, the library or the composer has answered, so the user is back: the trip its
-   * exemption was set for is over, and the next trip to the background closes the app again.
-   */
-  private backFrom(trip: "camera" | "email"): void {
-    if (this.deps.state.backtoapp === trip) this.deps.state.backtoapp = "";
+  startPhotosVisit(): void {
+    this.deps.state.tempPhotosArray = [];
   }
 
   showSavedStates(): void {

@@ -2,7 +2,10 @@
 import "../styles/information.css";
 import type { Feature } from "../shell/feature.ts";
 import { InformationScreens } from "./information-screens.ts";
+import type { InformationObjects } from "./operations.ts";
+import { informationScreenTemplates } from "./screens.ts";
 
-export const information: Feature = ({ screen }) => ({
+export const information: Feature<InformationObjects> = ({ screen }) => ({
+  screens: informationScreenTemplates,
   objects: { informationScreens: new InformationScreens(screen) },
 });

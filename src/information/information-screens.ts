@@ -1,5 +1,5 @@
-import type { InformationScreensOps } from "../shell/features.ts";
 import type { ScreenHost } from "../shell/screen-host.ts";
+import type { InformationScreensOps } from "./operations.ts";
 
 /** The FAQ pages and the contact list, which anyone can read. */
 export class InformationScreens implements InformationScreensOps {

@@ -1,25 +1,24 @@
 import type { Connectivity } from "../shell/connectivity.ts";
-import type { FindARepairShopOps } from "../shell/features.ts";
+import type { FormFlags } from "../shell/input-rules.ts";
 import type { Navigation } from "../shell/navigation.ts";
 import type { Notices } from "../shell/notices.ts";
 import type { ScreenHost } from "../shell/screen-host.ts";
-import type { SharedState } from "../shell/state.ts";
+import type { LocatorState } from "../shell/state.ts";
 import { noLocationMessage } from "./find-an-agent.ts";
 import type { LocatorLookup } from "./locator-lookup.ts";
 import type { LocatorRecord } from "./locator-records.ts";
+import type { FindARepairShopOps } from "./operations.ts";
 import type { ResultsScreen } from "./results-screen.ts";
-import { lookUpDirectory, zipEntered } from "./search-steps.ts";
+import { zipEntered } from "./search-steps.ts";
 
 export interface FindARepairShopDeps {
-  state: SharedState;
+  state: LocatorState & FormFlags;
   connectivity: Connectivity;
   notices: Notices;
   screen: ScreenHost;
   navigation: Navigation;
   lookup: LocatorLookup;
   results: ResultsScreen;
-  /** The policy service's base address. */
-  zorvService: string;
 }
 
 /**
@@ -37,19 +36,25 @@ export class FindARepairShop implements FindARepairShopOps {
       notices.alert(noLocationMessage, "Message");
       return;
     }
+    state.agentsearchtype = "nearby";
     navigation.nearbyShopsearch();
   }
 
   /** "Search" under the zip field. */
   zipcodeShopSearch(): void {
     if (!this.deps.connectivity.ConnectionCheck() || !zipEntered(this.deps)) return;
+    this.deps.state.agentsearchtype = "byzip";
     this.deps.navigation.zipcodeShopSearch();
+  }
+
+  forgetResults(): void {
+    this.deps.state.locationsArray = [];
   }
 
   /** The shop results screen's on-load action. */
   nearestrepairshop(): void {
     this.deps.state.repairshopdatasucess = "true";
-    lookUpDirectory(this.deps, "shops");
+    this.deps.lookup.lookUp("shops");
   }
 
   repairShopSearchResult(records: LocatorRecord[]): void {

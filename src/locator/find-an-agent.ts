@@ -1,14 +1,15 @@
 import type { Bridge } from "../platform/bridge.ts";
 import type { Connectivity } from "../shell/connectivity.ts";
-import type { FindAnAgentOps } from "../shell/features.ts";
+import type { FormFlags } from "../shell/input-rules.ts";
 import type { Navigation } from "../shell/navigation.ts";
 import type { Notices } from "../shell/notices.ts";
 import type { ScreenHost } from "../shell/screen-host.ts";
-import type { SharedState } from "../shell/state.ts";
+import type { LocatorState } from "../shell/state.ts";
 import type { LocatorLookup } from "./locator-lookup.ts";
 import { type LocatorRecord, positionText } from "./locator-records.ts";
+import type { FindAnAgentOps } from "./operations.ts";
 import type { ResultsScreen } from "./results-screen.ts";
-import { lookUpDirectory, zipEntered } from "./search-steps.ts";
+import { zipEntered } from "./search-steps.ts";
 
 export const noLocationMessage =
   "Unable to find your location, please ensure that location services are enabled.";
@@ -18,15 +19,13 @@ export const positionRequest = { maximumAge: 0, timeout: 10000, enableHighAccura
 
 export interface FindAnAgentDeps {
   bridge: Bridge;
-  state: SharedState;
+  state: LocatorState & FormFlags;
   connectivity: Connectivity;
   notices: Notices;
   screen: ScreenHost;
   navigation: Navigation;
   lookup: LocatorLookup;
   results: ResultsScreen;
-  /** The policy service's base address. */
-  zorvService: string;
 }
 
 /** Agents near the phone's position or in a zip code. */
@@ -59,13 +58,18 @@ export class FindAnAgent implements FindAnAgentOps {
   /** "Search" under the zip field. */
   zipcodeSearch(): void {
     if (!this.deps.connectivity.ConnectionCheck() || !zipEntered(this.deps)) return;
+    this.deps.state.agentsearchtype = "byzip";
     this.deps.navigation.zipcodeSearch();
+  }
+
+  forgetPosition(): void {
+    this.deps.state.currentlocationposition = "";
   }
 
   /** The agent results screen's on-load action: asks the directory in the mode set last. */
   nearByAgent(): void {
     this.deps.state.repairshopdatasucess = "";
-    lookUpDirectory(this.deps, "agents");
+    this.deps.lookup.lookUp("agents");
   }
 
   agentSearchResuslt(records: LocatorRecord[]): void {

@@ -4,10 +4,12 @@ import type { Feature } from "../shell/feature.ts";
 import { FindARepairShop } from "./find-a-repair-shop.ts";
 import { FindAnAgent } from "./find-an-agent.ts";
 import { LocatorLookup } from "./locator-lookup.ts";
+import type { LocatorObjects } from "./operations.ts";
 import { AgentsListOnMap } from "./results-map.ts";
 import { ResultsScreen } from "./results-screen.ts";
+import { locatorScreens } from "./screens.ts";
 
-export const locator: Feature = (services) => {
+export const locator: Feature<LocatorObjects> = (services) => {
   const { bridge, state, connectivity, notices, screen, navigation, settings } = services;
   const results = new ResultsScreen({ state, screen, notices });
   const lookup: LocatorLookup = new LocatorLookup({
@@ -15,6 +17,7 @@ export const locator: Feature = (services) => {
     screen,
     notices,
     results,
+    policyService: settings.zorv_service,
     fetch: services.fetch,
     setTimeout: services.setTimeout,
     clearTimeout: services.clearTimeout,
@@ -24,8 +27,8 @@ export const locator: Feature = (services) => {
     },
   });
   const searchDeps = { state, connectivity, notices, screen, navigation, lookup, results };
-  const findAnAgentObj = new FindAnAgent({ ...searchDeps, bridge, zorvService: settings.zorv_service });
-  const findAShopObj = new FindARepairShop({ ...searchDeps, zorvService: settings.zorv_service });
+  const findAnAgentObj = new FindAnAgent({ ...searchDeps, bridge });
+  const findAShopObj = new FindARepairShop(searchDeps);
   const agentsListOnMap = new AgentsListOnMap({
     state,
     screen,
@@ -41,6 +44,7 @@ export const locator: Feature = (services) => {
   });
 
   return {
+    screens: locatorScreens,
     objects: { findAnAgentObj, findAShopObj, agentsListOnMap },
     actions: {
       NearByAgentSearchResult: () => findAnAgentObj.nearbysearch(),

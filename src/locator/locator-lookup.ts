@@ -7,16 +7,18 @@
 import { timeoutMessage } from "../service/signed-client.ts";
 import type { Notices } from "../shell/notices.ts";
 import type { ScreenHost } from "../shell/screen-host.ts";
-import type { SharedState } from "../shell/state.ts";
+import type { LocatorState } from "../shell/state.ts";
 import { type DirectoryRequestDeps, requestDirectory } from "./directory-request.ts";
-import type { LocatorKind, LocatorRecord } from "./locator-records.ts";
+import { directoryUrl, type LocatorKind, type LocatorRecord } from "./locator-records.ts";
 import { type ResultsScreen, resultsScreenIds } from "./results-screen.ts";
 
 export interface LocatorLookupDeps extends DirectoryRequestDeps {
-  state: SharedState;
+  state: LocatorState;
   screen: ScreenHost;
   results: ResultsScreen;
   notices: Notices;
+  /** The policy service's base address, under which the directory answers. */
+  policyService: string;
   /** Where each kind of answer goes: the agents' and the shops' own listing. */
   listings: Record<LocatorKind, (records: LocatorRecord[]) => void>;
 }
@@ -24,7 +26,22 @@ export interface LocatorLookupDeps extends DirectoryRequestDeps {
 export class LocatorLookup {
   constructor(private readonly deps: LocatorLookupDeps) {}
 
-  requestToService(url: string): void {
+  /** A results screen's lookup, in the mode and at the place the last search set. */
+  lookUp(kind: LocatorKind): void {
+    const { state, notices, policyService } = this.deps;
+    notices.startLoad();
+    this.requestToService(
+      directoryUrl(
+        policyService,
+        kind,
+        state.agentsearchtype,
+        state.currentlocationposition,
+        state.agentzipcode,
+      ),
+    );
+  }
+
+  private requestToService(url: string): void {
     const { state, screen } = this.deps;
     const kind: LocatorKind = state.repairshopdatasucess === "true" ? "shops" : "agents";
     const listId = resultsScreenIds[kind].listId;

@@ -5,16 +5,16 @@
  * is taken down, finished or not.
  */
 import type { Connectivity } from "../shell/connectivity.ts";
-import type { ResultsMapOps } from "../shell/features.ts";
 import type { Navigation } from "../shell/navigation.ts";
 import type { ScreenHost } from "../shell/screen-host.ts";
-import type { LocatorEntry, SharedState } from "../shell/state.ts";
+import type { LocatorEntry, LocatorState } from "../shell/state.ts";
 import { Geocoder } from "./geocoder.ts";
 import type { Box, DrawnMap, InfoWindow, MapKit, Position } from "./map-kit.ts";
 import { extendBox, geocodePauseMs, pinImageUrl, pinPosition, tileUrl } from "./map-rules.ts";
+import type { ResultsMapOps } from "./operations.ts";
 
 export interface ResultsMapDeps {
-  state: SharedState;
+  state: LocatorState;
   screen: ScreenHost;
   connectivity: Connectivity;
   navigation: Navigation;

@@ -2,10 +2,11 @@
  * The agent and repair shop results screens: the count line, the numbered list with its call buttons,
  * and the map control. Every service text is written as text; rows are built with DOM calls.
  */
-import { element } from "../platform/shared/dom.ts";
+
 import type { Notices } from "../shell/notices.ts";
 import type { ScreenHost } from "../shell/screen-host.ts";
-import type { LocatorEntry, SharedState } from "../shell/state.ts";
+import { element } from "../shell/screen-rows.ts";
+import type { LocatorEntry, LocatorState } from "../shell/state.ts";
 import {
   countLine,
   failedCountLine,
@@ -28,7 +29,7 @@ export const resultsScreenIds: Record<LocatorKind, ResultsScreenIds> = {
 };
 
 export interface ResultsScreenDeps {
-  state: SharedState;
+  state: LocatorState;
   screen: ScreenHost;
   notices: Notices;
 }

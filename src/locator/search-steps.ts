@@ -1,10 +1,10 @@
 /** The steps the agent and the repair shop searches share. */
+
+import type { FormFlags } from "../shell/input-rules.ts";
 import { validateZip } from "../shell/input-rules.ts";
 import type { Notices } from "../shell/notices.ts";
 import type { ScreenHost } from "../shell/screen-host.ts";
-import type { SharedState } from "../shell/state.ts";
-import type { LocatorLookup } from "./locator-lookup.ts";
-import { directoryUrl, type LocatorKind } from "./locator-records.ts";
+import type { LocatorState } from "../shell/state.ts";
 
 export const invalidZipMessage = "Invalid zip code.";
 
@@ -14,31 +14,12 @@ export function zipEntered({
   screen,
   notices,
 }: {
-  state: SharedState;
+  state: LocatorState & FormFlags;
   screen: ScreenHost;
   notices: Notices;
 }): boolean {
-  state.agentzipcode = screen.byId<HTMLInputElement>("byzipcode")?.value ?? "";
+  state.agentzipcode = screen.text("byzipcode");
   if (validateZip(state.agentzipcode, state)) return true;
   notices.alert(invalidZipMessage, "Alert");
   return false;
-}
-
-export interface DirectoryDeps {
-  state: SharedState;
-  notices: Notices;
-  lookup: LocatorLookup;
-  /** The policy service's base address. */
-  zorvService: string;
-}
-
-/** A results screen's lookup, in the mode and at the place the last search set. */
-export function lookUpDirectory(
-  { state, notices, lookup, zorvService }: DirectoryDeps,
-  kind: LocatorKind,
-): void {
-  notices.startLoad();
-  lookup.requestToService(
-    directoryUrl(zorvService, kind, state.agentsearchtype, state.currentlocationposition, state.agentzipcode),
-  );
 }

@@ -2,15 +2,18 @@
  * The card details screen: what will be charged, the brand marks, and Continue Payment's checks. The
  * details live only in the shared memory: the fields, the saved list and the tokenise request body.
  */
+
+import type { FormFlags } from "../shell/input-rules.ts";
+import type { Navigation } from "../shell/navigation.ts";
 import type { Notices } from "../shell/notices.ts";
-import type { SharedState } from "../shell/state.ts";
+import type { ScreenHost } from "../shell/screen-host.ts";
+import type { PaymentsState } from "../shell/state.ts";
 import type { Store } from "../shell/store.ts";
 import { brandImageIds, brandOpacities, detectedBrand } from "./card-brand.ts";
 import { type CardEntries, cardEntriesRefusal, requiredCardFields } from "./card-rules.ts";
 import { requiredMessage } from "./form-flags.ts";
 import { amountText, showAmounts } from "./payment-amounts.ts";
 import { cardForm, type Payer } from "./payment-requests.ts";
-import type { ScreenFields } from "./screen-fields.ts";
 
 /** The fields in the order of the saved card details. */
 const savedOrder = [
@@ -26,39 +29,38 @@ const savedOrder = [
 ] as const;
 
 export interface CardDetailsDeps {
-  state: SharedState;
+  state: PaymentsState & FormFlags;
   store: Store;
   notices: Notices;
-  fields: ScreenFields;
+  screen: ScreenHost;
   payer(): Payer;
+  navigation: Pick<Navigation, "go">;
   now(): number;
-  /** The move to the review screen once the details passed. */
-  cardcontinuePayments(): void;
 }
 
 export class CardDetailsScreen {
   constructor(private readonly deps: CardDetailsDeps) {}
 
   PDonloLoad(): void {
-    const { state, store, fields } = this.deps;
+    const { state, store, screen } = this.deps;
     state.payamountfield = Number(state.payamountfield);
     state.paymentcharge = Number(state.paymentcharge);
-    showAmounts(fields, state, { amount: "PDpayamount", fee: "PDcharges", total: "PDtotalamount" });
-    fields.show("policynumb", store.get("policyNo") ?? "");
-    fields.show("policyname", store.get("profileName") ?? "");
+    showAmounts(screen, state, { amount: "PDpayamount", fee: "PDcharges", total: "PDtotalamount" });
+    screen.fill("policynumb", store.get("policyNo") ?? "");
+    screen.fill("policyname", store.get("profileName") ?? "");
     this.refill();
     this.cardTypeValidation();
   }
 
   /** Lights the brand of the number as it is typed; reports once at once, then on every change. */
   cardTypeValidation(): void {
-    const { fields } = this.deps;
-    const cardno = fields.field("cardno");
+    const { screen } = this.deps;
+    const cardno = screen.field("cardno");
     if (!cardno) return;
     const report = () => {
       const opacities = brandOpacities(cardno.value, detectedBrand(cardno.value));
       for (const id of brandImageIds) {
-        const image = fields.element(id);
+        const image = screen.byId(id);
         if (image) image.style.opacity = String(opacities[id]);
       }
     };
@@ -75,44 +77,51 @@ export class CardDetailsScreen {
       return;
     }
     state.data = cardForm(this.deps.payer(), entries, amountText(state.payamountfield));
-    this.deps.cardcontinuePayments();
+    this.cardcontinuePayments();
+  }
+
+  /** The card details passed their checks: they are kept for the review screen. */
+  cardcontinuePayments(): void {
+    if (this.deps.state.isvalidform === "no") return;
+    this.saveData();
+    this.deps.navigation.go("cardPaymentContinue");
   }
 
   saveData(): void {
-    const { state, fields } = this.deps;
+    const { state, screen } = this.deps;
     state.paymentdetailsarr = savedOrder.map((id) =>
-      id === "cardtypecheckbox" ? String(fields.ticked(id)) : fields.text(id),
+      id === "cardtypecheckbox" ? String(screen.ticked(id)) : screen.text(id),
     );
   }
 
   private refill(): void {
-    const { state, fields } = this.deps;
+    const { state, screen } = this.deps;
     const saved = state.paymentdetailsarr;
     if (saved.length === 0) return;
     savedOrder.forEach((id, position) => {
       const value = saved[position] ?? "";
-      if (id === "cardtypecheckbox") fields.setTicked(id, value === "true");
-      else fields.setText(id, value);
+      if (id === "cardtypecheckbox") screen.setTicked(id, value === "true");
+      else screen.setText(id, value);
     });
   }
 
   private afterRefusal(refusal: string): (() => void) | undefined {
     if (refusal !== requiredMessage) return undefined;
-    return () => this.deps.fields.markEmpty(requiredCardFields);
+    return () => this.deps.screen.markEmpty(requiredCardFields);
   }
 
   private entries(): CardEntries {
-    const { fields } = this.deps;
+    const { screen } = this.deps;
     return {
-      cardno: fields.text("cardno"),
-      prepaid: fields.ticked("cardtypecheckbox"),
-      cardexpiredate: fields.text("cardexpiredate"),
-      cardcvv2: fields.text("cardcvv2"),
-      holdersname: fields.text("holdersname"),
-      zipcode: fields.text("zipcode"),
-      holdersaddress: fields.text("holdersaddress"),
-      holdersstate: fields.text("holdersstate"),
-      holdersemail: fields.text("holdersemail"),
+      cardno: screen.text("cardno"),
+      prepaid: screen.ticked("cardtypecheckbox"),
+      cardexpiredate: screen.text("cardexpiredate"),
+      cardcvv2: screen.text("cardcvv2"),
+      holdersname: screen.text("holdersname"),
+      zipcode: screen.text("zipcode"),
+      holdersaddress: screen.text("holdersaddress"),
+      holdersstate: screen.text("holdersstate"),
+      holdersemail: screen.text("holdersemail"),
     };
   }
 }

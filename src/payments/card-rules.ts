@@ -1,6 +1,14 @@
 /** The card details screen's checks, in the order Continue Payment applies them. */
-import { type FormFlags, isEmpty, report, validateEmail, validateZip } from "../shell/input-rules.ts";
-import { readsAsZero, refuse, requiredMessage } from "./form-flags.ts";
+import {
+  clearMessages,
+  type FormFlags,
+  isEmpty,
+  refuse,
+  report,
+  validateEmail,
+  validateZip,
+} from "../shell/input-rules.ts";
+import { readsAsZero, requiredMessage } from "./form-flags.ts";
 
 export interface CardEntries {
   cardno: string;
@@ -67,7 +75,7 @@ export function validateExpireDate(text: string, flags: FormFlags, now: Date): b
  * together.
  */
 export function cardEntriesRefusal(entries: CardEntries, flags: FormFlags, now: Date): string | null {
-  flags.errormessage = "";
+  clearMessages(flags);
   const { cardno, cardexpiredate, cardcvv2, zipcode } = entries;
   const blank = [entries.holdersemail, entries.holdersname, entries.holdersaddress, entries.holdersstate];
   const unset = [zipcode, cardno, cardexpiredate, cardcvv2];

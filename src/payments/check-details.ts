@@ -2,13 +2,16 @@
  * The electronic check details screen: the bank account and the holder's particulars, checked on
  * Continue Payment. The routing and account numbers live only in the shared memory.
  */
+
+import type { FormFlags } from "../shell/input-rules.ts";
+import type { Navigation } from "../shell/navigation.ts";
 import type { Notices } from "../shell/notices.ts";
-import type { SharedState } from "../shell/state.ts";
+import type { ScreenHost } from "../shell/screen-host.ts";
+import type { PaymentsState } from "../shell/state.ts";
 import { type CheckEntries, checkEntriesRefusal, requiredCheckFields } from "./check-rules.ts";
 import { requiredMessage } from "./form-flags.ts";
 import { amountText } from "./payment-amounts.ts";
 import { bankForm, type Payer } from "./payment-requests.ts";
-import type { ScreenFields } from "./screen-fields.ts";
 
 /** The fields in the order of the saved check details. */
 const savedOrder = [
@@ -27,23 +30,22 @@ const savedOrder = [
 ] as const satisfies readonly (keyof CheckEntries)[];
 
 export interface CheckDetailsDeps {
-  state: SharedState;
+  state: PaymentsState & FormFlags;
   notices: Notices;
-  fields: ScreenFields;
+  screen: ScreenHost;
   payer(): Payer;
-  /** The move to the review screen once the details passed. */
-  eCheckContinuePayments(): void;
+  navigation: Pick<Navigation, "go">;
 }
 
 export class CheckDetailsScreen {
   constructor(private readonly deps: CheckDetailsDeps) {}
 
   PDCheckonloLoad(): void {
-    const { state, fields } = this.deps;
+    const { state, screen } = this.deps;
     const saved = state.checkdetailssave;
     if (saved.length === 0) return;
     savedOrder.forEach((id, position) => {
-      fields.setText(id, saved[position] ?? "");
+      screen.setText(id, saved[position] ?? "");
     });
   }
 
@@ -52,7 +54,7 @@ export class CheckDetailsScreen {
     const entries = this.entries();
     const refusal = checkEntriesRefusal(entries, state);
     if (refusal !== null) {
-      const markEmpty = () => this.deps.fields.markEmpty(requiredCheckFields);
+      const markEmpty = () => this.deps.screen.markEmpty(requiredCheckFields);
       notices.alert(refusal, "Alert", "Dismiss", refusal === requiredMessage ? markEmpty : undefined);
       return;
     }
@@ -61,18 +63,25 @@ export class CheckDetailsScreen {
     const amount =
       typeof state.payamountfield === "string" ? state.payamountfield : amountText(state.payamountfield);
     state.data = bankForm(this.deps.payer(), entries, amount);
-    this.deps.eCheckContinuePayments();
+    this.eCheckContinuePayments();
+  }
+
+  /** The check details passed their checks: they are kept for the review screen. */
+  eCheckContinuePayments(): void {
+    if (this.deps.state.isvalidform === "no") return;
+    this.saveCheckData();
+    this.deps.navigation.go("eCheckPaymentContinue");
   }
 
   saveCheckData(): void {
-    const { state, fields } = this.deps;
-    state.checkdetailssave = savedOrder.map((id) => fields.text(id));
+    const { state, screen } = this.deps;
+    state.checkdetailssave = savedOrder.map((id) => screen.text(id));
   }
 
   private entries(): CheckEntries {
-    const { fields } = this.deps;
+    const { screen } = this.deps;
     const entries = {} as Record<(typeof savedOrder)[number], string>;
-    for (const id of savedOrder) entries[id] = fields.text(id);
+    for (const id of savedOrder) entries[id] = screen.text(id);
     return entries;
   }
 }

@@ -1,8 +1,16 @@
 /** The electronic check details screen's checks, in the order Continue Payment applies them. */
 
 import type { FormFlags } from "../shell/input-rules.ts";
-import { isEmpty, validateEmail, validateZip } from "../shell/input-rules.ts";
-import { readsAsZero, refuse, requiredMessage } from "./form-flags.ts";
+import {
+  addMessage,
+  clearFormFlag,
+  clearMessages,
+  isEmpty,
+  refuse,
+  validateEmail,
+  validateZip,
+} from "../shell/input-rules.ts";
+import { readsAsZero, requiredMessage } from "./form-flags.ts";
 
 /** The fields "Fill the required fields." stands for: the ones marked for the user after it. */
 export const requiredCheckFields = [
@@ -44,8 +52,8 @@ export const checkMessages = {
  * not checked at all.
  */
 export function checkEntriesRefusal(entries: CheckEntries, flags: FormFlags): string | null {
-  flags.errormessage = "";
-  flags.isvalidform = "";
+  clearMessages(flags);
+  clearFormFlag(flags);
   const { routingnumber, accountnumber, zipcode } = entries;
   const blank = [
     entries.holdersemail,
@@ -61,7 +69,7 @@ export function checkEntriesRefusal(entries: CheckEntries, flags: FormFlags): st
   if (readsAsZero(routingnumber)) return refuse(checkMessages.routingNumber, flags);
   if (readsAsZero(accountnumber)) return refuse(checkMessages.accountNumber, flags);
   if (readsAsZero(zipcode)) return refuse(checkMessages.zipCode, flags);
-  if (routingnumber.length !== 9) flags.errormessage += checkMessages.routingNumber;
+  if (routingnumber.length !== 9) addMessage(checkMessages.routingNumber, flags);
   validateZip(zipcode, flags);
   validateEmail(entries.holdersemail, flags);
   return flags.errormessage === "" ? null : refuse(flags.errormessage, flags);

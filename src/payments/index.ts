@@ -1,26 +1,37 @@
 /** The payments feature: from the amount due to the confirmation number. */
 import "../styles/payments.css";
 import type { Feature } from "../shell/feature.ts";
-import { MakeAPayment } from "./make-a-payment.ts";
+import { operations } from "../shell/operations.ts";
+import type { MakeAPaymentOps, PaymentsObjects } from "./operations.ts";
+import { createPaymentParts } from "./payment-parts.ts";
 import { PaymentStart } from "./payment-start.ts";
+import { paymentScreens } from "./screens.ts";
 
-export const payments: Feature = (services) => {
-  const { state, store, notices, connectivity, navigation, settings, send, showErrorBody } = services;
-  const makeAPayment = new MakeAPayment(services);
+export const payments: Feature<PaymentsObjects> = (services) => {
+  const { state, store, notices, connectivity, navigation, policyRequest, showErrorBody } = services;
+  const { entries, paymentType, card, check, review, chain, confirmed } = createPaymentParts(services);
   const paymentStart = new PaymentStart({
     state,
     store,
     notices,
     connectivity,
     navigation,
-    zorvService: settings.zorv_service,
-    send,
+    policyRequest,
     showErrorBody,
-    paymentUnderway: () => makeAPayment.paymentUnderway,
+    paymentUnderway: () => chain.underway,
   });
-  const { paymentType } = makeAPayment;
+  // Each operation runs on the part that holds it.
+  const makeAPayment = {
+    ...operations(entries, "startAsCardPayment", "emptyPayData", "forgetEnteredAmount", "cancelPayment"),
+    ...operations(paymentType, "paymentHomeload"),
+    ...operations(card, "PDonloLoad", "saveData"),
+    ...operations(check, "PDCheckonloLoad", "saveCheckData"),
+    ...operations(review, "cPaymentOnLoad"),
+    ...operations(confirmed, "confirmation", "PaymentconfirmonloLoad"),
+  } satisfies MakeAPaymentOps;
 
   return {
+    screens: paymentScreens,
     objects: { makeAPayment },
     actions: {
       makeapayment: () => paymentStart.makeapayment(),
@@ -28,18 +39,19 @@ export const payments: Feature = (services) => {
       cardpayment: () => paymentType.cardpayment(),
       eCheckPayment: () => paymentType.eCheckPayment(),
       makeapaymentcontinue: () => paymentType.makeapaymentcontinue(),
-      continuePayments: () => makeAPayment.continuePayments(),
-      confirmPayment: (control) => makeAPayment.confirmPayment(control),
+      // Continue Payment on either details screen; only the electronic check takes the bank path.
+      continuePayments: () => (state.paymenttype === "echecktypepayment" ? check : card).continuePayments(),
+      confirmPayment: (control) => chain.start(control),
     },
     successes: {
       DataSucess: (body) => paymentStart.DataSucess(body),
-      paymentsucess: (body) => makeAPayment.paymentUpdatedSuccessReturn(body),
-      paymentchecksucess: (body) => makeAPayment.paymentchecksucess(body),
+      paymentsucess: (body) => chain.paymentUpdatedSuccessReturn(body),
+      paymentchecksucess: (body) => chain.paymentchecksucess(body),
     },
     failures: {
       FailedtoRetrieve: (failed) => paymentStart.FailedtoRetrieve(failed),
-      paymentfail: () => makeAPayment.paymentUpdatedFailReturn(),
-      paymentcheckfail: () => makeAPayment.paymentcheckfail(),
+      paymentfail: () => chain.paymentUpdatedFailReturn(),
+      paymentcheckfail: () => chain.paymentcheckfail(),
     },
   };
 };

@@ -1,7 +1,8 @@
 /** The amount, the fee and their total, as the card details and review screens show them. */
+
+import { centsText, dollars, toCents } from "../common/money.ts";
+import type { ScreenHost } from "../shell/screen-host.ts";
 import type { SharedState } from "../shell/state.ts";
-import { centsText, dollars, toCents } from "./money.ts";
-import type { ScreenFields } from "./screen-fields.ts";
 
 type Amounts = Pick<SharedState, "payamountfield" | "paymentcharge">;
 
@@ -19,13 +20,13 @@ export function amountText(payamountfield: SharedState["payamountfield"]): strin
 }
 
 export function showAmounts(
-  fields: ScreenFields,
+  screen: ScreenHost,
   state: Amounts,
   ids: { amount: string; fee: string; total: readonly string[] | string },
 ): void {
   const cents = paymentCents(state);
-  fields.show(ids.amount, dollars(cents.amount));
-  fields.show(ids.fee, dollars(cents.fee));
+  screen.fill(ids.amount, dollars(cents.amount));
+  screen.fill(ids.fee, dollars(cents.fee));
   for (const id of typeof ids.total === "string" ? [ids.total] : ids.total)
-    fields.show(id, dollars(cents.total));
+    screen.fill(id, dollars(cents.total));
 }

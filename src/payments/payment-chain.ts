@@ -8,18 +8,13 @@
  * that sells again: the entered details are let go at once, and a record in doubt is settled with the
  * policy service (see record-rules.ts) instead of ending the chain.
  */
-import {
-  paymentRecordFields,
-  paymentRecordPath,
-  paymentsDuePath,
-  policyServiceUrl,
-} from "../service/policy-operations.ts";
+import { paymentRecordFields, paymentRecordPath, paymentsDuePath } from "../service/policy-operations.ts";
+import type { PolicyRequest } from "../service/policy-request.ts";
 import type { ServiceSettings } from "../service/settings-types.ts";
-import type { Send } from "../service/signed-client.ts";
 import type { Connectivity } from "../shell/connectivity.ts";
 import type { Navigation } from "../shell/navigation.ts";
 import type { Notices } from "../shell/notices.ts";
-import type { FormFields, SharedState } from "../shell/state.ts";
+import type { FormFields, PaymentsState } from "../shell/state.ts";
 import type { Store } from "../shell/store.ts";
 import { chainMessages, readSaleAnswer, readTokeniseAnswer } from "./answer-rules.ts";
 import { amountText } from "./payment-amounts.ts";
@@ -29,13 +24,13 @@ import { afterCheck, recordMessages, recordPosted } from "./record-rules.ts";
 import { generateUUID } from "./transaction-id.ts";
 
 export interface PaymentChainDeps {
-  state: SharedState;
+  state: PaymentsState;
   store: Store;
   notices: Notices;
   connectivity: Connectivity;
   navigation: Navigation;
-  settings: Pick<ServiceSettings, "zorv_service" | "paymnt_service" | "paymnt_zorv_service">;
-  send: Send;
+  settings: Pick<ServiceSettings, "paymnt_service" | "paymnt_zorv_service">;
+  policyRequest: PolicyRequest;
   sender: PaymentSender;
   payer(): Payer;
   now(): number;
@@ -173,20 +168,17 @@ export class PaymentChain {
 
   /** The payment record is signed and goes through the policy service's client and its outcomes. */
   private recordPayment(): void {
-    const { state, settings } = this.deps;
     const { payment } = this;
     this.phase = "record";
     payment.recordsSent += 1;
-    state.successfunc = "paymentsucess";
-    state.failurefunc = "paymentfail";
-    const url = policyServiceUrl(settings.zorv_service, paymentRecordPath(payment.payer.policyNumber));
     const fields = paymentRecordFields({
       Amount: payment.amount,
       TransactionId: this.transactionId,
       InvoiceNumber: payment.invoiceNumber,
       PaymentType: payment.type,
     });
-    this.deps.send(url, "POST", fields);
+    const outcomes = { success: "paymentsucess", failure: "paymentfail" } as const;
+    this.deps.policyRequest(outcomes, paymentRecordPath(payment.payer.policyNumber), "POST", fields);
   }
 
   paymentUpdatedSuccessReturn(answer: unknown): void {
@@ -202,12 +194,9 @@ export class PaymentChain {
 
   /** The payments due say whether the invoice is paid now, that is whether the record landed. */
   private checkRecord(): void {
-    const { state, settings } = this.deps;
     this.phase = "check";
-    state.successfunc = "paymentchecksucess";
-    state.failurefunc = "paymentcheckfail";
-    const url = policyServiceUrl(settings.zorv_service, paymentsDuePath(this.payment.payer.policyNumber));
-    this.deps.send(url, "GET", []);
+    const outcomes = { success: "paymentchecksucess", failure: "paymentcheckfail" } as const;
+    this.deps.policyRequest(outcomes, paymentsDuePath(this.payment.payer.policyNumber), "GET");
   }
 
   paymentchecksucess(answer: unknown): void {

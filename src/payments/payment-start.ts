@@ -2,25 +2,25 @@
  * The start of a payment: the payments due are fetched, and an unpaid invoice opens the payment
  * screens while a paid one shows the already-paid screen.
  */
-import { type InvoiceEntry, storeInvoice } from "../account/stored-invoice.ts";
-import { paymentsDuePath, policyServiceUrl } from "../service/policy-operations.ts";
-import { type FailedResponse, paymentUnderwayMessage, type Send } from "../service/signed-client.ts";
+import { type InvoiceEntry, storeInvoice } from "../common/stored-invoice.ts";
+import { paymentsDuePath } from "../service/policy-operations.ts";
+import type { PolicyRequest } from "../service/policy-request.ts";
+import { type FailedResponse, paymentUnderwayMessage } from "../service/signed-client.ts";
 import type { Connectivity } from "../shell/connectivity.ts";
 import type { Navigation } from "../shell/navigation.ts";
 import type { Notices } from "../shell/notices.ts";
-import type { SharedState } from "../shell/state.ts";
+import type { PaymentsState } from "../shell/state.ts";
 import type { Store } from "../shell/store.ts";
 
 export const noPaymentDueMessage = "Our records indicate that there is no payment due at this time.";
 
 export interface PaymentStartDeps {
-  state: SharedState;
+  state: PaymentsState;
   store: Store;
   notices: Notices;
   connectivity: Connectivity;
   navigation: Navigation;
-  zorvService: string;
-  send: Send;
+  policyRequest: PolicyRequest;
   showErrorBody(failed: FailedResponse): void;
   /** A payment being processed holds the policy service's outcome names until its record is answered. */
   paymentUnderway(): boolean;
@@ -54,10 +54,8 @@ export class PaymentStart {
   }
 
   policyDetails(policyNumber: string): void {
-    const { state } = this.deps;
-    state.successfunc = "DataSucess";
-    state.failurefunc = "FailedtoRetrieve";
-    this.deps.send(policyServiceUrl(this.deps.zorvService, paymentsDuePath(policyNumber)), "GET", []);
+    const outcomes = { success: "DataSucess", failure: "FailedtoRetrieve" } as const;
+    this.deps.policyRequest(outcomes, paymentsDuePath(policyNumber), "GET");
   }
 
   /** The amount due stored before this answer decides whether anything is owed. */
@@ -67,7 +65,7 @@ export class PaymentStart {
     const first = Array.isArray(payments) ? (payments[0] as InvoiceEntry | undefined) : undefined;
     if (Number(store.get("Amountdue")) > 0 && first) {
       storeInvoice(store, first);
-      navigation.innermakeaPayment();
+      if (navigation.innermakeaPayment()) this.deps.state.paymenttype = "cardType";
       notices.stopLoad();
       return;
     }

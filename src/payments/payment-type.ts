@@ -3,20 +3,22 @@
  * fixes the fee and the type code, keeps the amount as typed (cut to cents) and checks it.
  */
 import type { Connectivity } from "../shell/connectivity.ts";
+import type { FormFlags } from "../shell/input-rules.ts";
+import { clearFormFlag } from "../shell/input-rules.ts";
 import type { Navigation } from "../shell/navigation.ts";
 import type { Notices } from "../shell/notices.ts";
-import type { SharedState } from "../shell/state.ts";
+import type { ScreenHost } from "../shell/screen-host.ts";
+import type { PaymentsState, SharedState } from "../shell/state.ts";
 import type { Store } from "../shell/store.ts";
 import { amountRefusal, cutToCents } from "./amount-rules.ts";
-import type { ScreenFields } from "./screen-fields.ts";
 
 export interface PaymentTypeDeps {
-  state: SharedState;
+  state: PaymentsState & FormFlags;
   store: Store;
   notices: Notices;
   connectivity: Connectivity;
   navigation: Navigation;
-  fields: ScreenFields;
+  screen: ScreenHost;
 }
 
 /** Fee and type code by method; every payment type but the electronic check's is a card payment. */
@@ -31,11 +33,11 @@ export class PaymentTypeScreen {
 
   /** The field shows the amount last continued, or else the amount due. */
   paymentHomeload(): void {
-    const { state, store, fields } = this.deps;
+    const { state, store, screen } = this.deps;
     const amountDue = store.get("Amountdue") ?? "";
-    fields.show("policynum", store.get("policyNo") ?? "");
-    fields.show("amountdue", `$${amountDue}`);
-    fields.setText(
+    screen.fill("policynum", store.get("policyNo") ?? "");
+    screen.fill("amountdue", `$${amountDue}`);
+    screen.setText(
       "payamount",
       Number(state.userenteredamount) > 0 ? String(state.userenteredamount) : amountDue,
     );
@@ -50,12 +52,14 @@ export class PaymentTypeScreen {
   }
 
   makeapaymentcontinue(): void {
-    const { state, store, notices, connectivity, navigation, fields } = this.deps;
-    state.isvalidform = "";
+    const { state, store, notices, connectivity, navigation, screen } = this.deps;
+    clearFormFlag(state);
     state.checkdetailssave = [];
-    Object.assign(state, methodOf(state.paymenttype));
+    const method = methodOf(state.paymenttype);
+    state.paymentcharge = method.paymentcharge;
+    state.card_check_type = method.card_check_type;
     // Kept before any check, so that even a refused amount refills the field next time.
-    const amount = cutToCents(fields.text("payamount"));
+    const amount = cutToCents(screen.text("payamount"));
     state.payamountfield = amount;
     state.userenteredamount = amount;
     if (!connectivity.connectionStatus()) return;

@@ -19,6 +19,15 @@ export const heldOutcomes: ReadonlyArray<SuccessOutcome> = ["paymentsucess", "pa
 export type SuccessOutcome = (typeof postSuccessOutcomes)[number] | (typeof getSuccessOutcomes)[number];
 export type FailureOutcome = (typeof postFailureOutcomes)[number] | (typeof getFailureOutcomes)[number];
 
+/**
+ * The outcome names the next answer reads: set before a request is sent, spent once its handler ran.
+ * They are plain texts, since a spent name is empty.
+ */
+export interface OutcomeNames {
+  successfunc: string;
+  failurefunc: string;
+}
+
 export type SuccessHandler = (body: unknown) => void;
 export type FailureHandler = (failed: FailedResponse) => void;
 

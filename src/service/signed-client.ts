@@ -3,13 +3,13 @@
  * hands the answer to the handler that the caller's outcome names select. Never retries, never queues.
  */
 import type { NoticeButton, NoticeTitle } from "../platform/bridge.ts";
-import type { SharedState } from "../shell/state.ts";
 import type { FailedResponse } from "./error-body.ts";
 import { cryptoRandomValues, type RandomValues, signedUrl, stampFactory } from "./oauth-signer.ts";
 import {
   getFailureOutcomes,
   getSuccessOutcomes,
   heldOutcomes,
+  type OutcomeNames,
   type Outcomes,
   postFailureOutcomes,
   postSuccessOutcomes,
@@ -32,7 +32,7 @@ export type Send = (requesturl: string, typeofaction: Method, parameter?: Fields
 
 export interface SignedClientDeps {
   settings: Pick<ServiceSettings, "consumer_key" | "auth_key">;
-  state: Pick<SharedState, "successfunc" | "failurefunc">;
+  state: OutcomeNames;
   outcomes: Outcomes;
   busy: { startLoad(): void; stopLoad(): void };
   alert(message: string, title: NoticeTitle, button: NoticeButton): void;

@@ -77,7 +77,7 @@ export function backOutcome({ route, connected, loggedIn }: BackContext): BackOu
 }
 
 export interface BackButtonDeps {
-  state: SharedState;
+  state: Pick<SharedState, "backinfo">;
   store: Store;
   location: RouteLocation;
   connectivity: Connectivity;

@@ -22,7 +22,7 @@ const searchNoConnectionMessage = "No internet connection available, Please chec
 export class Connectivity {
   constructor(
     private readonly bridge: Bridge,
-    private readonly state: SharedState,
+    private readonly state: Pick<SharedState, "networkconnectonstatus">,
     private readonly store: Store,
     private readonly notices: Notices,
     /** The relogin notice's dismissal sets `innerbacklogoff`, which ends the login. */

@@ -1,22 +1,25 @@
 /**
  * How a feature meets the shell. Each feature folder exports one `Feature`: given the shell's services,
- * it returns its feature objects, the operations its screens' controls name in `data-action`, the
- * handlers of the answers its requests name, and the taps a screen binds inside itself.
+ * it returns its feature objects, its screens, any route entries of its own, the operations its
+ * screens' controls name in `data-action`, the handlers of the answers its requests name, and the taps
+ * a screen binds inside itself.
  */
 import type { Bridge } from "../platform/bridge.ts";
 import type { FailedResponse } from "../service/error-body.ts";
 import type { FailureHandler, FailureOutcome, SuccessHandler, SuccessOutcome } from "../service/outcomes.ts";
+import type { PolicyRequest } from "../service/policy-request.ts";
 import type { ServiceSettings } from "../service/settings-types.ts";
-import type { Send } from "../service/signed-client.ts";
 import type { ActionHandler } from "./actions.ts";
 import type { Connectivity } from "./connectivity.ts";
 import type { Features } from "./features.ts";
+import type { Lifecycle } from "./lifecycle.ts";
 import type { Navigation } from "./navigation.ts";
 import type { Notices } from "./notices.ts";
+import type { RouteEntry } from "./route-table.ts";
 import type { ScreenHost } from "./screen-host.ts";
 import type { SharedState } from "./state.ts";
 import type { Store } from "./store.ts";
-import type { ViewBinding, ViewName } from "./views.ts";
+import type { ScreenTemplates, ViewBinding, ViewName } from "./views.ts";
 
 /** What every feature may use. Time, chance and the network come from here, so tests fix them. */
 export interface ShellServices {
@@ -28,15 +31,17 @@ export interface ShellServices {
   notices: Notices;
   connectivity: Connectivity;
   navigation: Navigation;
-  /** Signs and sends a request to the policy service. */
-  send: Send;
+  /** The trips the app itself sends the user on, which a trip to the background must not end. */
+  trips: Pick<Lifecycle, "tripAway" | "tripEnded">;
+  /** Signs and sends a request to the policy service, its answer to the outcomes it names. */
+  policyRequest: PolicyRequest;
   /** The service's own message of a failed request, or the app's notice when there is none to read. */
   showErrorBody(failed: FailedResponse): void;
   /**
    * The other features' objects. A feature may name one that is set up after it, because it reaches
    * it only when the user acts, never while it is being set up.
    */
-  features: Features;
+  readonly features: Features;
   fetch: typeof fetch;
   now(): number;
   random(): number;
@@ -44,8 +49,13 @@ export interface ShellServices {
   clearTimeout(handle: unknown): void;
 }
 
-export interface Contribution {
-  objects: Partial<Features>;
+export interface Contribution<Objects extends Partial<Features> = Partial<Features>> {
+  /** The feature's objects, under the names its folder merges into `Features`. */
+  objects?: Objects;
+  /** Its screens' templates, under the view names its folder merges into `ViewNames`. */
+  screens?: ScreenTemplates;
+  /** Route entries of its own, tried after the app's route table, in the order given. */
+  routes?: readonly RouteEntry[];
   actions?: Record<string, ActionHandler>;
   successes?: Partial<Record<SuccessOutcome, SuccessHandler>>;
   failures?: Partial<Record<FailureOutcome, FailureHandler>>;
@@ -53,4 +63,25 @@ export interface Contribution {
   bindings?: Partial<Record<ViewName, ViewBinding>>;
 }
 
-export type Feature = (services: ShellServices) => Contribution;
+export type Feature<Objects extends Partial<Features> = Partial<Features>> = (
+  services: ShellServices,
+) => Contribution<Objects>;
+
+/** A feature's module, loaded on first use. */
+export type FeatureLoad = () => Promise<Feature>;
+
+/** The names of the feature objects a listed feature sets up. */
+type ObjectNames<Load> = Load extends () => Promise<Feature<infer Objects>> ? keyof Objects : never;
+
+/** The feature objects that no feature of the list sets up. */
+type Unset<List extends readonly FeatureLoad[]> = Exclude<keyof Features, ObjectNames<List[number]>>;
+
+/**
+ * The app's features in start-up order. The compiler refuses a list that leaves a feature object
+ * unset, naming it: every object a feature folder declares is set up by a feature of the list.
+ */
+export function featureList<const List extends readonly FeatureLoad[]>(
+  list: List & ([Unset<List>] extends [never] ? unknown : { "no listed feature sets up": Unset<List> }),
+): List {
+  return list;
+}

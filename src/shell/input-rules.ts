@@ -94,6 +94,27 @@ export function report(passed: boolean, message: string, flags: FormFlags): bool
   return passed;
 }
 
+/** A form's checks start from no messages. */
+export function clearMessages(flags: FormFlags): void {
+  flags.errormessage = "";
+}
+
+/** The form flag cleared, as a form that has passed nothing yet. */
+export function clearFormFlag(flags: FormFlags): void {
+  flags.isvalidform = "";
+}
+
+/** A message that joins the others, leaving the form flag to the checks that follow. */
+export function addMessage(message: string, flags: FormFlags): void {
+  flags.errormessage += message;
+}
+
+/** A refusal that stops the form at once, before the value checks. */
+export function refuse(message: string, flags: FormFlags): string {
+  flags.isvalidform = "no";
+  return message;
+}
+
 export function validateZip(text: string, flags: FormFlags): boolean {
   return report(zipPattern.test(text), "Invalid Zip Code.", flags);
 }

@@ -6,7 +6,7 @@
 import type { Bridge } from "../platform/bridge.ts";
 import { openModal } from "./modal.ts";
 import type { ScreenHost } from "./screen-host.ts";
-import type { SharedState } from "./state.ts";
+import type { AppTrip, SharedState } from "./state.ts";
 import type { Store } from "./store.ts";
 
 export class Lifecycle {
@@ -15,7 +15,7 @@ export class Lifecycle {
 
   constructor(
     private readonly bridge: Bridge,
-    private readonly state: SharedState,
+    private readonly state: Pick<SharedState, "teltag" | "backtoapp">,
     private readonly store: Store,
     private readonly screen: ScreenHost,
   ) {}
@@ -58,6 +58,19 @@ export class Lifecycle {
   /** A tap into a text field hides the footer at once; only the keyboard going away brings it back. */
   getfocus(): void {
     this.setFooterShown(false);
+  }
+
+  /** The camera, the library or the composer is opening: the trip to the background it makes is no leaving. */
+  tripAway(trip: AppTrip): void {
+    this.state.backtoapp = trip;
+  }
+
+  /**
+   * The camera, the library or the composer has answered, so the user is back: the trip its
+   * exemption was set for is over, and the next trip to the background closes the app again.
+   */
+  tripEnded(trip: AppTrip): void {
+    if (this.state.backtoapp === trip) this.state.backtoapp = "";
   }
 
   telTagClicked(): void {

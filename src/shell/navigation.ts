@@ -9,7 +9,10 @@ import type { Store } from "./store.ts";
 
 export interface NavigationDeps {
   location: RouteLocation;
-  state: SharedState;
+  /** The login under way and the form flag, which decide where some moves lead. */
+  state: Readonly<
+    Pick<SharedState, "loginerror" | "innerlandingFrom" | "loginSuccessStatus" | "isvalidform">
+  >;
   store: Store;
   notices: Notices;
   connectivity: Connectivity;
@@ -23,16 +26,17 @@ export class Navigation {
     this.deps.location.set(routeName);
   }
 
-  private get state(): SharedState {
+  private get state(): NavigationDeps["state"] {
     return this.deps.state;
   }
 
-  appUserLogin(): void {
+  /** Opens the logged-in landing screen once a login from the login screen has succeeded; tells whether it did. */
+  appUserLogin(): boolean {
     const { state } = this;
-    if (state.loginerror === "inerror" || state.innerlandingFrom !== "FromLogin") return;
-    if (state.loginSuccessStatus !== "success") return;
-    state.innerlandingFrom = "";
+    if (state.loginerror === "inerror" || state.innerlandingFrom !== "FromLogin") return false;
+    if (state.loginSuccessStatus !== "success") return false;
     this.go("userlogin");
+    return true;
   }
 
   appUserInnerLogin(): void {
@@ -80,7 +84,6 @@ export class Navigation {
   }
 
   zipcodeSearch(): void {
-    this.state.agentsearchtype = "byzip";
     if (this.state.isvalidform === "no") return;
     this.go("byzipsearchresult");
   }
@@ -103,15 +106,15 @@ export class Navigation {
     this.go("proceedToGivePaymentDetails");
   }
 
-  /** Paid or unpaid: only a stored "false" opens the payment screens. */
-  innermakeaPayment(): void {
+  /** Paid or unpaid: only a stored "false" opens the payment screens. Tells whether it opened them. */
+  innermakeaPayment(): boolean {
     if (this.deps.store.get("paymentstatus") !== "false") {
       this.go("alreadyPaid");
-      return;
+      return false;
     }
-    if (!this.deps.connectivity.connectionStatus()) return;
-    this.state.paymenttype = "cardType";
+    if (!this.deps.connectivity.connectionStatus()) return false;
     this.go("innermakeapayment");
+    return true;
   }
 
   landing(): void {
@@ -137,12 +140,10 @@ export class Navigation {
   }
 
   nearbyShopsearch(): void {
-    this.state.agentsearchtype = "nearby";
     this.go("nearbyShopsearchresult");
   }
 
   zipcodeShopSearch(): void {
-    this.state.agentsearchtype = "byzip";
     if (this.state.isvalidform === "no") return;
     this.go("nearbyShopsearchresult");
   }

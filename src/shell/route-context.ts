@@ -1,17 +1,16 @@
 /** The shell's side of the route table's actions: landing items and the header button's label. */
 import type { Connectivity } from "./connectivity.ts";
-import type { Features } from "./features.ts";
+import type { InstalledFeatures } from "./installed-features.ts";
 import type { RouteContext } from "./route-table.ts";
 import type { ScreenHost } from "./screen-host.ts";
-import type { SharedState } from "./state.ts";
 import type { Store } from "./store.ts";
 
 export interface RouteContextDeps {
-  state: SharedState;
+  state: RouteContext["state"];
   store: Store;
   screen: ScreenHost;
   connectivity: Connectivity;
-  features: Features;
+  features: InstalledFeatures;
 }
 
 export function createRouteContext(deps: RouteContextDeps): RouteContext {
@@ -27,7 +26,9 @@ export function createRouteContext(deps: RouteContextDeps): RouteContext {
   return {
     state,
     store,
-    features: deps.features,
+    get features() {
+      return deps.features.all;
+    },
     landingItemsIfConnected() {
       const shown = connectivity.checkConnectionStatus() && store.isLoggedIn();
       showLandingItems(shown);

@@ -10,9 +10,11 @@ import type { ViewName } from "./views.ts";
 
 /** What the route table's actions reach. */
 export interface RouteContext {
-  state: SharedState;
+  /** The shell's own value the steps write, and the payment type the details route reads. */
+  state: Pick<SharedState, "backinfo" | "paymenttype">;
   store: Store;
-  features: Features;
+  /** The feature objects; the router runs no step that needs them before they are set up. */
+  readonly features: Features;
   /** Refreshes the label of the shown screen's Login/Log Off button. */
   loginButtonStatus(buttonId: string): void;
   /** Landing items by login state and a silent connection test. */
@@ -33,9 +35,7 @@ export interface RouteEntry {
 const show = (view: ViewName): RouteStep => ({ show: view });
 const run = (action: (ctx: RouteContext) => void): RouteStep => ({ run: action });
 const refresh = (buttonId: string) => run((ctx) => ctx.loginButtonStatus(buttonId));
-const resetAmount = run(({ state }) => {
-  state.userenteredamount = 0;
-});
+const resetAmount = run(({ features }) => features.makeAPayment.forgetEnteredAmount());
 const itemsIfConnected = run((ctx) => ctx.landingItemsIfConnected());
 const itemsByLogin = run((ctx) => ctx.landingItemsByLogin());
 const claimStates = run(({ features }) => features.reportAClaimObj.showSavedStates());
@@ -100,9 +100,9 @@ export const routeTable: readonly RouteEntry[] = [
   {
     test: "accidentphoto",
     steps: [
-      run(({ state }) => {
+      run(({ state, features }) => {
         state.backinfo = "accidentphoto";
-        state.tempPhotosArray = [];
+        features.reportAClaimObj.startPhotosVisit();
       }),
       show("AccidnetPhotos"),
       refresh("accphotosloginButton"),
@@ -123,8 +123,8 @@ export const routeTable: readonly RouteEntry[] = [
   {
     test: "innermakeapayment",
     steps: loggedInOnly([
-      run(({ state, features }) => {
-        state.paymenttype = "cardType";
+      run(({ features }) => {
+        features.makeAPayment.startAsCardPayment();
         features.makeAPayment.emptyPayData();
       }),
       show("paymentType"),
@@ -143,17 +143,7 @@ export const routeTable: readonly RouteEntry[] = [
   },
   {
     test: "cancelPayment",
-    steps: [
-      run(({ state }) => {
-        state.paymentdetailsarr = [];
-        state.checkdetailssave = [];
-        // The request body holds the card or bank account number too; a cancelled payment keeps none.
-        state.data = [];
-        state.userenteredamount = 0;
-      }),
-      show("landing"),
-      itemsByLogin,
-    ],
+    steps: [run(({ features }) => features.makeAPayment.cancelPayment()), show("landing"), itemsByLogin],
   },
   { test: "claimsQ", steps: [show("ClaimQues"), refresh("claimloginButton"), zoom] },
   { test: "saveInfo", steps: [show("Reportclaim"), refresh("reportloginButton"), claimStates] },
@@ -163,9 +153,7 @@ export const routeTable: readonly RouteEntry[] = [
     steps: ({ store }) =>
       store.isLoggedIn()
         ? [
-            run(({ state }) => {
-              state.viewIdvaluesarr = [];
-            }),
+            run(({ features }) => features.ViewIdCardObj.emptyChosenVehicle()),
             show("viewYourIDHome"),
             run(({ features }) => features.ViewIdCardObj.homePageOnLoad()),
             refresh("viewYourIDHomeloginButton"),
@@ -178,8 +166,8 @@ export const routeTable: readonly RouteEntry[] = [
     steps: [
       show("findAnAgent"),
       refresh("FindanagentoneloginButton"),
-      run(({ state, features }) => {
-        state.currentlocationposition = "";
+      run(({ features }) => {
+        features.findAnAgentObj.forgetPosition();
         features.findAnAgentObj.currentlocationValue();
       }),
     ],
@@ -189,9 +177,9 @@ export const routeTable: readonly RouteEntry[] = [
     steps: [
       show("findARepairShop"),
       refresh("FindanshoploginButton"),
-      run(({ state, features }) => {
-        state.locationsArray = [];
-        state.currentlocationposition = "";
+      run(({ features }) => {
+        features.findAShopObj.forgetResults();
+        features.findAnAgentObj.forgetPosition();
         features.findAnAgentObj.currentlocationValue();
       }),
     ],
@@ -211,9 +199,7 @@ export const routeTable: readonly RouteEntry[] = [
   {
     test: "viewyourIdcardhome",
     steps: loggedInOnly([
-      run(({ state }) => {
-        state.viewIdvaluesarr = [];
-      }),
+      run(({ features }) => features.ViewIdCardObj.emptyChosenVehicle()),
       show("viewYourIDHome"),
       run(({ features }) => features.ViewIdCardObj.homePageOnLoad()),
     ]),

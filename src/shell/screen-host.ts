@@ -3,6 +3,7 @@
  * still in the page, so every lookup goes through the screen on display.
  */
 import { markCurrentPage, screenTitle } from "./chrome.ts";
+import { type Entry, markEmptyFields } from "./empty-fields.ts";
 import type { View } from "./views.ts";
 
 export class ScreenHost {
@@ -57,6 +58,36 @@ export class ScreenHost {
   fill(id: string, text: string): void {
     const el = this.byId(id);
     if (el) el.textContent = text;
+  }
+
+  /** An entry field of the screen on display, if it has one. */
+  field(id: string): Entry | null {
+    return this.byId<HTMLInputElement>(id);
+  }
+
+  /** The text of a field; a field the screen lacks reads as empty. */
+  text(id: string): string {
+    return this.field(id)?.value ?? "";
+  }
+
+  /** Writes a field's text; a field the screen lacks is left alone. */
+  setText(id: string, text: string): void {
+    const field = this.field(id);
+    if (field) field.value = text;
+  }
+
+  ticked(id: string): boolean {
+    return this.byId<HTMLInputElement>(id)?.checked ?? false;
+  }
+
+  setTicked(id: string, ticked: boolean): void {
+    const field = this.byId<HTMLInputElement>(id);
+    if (field) field.checked = ticked;
+  }
+
+  /** Marks the empty ones of these fields for the user and puts focus on the first. */
+  markEmpty(ids: readonly string[]): void {
+    markEmptyFields(ids.map((id) => this.field(id)));
   }
 
   /** The template id of the screen on display. */

@@ -1,7 +1,9 @@
 /**
  * The values that pass between screens in memory. One object per run, created empty at start-up;
- * the fields are named as the app's rules name them.
+ * the fields are named as the app's rules name them. Each slice has one owner, the folder whose
+ * modules write it; every other module reads it through a `Pick<>` and asks the owner for a change.
  */
+import type { OutcomeNames } from "../service/outcomes.ts";
 
 /** The policy document as the policy service sends it; the account screens read the fields they need. */
 export type PolicyDocument = Record<string, unknown>;
@@ -23,36 +25,38 @@ export interface LocatorEntry {
   number: number;
 }
 
-export interface SharedState {
+/**
+ * The shell's slice: the connection finding, the input rules' form flags, the trips that bring the user
+ * back to the app, the way the claim screens were reached, and the outcome names that the shell's
+ * signed client reads (written by its request builder in service/).
+ */
+export interface ShellState extends OutcomeNames {
   networkconnectonstatus: "" | "noconnection";
   isvalidform: "" | "no";
   errormessage: string;
-  /** The amount typed on the payment type screen; 0 for none. */
-  userenteredamount: number | string;
-  paymenttype: PaymentType | "";
-  paymentdetailsarr: string[];
-  checkdetailssave: string[];
+  backinfo: BackInfo;
+  teltag: "" | "clicked";
+  backtoapp: "" | AppTrip;
+}
+
+/** The account's slice: the login under way, the policy document and the ID card's vehicle. */
+export interface AccountState {
   loginSuccessStatus: "" | "success";
   loginerror: "" | "inerror";
   innerlandingFrom: "" | "FromLogin";
   uname: string;
   jsondata: PolicyDocument | null;
   UserPolicystatus: string;
-  successfunc: string;
-  failurefunc: string;
   viewIdvaluesarr: string[];
-  infoArray: string[];
-  photosArray: string[];
-  tempPhotosArray: string[];
-  emaildata: "" | "emaildata";
-  backinfo: BackInfo;
-  teltag: "" | "clicked";
-  backtoapp: "" | "email" | "camera";
-  agentsearchtype: SearchType | "";
-  currentlocationposition: string;
-  repairshopdatasucess: "" | "true";
-  locationsArray: LocatorEntry[];
-  agentzipcode: string;
+}
+
+/** The payments' slice: the payment under way, from its amount to its stage in the chain. */
+export interface PaymentsState {
+  /** The amount typed on the payment type screen; 0 for none. */
+  userenteredamount: number | string;
+  paymenttype: PaymentType | "";
+  paymentdetailsarr: string[];
+  checkdetailssave: string[];
   payamountfield: number | string;
   paymentcharge: number | string;
   card_check_type: string;
@@ -64,40 +68,76 @@ export interface SharedState {
   makepaymentstage: PaymentStage;
 }
 
-export function createSharedState(): SharedState {
-  return {
+/** The claims' slice: the accident facts and photos saved, and the photos of the visit under way. */
+export interface ClaimsState {
+  infoArray: string[];
+  photosArray: string[];
+  tempPhotosArray: string[];
+  emaildata: "" | "emaildata";
+}
+
+/** The locator's slice: the last search's mode, place and results. */
+export interface LocatorState {
+  agentsearchtype: SearchType | "";
+  currentlocationposition: string;
+  repairshopdatasucess: "" | "true";
+  locationsArray: LocatorEntry[];
+  agentzipcode: string;
+}
+
+export type SharedState = ShellState & AccountState & PaymentsState & ClaimsState & LocatorState;
+
+/** A trip the app starts itself: a trip to the background meanwhile must not close the app. */
+export type AppTrip = "email" | "camera";
+
+/** Each slice empty, as a run starts; the keys of each are what its owner alone writes. */
+export const emptySlices = {
+  shell: (): ShellState => ({
     networkconnectonstatus: "",
     isvalidform: "",
     errormessage: "",
-    userenteredamount: 0,
-    paymenttype: "",
-    paymentdetailsarr: [],
-    checkdetailssave: [],
+    successfunc: "",
+    failurefunc: "",
+    backinfo: "",
+    teltag: "",
+    backtoapp: "",
+  }),
+  account: (): AccountState => ({
     loginSuccessStatus: "",
     loginerror: "",
     innerlandingFrom: "",
     uname: "",
     jsondata: null,
     UserPolicystatus: "",
-    successfunc: "",
-    failurefunc: "",
     viewIdvaluesarr: [],
-    infoArray: [],
-    photosArray: [],
-    tempPhotosArray: [],
-    emaildata: "",
-    backinfo: "",
-    teltag: "",
-    backtoapp: "",
-    agentsearchtype: "",
-    currentlocationposition: "",
-    repairshopdatasucess: "",
-    locationsArray: [],
-    agentzipcode: "",
+  }),
+  payments: (): PaymentsState => ({
+    userenteredamount: 0,
+    paymenttype: "",
+    paymentdetailsarr: [],
+    checkdetailssave: [],
     payamountfield: 0,
     paymentcharge: 0,
     card_check_type: "",
     data: [],
     makepaymentstage: "",
+  }),
+  claims: (): ClaimsState => ({ infoArray: [], photosArray: [], tempPhotosArray: [], emaildata: "" }),
+  locator: (): LocatorState => ({
+    agentsearchtype: "",
+    currentlocationposition: "",
+    repairshopdatasucess: "",
+    locationsArray: [],
+    agentzipcode: "",
+  }),
+};
+
+export function createSharedState(): SharedState {
+  return {
+    ...emptySlices.shell(),
+    ...emptySlices.account(),
+    ...emptySlices.payments(),
+    ...emptySlices.claims(),
+    ...emptySlices.locator(),
   };
 }

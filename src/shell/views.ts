@@ -2,43 +2,23 @@
  * The screens: one view kind per template. Templates are compiled once, when first shown; every
  * navigation makes a fresh view, whose `render` clones the template into a new container.
  */
-export const viewTemplates = {
-  landing: "landing",
-  login: "login",
-  registration: "regsistration",
-  registered: "registrationsuccess",
-  innerLanding: "innerlanding",
-  contact: "contactus",
-  Faq: "faq",
-  GeneralQues: "generalQues",
-  CoverageQues: "coverageQues",
-  ClaimQues: "claimQues",
-  Reportclaim: "reportaclaim",
-  AccidentInfo: "accidentinfo",
-  AccidnetPhotos: "accidentPhotos",
-  paymentType: "paymentType",
-  paymentDetails: "paymentDetails",
-  checkpaymentDetails: "checkpayDetails",
-  cardPaymentConfirmation: "cardpaymentconfirmation",
-  paymentConfirmation: "confirmationPayment",
-  AlreadyPaid: "AlreadyPaid",
-  findAnAgent: "findAnAgent",
-  findanagentresult: "AgentSearchResult",
-  AgentListOnMap: "AgentLisOnMap",
-  findARepairShop: "findARepairShop",
-  nearestRepairShop: "NearestRepairShop",
-  viewYourIDHome: "viewYourIDHome",
-  viewYourIDFrontPage: "viewYourIDFrontPage",
-  viewYourIDBackPage: "viewYourIDBackPage",
-  PolicyInfo: "policyInformation",
-  generalPolicy: "generalPolicyInfo",
-  vehicleiInfo: "vehicleCoverages",
-  vehicleCoveragesDescription: "vehicleCoveragesDescription",
-  vehicleDrivers: "vehicleDrivers",
-} as const;
+/**
+ * The screens by view name. The shell declares its own first screen here; each feature declares its
+ * screens in its own folder, merging their names into this interface.
+ */
+export interface ViewNames {
+  landing: true;
+}
 
-export type ViewName = keyof typeof viewTemplates;
-export type TemplateId = (typeof viewTemplates)[ViewName];
+export type ViewName = keyof ViewNames;
+
+/** A screen's template: its id, which names its screen file, and that file's markup. */
+export interface ScreenTemplate {
+  template: string;
+  markup: string;
+}
+
+export type ScreenTemplates = Partial<Record<ViewName, ScreenTemplate>>;
 
 /** A tap handler a view binds inside its own container when it is made. */
 export interface ViewBinding {
@@ -56,7 +36,7 @@ export class View {
   ) {
     this.el = template.ownerDocument.createElement("div");
     this.el.className = "screen";
-    this.el.dataset.template = viewTemplates[name];
+    this.el.dataset.template = template.id;
     if (binding) this.bind(binding);
   }
 
@@ -81,21 +61,24 @@ export class View {
  * landing screen's markup comes with the page; the others arrive with the features.
  */
 export class ViewFactory {
-  private readonly sources = new Map<string, string>();
+  private readonly screens = new Map<ViewName, ScreenTemplate>();
 
-  private readonly templates = new Map<TemplateId, HTMLTemplateElement>();
+  private readonly templates = new Map<string, HTMLTemplateElement>();
 
   private readonly bindings = new Map<ViewName, ViewBinding>();
 
   constructor(
     private readonly doc: Document,
-    sources: Readonly<Record<string, string>>,
+    screens: ScreenTemplates,
   ) {
-    this.add(sources);
+    this.add(screens);
   }
 
-  add(sources: Readonly<Record<string, string>>): void {
-    for (const [id, markup] of Object.entries(sources)) this.sources.set(id, markup);
+  add(screens: ScreenTemplates): void {
+    for (const [name, screen] of Object.entries(screens) as [ViewName, ScreenTemplate][]) {
+      if (this.screens.has(name)) throw new Error(`The screen "${name}" is declared twice.`);
+      this.screens.set(name, screen);
+    }
   }
 
   /** A tap handler every later view of this screen binds; a feature adds its own at set-up. */
@@ -105,14 +88,14 @@ export class ViewFactory {
   }
 
   create(name: ViewName): View {
-    return new View(name, this.template(viewTemplates[name]), this.bindings.get(name));
+    const screen = this.screens.get(name);
+    if (!screen) throw new Error(`The screen template of "${name}" is missing.`);
+    return new View(name, this.template(screen), this.bindings.get(name));
   }
 
-  private template(id: TemplateId): HTMLTemplateElement {
+  private template({ template: id, markup }: ScreenTemplate): HTMLTemplateElement {
     const compiled = this.templates.get(id);
     if (compiled) return compiled;
-    const markup = this.sources.get(id);
-    if (markup === undefined) throw new Error(`The screen template "${id}" is missing.`);
     const template = this.doc.createElement("template");
     template.id = id;
     // The markup is the app's own screen file, never outside data, its chrome written out at build.

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from "vitest";
 import { expandChrome } from "../../src/shell/chrome.ts";
-import { screenSources } from "../../src/shell/screen-sources.ts";
 import { type Mounted, mountApp } from "../support/app-harness.ts";
+import { screenSources } from "../support/screen-sources.ts";
 
 const text = (el: Element | null | undefined) => el?.textContent?.replace(/\s+/g, " ").trim() ?? null;
 

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from "vitest";
 import { expandChrome, markCurrentPage } from "../../src/shell/chrome.ts";
-import { screenSources } from "../../src/shell/screen-sources.ts";
 import { mountApp } from "../support/app-harness.ts";
+import { screenSources } from "../support/screen-sources.ts";
 
 const publicAll = ["#", "#reportaclaim", "#findanagent", "#Faq", "#contactus"];
 const loggedInAll = ["#innerhome", "#reportaclaiminner", "#findanagentinner", "#Faqin", "#contactusin"];

@@ -6,6 +6,7 @@ import { vi } from "vitest";
 import { type App, startApp } from "../../src/app.ts";
 import type { Bridge } from "../../src/platform/bridge.ts";
 import { testSettings } from "../../src/service/test-settings.ts";
+import type { FeatureLoad } from "../../src/shell/feature.ts";
 import { FakeBridge } from "./fake-bridge.ts";
 import { MemoryLocation } from "./memory-location.ts";
 
@@ -19,6 +20,8 @@ export interface MountOptions {
   initialRoute?: string;
   /** Fire device ready once the app has started (the default), as the phone does shortly after. */
   deviceReady?: boolean;
+  /** The features to set up, when not the app's own. */
+  features?: readonly FeatureLoad[];
 }
 
 export interface Mounted<B extends Bridge = FakeBridge> {
@@ -89,6 +92,7 @@ export function mountApp(options: MountOptions = {}, given?: Bridge): Mounted<Br
     now: options.now ?? (() => Date.now()),
     random: options.random ?? Math.random,
     slideMs: 0,
+    features: options.features,
   });
   if (options.deviceReady !== false && bridge instanceof FakeBridge) bridge.fire("deviceready");
 

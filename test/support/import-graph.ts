@@ -16,18 +16,21 @@ export function importsOf(source: string): string[] {
     .filter((name) => name.startsWith("."));
 }
 
-/** The import graph of every TypeScript module under `dir`; imports that leave `dir` are left out. */
+/**
+ * The import graph of every TypeScript module under `dir`; imports that leave `dir` are left out. A
+ * file of another kind that a module imports (a stylesheet, a screen's markup as text) is a leaf of
+ * the graph, named without the query that says how it is read.
+ */
 export function importGraph(dir: string): ImportGraph {
   const root = resolve(dir);
-  const files = readdirSync(root, { recursive: true, encoding: "utf8" }).filter((name) =>
-    name.endsWith(".ts"),
-  );
-  const known = new Set(files);
+  const everything = readdirSync(root, { recursive: true, encoding: "utf8" });
+  const files = everything.filter((name) => name.endsWith(".ts"));
+  const known = new Set(everything);
   const graph: ImportGraph = new Map();
   for (const file of files) {
     const path = join(root, file);
     const targets = importsOf(readFileSync(path, "utf8"))
-      .map((specifier) => relative(root, resolve(dirname(path), specifier)))
+      .map((specifier) => relative(root, resolve(dirname(path), specifier.replace(/\?.*$/, ""))))
       .filter((target) => !target.startsWith(".."));
     // An import the walk cannot place (no extension, a folder) would hide any cycle through it.
     const unplaced = targets.find((target) => !known.has(target));

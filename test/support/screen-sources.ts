@@ -1,5 +1,5 @@
-/** The screen files, bundled as text so the templates compile without a request. */
-const files = import.meta.glob<string>("../screens/*.html", {
+/** Every screen file of the app by its template id, for the tests that read all the screens' markup. */
+const files = import.meta.glob<string>("../../src/screens/*.html", {
   query: "?raw",
   import: "default",
   eager: true,

@@ -1,0 +1,39 @@
+/** The account's operations that the route table, the signed client and the other features run. */
+
+export interface LoginOps {
+  /** Empties the login screen's password field when the login screen is the one showing. */
+  emptyPassword(): void;
+}
+
+export interface RegistrationOps {
+  userRegistration(): void;
+}
+
+export interface ViewIdCardOps {
+  homePageOnLoad(): void;
+  frontPageOnLoad(): void;
+  /** The ID card's list screen starts with no vehicle chosen. */
+  emptyChosenVehicle(): void;
+}
+
+export interface ViewYourPolicyOps {
+  setviewurpolicyscreendata(): void;
+  setGeneralInfoScreendata(): void;
+  setvehicleInfoScreendata(): void;
+  setvehicleDiversInfoScreendata(): void;
+  setvehicleChargesdescScreendata(): void;
+  /** Drops the last user's policy document, status and chosen vehicles at logoff. */
+  forgetPolicy(): void;
+}
+
+/** The objects this feature sets up, under the names the route table and the other features use. */
+export interface AccountObjects {
+  loginObj: LoginOps;
+  registrationObj: RegistrationOps;
+  ViewIdCardObj: ViewIdCardOps;
+  viewyourpolicyObj: ViewYourPolicyOps;
+}
+
+declare module "../shell/features.ts" {
+  interface Features extends AccountObjects {}
+}

@@ -1,0 +1,61 @@
+import { fileURLToPath } from "node:url";
+import { describe, expect, it } from "vitest";
+import { findCycle, type ImportGraph, importGraph } from "../test/support/import-graph.ts";
+import { climbingImports, type Layers } from "../test/support/layer-order.ts";
+
+/**
+ * The app's layers from the bottom up. Tests are left out: a test may reach for the whole app.
+ * A feature sits beside the others and reaches them only through the shell.
+ */
+const appLayers: Layers = [
+  ["platform"],
+  ["service"],
+  ["shell"],
+  ["common"],
+  ["account", "payments", "claims", "locator", "information"],
+  [""],
+];
+
+function appGraph(): ImportGraph {
+  const graph = importGraph(fileURLToPath(new URL(".", import.meta.url)));
+  return new Map([...graph].filter(([module]) => !module.endsWith(".test.ts")));
+}
+
+describe("the app's modules", () => {
+  it("import only their own folder or a layer below", () => {
+    expect(climbingImports(appGraph(), appLayers)).toEqual([]);
+  });
+
+  it("import one another without a cycle", () => {
+    expect(findCycle(appGraph())).toBeNull();
+  });
+});
+
+describe("the layer order check", () => {
+  const layers: Layers = [["platform"], ["shell"], ["account", "payments"], [""]];
+
+  it.each([
+    ["the shell reaching into a feature", "shell/router.ts", "account/login.ts"],
+    ["a feature reaching into another", "payments/start.ts", "account/invoice.ts"],
+    ["the platform reaching into the shell", "platform/web.ts", "shell/store.ts"],
+    ["a feature reaching the composition root", "account/login.ts", "app.ts"],
+  ])("finds %s", (_label, from, to) => {
+    const graph: ImportGraph = new Map([[from, [to]]]);
+    expect(climbingImports(graph, layers)).toEqual([{ from, to }]);
+  });
+
+  it.each([
+    ["its own folder", "account/login.ts", "account/invoice.ts"],
+    ["a layer below", "account/login.ts", "shell/store.ts"],
+    ["two layers below", "app.ts", "platform/web.ts"],
+    ["a stylesheet in a folder of no layer", "account/index.ts", "styles/account.css"],
+  ])("lets a module import %s", (_label, from, to) => {
+    const graph: ImportGraph = new Map([[from, [to]]]);
+    expect(climbingImports(graph, layers)).toEqual([]);
+  });
+
+  it("refuses a module in a folder that has no layer, so a new folder is placed on purpose", () => {
+    const graph: ImportGraph = new Map([["extras/tool.ts", ["shell/store.ts"]]]);
+    expect(() => climbingImports(graph, layers)).toThrow("extras/tool.ts is in no layer");
+  });
+});

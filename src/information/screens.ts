@@ -1,0 +1,22 @@
+/**
+ * The information screens: each view name with its template id, which names its screen file, and that
+ * file's markup.
+ */
+import claimQuesMarkup from "../screens/claimQues.html?raw";
+import contactusMarkup from "../screens/contactus.html?raw";
+import coverageQuesMarkup from "../screens/coverageQues.html?raw";
+import faqMarkup from "../screens/faq.html?raw";
+import generalQuesMarkup from "../screens/generalQues.html?raw";
+import type { ScreenTemplate } from "../shell/views.ts";
+
+export const informationScreenTemplates = {
+  contact: { template: "contactus", markup: contactusMarkup },
+  Faq: { template: "faq", markup: faqMarkup },
+  GeneralQues: { template: "generalQues", markup: generalQuesMarkup },
+  CoverageQues: { template: "coverageQues", markup: coverageQuesMarkup },
+  ClaimQues: { template: "claimQues", markup: claimQuesMarkup },
+} satisfies Record<string, ScreenTemplate>;
+
+declare module "../shell/views.ts" {
+  interface ViewNames extends Record<keyof typeof informationScreenTemplates, true> {}
+}

@@ -1,0 +1,55 @@
+/**
+ * The payment's parts, from the amount to the confirmation, each made once with what it needs: the
+ * screens, the entries they share, and the chain that charges and records.
+ */
+import type { ShellServices } from "../shell/feature.ts";
+import { CardDetailsScreen } from "./card-details.ts";
+import { CheckDetailsScreen } from "./check-details.ts";
+import { ConfirmationScreen } from "./confirmation.ts";
+import { PaymentChain } from "./payment-chain.ts";
+import { PaymentEntries } from "./payment-entries.ts";
+import type { Payer } from "./payment-requests.ts";
+import { PaymentSender } from "./payment-sender.ts";
+import { PaymentTypeScreen } from "./payment-type.ts";
+import { ReviewScreen } from "./review.ts";
+
+export function createPaymentParts(services: ShellServices) {
+  const { state, store, screen, notices, connectivity, navigation, settings, now } = services;
+  const payer = (): Payer => ({
+    publicKey: settings.pub_key,
+    policyNumber: store.get("policyNo") ?? "",
+    username: state.uname,
+  });
+  const sender = new PaymentSender({
+    fetch: services.fetch,
+    setTimeout: services.setTimeout,
+    clearTimeout: services.clearTimeout,
+  });
+  const chain = new PaymentChain({
+    state,
+    store,
+    notices,
+    connectivity,
+    navigation,
+    settings,
+    policyRequest: services.policyRequest,
+    sender,
+    payer,
+    now,
+    random: services.random,
+  });
+  return {
+    entries: new PaymentEntries(state),
+    paymentType: new PaymentTypeScreen({ state, store, notices, connectivity, navigation, screen }),
+    card: new CardDetailsScreen({ state, store, notices, screen, payer, navigation, now }),
+    check: new CheckDetailsScreen({ state, notices, screen, payer, navigation }),
+    review: new ReviewScreen({ state, store, screen }),
+    chain,
+    confirmed: new ConfirmationScreen({
+      state,
+      store,
+      screen,
+      transactionId: () => chain.lastTransactionId(),
+    }),
+  };
+}

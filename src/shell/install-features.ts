@@ -1,0 +1,61 @@
+/**
+ * Setting up the loaded features: each one's contribution goes where the shell keeps it (its
+ * objects, screens, routes, taps and answer handlers), in the order of the list.
+ */
+import type { Outcomes } from "../service/outcomes.ts";
+import type { Actions } from "./actions.ts";
+import type { Feature, FeatureLoad, ShellServices } from "./feature.ts";
+import { FeatureLoader } from "./feature-loader.ts";
+import type { Features } from "./features.ts";
+import type { RouteEntry } from "./route-table.ts";
+import type { ShellParts } from "./shell-services.ts";
+import type { ViewFactory, ViewName } from "./views.ts";
+
+/** Where the shell keeps what the features contribute. */
+export interface FeatureSlots {
+  views: ViewFactory;
+  actions: Actions;
+  outcomes: Outcomes;
+  /** The route table the router reads; the features' own entries join it at its end. */
+  routes: RouteEntry[];
+}
+
+export function installFeatures(
+  list: readonly Feature[],
+  services: ShellServices,
+  { views, actions, outcomes, routes }: FeatureSlots,
+): Features {
+  const objects: Partial<Features> = {};
+  for (const feature of list) {
+    const contribution = feature(services);
+    Object.assign(objects, contribution.objects);
+    views.add(contribution.screens ?? {});
+    routes.push(...(contribution.routes ?? []));
+    actions.registerAll(contribution.actions ?? {});
+    outcomes.registerAll(contribution);
+    for (const [name, binding] of Object.entries(contribution.bindings ?? {})) {
+      views.bind(name as ViewName, binding);
+    }
+  }
+  // Complete now that every feature has set up its objects: `featureList` has the compiler check that
+  // the app's list leaves none of them unset.
+  return objects as Features;
+}
+
+/**
+ * The loader of the listed features: once they and the shell's services have arrived, it sets them up
+ * in the order of the list.
+ */
+export function featureLoader(
+  list: readonly FeatureLoad[],
+  parts: ShellParts,
+  slots: FeatureSlots,
+): FeatureLoader {
+  return new FeatureLoader(async () => {
+    const [{ createShellServices }, ...features] = await Promise.all([
+      import("./shell-services.ts"),
+      ...list.map((load) => load()),
+    ]);
+    parts.features.set(installFeatures(features, createShellServices(parts), slots));
+  });
+}

@@ -1,0 +1,27 @@
+/** The taps the shell answers itself: back, the login and log-off buttons, the exit panel, the phone buttons. */
+import type { ActionHandler } from "./actions.ts";
+import type { Lifecycle } from "./lifecycle.ts";
+import type { Navigation } from "./navigation.ts";
+
+export interface ShellActionDeps {
+  backButtonClicked(): void;
+  navigation: Navigation;
+  lifecycle: Lifecycle;
+}
+
+export function shellActions({
+  backButtonClicked,
+  navigation,
+  lifecycle,
+}: ShellActionDeps): Record<string, ActionHandler> {
+  return {
+    backButtonClicked,
+    showAsList: backButtonClicked,
+    innerlogin: () => navigation.innerLoginFunct(),
+    innerscreenlogin: () => navigation.innerlogoff(),
+    Exitpopup: () => lifecycle.Exitpopup(),
+    dismisspopup: () => lifecycle.dismisspopup(),
+    // A phone button names its number in `data-number`, as printed on it.
+    dial: (control) => lifecycle.dialNumber(control.dataset.number ?? ""),
+  };
+}

@@ -1,0 +1,49 @@
+/**
+ * The services every feature is given: the shell's own parts, the signed client behind the policy
+ * service's requests, and time, chance and the network from the app's options. It arrives with the
+ * features, after the landing screen, since the signed client is no part of the first screen.
+ */
+import { showErrorBody } from "../service/error-body.ts";
+import type { Outcomes } from "../service/outcomes.ts";
+import { createPolicyRequest } from "../service/policy-request.ts";
+import { SignedClient } from "../service/signed-client.ts";
+import type { ShellServices } from "./feature.ts";
+import type { InstalledFeatures } from "./installed-features.ts";
+
+/** The parts the shell has made by the time the features load. */
+export type ShellParts = Omit<
+  ShellServices,
+  "policyRequest" | "showErrorBody" | "features" | "setTimeout" | "clearTimeout"
+> & {
+  outcomes: Outcomes;
+  features: InstalledFeatures;
+};
+
+export function createShellServices({ outcomes, features, ...parts }: ShellParts): ShellServices {
+  const { settings, state, notices } = parts;
+  const alert = notices.alert.bind(notices);
+  const setTimer = (run: () => void, ms: number) => setTimeout(run, ms);
+  const clearTimer = (handle: unknown) => clearTimeout(handle as ReturnType<typeof setTimeout>);
+  const client = new SignedClient({
+    settings,
+    state,
+    outcomes,
+    busy: notices,
+    alert,
+    clearLoginPassword: () => features.all.loginObj.emptyPassword(),
+    fetch: parts.fetch,
+    now: parts.now,
+    setTimeout: setTimer,
+    clearTimeout: clearTimer,
+  });
+  return {
+    ...parts,
+    policyRequest: createPolicyRequest({ settings, names: state, send: client.generate.bind(client) }),
+    showErrorBody: (failed) => showErrorBody(failed, alert),
+    get features() {
+      return features.all;
+    },
+    setTimeout: setTimer,
+    clearTimeout: clearTimer,
+  };
+}

@@ -1,0 +1,77 @@
+// @vitest-environment happy-dom
+/**
+ * A feature is its folder and one line in the app's list: this one brings its own screen, its route,
+ * its control's operation and the object that does the work, and the shell takes them all as they are.
+ */
+import { describe, expect, it } from "vitest";
+import { appFeatures } from "../../src/app.ts";
+import { type Feature, featureList } from "../../src/shell/feature.ts";
+import type { RouteEntry } from "../../src/shell/route-table.ts";
+import type { ViewName } from "../../src/shell/views.ts";
+import { mountApp } from "../support/app-harness.ts";
+
+// A real feature merges its view names into `ViewNames`; this one keeps its name out of the app's types.
+const boardView = "noticeBoard" as ViewName;
+
+/** The feature's own object: it fills its screen on load and answers its button. */
+class NoticeBoard {
+  constructor(private readonly fill: (id: string, text: string) => void) {}
+
+  boardOnLoad(): void {
+    this.fill("boardtext", "No notice pinned.");
+  }
+
+  pinNotice(): void {
+    this.fill("boardtext", "Office closed on Monday.");
+  }
+}
+
+const noticeBoard: Feature = ({ screen }) => {
+  const board = new NoticeBoard((id, text) => screen.fill(id, text));
+  const routes: RouteEntry[] = [
+    { test: "noticeboard", steps: [{ show: boardView }, { run: () => board.boardOnLoad() }] },
+    // The app's own table comes first, so a feature cannot take over one of the app's routes.
+    { test: "contactus", steps: [{ show: boardView }] },
+  ];
+  return {
+    screens: {
+      [boardView]: {
+        template: "noticeboard",
+        markup:
+          '<h1>Notice board</h1><p id="boardtext"></p><button type="button" id="pin" data-action="pinNotice">Pin</button>',
+      },
+    },
+    routes,
+    actions: { pinNotice: () => board.pinNotice() },
+  };
+};
+
+const withBoard = [...appFeatures, async () => noticeBoard];
+
+describe("a feature added to the list", () => {
+  it("shows its own screen on its own route and fills it with its own operation", async () => {
+    const ui = mountApp({ features: withBoard });
+    await ui.go("noticeboard");
+    expect(ui.screenId()).toBe("noticeboard");
+    expect(ui.byId("boardtext")?.textContent).toBe("No notice pinned.");
+  });
+
+  it("answers its own control's tap", async () => {
+    const ui = mountApp({ features: withBoard });
+    await ui.go("noticeboard");
+    await ui.tap("pin");
+    expect(ui.byId("boardtext")?.textContent).toBe("Office closed on Monday.");
+  });
+
+  it("leaves the app's routes as they are, since the app's table is tried first", async () => {
+    const ui = mountApp({ features: withBoard });
+    await ui.go("contactus");
+    expect(ui.screenId()).toBe("contactus");
+  });
+
+  it("is refused by the compiler when the list leaves one of the app's feature objects unset", () => {
+    const [claims] = appFeatures;
+    // @ts-expect-error: no listed feature sets up the account's, the payment's or the searches' objects
+    expect(featureList([claims])).toHaveLength(1);
+  });
+});
