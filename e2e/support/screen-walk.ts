@@ -338,6 +338,14 @@ export const rows: Row[] = [
       await expect(screen(page).locator(".leaflet-popup-content")).toContainText(
         "Bellweather Insurance Group",
       );
+      // The map glides until the window is in full view; the window is read once it rests.
+      await page.waitForFunction(() => {
+        const at = () => document.querySelector(".leaflet-popup")?.getBoundingClientRect().left;
+        const before = at();
+        return new Promise((rest) =>
+          requestAnimationFrame(() => requestAnimationFrame(() => rest(at() === before))),
+        );
+      });
     },
   },
   {
