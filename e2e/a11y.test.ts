@@ -14,16 +14,18 @@ const wcag = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"];
 
 /**
  * The visible parts of what the user looks at (the screen, or the panel over it) whose own background
- * is light. Pictures and the card brands' marks keep their own colours.
+ * is light. Pictures, the card brands' marks and the busy indicator's running bars keep their own
+ * colours; an icon drawn through a mask has its colour as its background.
  */
 async function lightSurfaces(page: Page): Promise<string[]> {
   return (await topLayer(page)).evaluate((top) => {
-    const keepTheirColours = "img, svg, .pay-brand, .leaflet-tile-pane, .leaflet-marker-pane";
+    const keepTheirColours = "img, svg, .pay-brand, .busy, .leaflet-tile-pane, .leaflet-marker-pane";
     const channels = (colour: string) => (colour.match(/[\d.]+/g) ?? []).map(Number);
     const found: string[] = [];
     for (const part of [top, ...Array.from(top.querySelectorAll<HTMLElement>("*"))]) {
       if (part.closest(keepTheirColours) || part.getClientRects().length === 0) continue;
-      const background = getComputedStyle(part).backgroundColor;
+      const { backgroundColor: background, maskImage } = getComputedStyle(part);
+      if (maskImage !== "none") continue;
       const [red = 0, green = 0, blue = 0, alpha = 1] = channels(background);
       // Perceived lightness of an opaque enough fill; half way is where a surface stops being dark.
       if (alpha < 0.5 || (0.299 * red + 0.587 * green + 0.114 * blue) / 255 < 0.5) continue;
