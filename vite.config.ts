@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { contentSecurityPolicyPlugin } from "./scripts/content-security-policy.ts";
+import { screenChromePlugin } from "./scripts/screen-chrome.ts";
 import { selectSettings } from "./src/service/select-settings.ts";
 import { appTypeVariable, chosenAppType, SettingsError } from "./src/service/settings.ts";
 import type { ServiceSettings } from "./src/service/settings-types.ts";
@@ -76,6 +77,10 @@ export default defineConfig(({ command, mode, isPreview }) => {
     define: { [`import.meta.env.${appTypeVariable}`]: JSON.stringify(chosenAppType(env)) },
     server: { host: "127.0.0.1", port: Number(process.env.PORT ?? 5173) },
     build: { target: "es2022" },
-    plugins: [installable, ...(settings ? [contentSecurityPolicyPlugin(settings)] : [])],
+    plugins: [
+      screenChromePlugin(),
+      installable,
+      ...(settings ? [contentSecurityPolicyPlugin(settings)] : []),
+    ],
   };
 });

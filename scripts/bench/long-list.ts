@@ -58,7 +58,9 @@ async function timeOnce(browser: Browser, origin: string, count: number): Promis
     const route = await request;
     // The results screen alone in the container: its slide is over and the old screen gone.
     await page.waitForFunction(
-      `document.getElementById("container").childElementCount === 1 && !!document.getElementById("Agentlist")`,
+      () =>
+        document.getElementById("container")?.childElementCount === 1 &&
+        !!document.getElementById("Agentlist"),
     );
     await route.fulfill({ status: 200, contentType: "application/json", body });
     const filled = await callProbe<Filled>(page, "listFilled", directory.pathname);

@@ -7,7 +7,7 @@
 // with answers the bench makes itself. A figure with a goal says whether it met it, and a goal
 // missed fails the run. `npm run bench -- --trace start.json` also writes a Chromium trace of one
 // slowed-down cold start of the app.
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { cpus, loadavg, tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { parseArgs } from "node:util";
@@ -44,7 +44,7 @@ const routes = [
   "createAccount",
   "mainlanding",
 ];
-const pairs = 7;
+const pairs = 15;
 const changes = { quick: 1_000, oneAtATime: 96 };
 const paths = { app: "/", twin: "/bench-twin.html", router: "/bench-router.html" };
 const photoCount = 20;
@@ -86,7 +86,7 @@ async function bench(trace: string | undefined, cleanUp: (() => unknown)[]): Pro
     throw new Error("The CPU slowdown did not take effect; the figures would mean nothing.");
 
   const capture = await captureApp(browser, server.origin, routes);
-  const twin = staticTwin(capture.landingPage);
+  const twin = staticTwin(capture.landingPage, readFileSync(join(outDir, "index.html"), "utf8"));
   server.page(paths.twin, twin);
   const markupByRoute = Object.fromEntries(capture.screens.map((screen) => [screen.route, screen.markup]));
   server.page(paths.router, leastHashRouter(twin, markupByRoute));

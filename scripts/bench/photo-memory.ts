@@ -47,13 +47,19 @@ async function choosePhoto(page: Page, photo: Buffer, name: string): Promise<voi
 
 /** Once the strip holds `count` pictures, each loaded and decoded for display as a user sees it. */
 async function stripShown(page: Page, count: number): Promise<void> {
-  const pictures = `[...document.querySelectorAll("#container > .screen:last-child #listphotos img")]`;
+  // Functions, not strings: the app's content security policy refuses code made from text.
+  const selector = "#container > .screen:last-child #listphotos img";
   await page.waitForFunction(
-    `(() => { const all = ${pictures}; return all.length === ${count} && all.every((img) => img.complete && img.naturalWidth > 0); })()`,
-    undefined,
+    ({ selector, count }) => {
+      const all = [...document.querySelectorAll<HTMLImageElement>(selector)];
+      return all.length === count && all.every((img) => img.complete && img.naturalWidth > 0);
+    },
+    { selector, count },
     { timeout: 180_000 },
   );
-  await page.evaluate(`Promise.all(${pictures}.map((img) => img.decode())).then(() => undefined)`);
+  await page.evaluate(async (selector) => {
+    await Promise.all([...document.querySelectorAll<HTMLImageElement>(selector)].map((img) => img.decode()));
+  }, selector);
 }
 
 /** The renderer's memory once nothing slides and the garbage is collected. */

@@ -9,6 +9,7 @@ const renderedPage = `<!doctype html><html lang="en"><head>
 <script type="module" crossorigin src="/assets/index-1.js"></script>
 <link rel="modulepreload" crossorigin href="/assets/web-2.js">
 <link rel="stylesheet" crossorigin href="/assets/index-3.css">
+<link rel="stylesheet" crossorigin href="http://127.0.0.1:5211/assets/claims-4.css">
 <style id="bridge-styles">.bridge-layer{position:fixed}</style>
 </head><body>
 <div id="container" class="container">
@@ -19,6 +20,12 @@ const renderedPage = `<!doctype html><html lang="en"><head>
 </main></div>
 </div>
 </body></html>`;
+
+/** The page as built: the features' style sheets come later, with the features. */
+const builtPage = `<!doctype html><html lang="en"><head>
+<script type="module" crossorigin src="/assets/index-1.js"></script>
+<link rel="stylesheet" crossorigin href="/assets/index-3.css">
+</head><body><div id="container" class="container"></div></body></html>`;
 
 const windows: Window[] = [];
 
@@ -38,14 +45,15 @@ function load(html: string): Window {
 }
 
 describe("the static twin", () => {
-  const twin = () => load(staticTwin(renderedPage)).document;
+  const twin = () => load(staticTwin(renderedPage, builtPage)).document;
 
   it("has no scripts and no module preloads", () => {
     expect(twin().querySelectorAll("script, link[rel='modulepreload']")).toHaveLength(0);
   });
 
-  it("keeps the app's style sheet and the styles the app added", () => {
-    expect(twin().querySelector("link[rel='stylesheet']")?.getAttribute("href")).toBe("/assets/index-3.css");
+  it("keeps the built page's style sheet and the styles the app added, not the features' sheets", () => {
+    const sheets = twin().querySelectorAll("link[rel='stylesheet']");
+    expect(Array.from(sheets, (link) => link.getAttribute("href"))).toEqual(["/assets/index-3.css"]);
     expect(twin().getElementById("bridge-styles")).not.toBeNull();
   });
 
@@ -72,7 +80,7 @@ describe("the least hash router", () => {
     ["Faq", "faq", "FAQ"],
     ["contactus", "contactus", "Call us & write"],
   ])("shows the screen of #%s on the hash change", async (route, template, text) => {
-    const window = load(leastHashRouter(staticTwin(renderedPage), screens));
+    const window = load(leastHashRouter(staticTwin(renderedPage, builtPage), screens));
     const changed = new Promise((resolve) => window.addEventListener("hashchange", resolve));
 
     window.location.hash = route;
@@ -84,7 +92,7 @@ describe("the least hash router", () => {
   });
 
   it("admits its own script, and nothing else, through the page's content security policy", () => {
-    const page = load(leastHashRouter(staticTwin(renderedPage), screens)).document;
+    const page = load(leastHashRouter(staticTwin(renderedPage, builtPage), screens)).document;
     const script = page.querySelector("script")?.textContent ?? "";
     const hash = createHash("sha256").update(script).digest("base64");
 

@@ -29,10 +29,27 @@ function serialise(doc: Document): string {
   return `<!doctype html>\n${doc.documentElement.outerHTML}`;
 }
 
-/** The page as the app rendered it, without scripts, module preloads or the slide; the same CSS. */
-export function staticTwin(renderedPage: string): string {
+const sheetPath = (href: string | null): string => new URL(href ?? "", "http://bench.invalid/").pathname;
+
+/** The style sheets a page links in its own markup: those its first screen waits for. */
+function linkedSheets(doc: Document): Element[] {
+  return Array.from(doc.querySelectorAll("link[rel~='stylesheet']"));
+}
+
+/**
+ * The page as the app rendered it, without scripts, module preloads or the slide, with the style
+ * sheets of the built page (`builtPage`). The sheets the features added once the landing screen was
+ * shown are left out: the app's first screen never waited for them.
+ */
+export function staticTwin(renderedPage: string, builtPage: string): string {
+  const firstSheets = new Set(
+    parse(builtPage, (doc) => linkedSheets(doc).map((link) => sheetPath(link.getAttribute("href")))),
+  );
   return parse(renderedPage, (doc) => {
     for (const el of Array.from(doc.querySelectorAll("script, link[rel~='modulepreload']"))) el.remove();
+    for (const link of linkedSheets(doc)) {
+      if (!firstSheets.has(sheetPath(link.getAttribute("href")))) link.remove();
+    }
     stopSliding(doc);
     return serialise(doc);
   });

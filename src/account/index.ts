@@ -4,6 +4,7 @@ import type { Feature } from "../shell/feature.ts";
 import type { PolicyDocument } from "../shell/state.ts";
 import { accountEntries } from "./account-entries.ts";
 import { DobPicker } from "./dob-picker.ts";
+import { IdCardSave } from "./id-card-save.ts";
 import { Login, type LoginAnswer } from "./login.ts";
 import { policyMoves } from "./policy-moves.ts";
 import { vehicleDescription } from "./policy-text.ts";
@@ -55,6 +56,11 @@ export const account: Feature = (services) => {
     navigation,
     policy: () => viewyourpolicyObj.policy(),
   });
+  const idCardSave = new IdCardSave({
+    bridge: services.bridge,
+    notices,
+    cardValues: () => ViewIdCardObj.cardValues(),
+  });
 
   return {
     objects: { loginObj, registrationObj, ViewIdCardObj, viewyourpolicyObj },
@@ -69,6 +75,7 @@ export const account: Feature = (services) => {
         if (vehicle) ViewIdCardObj.selectedViewID(vehicleDescription(vehicle), vehicle.VinNumber);
       },
       viewIDBackPage: () => ViewIdCardObj.viewIDBackPage(),
+      saveIdCard: (control) => void idCardSave.saveIdCard(control),
     },
     successes: {
       loginsucess: (body) => loginObj.SucessfulLogin(body as LoginAnswer),

@@ -9,8 +9,9 @@ import type { Navigation } from "../shell/navigation.ts";
 import type { ScreenHost } from "../shell/screen-host.ts";
 import type { SharedState } from "../shell/state.ts";
 import type { Store } from "../shell/store.ts";
+import { type IdCardValues, idCardValues } from "./id-card-values.ts";
 import type { HeldPolicy } from "./policy-document.ts";
-import { cardHolderName, garagedAddress, vehicleDescription } from "./policy-text.ts";
+import { vehicleDescription } from "./policy-text.ts";
 import { fillList, vehicleButton } from "./screen-fill.ts";
 
 export interface ViewIdCardDeps {
@@ -54,15 +55,21 @@ export class ViewIdCard implements ViewIdCardOps {
     this.deps.navigation.appUserviewIDFrontPage();
   }
 
+  /** The values of the card on display, the front side's and the saved picture's. */
+  cardValues(): IdCardValues {
+    const { store, state } = this.deps;
+    return idCardValues(this.deps.policy(), store.get("policyNo"), state.viewIdvaluesarr);
+  }
+
   frontPageOnLoad(): void {
-    const { screen, store, state } = this.deps;
-    const { TermDate, Applicant } = this.deps.policy();
-    screen.fill("idpolicynumber", store.get("policyNo") ?? "");
-    screen.fill("idpolicyeffective", TermDate);
-    screen.fill("idholdername", cardHolderName(Applicant));
-    screen.fill("idholderaddress", garagedAddress(Applicant));
-    screen.fill("idvehicle", state.viewIdvaluesarr[0] ?? "");
-    screen.fill("idvin", state.viewIdvaluesarr[1] ?? "");
+    const { screen } = this.deps;
+    const card = this.cardValues();
+    screen.fill("idpolicynumber", card.policyNumber);
+    screen.fill("idpolicyeffective", card.effective);
+    screen.fill("idholdername", card.holderName);
+    screen.fill("idholderaddress", card.holderAddress);
+    screen.fill("idvehicle", card.vehicle);
+    screen.fill("idvin", card.vin);
   }
 
   viewIDBackPage(): void {

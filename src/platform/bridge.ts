@@ -68,6 +68,22 @@ export interface PositionRequest {
 export type PositionResult =
   { ok: true; latitude: number; longitude: number } | { ok: false; message: string };
 
+/** A picture the app made, to be handed to the phone: shared, saved to the photos or downloaded. */
+export interface PictureFile {
+  /** The file's name, ending in ".png". */
+  name: string;
+  /** The PNG itself. */
+  blob: Blob;
+  /** What the share sheet shows as the picture's title. */
+  title: string;
+}
+
+/**
+ * "handed" once the phone has the picture (a share sheet answered, a download started), "cancelled"
+ * when the user closed the share sheet, "failed" when it could not be handed over.
+ */
+export type PictureOutcome = "handed" | "cancelled" | "failed";
+
 export type LifecycleEvent = "deviceready" | "pause" | "backbutton" | "keyboardshow" | "keyboardhide";
 
 export interface Bridge {
@@ -95,6 +111,11 @@ export interface Bridge {
   /** Answers once with the picked value's text form, or not at all when the user cancels. */
   pickDateTime(request: PickerRequest, onPicked: (text: string) => void): void;
   currentPosition(request: PositionRequest, onResult: (result: PositionResult) => void): void;
+  /**
+   * Hands a picture to the phone, for the user to keep where they choose. The app keeps no copy: at
+   * most the last one handed over waits in a cache folder of the phone's, for the app chosen to read it.
+   */
+  savePicture(picture: PictureFile, onDone: (outcome: PictureOutcome) => void): void;
   /** Subscribes to a lifecycle event. Device ready fires once; a late subscriber to it runs at once. */
   on(event: LifecycleEvent, handler: () => void): void;
   /** Hands a phone number to the dialler. */

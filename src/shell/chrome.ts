@@ -1,6 +1,6 @@
 /**
  * The chrome that most screens repeat, written once. A screen file declares its chrome with four
- * elements, expanded when the templates are compiled at start-up:
+ * elements, expanded when the app is built (scripts/screen-chrome.ts), so no phone builds it:
  *
  *   <app-header back | show-as-list  logo="small" button-id="faqloginButton" button-label="Login"
  *               button-run="innerlogin" | button-route="innerscreenlogin" button-hidden>

@@ -1,9 +1,7 @@
 /**
- * The screens: one view kind per template. Templates are compiled once at start-up; every navigation
- * makes a fresh view, whose `render` clones the template into a new container.
+ * The screens: one view kind per template. Templates are compiled once, when first shown; every
+ * navigation makes a fresh view, whose `render` clones the template into a new container.
  */
-import { expandChrome } from "./chrome.ts";
-
 export const viewTemplates = {
   landing: "landing",
   login: "login",
@@ -117,9 +115,8 @@ export class ViewFactory {
     if (markup === undefined) throw new Error(`The screen template "${id}" is missing.`);
     const template = this.doc.createElement("template");
     template.id = id;
-    // The markup is the app's own screen file, never outside data.
+    // The markup is the app's own screen file, never outside data, its chrome written out at build.
     template.innerHTML = markup;
-    expandChrome(template.content);
     this.templates.set(id, template);
     return template;
   }

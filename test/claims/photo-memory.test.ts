@@ -126,6 +126,7 @@ describe("the claim's photos in a browser", () => {
     expect(urls.live()).toHaveLength(2);
 
     await ui.tap("Email Accident Info");
+    await vi.waitFor(() => expect(document.querySelector("[role='dialog']")).not.toBeNull());
     const sheet = document.querySelector("[role='dialog']");
     const download = sheet?.querySelector<HTMLAnchorElement>("a[download]");
     expect(download?.getAttribute("href")).toBe(originals()[0]);

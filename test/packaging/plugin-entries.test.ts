@@ -29,6 +29,20 @@ describe("the committed phone projects", () => {
     expect(imported.length).toBeGreaterThan(0);
     expect(Object.keys(pluginEntries).sort()).toEqual(imported);
   });
+
+  it("ask Android for no storage permission: the saved ID card goes through the cache folder", () => {
+    expect(committed["AndroidManifest.xml"]).not.toMatch(
+      /android\.permission\.(READ|WRITE)_EXTERNAL_STORAGE/,
+    );
+  });
+
+  it("offer the cache folder to the share sheet, which reaches the saved ID card only through it", () => {
+    const paths = new DOMParser().parseFromString(
+      read("android/app/src/main/res/xml/file_paths.xml"),
+      "application/xml",
+    );
+    expect(paths.querySelector("paths > cache-path")?.getAttribute("path")).toBe(".");
+  });
 });
 
 describe("a project without an entry", () => {
@@ -62,6 +76,20 @@ describe("a project without an entry", () => {
       missing: "Info.plist: NSLocationWhenInUseUsageDescription with a text",
     },
     {
+      label: "the reason for reading file timestamps",
+      file: "PrivacyInfo.xcprivacy" as const,
+      cut: /<string>C617\.1<\/string>/,
+      plugin: "@capacitor/filesystem",
+      missing: "PrivacyInfo.xcprivacy: NSPrivacyAccessedAPICategoryFileTimestamp for C617.1",
+    },
+    {
+      label: "the usage text for adding to the photos, which Save Image on the share sheet needs",
+      file: "Info.plist" as const,
+      cut: /\t<key>NSPhotoLibraryAddUsageDescription<\/key>\n\t<string>[^<]*<\/string>\n/,
+      plugin: "@capacitor/share",
+      missing: "Info.plist: NSPhotoLibraryAddUsageDescription with a text",
+    },
+    {
       label: "the reason for reading UserDefaults",
       file: "PrivacyInfo.xcprivacy" as const,
       cut: /<string>CA92\.1<\/string>/,
@@ -76,10 +104,10 @@ describe("a project without an entry", () => {
   });
 
   it("a new plugin import without a row is caught", () => {
-    const withShare = [...nativeSources, 'import { Share } from "@capacitor/share";\n'];
+    const withHaptics = [...nativeSources, 'import { Haptics } from "@capacitor/haptics";\n'];
 
-    expect([...importedPlugins(withShare)].filter((plugin) => !(plugin in pluginEntries))).toEqual([
-      "@capacitor/share",
+    expect([...importedPlugins(withHaptics)].filter((plugin) => !(plugin in pluginEntries))).toEqual([
+      "@capacitor/haptics",
     ]);
   });
 });

@@ -34,6 +34,18 @@ export const pluginEntries: Readonly<Record<string, PluginEntries>> = {
     note: "Android needs storage permissions only to save to the gallery, which the app never does.",
   },
   "@capacitor/dialog": { entries: [], note: "Nothing." },
+  "@capacitor/filesystem": {
+    entries: [
+      {
+        file: "PrivacyInfo.xcprivacy",
+        apiType: "NSPrivacyAccessedAPICategoryFileTimestamp",
+        reason: "C617.1",
+      },
+    ],
+    note:
+      "Apple asks why an app reads file timestamps, which the plugin does. Android's storage " +
+      "permissions are for the public Documents and external storage; the app writes only to its cache.",
+  },
   "@capacitor/geolocation": {
     entries: [
       permission("ACCESS_COARSE_LOCATION"),
@@ -55,6 +67,13 @@ export const pluginEntries: Readonly<Record<string, PluginEntries>> = {
       },
     ],
     note: "Apple asks why an app reads UserDefaults, which Preferences is built on.",
+  },
+  "@capacitor/share": {
+    entries: [usageText("NSPhotoLibraryAddUsageDescription")],
+    note:
+      "iOS ends an app whose share sheet saves a picture to the photos (Save Image) without the " +
+      "add-to-library text. Android shares files from the cache folder, which the project's " +
+      "file_paths.xml offers already, and asks for no permission.",
   },
   "@capawesome-team/capacitor-datetime-picker": { entries: [], note: "No configuration required." },
   "capacitor-email-composer": {

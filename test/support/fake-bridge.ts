@@ -1,6 +1,7 @@
 /**
  * A scriptable, recording stand-in for the phone: set the connection, fire device events, read every
- * notice, answer the camera and the pickers, resolve photo locations and make their thumbnails.
+ * notice, answer the camera and the pickers, receive the pictures handed over, resolve photo
+ * locations and make their thumbnails.
  */
 import type {
   Bridge,
@@ -12,6 +13,8 @@ import type {
   PhotoRequest,
   PhotoResult,
   PickerRequest,
+  PictureFile,
+  PictureOutcome,
   PositionRequest,
   PositionResult,
 } from "../../src/platform/bridge.ts";
@@ -53,6 +56,8 @@ export class FakeBridge implements Bridge {
   readonly pickerRequests: Array<{ request: PickerRequest; answer: (text: string) => void }> = [];
   readonly positionRequests: Array<{ request: PositionRequest; answer: (result: PositionResult) => void }> =
     [];
+  /** Pictures handed to the phone, each waiting for the test to answer how the hand-off went. */
+  readonly pictures: Array<{ picture: PictureFile; answer: (outcome: PictureOutcome) => void }> = [];
   /** Locations the app let go of, in order. */
   readonly released: string[] = [];
   /** How the file system resolves a photo location; by default to itself. */
@@ -115,6 +120,10 @@ export class FakeBridge implements Bridge {
 
   currentPosition(request: PositionRequest, onResult: (result: PositionResult) => void): void {
     this.positionRequests.push({ request, answer: onResult });
+  }
+
+  savePicture(picture: PictureFile, onDone: (outcome: PictureOutcome) => void): void {
+    this.pictures.push({ picture, answer: onDone });
   }
 
   on(event: LifecycleEvent, handler: () => void): void {

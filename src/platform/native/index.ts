@@ -11,6 +11,7 @@ import { nativeLifecycle } from "./lifecycle.ts";
 import { watchNetwork } from "./network.ts";
 import { PhoneInterface } from "./phone-interface.ts";
 import { pickDateTime } from "./picker.ts";
+import { handOverPicture } from "./picture-hand-off.ts";
 import { currentPosition } from "./position.ts";
 import { loadPreferencesStore } from "./preferences-store.ts";
 
@@ -65,6 +66,9 @@ export async function createNativeBridge(): Promise<Bridge> {
     },
     currentPosition(request, onResult) {
       currentPosition(request, onResult, phone);
+    },
+    savePicture(picture, onDone) {
+      void handOverPicture(picture, phone).then(onDone);
     },
     on: lifecycle.on,
     dial(number) {

@@ -41,6 +41,12 @@ function sheet(): HTMLElement | null {
   return doc.querySelector<HTMLElement>("[role='dialog']");
 }
 
+/** Opens the sheet as the app does; its module loads on first use. */
+async function compose(request: EmailRequest, onClosed?: () => void): Promise<void> {
+  bridge.composeEmail(request, onClosed);
+  await vi.waitFor(() => expect(sheet()).not.toBeNull());
+}
+
 /** The user goes to the program the message was handed to, and comes back. */
 function tripAway(): void {
   for (const state of ["hidden", "visible"]) {
@@ -56,8 +62,8 @@ function buttonNamed(name: string): HTMLButtonElement {
 }
 
 describe("the e-mail sheet", () => {
-  it("shows the recipient, subject, body as text, and says the photos cannot go along", () => {
-    bridge.composeEmail(claim);
+  it("shows the recipient, subject, body as text, and says the photos cannot go along", async () => {
+    await compose(claim);
 
     const text = sheet()?.textContent ?? "";
     expect(text).toContain("claims@alderbrook.example");
@@ -92,8 +98,8 @@ describe("the e-mail sheet", () => {
       },
       url: "mailto:pat%2Bclaims@alderbrook.example?subject=Claim%20%2312%20%26%20photos%3F&body=100%25%20sure%20%3D%20yes",
     },
-  ])("hands $label to the mail program on Send", ({ request, url }) => {
-    bridge.composeEmail({ ...claim, subject: "", body: "", attachments: [], ...request });
+  ])("hands $label to the mail program on Send", async ({ request, url }) => {
+    await compose({ ...claim, subject: "", body: "", attachments: [], ...request });
 
     buttonNamed("Send").click();
 
@@ -101,9 +107,9 @@ describe("the e-mail sheet", () => {
     expect(sheet()).toBeNull();
   });
 
-  it("reports the composing over only once the user is back from the mail program", () => {
+  it("reports the composing over only once the user is back from the mail program", async () => {
     const onClosed = vi.fn();
-    bridge.composeEmail(claim, onClosed);
+    await compose(claim, onClosed);
 
     buttonNamed("Send").click();
     expect(onClosed).not.toHaveBeenCalled();
@@ -114,9 +120,9 @@ describe("the e-mail sheet", () => {
     expect(onClosed).toHaveBeenCalledTimes(1);
   });
 
-  it("drops the message on Cancel and still reports the sheet closed", () => {
+  it("drops the message on Cancel and still reports the sheet closed", async () => {
     const onClosed = vi.fn();
-    bridge.composeEmail(claim, onClosed);
+    await compose(claim, onClosed);
 
     buttonNamed("Cancel").click();
 
@@ -186,7 +192,7 @@ describe("the e-mail sheet with the photos the page was handed", () => {
 
   it("shows a thumbnail of each photo and offers the photo itself for download, saying why", async () => {
     scalePictures();
-    bridge.composeEmail(withPhotos());
+    await compose(withPhotos());
 
     await vi.waitFor(() =>
       expect(thumbnails()).toEqual([
@@ -202,14 +208,14 @@ describe("the e-mail sheet with the photos the page was handed", () => {
     expect(sheet()?.querySelector(".bridge-note")?.textContent).toContain("Send downloads them");
   });
 
-  it("on Send downloads the photos the mail program cannot take and says what happens next", () => {
+  it("on Send downloads the photos the mail program cannot take and says what happens next", async () => {
     const clicks: Array<[string | null, string]> = [];
     vi.spyOn(happy.HTMLAnchorElement.prototype, "click").mockImplementation(function (
       this: HTMLAnchorElement,
     ) {
       clicks.push([this.getAttribute("href"), this.download]);
     });
-    bridge.composeEmail({ ...withPhotos(), helpLine: "888-555-0105" });
+    await compose({ ...withPhotos(), helpLine: "888-555-0105" });
     buttonNamed("Send").click();
 
     expect(clicks).toEqual([
@@ -226,7 +232,7 @@ describe("the e-mail sheet with the photos the page was handed", () => {
   });
 
   it("shows the photo itself where the page cannot draw a smaller one", async () => {
-    bridge.composeEmail(withPhotos());
+    await compose(withPhotos());
 
     await vi.waitFor(() =>
       expect(thumbnails()).toEqual([
@@ -243,7 +249,7 @@ describe("the e-mail sheet with the photos the page was handed", () => {
       shared.push(data);
     });
     const onClosed = vi.fn();
-    bridge.composeEmail(withPhotos(), onClosed);
+    await compose(withPhotos(), onClosed);
 
     expect(sheet()?.querySelector("a[download]")).toBeNull();
     expect(sheet()?.querySelector(".bridge-note")?.textContent).toContain("claims@alderbrook.example");
@@ -272,16 +278,16 @@ describe("the e-mail sheet with the photos the page was handed", () => {
     "leaves the mail program alone when the share sheet is %s, else opens it",
     async (_label, name, expected) => {
       offerShare(true, () => Promise.reject(Object.assign(new Error("no"), { name })));
-      bridge.composeEmail(withPhotos());
+      await compose(withPhotos());
       buttonNamed("Send").click();
       await new Promise((resolve) => setTimeout(resolve, 0));
       expect(opened.map((url) => url.slice(0, 6))).toEqual(expected);
     },
   );
 
-  it("opens the mail program for a message without photos, share sheet or not", () => {
+  it("opens the mail program for a message without photos, share sheet or not", async () => {
     offerShare(true, () => Promise.resolve());
-    bridge.composeEmail({ ...claim, attachments: [] });
+    await compose({ ...claim, attachments: [] });
     buttonNamed("Send").click();
     expect(opened).toHaveLength(1);
   });

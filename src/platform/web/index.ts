@@ -3,13 +3,11 @@ import { showClosedApp } from "../shared/closed-app.ts";
 import { LifecycleHub } from "../shared/lifecycle-hub.ts";
 import { restartPage } from "../shared/restart-page.ts";
 import { watchConnection } from "./connection.ts";
-import { openEmailSheet } from "./email-sheet.ts";
 import { LayerStack } from "./layer-stack.ts";
 import { wireLifecycle } from "./lifecycle.ts";
 import { showNotice } from "./notice-panel.ts";
 import { PhotoFiles } from "./photo-files.ts";
 import { choosePhoto } from "./photo-input.ts";
-import { openPickerSheet } from "./picker-sheet.ts";
 import { currentPosition } from "./position.ts";
 import { shareTarget } from "./share-target.ts";
 import { pageStore } from "./text-store.ts";
@@ -17,13 +15,17 @@ import { loadThumbnailsOnFirstUse } from "./thumbnail-loader.ts";
 
 const displayableLocation = /^(blob:|https?:)/i;
 
+const panelNotLoaded =
+  "This part of the app could not be opened. Please check your connection and try again.";
+
 /** The bridge for browsers: every phone service a page can offer, with in-page panels for the rest. */
 export function createWebBridge(win: Window = window): Bridge {
   const doc = win.document;
   const hub = new LifecycleHub();
   const layers = new LayerStack(doc);
   let closed = false;
-  wireLifecycle(win, { hub, layers, isClosed: () => closed });
+  let sharing = 0;
+  wireLifecycle(win, { hub, layers, isClosed: () => closed, pauseHeld: () => sharing > 0 });
   const connectionType = watchConnection(win);
   const openUrl = (url: string): void => win.location.assign(url);
   // The window handed in may not be this module's global one, so its own URL class makes the object URLs.
@@ -34,12 +36,31 @@ export function createWebBridge(win: Window = window): Bridge {
     scale: async (photo) => (await import("../shared/thumbnail-maker.ts")).makeThumbnail(photo, page),
     urls: page.URL,
   });
+  // The e-mail and picker sheets load on first use: the first screen never shows them, and their
+  // script would only lengthen its start. A page left open across a release may no longer find them.
+  const onFirstUse = <Module>(load: () => Promise<Module>, open: (module: Module) => void): void => {
+    load().then(open, () => showNotice(doc, layers, panelNotLoaded, "check connection", "OK"));
+  };
   const handOff = {
     openUrl,
     photoFile: (location: string) => photos.fileOf(location),
     photoThumbnail: (location: string, onResult: (thumbnail: string) => void) =>
       thumbnails.of(location, onResult),
     shareTarget: shareTarget(win.navigator),
+  };
+  const pictureHandOff = {
+    doc,
+    shareTarget: handOff.shareTarget,
+    urls: page.URL,
+    whileShowing: async <T>(open: () => Promise<T>) => {
+      sharing += 1;
+      try {
+        return await open();
+      } finally {
+        sharing -= 1;
+      }
+    },
+    setTimeout: (run: () => void, ms: number) => win.setTimeout(run, ms),
   };
 
   return {
@@ -60,13 +81,28 @@ export function createWebBridge(win: Window = window): Bridge {
       photos.release(locations);
     },
     composeEmail(request, onClosed) {
-      openEmailSheet(doc, layers, request, handOff, onClosed);
+      onFirstUse(
+        () => import("./email-sheet.ts"),
+        ({ openEmailSheet }) => openEmailSheet(doc, layers, request, handOff, onClosed),
+      );
     },
     pickDateTime(request, onPicked) {
-      openPickerSheet(doc, layers, request, onPicked);
+      onFirstUse(
+        () => import("./picker-sheet.ts"),
+        ({ openPickerSheet }) => openPickerSheet(doc, layers, request, onPicked),
+      );
     },
     currentPosition(request, onResult) {
       currentPosition(win, request, onResult);
+    },
+    savePicture(picture, onDone) {
+      // Loaded on first use too; a page left open across a release that cannot find it tells the user.
+      void import("./picture-hand-off.ts")
+        .then(
+          ({ handOverPicture }) => handOverPicture(picture, pictureHandOff),
+          () => "failed" as const,
+        )
+        .then(onDone);
     },
     on(event, handler) {
       hub.on(event, handler);

@@ -68,6 +68,31 @@ describe("web lifecycle events", () => {
     expect(seen).toEqual(["pause"]);
   });
 
+  it("reports no pause while the share sheet is up for a picture, and pauses again once it has answered", async () => {
+    let answer: (() => void) | undefined;
+    Object.assign(happy.navigator, {
+      canShare: () => true,
+      share: () =>
+        new Promise<void>((resolve) => {
+          answer = resolve;
+        }),
+    });
+    const outcomes: string[] = [];
+    const blob = new happy.Blob([new Uint8Array([1])], { type: "image/png" }) as unknown as Blob;
+    bridge.savePicture({ name: "card.png", blob, title: "Card" }, (outcome) => outcomes.push(outcome));
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    const pauses = () => seen.filter((event) => event === "pause");
+
+    setVisibility("hidden");
+    setVisibility("visible");
+    expect(pauses()).toEqual([]);
+
+    answer?.();
+    await vi.waitFor(() => expect(outcomes).toEqual(["handed"]));
+    setVisibility("hidden");
+    expect(pauses()).toEqual(["pause"]);
+  });
+
   it("takes Escape as the back key", () => {
     pressEscape();
     pressEscape();
@@ -75,10 +100,13 @@ describe("web lifecycle events", () => {
     expect(seen).toEqual(["backbutton", "backbutton"]);
   });
 
-  it("closes an open sheet on Escape instead of going back, then goes back on the next Escape", () => {
+  it("closes an open sheet on Escape instead of going back, then goes back on the next Escape", async () => {
     const onPicked = vi.fn();
     bridge.pickDateTime({ date: new Date(2024, 4, 1), mode: "date", allowOldDates: false }, onPicked);
-    expect(doc.querySelector("[role='dialog']")).not.toBeNull();
+    await vi.waitFor(() => expect(doc.querySelector("[role='dialog']")).not.toBeNull());
+    // The sheet loads on first use; device ready, due on the task after set-up, has come meanwhile.
+    expect(seen).toEqual(["deviceready"]);
+    seen.splice(0);
 
     pressEscape();
     expect(doc.querySelector("[role='dialog']")).toBeNull();

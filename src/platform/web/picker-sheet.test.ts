@@ -26,6 +26,12 @@ function sheet(): HTMLElement | null {
   return doc.querySelector<HTMLElement>("[role='dialog']");
 }
 
+/** Opens the sheet as the app does; its module loads on first use. */
+async function pick(request: Parameters<Bridge["pickDateTime"]>[0], onPicked: (text: string) => void) {
+  bridge.pickDateTime(request, onPicked);
+  await vi.waitFor(() => expect(sheet()).not.toBeNull());
+}
+
 function field(): HTMLInputElement {
   const input = sheet()?.querySelector("input");
   if (!input) throw new Error("no picker field");
@@ -44,8 +50,8 @@ describe("the picker sheet", () => {
     { mode: "time", type: "text", label: "Time", title: "Choose a time", start: "14:30" },
   ])(
     "opens in $mode mode at the request's $label, with the field labelled and focused",
-    ({ mode, type, label, title, start }) => {
-      bridge.pickDateTime({ date: openedOn, mode, allowOldDates: false }, vi.fn());
+    async ({ mode, type, label, title, start }) => {
+      await pick({ date: openedOn, mode, allowOldDates: false }, vi.fn());
 
       const input = field();
       expect(input.type).toBe(type);
@@ -68,9 +74,9 @@ describe("the picker sheet", () => {
     },
     { label: "midnight", mode: "time", value: "00:00:00", text: "05/01/2024 00:00:00" },
     { label: "a time typed with a one-digit hour", mode: "time", value: "7:05", text: "05/01/2024 07:05:00" },
-  ])("answers $label with its text form once on Done", ({ mode, value, text }) => {
+  ])("answers $label with its text form once on Done", async ({ mode, value, text }) => {
     const onPicked = vi.fn();
-    bridge.pickDateTime({ date: openedOn, mode, allowOldDates: false }, onPicked);
+    await pick({ date: openedOn, mode, allowOldDates: false }, onPicked);
 
     field().value = value;
     const done = buttonNamed("Done");
@@ -81,9 +87,9 @@ describe("the picker sheet", () => {
     expect(sheet()).toBeNull();
   });
 
-  it("answers nothing on Cancel", () => {
+  it("answers nothing on Cancel", async () => {
     const onPicked = vi.fn();
-    bridge.pickDateTime({ date: openedOn, mode: "time", allowOldDates: false }, onPicked);
+    await pick({ date: openedOn, mode: "time", allowOldDates: false }, onPicked);
 
     buttonNamed("Cancel").click();
 
@@ -97,9 +103,9 @@ describe("the picker sheet", () => {
     { mode: "time", value: "24:00" },
     { mode: "time", value: "17:60" },
     { mode: "time", value: "5:45 PM" },
-  ])("stays open on Done while the $mode field holds '$value'", ({ mode, value }) => {
+  ])("stays open on Done while the $mode field holds '$value'", async ({ mode, value }) => {
     const onPicked = vi.fn();
-    bridge.pickDateTime({ date: openedOn, mode, allowOldDates: false }, onPicked);
+    await pick({ date: openedOn, mode, allowOldDates: false }, onPicked);
 
     field().value = value;
     buttonNamed("Done").click();
