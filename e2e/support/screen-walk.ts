@@ -338,13 +338,11 @@ export const rows: Row[] = [
       await expect(screen(page).locator(".leaflet-popup-content")).toContainText(
         "Bellweather Insurance Group",
       );
-      // The map glides until the window is in full view; the window is read once it rests.
+      // The map glides until the window is in full view; the window is read once it is.
       await page.waitForFunction(() => {
-        const at = () => document.querySelector(".leaflet-popup")?.getBoundingClientRect().left;
-        const before = at();
-        return new Promise((rest) =>
-          requestAnimationFrame(() => requestAnimationFrame(() => rest(at() === before))),
-        );
+        const info = document.querySelector(".leaflet-popup")?.getBoundingClientRect();
+        const map = document.querySelector("#map-canvas")?.getBoundingClientRect();
+        return info && map && info.left >= map.left && info.right <= map.right;
       });
     },
   },
