@@ -37,10 +37,10 @@ export async function reflowFaults(page: Page): Promise<string[]> {
     };
     const shown = (el: Element) =>
       el.getClientRects().length > 0 && getComputedStyle(el).visibility !== "hidden";
-    // Text a screen reader alone reads, the map's pins and tiles, which the map lays out as it likes,
-    // and the text inside form fields, which the fields scroll themselves.
-    const outOfScope =
-      ".visually-hidden, .leaflet-map-pane > :not(.leaflet-popup-pane), select, textarea, svg";
+    // Text a screen reader alone reads, and the map's pins and tiles, which the map lays out as it likes.
+    const outOfScope = ".visually-hidden, .leaflet-map-pane > :not(.leaflet-popup-pane), svg";
+    // Form fields scroll their own text.
+    const fields = "input, select, textarea";
 
     const root = document.documentElement;
     const width = root.clientWidth;
@@ -68,7 +68,7 @@ export async function reflowFaults(page: Page): Promise<string[]> {
     const walker = document.createTreeWalker(top, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       let box = node.parentElement;
-      if (!node.textContent?.trim() || !box || box.closest(outOfScope)) continue;
+      if (!node.textContent?.trim() || !box || box.closest(`${outOfScope}, ${fields}`)) continue;
       while (box.parentElement && ["inline", "contents"].includes(getComputedStyle(box).display)) {
         box = box.parentElement;
       }
@@ -88,15 +88,14 @@ export async function reflowFaults(page: Page): Promise<string[]> {
 
     // A part that cuts off what does not fit, with more inside than it shows.
     for (const part of Array.from(top.querySelectorAll<HTMLElement>("*"))) {
-      // Form fields scroll their own text, and the map's own box holds more map than it shows.
-      if (part.closest(`${outOfScope}, input, .leaflet-container`) || !shown(part)) continue;
+      // The map's own box holds more map than it shows.
+      if (part.closest(`${outOfScope}, ${fields}, .leaflet-container`) || !shown(part)) continue;
       const style = getComputedStyle(part);
       if (["hidden", "clip"].includes(style.overflowX) && part.scrollWidth > part.clientWidth + slack) {
         faults.push(`${name(part)} cuts its content: ${part.scrollWidth}px wide in ${part.clientWidth}px`);
       }
     }
 
-    // Text that runs into other text: the lines of two pieces, neither box inside the other, that cross.
     // What of a box is on show: its ancestors that clip or scroll their content cut it to their boxes.
     const onShow = (box: HTMLElement) => {
       let { left, top: upper, right, bottom } = box.getBoundingClientRect();
@@ -111,6 +110,7 @@ export async function reflowFaults(page: Page): Promise<string[]> {
       }
       return { left, top: upper, right, bottom };
     };
+    // Text that runs into other text: the lines of two pieces, neither box inside the other, that cross.
     const lines = pieces.flatMap(({ text, box }) => {
       const shows = onShow(box);
       const range = document.createRange();
@@ -146,7 +146,7 @@ export async function reflowFaults(page: Page): Promise<string[]> {
     );
     const reachable: HTMLElement[] = [];
     for (const control of Array.from(controls)) {
-      if (control.closest(outOfScope.replace(", select, textarea", "")) || !shown(control)) continue;
+      if (control.closest(outOfScope) || !shown(control)) continue;
       const rect = control.getBoundingClientRect();
       if (rect.width === 0 || rect.height === 0) continue;
       if (rect.left < -slack || rect.right > width + slack) {
