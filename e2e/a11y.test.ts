@@ -1,470 +1,60 @@
 /**
- * Every screen in each state a user reaches it, checked by axe against the WCAG 2.2 A and AA rules.
- * A new screen or state is one more row.
+ * Every screen in each state a user reaches it, checked by axe against the WCAG 2.2 A and AA rules, in
+ * the light and in the dark colour scheme. In the dark one, nothing on the screen may keep a light
+ * surface: a panel left white there is a glare, and its text was only ever checked against white.
  */
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
-import { addPhoto } from "./support/claim-photos.ts";
-import { card, check, fillIn, onFreshDatabase, screen } from "./support/payment-journeys.ts";
+import { type ColorScheme, expectColorScheme } from "./support/emulation.ts";
 import { expect, test } from "./support/policy-violations.ts";
+import { topLayer } from "./support/reflow.ts";
+import { rows } from "./support/screen-walk.ts";
 
 const wcag = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"];
 
-/** Opens a route and waits until its screen alone is in the page. */
-async function open(page: Page, route: string, heading: string): Promise<void> {
-  await page.goto(`/#${route}`);
-  await expect(screen(page).getByRole("heading", { name: heading, exact: true })).toBeAttached();
+/**
+ * The visible parts of what the user looks at (the screen, or the panel over it) whose own background
+ * is light. Pictures, the card brands' marks and the busy indicator's running bars keep their own
+ * colours; an icon drawn through a mask has its colour as its background.
+ */
+async function lightSurfaces(page: Page): Promise<string[]> {
+  return (await topLayer(page)).evaluate((top) => {
+    const keepTheirColours = "img, svg, .pay-brand, .busy, .leaflet-tile-pane, .leaflet-marker-pane";
+    const channels = (colour: string) => (colour.match(/[\d.]+/g) ?? []).map(Number);
+    const found: string[] = [];
+    for (const part of [top, ...Array.from(top.querySelectorAll<HTMLElement>("*"))]) {
+      if (part.closest(keepTheirColours) || part.getClientRects().length === 0) continue;
+      const { backgroundColor: background, maskImage } = getComputedStyle(part);
+      if (maskImage !== "none") continue;
+      const [red = 0, green = 0, blue = 0, alpha = 1] = channels(background);
+      // Perceived lightness of an opaque enough fill; half way is where a surface stops being dark.
+      if (alpha < 0.5 || (0.299 * red + 0.587 * green + 0.114 * blue) / 255 < 0.5) continue;
+      const name = `${part.tagName.toLowerCase()}${part.id ? `#${part.id}` : ""}${Array.from(part.classList, (c) => `.${c}`).join("")}`;
+      found.push(`${name} has the background ${background}`);
+    }
+    return found;
+  });
 }
 
-async function logIn(page: Page, username = "jsmith", password = "Drive2024"): Promise<void> {
-  await open(page, "registerLogin", "Login");
-  await screen(page).getByLabel("Username").fill(username);
-  await screen(page).getByLabel("Password").fill(password);
-  await screen(page).getByRole("button", { name: "Login", exact: true }).click();
-  await expect(screen(page).getByRole("heading", { name: "Successful Login" })).toBeVisible();
-}
+for (const scheme of ["light", "dark"] as const satisfies readonly ColorScheme[]) {
+  test.describe(`in the ${scheme} scheme`, () => {
+    test.beforeEach(async ({ page }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+    });
 
-/** Taps a control of the screen on display and waits for the next screen's heading. */
-async function tapOn(page: Page, control: { role: "button" | "link"; name: string }, heading: string) {
-  await screen(page).getByRole(control.role, { name: control.name, exact: true }).click();
-  await expect(screen(page).getByRole("heading", { name: heading, exact: true }).first()).toBeVisible();
-}
-
-const button = (name: string) => ({ role: "button", name }) as const;
-const link = (name: string) => ({ role: "link", name }) as const;
-
-/** jsmith's payment type screen, with the amount due filled in and the method chosen. */
-async function paymentType(page: Page, method: RegExp = /Credit \/ Debit card/): Promise<void> {
-  await logIn(page);
-  await screen(page).getByRole("button", { name: "Make a Payment" }).click();
-  await expect(screen(page).getByLabel("Amount to Pay:")).toHaveValue(/\d/);
-  await screen(page).getByRole("radio", { name: method }).check();
-}
-
-async function cardDetails(page: Page): Promise<void> {
-  await paymentType(page);
-  await tapOn(page, button("Continue"), "Payment Details");
-  await expect(screen(page).getByRole("heading", { name: "Credit/Debit Card Details" })).toBeVisible();
-  await fillIn(page, card);
-}
-
-async function checkDetails(page: Page): Promise<void> {
-  await paymentType(page, /E-check \/ Bank Transfer/);
-  await tapOn(page, button("Continue"), "Payment Details");
-  await expect(screen(page).getByRole("heading", { name: "E-check / Bank Transfer Details" })).toBeVisible();
-  await fillIn(page, check);
-}
-
-async function policyScreen(page: Page, menuButton: string, heading: string): Promise<void> {
-  await logIn(page);
-  await tapOn(page, button("View your Policy"), "Policy Information");
-  if (menuButton) await tapOn(page, button(menuButton), heading);
-}
-
-async function idCard(page: Page): Promise<void> {
-  await logIn(page);
-  await tapOn(page, button("View your ID Card"), "View ID Cards");
-  await screen(page).locator("#idcardvehicles li").first().getByRole("button").click();
-  await expect(screen(page).locator("#idvehicle")).toHaveText("2019 Toyota Camry");
-}
-
-async function claimHome(page: Page): Promise<void> {
-  await open(page, "", "Home");
-  await tapOn(page, link("Report a Claim"), "Report a Claim");
-}
-
-async function accidentInfo(page: Page): Promise<void> {
-  await claimHome(page);
-  await tapOn(page, link("Accident Info"), "Accident Info");
-}
-
-async function accidentPhotos(page: Page): Promise<void> {
-  await claimHome(page);
-  await tapOn(page, link("Accident Photo"), "Report a Claim");
-  await expect(screen(page).getByRole("heading", { name: "Accident Photos" })).toBeVisible();
-}
-
-const redSquare = Buffer.from(
-  "iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGM4ISeHFTEMLQkAkL9BAbKfPiIAAAAASUVORK5CYII=",
-  "base64",
-);
-
-async function withPhoto(page: Page): Promise<void> {
-  await accidentPhotos(page);
-  await addPhoto(page, "Photo library", { name: "front.png", mimeType: "image/png", buffer: redSquare });
-  await expect(screen(page).getByRole("img", { name: "New accident photo" })).toHaveCount(1);
-}
-
-async function zipResults(page: Page, searchRoute: string, heading: string, count: RegExp): Promise<void> {
-  await open(page, searchRoute, heading);
-  await screen(page).getByLabel("Zipcode").fill("90012");
-  await screen(page).getByRole("button", { name: "Search", exact: true }).click();
-  await expect(screen(page).locator("#numberOfAgents, #numberOfShops")).toHaveText(count);
-}
-
-async function registrationFilled(page: Page): Promise<void> {
-  await open(page, "registerLogin", "Login");
-  await tapOn(page, button("Create Account"), "Account Registration");
-  const form = screen(page);
-  await form.getByLabel("Last Name").fill("Quinlan");
-  await form.getByLabel("Policy #").fill("ALD1004567");
-  await form.getByLabel("Date of Birth").fill("05/30/1990");
-  await form.getByLabel("Email Address").fill("avery.quinlan@example.com");
-  await form.getByLabel("Username").fill("aquinlan");
-  await form.getByLabel(/^Password\s*\*?$/).fill("Sunny2026");
-  await form.getByLabel("Password Hint").fill("first car");
-}
-
-interface Row {
-  screen: string;
-  state: string;
-  /** Brings the page to the screen in that state, as a user gets there. */
-  reach: (page: Page) => Promise<void>;
-}
-
-const rows: Row[] = [
-  { screen: "landing", state: "logged off", reach: (page) => open(page, "", "Home") },
-  { screen: "login", state: "logged off", reach: (page) => open(page, "registerLogin", "Login") },
-  {
-    screen: "login",
-    state: "with a notice",
-    reach: async (page) => {
-      await open(page, "registerLogin", "Login");
-      await screen(page).getByRole("button", { name: "Login", exact: true }).click();
-      await expect(page.getByRole("alertdialog")).toContainText("Please enter Username and Password.");
-    },
-  },
-  {
-    screen: "FAQ",
-    state: "logged off",
-    reach: (page) => open(page, "Faq", "Frequently Asked Questions"),
-  },
-  {
-    screen: "landing",
-    state: "with the exit confirmation",
-    reach: async (page) => {
-      await open(page, "", "Home");
-      await page.keyboard.press("Escape");
-      await expect(page.getByRole("alertdialog", { name: /exit Alderbrook's application/ })).toBeVisible();
-    },
-  },
-  { screen: "logged-in landing", state: "after a login", reach: logIn },
-  {
-    screen: "landing",
-    state: "logged in, from the footer",
-    reach: async (page) => {
-      await logIn(page);
-      await screen(page).getByRole("link", { name: "Home" }).click();
-      await expect(screen(page).getByRole("button", { name: "View your Policy" })).toBeVisible();
-    },
-  },
-  {
-    screen: "closed-app panel",
-    state: "after Yes",
-    reach: async (page) => {
-      await open(page, "", "Home");
-      await page.keyboard.press("Escape");
-      await screen(page).getByRole("button", { name: "Yes" }).click();
-      await expect(page.getByRole("dialog", { name: "The app was closed." })).toBeVisible();
-    },
-  },
-  {
-    screen: "registration",
-    state: "logged off",
-    reach: async (page) => {
-      await open(page, "registerLogin", "Login");
-      await tapOn(page, button("Create Account"), "Account Registration");
-    },
-  },
-  {
-    screen: "registration",
-    state: "with the date of birth picker",
-    reach: async (page) => {
-      await open(page, "registerLogin", "Login");
-      await tapOn(page, button("Create Account"), "Account Registration");
-      await screen(page).getByRole("button", { name: "Pick the date from a calendar" }).click();
-      await expect(page.getByRole("dialog", { name: "Choose a date" })).toBeVisible();
-    },
-  },
-  {
-    screen: "registration",
-    state: "with a notice",
-    reach: async (page) => {
-      await open(page, "registerLogin", "Login");
-      await tapOn(page, button("Create Account"), "Account Registration");
-      await screen(page).getByRole("button", { name: "Save" }).click();
-      await expect(page.getByRole("alertdialog")).toBeVisible();
-    },
-  },
-  {
-    screen: "registration success",
-    state: "after a registration",
-    reach: async (page) => {
-      await onFreshDatabase(page);
-      await registrationFilled(page);
-      await screen(page).getByRole("button", { name: "Save" }).click();
-      await page.getByRole("alertdialog").getByRole("button", { name: "OK" }).click();
-      await expect(screen(page).getByText("Your account was successfully created")).toBeVisible();
-    },
-  },
-  {
-    screen: "policy information",
-    state: "jsmith",
-    reach: (page) => policyScreen(page, "", "Policy Information"),
-  },
-  {
-    screen: "general policy information",
-    state: "jsmith",
-    reach: (page) => policyScreen(page, "General Policy Information", "General Policy Information"),
-  },
-  {
-    screen: "vehicle coverages and premium",
-    state: "jsmith",
-    reach: (page) => policyScreen(page, "Vehicle Coverages and Premium", "Vehicle Coverages & Premium"),
-  },
-  {
-    screen: "a vehicle's coverages",
-    state: "jsmith's Camry",
-    reach: async (page) => {
-      await policyScreen(page, "Vehicle Coverages and Premium", "Vehicle Coverages & Premium");
-      await screen(page).locator("#premiumlist li").first().getByRole("button").click();
-      await expect(screen(page).locator("#vehicledescription")).toHaveText("2019 Toyota Camry");
-    },
-  },
-  { screen: "drivers", state: "jsmith", reach: (page) => policyScreen(page, "Drivers", "Drivers") },
-  {
-    screen: "ID cards",
-    state: "jsmith",
-    reach: async (page) => {
-      await logIn(page);
-      await tapOn(page, button("View your ID Card"), "View ID Cards");
-      await expect(screen(page).locator("#idcardvehicles li")).toHaveCount(2);
-    },
-  },
-  { screen: "ID card front", state: "jsmith's Camry", reach: idCard },
-  {
-    screen: "ID card back",
-    state: "jsmith's Camry",
-    reach: async (page) => {
-      await idCard(page);
-      await tapOn(page, link("View Back Side"), "If you were in car accident.");
-    },
-  },
-  { screen: "payment type", state: "jsmith, the amount due filled in", reach: paymentType },
-  {
-    screen: "payment type",
-    state: "with a notice",
-    reach: async (page) => {
-      await paymentType(page);
-      await screen(page).getByLabel("Amount to Pay:").fill("");
-      await screen(page).getByRole("button", { name: "Continue", exact: true }).click();
-      await expect(page.getByRole("alertdialog")).toBeVisible();
-    },
-  },
-  { screen: "card details", state: "filled in", reach: cardDetails },
-  {
-    screen: "card details",
-    state: "with the empty required fields marked",
-    reach: async (page) => {
-      await paymentType(page);
-      await tapOn(page, button("Continue"), "Payment Details");
-      await screen(page).getByRole("button", { name: "Continue Payment" }).click();
-      await page.getByRole("alertdialog").getByRole("button", { name: "Dismiss" }).click();
-      await expect(screen(page).getByLabel("Card No:")).toHaveAttribute("aria-invalid", "true");
-    },
-  },
-  {
-    screen: "login",
-    state: "waiting for the login",
-    reach: async (page) => {
-      await page.route(
-        (url) => url.pathname.endsWith("/login"),
-        () => undefined,
-      );
-      await page.goto("/#registerLogin");
-      await screen(page).getByLabel("Username").fill("jsmith");
-      await screen(page).getByLabel("Password").fill("Drive2024");
-      await screen(page).getByRole("button", { name: "Login", exact: true }).click();
-      await expect(screen(page).getByRole("button", { name: "Login", exact: true })).toHaveAttribute(
-        "aria-busy",
-        "true",
-      );
-    },
-  },
-  { screen: "electronic check details", state: "filled in", reach: checkDetails },
-  {
-    screen: "payment review",
-    state: "by card",
-    reach: async (page) => {
-      await cardDetails(page);
-      await tapOn(page, button("Continue Payment"), "Confirm Payment");
-    },
-  },
-  {
-    screen: "payment review",
-    state: "by electronic check",
-    reach: async (page) => {
-      await checkDetails(page);
-      await tapOn(page, button("Continue Payment"), "Confirm Payment");
-    },
-  },
-  {
-    screen: "payment confirmation",
-    state: "after an electronic check",
-    reach: async (page) => {
-      await onFreshDatabase(page);
-      await checkDetails(page);
-      await tapOn(page, button("Continue Payment"), "Confirm Payment");
-      await tapOn(page, button("Make Payment"), "Payment Confirmation");
-      await expect(screen(page).locator("#confrimationnum")).toHaveText(/^[0-9a-f]{4}-[0-9a-f]{6}$/);
-    },
-  },
-  {
-    screen: "already paid",
-    state: "mpaid",
-    reach: async (page) => {
-      await logIn(page, "mpaid", "Paid2024");
-      await screen(page).getByRole("button", { name: "Make a Payment" }).click();
-      await expect(screen(page).getByText("Policy Number : ALD1003456")).toBeVisible();
-    },
-  },
-  { screen: "claim", state: "logged off", reach: claimHome },
-  { screen: "accident info", state: "logged off", reach: accidentInfo },
-  {
-    screen: "accident info",
-    state: "with the date picker",
-    reach: async (page) => {
-      await accidentInfo(page);
-      await screen(page).getByRole("button", { name: "Choose the accident date" }).click();
-      await expect(page.getByRole("dialog", { name: "Choose a date" })).toBeVisible();
-    },
-  },
-  {
-    screen: "accident info",
-    state: "with the time picker",
-    reach: async (page) => {
-      await accidentInfo(page);
-      await screen(page).getByRole("button", { name: "Choose the accident time" }).click();
-      await expect(page.getByRole("dialog", { name: "Choose a time" })).toBeVisible();
-    },
-  },
-  { screen: "accident photos", state: "none yet", reach: accidentPhotos },
-  {
-    screen: "accident photos",
-    state: "with the photo source popup",
-    reach: async (page) => {
-      await accidentPhotos(page);
-      await screen(page).getByRole("button", { name: "Add Accident Photos" }).click();
-      await expect(page.getByRole("dialog", { name: "Add Accident Photo" })).toBeVisible();
-    },
-  },
-  { screen: "accident photos", state: "with a photo", reach: withPhoto },
-  {
-    screen: "claim",
-    state: "with the e-mail sheet",
-    reach: async (page) => {
-      await withPhoto(page);
-      await screen(page).getByRole("link", { name: "Save Photos" }).click();
-      await expect(page).toHaveURL(/#savePhotos$/);
-      await screen(page).getByRole("button", { name: "Email Accident Info" }).click();
-      await expect(page.getByRole("dialog", { name: "New e-mail" })).toBeVisible();
-    },
-  },
-  {
-    screen: "claim",
-    state: "with the saved states and the next steps after Send",
-    reach: async (page) => {
-      await withPhoto(page);
-      await screen(page).getByRole("link", { name: "Save Photos" }).click();
-      await expect(screen(page).getByRole("link", { name: "Accident Photo — 1 photo" })).toBeVisible();
-      await screen(page).getByRole("button", { name: "Email Accident Info" }).click();
-      await page.getByRole("dialog", { name: "New e-mail" }).getByRole("button", { name: "Send" }).click();
-      await expect(page.getByRole("alertdialog", { name: "What happens next" })).toBeVisible();
-    },
-  },
-  {
-    screen: "agent search",
-    state: "logged off",
-    reach: (page) => open(page, "findanagent", "Find an Agent"),
-  },
-  {
-    screen: "agent search",
-    state: "with a notice",
-    reach: async (page) => {
-      await open(page, "findanagent", "Find an Agent");
-      await screen(page).getByLabel("Zipcode").fill("123");
-      await screen(page).getByRole("button", { name: "Search", exact: true }).click();
-      await expect(page.getByRole("alertdialog")).toBeVisible();
-    },
-  },
-  {
-    screen: "agent results",
-    state: "zip 90012",
-    reach: (page) => zipResults(page, "findanagent", "Find an Agent", /^5 Agents Found/),
-  },
-  {
-    screen: "results map",
-    state: "agents of zip 90012, Leaflet loaded",
-    reach: async (page) => {
-      await zipResults(page, "findanagent", "Find an Agent", /^5 Agents Found/);
-      await screen(page).getByRole("button", { name: "Show on Map" }).click();
-      await expect(screen(page).locator("#map-canvas .leaflet-marker-icon")).toHaveCount(5, {
-        timeout: 20_000,
+    for (const row of rows) {
+      test(`${row.screen}, ${row.state}: no WCAG 2.2 A or AA violation`, async ({ page }) => {
+        await row.reach(page);
+        await expect(page.locator(".screen-out")).toHaveCount(0);
+        await expectColorScheme(page, scheme);
+        const { violations } = await new AxeBuilder({ page }).withTags(wcag).analyze();
+        const found = violations.map(
+          (violation) =>
+            `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`,
+        );
+        expect(found).toEqual([]);
+        if (scheme === "dark") expect(await lightSurfaces(page)).toEqual([]);
       });
-    },
-  },
-  {
-    screen: "repair shop search",
-    state: "logged off",
-    reach: (page) => open(page, "searchshopby", "Find a Direct Repair Shop"),
-  },
-  {
-    screen: "repair shop results",
-    state: "zip 90012",
-    reach: (page) => zipResults(page, "searchshopby", "Find a Direct Repair Shop", /\d+ .*90012/),
-  },
-  {
-    screen: "general questions",
-    state: "from the FAQ",
-    reach: async (page) => {
-      await open(page, "Faq", "Frequently Asked Questions");
-      await screen(page)
-        .getByRole("link")
-        .filter({ hasText: /General/ })
-        .first()
-        .click();
-      await expect(page).toHaveURL(/#generalQ$/);
-    },
-  },
-  {
-    screen: "coverage questions",
-    state: "logged off",
-    reach: (page) => open(page, "coverageQ", "Coverages Questions"),
-  },
-  {
-    screen: "claim questions",
-    state: "logged off",
-    reach: (page) => open(page, "claimsQ", "Claims Questions"),
-  },
-  {
-    screen: "contacts",
-    state: "logged in",
-    reach: async (page) => {
-      await logIn(page);
-      await screen(page).getByRole("link", { name: "Contact Us" }).click();
-      await expect(page).toHaveURL(/#contactusin$/);
-    },
-  },
-];
-
-for (const row of rows) {
-  test(`${row.screen}, ${row.state}: no WCAG 2.2 A or AA violation`, async ({ page }) => {
-    await row.reach(page);
-    await expect(page.locator(".screen-out")).toHaveCount(0);
-    const { violations } = await new AxeBuilder({ page }).withTags(wcag).analyze();
-    const found = violations.map(
-      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`,
-    );
-    expect(found).toEqual([]);
+    }
   });
 }

@@ -190,32 +190,63 @@ const journey = [
   ],
 ];
 
+/** The dark pair: the same app as a phone set to the dark scheme shows it. */
+const darkJourney = [
+  ["landing-dark", (page) => page.goto(base).then(() => heading(page, "Home"))],
+  [
+    "policy-information-dark",
+    async (page) => {
+      await tap(page, "button", "Make a Payment");
+      await heading(page, "Login");
+      await fill(page, { Username: "jsmith", Password: "Drive2024" });
+      await tap(page, "button", "Login");
+      await heading(page, "Successful Login");
+      await tap(page, "button", "View your Policy");
+      await screen(page).getByText("Status: Active").waitFor();
+    },
+  ],
+];
+
 /** Down to 256 colours where ImageMagick is at hand: a screen of flat colours loses nothing to see. */
 function quantise(file) {
   if (hasTool("convert"))
     spawnSync("convert", [file, "-colors", "256", `PNG8:${file}`], { stdio: "inherit" });
 }
 
-async function takePictures() {
-  mkdirSync(out, { recursive: true });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu"] });
+/** Walks one journey in a fresh phone of the given colour scheme, taking a picture at each step. */
+async function walk(browser, colorScheme, steps) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    hasTouch: true,
+    isMobile: true,
+    reducedMotion: "reduce",
+    colorScheme,
+  });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 1,
-      hasTouch: true,
-      isMobile: true,
-      reducedMotion: "reduce",
-    });
     const page = await context.newPage();
-    for (const [name, reach] of journey) {
+    for (const [name, reach] of steps) {
       await reach(page);
       await page.evaluate(() => document.fonts.ready);
+      const dark = await page.evaluate(() => matchMedia("(prefers-color-scheme: dark)").matches);
+      if (dark !== (colorScheme === "dark"))
+        throw new Error(`The page did not take the ${colorScheme} scheme.`);
       const file = join(out, `${name}.png`);
       await page.screenshot({ path: file, animations: "disabled", caret: "hide" });
       quantise(file);
       console.log(`docs/screenshots/${name}.png`);
     }
+  } finally {
+    await context.close();
+  }
+}
+
+async function takePictures() {
+  mkdirSync(out, { recursive: true });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu"] });
+  try {
+    await walk(browser, "light", journey);
+    await walk(browser, "dark", darkJourney);
   } finally {
     await browser.close();
   }

@@ -1,6 +1,6 @@
 /**
- * The phone conditions the journeys emulate (no signal, a position, a touch screen), each checked in
- * the page before a journey relies on it. Each Chromium release has changed how well one emulation
+ * The phone conditions the journeys emulate (no signal, a position, a touch screen, the dark scheme,
+ * the largest text), each checked in the page before a journey relies on it. Each Chromium release has changed how well one emulation
  * holds, so a browser whose emulation does not take fails here, by name, instead of leading the app
  * to a notice it rightly shows for the conditions it really sees.
  */
@@ -179,5 +179,44 @@ export async function expectTouch(page: Page): Promise<void> {
   if (seen.touchEvents && seen.maxTouchPoints > 0) return;
   throw new Error(
     `touch emulation did not take: 'ontouchstart' in window is ${seen.touchEvents} and navigator.maxTouchPoints is ${seen.maxTouchPoints} on ${page.url()} with hasTouch (${chromiumOf(page)})`,
+  );
+}
+
+export type ColorScheme = "light" | "dark";
+
+/** Checks that the page's media queries see the colour scheme given to `page.emulateMedia`. */
+export async function expectColorScheme(page: Page, scheme: ColorScheme): Promise<void> {
+  const dark = await page.evaluate(() => matchMedia("(prefers-color-scheme: dark)").matches);
+  if (dark === (scheme === "dark")) return;
+  throw new Error(
+    `colour scheme emulation did not take: matchMedia("(prefers-color-scheme: dark)").matches is ${dark} on ${page.url()} after page.emulateMedia({ colorScheme: "${scheme}" }) (${chromiumOf(page)})`,
+  );
+}
+
+/**
+ * The root font size at twice the browser's default, as a phone's largest text setting gives it, in
+ * every document the page loads from now on, before the app's own scripts run.
+ */
+export async function enlargeText(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const enlarge = () => document.documentElement.style.setProperty("font-size", "200%");
+    if (document.documentElement) enlarge();
+    else document.addEventListener("readystatechange", enlarge, { once: true });
+  });
+}
+
+/** Checks that the page's root font size is twice the browser's default (`font-size: medium`). */
+export async function expectEnlargedText(page: Page): Promise<void> {
+  const sizes = await page.evaluate(() => {
+    const probe = document.createElement("span");
+    probe.style.fontSize = "medium";
+    document.body.append(probe);
+    const medium = Number.parseFloat(getComputedStyle(probe).fontSize);
+    probe.remove();
+    return { root: Number.parseFloat(getComputedStyle(document.documentElement).fontSize), medium };
+  });
+  if (sizes.root === 2 * sizes.medium) return;
+  throw new Error(
+    `text size emulation did not take: the root font size is ${sizes.root}px against a default of ${sizes.medium}px on ${page.url()} after setting the root font size to 200% (${chromiumOf(page)})`,
   );
 }

@@ -1,0 +1,118 @@
+/**
+ * The steps that bring the page to a screen as a user gets there: open a route, log in, tap through
+ * to a screen, fill in a payment, add a claim photo, search by zip.
+ */
+import type { Page } from "@playwright/test";
+import { addPhoto } from "./claim-photos.ts";
+import { card, check, fillIn, screen } from "./payment-journeys.ts";
+import { expect } from "./policy-violations.ts";
+
+/** Opens a route and waits until its screen alone is in the page. */
+export async function open(page: Page, route: string, heading: string): Promise<void> {
+  await page.goto(`/#${route}`);
+  await expect(screen(page).getByRole("heading", { name: heading, exact: true })).toBeAttached();
+}
+
+export async function logIn(page: Page, username = "jsmith", password = "Drive2024"): Promise<void> {
+  await open(page, "registerLogin", "Login");
+  await screen(page).getByLabel("Username").fill(username);
+  await screen(page).getByLabel("Password").fill(password);
+  await screen(page).getByRole("button", { name: "Login", exact: true }).click();
+  await expect(screen(page).getByRole("heading", { name: "Successful Login" })).toBeVisible();
+}
+
+/** Taps a control of the screen on display and waits for the next screen's heading. */
+export async function tapOn(page: Page, control: { role: "button" | "link"; name: string }, heading: string) {
+  await screen(page).getByRole(control.role, { name: control.name, exact: true }).click();
+  await expect(screen(page).getByRole("heading", { name: heading, exact: true }).first()).toBeVisible();
+}
+
+export const button = (name: string) => ({ role: "button", name }) as const;
+export const link = (name: string) => ({ role: "link", name }) as const;
+
+/** jsmith's payment type screen, with the amount due filled in and the method chosen. */
+export async function paymentType(page: Page, method: RegExp = /Credit \/ Debit card/): Promise<void> {
+  await logIn(page);
+  await screen(page).getByRole("button", { name: "Make a Payment" }).click();
+  await expect(screen(page).getByLabel("Amount to Pay:")).toHaveValue(/\d/);
+  await screen(page).getByRole("radio", { name: method }).check();
+}
+
+export async function cardDetails(page: Page): Promise<void> {
+  await paymentType(page);
+  await tapOn(page, button("Continue"), "Payment Details");
+  await expect(screen(page).getByRole("heading", { name: "Credit/Debit Card Details" })).toBeVisible();
+  await fillIn(page, card);
+}
+
+export async function checkDetails(page: Page): Promise<void> {
+  await paymentType(page, /E-check \/ Bank Transfer/);
+  await tapOn(page, button("Continue"), "Payment Details");
+  await expect(screen(page).getByRole("heading", { name: "E-check / Bank Transfer Details" })).toBeVisible();
+  await fillIn(page, check);
+}
+
+export async function policyScreen(page: Page, menuButton: string, heading: string): Promise<void> {
+  await logIn(page);
+  await tapOn(page, button("View your Policy"), "Policy Information");
+  if (menuButton) await tapOn(page, button(menuButton), heading);
+}
+
+export async function idCard(page: Page): Promise<void> {
+  await logIn(page);
+  await tapOn(page, button("View your ID Card"), "View ID Cards");
+  await screen(page).locator("#idcardvehicles li").first().getByRole("button").click();
+  await expect(screen(page).locator("#idvehicle")).toHaveText("2019 Toyota Camry");
+}
+
+export async function claimHome(page: Page): Promise<void> {
+  await open(page, "", "Home");
+  await tapOn(page, link("Report a Claim"), "Report a Claim");
+}
+
+export async function accidentInfo(page: Page): Promise<void> {
+  await claimHome(page);
+  await tapOn(page, link("Accident Info"), "Accident Info");
+}
+
+export async function accidentPhotos(page: Page): Promise<void> {
+  await claimHome(page);
+  await tapOn(page, link("Accident Photo"), "Report a Claim");
+  await expect(screen(page).getByRole("heading", { name: "Accident Photos" })).toBeVisible();
+}
+
+const redSquare = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGM4ISeHFTEMLQkAkL9BAbKfPiIAAAAASUVORK5CYII=",
+  "base64",
+);
+
+export async function withPhoto(page: Page): Promise<void> {
+  await accidentPhotos(page);
+  await addPhoto(page, "Photo library", { name: "front.png", mimeType: "image/png", buffer: redSquare });
+  await expect(screen(page).getByRole("img", { name: "New accident photo" })).toHaveCount(1);
+}
+
+export async function zipResults(
+  page: Page,
+  searchRoute: string,
+  heading: string,
+  count: RegExp,
+): Promise<void> {
+  await open(page, searchRoute, heading);
+  await screen(page).getByLabel("Zipcode").fill("90012");
+  await screen(page).getByRole("button", { name: "Search", exact: true }).click();
+  await expect(screen(page).locator("#numberOfAgents, #numberOfShops")).toHaveText(count);
+}
+
+export async function registrationFilled(page: Page): Promise<void> {
+  await open(page, "registerLogin", "Login");
+  await tapOn(page, button("Create Account"), "Account Registration");
+  const form = screen(page);
+  await form.getByLabel("Last Name").fill("Quinlan");
+  await form.getByLabel("Policy #").fill("ALD1004567");
+  await form.getByLabel("Date of Birth").fill("05/30/1990");
+  await form.getByLabel("Email Address").fill("avery.quinlan@example.com");
+  await form.getByLabel("Username").fill("aquinlan");
+  await form.getByLabel(/^Password\s*\*?$/).fill("Sunny2026");
+  await form.getByLabel("Password Hint").fill("first car");
+}
