@@ -36,25 +36,23 @@ async function lightSurfaces(page: Page): Promise<string[]> {
   });
 }
 
-for (const scheme of ["light", "dark"] as const satisfies readonly ColorScheme[]) {
-  test.describe(`in the ${scheme} scheme`, () => {
-    test.beforeEach(async ({ page }) => {
-      await page.emulateMedia({ colorScheme: scheme });
-    });
+const schemes = ["light", "dark"] as const satisfies readonly ColorScheme[];
 
-    for (const row of rows) {
-      test(`${row.screen}, ${row.state}: no WCAG 2.2 A or AA violation`, async ({ page }) => {
-        await row.reach(page);
-        await expect(page.locator(".screen-out")).toHaveCount(0);
-        await expectColorScheme(page, scheme);
-        const { violations } = await new AxeBuilder({ page }).withTags(wcag).analyze();
-        const found = violations.map(
-          (violation) =>
-            `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`,
-        );
-        expect(found).toEqual([]);
-        if (scheme === "dark") expect(await lightSurfaces(page)).toEqual([]);
-      });
+// Each state is reached once and checked in both schemes, the dark one as a phone switched to it.
+for (const row of rows) {
+  test(`${row.screen}, ${row.state}: no WCAG 2.2 A or AA violation in either scheme`, async ({ page }) => {
+    await page.emulateMedia({ colorScheme: schemes[0] });
+    await row.reach(page);
+    await expect(page.locator(".screen-out")).toHaveCount(0);
+    for (const scheme of schemes) {
+      await page.emulateMedia({ colorScheme: scheme });
+      await expectColorScheme(page, scheme);
+      const { violations } = await new AxeBuilder({ page }).withTags(wcag).analyze();
+      const found = violations.map(
+        (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`,
+      );
+      expect(found, `in the ${scheme} scheme`).toEqual([]);
+      if (scheme === "dark") expect(await lightSurfaces(page), "in the dark scheme").toEqual([]);
     }
   });
 }
