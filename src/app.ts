@@ -69,7 +69,18 @@ export function startApp(options: AppOptions) {
   const actions = new Actions();
   actions.registerAll(shellActions({ backButtonClicked, navigation, lifecycle }));
   const [outcomes, features, routes] = [new Outcomes(), new InstalledFeatures(), [...routeTable]];
-  const shell = { bridge, settings, state, store, screen, notices, connectivity, navigation, outcomes };
+  const shell = {
+    bridge,
+    settings,
+    state,
+    store,
+    screen,
+    views,
+    notices,
+    connectivity,
+    navigation,
+    outcomes,
+  };
   const parts = { ...shell, trips: lifecycle, features, fetch, now, random };
   const loader = featureLoader(options.features ?? appFeatures, parts, { views, actions, outcomes, routes });
   actions.attach(container, (run) => loader.whenReady(run));

@@ -26,6 +26,8 @@ export interface IdCardSaveDeps {
   notices: Pick<Notices, "alert">;
   /** The values of the card on display. */
   cardValues(): IdCardValues;
+  /** A fresh copy of one of the card's screens, whichever side is on display. */
+  cardScreen(name: "viewYourIDFrontPage" | "viewYourIDBackPage"): ParentNode;
 }
 
 export class IdCardSave {
@@ -41,7 +43,9 @@ export class IdCardSave {
     try {
       const doc = control.ownerDocument;
       const values = this.deps.cardValues();
-      const sides = idCardSides(values, idCardTexts(doc));
+      const { cardScreen } = this.deps;
+      const texts = idCardTexts(cardScreen("viewYourIDFrontPage"), cardScreen("viewYourIDBackPage"));
+      const sides = idCardSides(values, texts);
       // The screen's own pixel ratio, so that the picture is as sharp as the card on display.
       const blob = await drawIdCard(doc, sides, pictureScale(doc.defaultView?.devicePixelRatio));
       const outcome = await new Promise<PictureOutcome>((done) =>

@@ -1,8 +1,10 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from "vitest";
+import { ViewFactory } from "../shell/views.ts";
 import { idCardSides } from "./id-card-sides.ts";
 import { idCardTexts } from "./id-card-texts.ts";
 import type { IdCardValues } from "./id-card-values.ts";
+import { accountScreens } from "./screens.ts";
 
 const values: IdCardValues = {
   policyNumber: "ALD1002345",
@@ -12,12 +14,19 @@ const values: IdCardValues = {
   vehicle: "2011\tKia\tRio <i>LX</i>",
   vin: "KNADH4A30B6700002",
 };
+/** The texts of the card screens as the app renders them. */
+function cardTexts() {
+  const views = new ViewFactory(document, accountScreens);
+  const screen = (name: "viewYourIDFrontPage" | "viewYourIDBackPage") => views.create(name).render().el;
+  return idCardTexts(screen("viewYourIDFrontPage"), screen("viewYourIDBackPage"));
+}
+
 const notice =
   "THIS ID CARD WAS ISSUED FOR A POLICY THAT MEETS FINANCIAL RESPONSIBILITY LIMITS IN THE STATE IT WAS ISSUED";
 
 describe("the saved card's sides", () => {
   it("say on the front what the front screen says, with the card's values under their labels", () => {
-    const [front] = idCardSides(values, idCardTexts(document));
+    const [front] = idCardSides(values, cardTexts());
     expect(front).toEqual({
       notice,
       title: "Insurance ID Card",
@@ -34,7 +43,7 @@ describe("the saved card's sides", () => {
   });
 
   it("say on the back what the back screen says: the steps, then the numbers", () => {
-    const [, back] = idCardSides(values, idCardTexts(document));
+    const [, back] = idCardSides(values, cardTexts());
     expect(back).toEqual({
       notice,
       title: "If you were in car accident.",

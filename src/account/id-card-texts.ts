@@ -1,10 +1,8 @@
 /**
- * The ID card's fixed texts, read from the two card screens' own markup, so that the saved picture
+ * The ID card's fixed texts, read from fresh copies of the two card screens, so that the saved picture
  * says what the screens say: the line above the card, the titles, the labels, the back's steps and
  * numbers.
  */
-import backMarkup from "../screens/viewYourIDBackPage.html?raw";
-import frontMarkup from "../screens/viewYourIDFrontPage.html?raw";
 
 export interface Labelled {
   label: string;
@@ -23,19 +21,11 @@ export interface IdCardTexts {
   numbers: readonly Labelled[];
 }
 
-/** The app's own screen files, never anything that came from a service. */
-function parse(doc: Document, markup: string): DocumentFragment {
-  const template = doc.createElement("template");
-  template.innerHTML = markup;
-  return template.content;
-}
-
 const textOf = (node: Element | null | undefined): string => node?.textContent?.trim() ?? "";
 
-export function idCardTexts(doc: Document): IdCardTexts {
-  const front = parse(doc, frontMarkup);
-  const back = parse(doc, backMarkup);
-  const labelOf = (id: string): string => textOf(front.getElementById(id)?.previousElementSibling);
+/** The texts of the card's front and back screens, as rendered. */
+export function idCardTexts(front: ParentNode, back: ParentNode): IdCardTexts {
+  const labelOf = (id: string): string => textOf(front.querySelector(`[id="${id}"]`)?.previousElementSibling);
   return {
     notice: textOf(front.querySelector(".card-notice")),
     title: textOf(front.querySelector(".id-card-title")),

@@ -58,6 +58,7 @@ export const account: Feature<AccountObjects> = (services) => {
     bridge: services.bridge,
     notices,
     cardValues: () => ViewIdCardObj.cardValues(),
+    cardScreen: (name) => services.views.create(name).render().el,
   });
 
   return {

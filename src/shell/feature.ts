@@ -19,7 +19,7 @@ import type { RouteEntry } from "./route-table.ts";
 import type { ScreenHost } from "./screen-host.ts";
 import type { SharedState } from "./state.ts";
 import type { Store } from "./store.ts";
-import type { ScreenTemplates, ViewBinding, ViewName } from "./views.ts";
+import type { ScreenTemplates, ViewBinding, ViewFactory, ViewName } from "./views.ts";
 
 /** What every feature may use. Time, chance and the network come from here, so tests fix them. */
 export interface ShellServices {
@@ -28,6 +28,8 @@ export interface ShellServices {
   state: SharedState;
   store: Store;
   screen: ScreenHost;
+  /** Fresh copies of any screen, for a feature that reads one not on display. */
+  views: Pick<ViewFactory, "create">;
   notices: Notices;
   connectivity: Connectivity;
   navigation: Navigation;
