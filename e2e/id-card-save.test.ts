@@ -1,5 +1,6 @@
 import { readFile } from "node:fs/promises";
 import type { Page } from "@playwright/test";
+import { storeKeys } from "../src/shell/store.ts";
 import { expect, test } from "./support/policy-violations.ts";
 
 const screen = (page: Page) => page.locator("#container > .screen:not(.screen-out)");
@@ -156,22 +157,9 @@ async function expectNothingKept(page: Page): Promise<void> {
   }
   // The store holds its own keys only: the policy number is one of them, the card's picture and
   // the rest of its values are not.
-  expect(
-    Object.keys(kept.stored).filter(
-      (key) =>
-        ![
-          "loginStatus",
-          "policyNo",
-          "profileName",
-          "Amountdue",
-          "invoicenum",
-          "paymentstatus",
-          "confirmedamount",
-          "payment_token",
-          "transctnid",
-        ].includes(key),
-    ),
-  ).toEqual([]);
+  expect(Object.keys(kept.stored).filter((key) => !(storeKeys as readonly string[]).includes(key))).toEqual(
+    [],
+  );
   const values = Object.values(kept.stored).join("\n");
   for (const part of ["2HGFB2F50CH500733", "Honda", "Jordan", "png", "blob:", "data:"]) {
     expect(values).not.toContain(part);

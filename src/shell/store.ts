@@ -1,16 +1,19 @@
 import type { TextStore } from "../platform/bridge.ts";
 
 /** The persistent keys. Keys are never removed; each keeps its last value across runs. */
-export type StoreKey =
-  | "loginStatus"
-  | "policyNo"
-  | "profileName"
-  | "Amountdue"
-  | "invoicenum"
-  | "paymentstatus"
-  | "confirmedamount"
-  | "payment_token"
-  | "transctnid";
+export const storeKeys = [
+  "loginStatus",
+  "policyNo",
+  "profileName",
+  "Amountdue",
+  "invoicenum",
+  "paymentstatus",
+  "confirmedamount",
+  "payment_token",
+  "transctnid",
+] as const;
+
+export type StoreKey = (typeof storeKeys)[number];
 
 export type LoginStatus = "logged" | "loggedoff";
 

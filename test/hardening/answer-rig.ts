@@ -4,25 +4,13 @@
  */
 import { expect, vi } from "vitest";
 import { SignedClient } from "../../src/service/signed-client.ts";
-import type { StoreKey } from "../../src/shell/store.ts";
+import { type StoreKey, storeKeys } from "../../src/shell/store.ts";
 import type { Journey } from "../payments/journey.ts";
 import type { Mounted } from "../support/app-harness.ts";
 import type { CraftedAnswer } from "./generated-answers.ts";
 
 /** A property runs dozens of journeys; this leaves room for a busy machine. */
 export const propertyTimeoutMs = 60000;
-
-const storeKeys: readonly StoreKey[] = [
-  "loginStatus",
-  "policyNo",
-  "profileName",
-  "Amountdue",
-  "invoicenum",
-  "paymentstatus",
-  "confirmedamount",
-  "payment_token",
-  "transctnid",
-];
 
 /** Errors that left the app: unhandled rejections, errors thrown from event handlers, refused sends. */
 class Escapes {
