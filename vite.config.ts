@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { contentSecurityPolicyPlugin } from "./scripts/content-security-policy.ts";
+import { landingInPagePlugin } from "./scripts/landing-in-page.ts";
 import { screenChromePlugin } from "./scripts/screen-chrome.ts";
 import { selectSettings } from "./src/service/select-settings.ts";
 import { appTypeVariable, chosenAppType, SettingsError } from "./src/service/settings.ts";
@@ -79,6 +80,7 @@ export default defineConfig(({ command, mode, isPreview }) => {
     build: { target: "es2022" },
     plugins: [
       screenChromePlugin(),
+      landingInPagePlugin(),
       installable,
       ...(settings ? [contentSecurityPolicyPlugin(settings)] : []),
     ],

@@ -1,4 +1,5 @@
 import type { CDPSession, Locator, Page } from "@playwright/test";
+import { appOnLanding } from "./support/app-start.ts";
 import { expectTouch } from "./support/emulation.ts";
 import { expect, test } from "./support/policy-violations.ts";
 
@@ -223,6 +224,7 @@ test.describe("on a touch screen", () => {
 test("a phone button dials 1-800-555-0103 and the app is still there after the call", async ({ page }) => {
   await page.goto("/");
   await expect(screen(page).getByRole("button", { name: "Make a Payment" })).toBeVisible();
+  await appOnLanding(page);
   await page.evaluate(() => {
     localStorage.setItem("loginStatus", "logged");
     location.hash = "contactusin";

@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { appOnLanding } from "./support/app-start.ts";
 import { bringSignalBack, takeSignalAway } from "./support/emulation.ts";
 import { expect, test } from "./support/policy-violations.ts";
 
@@ -46,6 +47,7 @@ test("offline, a public screen entered while logged in relabels its button Login
 }) => {
   await page.goto("/");
   await expect(screen(page).getByRole("button", { name: "Make a Payment" })).toBeVisible();
+  await appOnLanding(page);
   await page.evaluate(() => localStorage.setItem("loginStatus", "logged"));
   await screen(page).getByRole("link", { name: "Frequently Asked Questions" }).click();
   await expect(screen(page).locator("#faqloginButton")).toHaveText("Log Off");
@@ -87,23 +89,26 @@ test("the first screen appears without a slide, so the browser records its large
   expect(paints).toBeGreaterThan(0);
 });
 
-/** Changes the screen and looks at both screens in the same task as the change, before any slide ends. */
+/**
+ * Changes the screen and looks at both screens in the task that puts the new one in, before any slide
+ * ends. The new screen may wait for the features to load, so the look waits for it to come in.
+ */
 function changeScreen(page: Page, route: string) {
   return page.evaluate(
     (next) =>
       new Promise<{ slides: number; outgoing: string }>((resolve) => {
-        window.addEventListener(
-          "hashchange",
-          () => {
-            const incoming = document.querySelector<HTMLElement>("#container > .screen:not(.screen-out)");
-            const outgoing = document.querySelector<HTMLElement>("#container > .screen-out");
-            resolve({
-              slides: incoming?.getAnimations().length ?? -1,
-              outgoing: outgoing ? getComputedStyle(outgoing).display : "gone",
-            });
-          },
-          { once: true },
-        );
+        const container = document.getElementById("container") as HTMLElement;
+        const arrival = new MutationObserver(() => {
+          const incoming = container.querySelector<HTMLElement>(":scope > .screen:not(.screen-out)");
+          if (incoming?.dataset.template === "landing") return;
+          arrival.disconnect();
+          const outgoing = container.querySelector<HTMLElement>(":scope > .screen-out");
+          resolve({
+            slides: incoming?.getAnimations().length ?? -1,
+            outgoing: outgoing ? getComputedStyle(outgoing).display : "gone",
+          });
+        });
+        arrival.observe(container, { childList: true });
         window.location.hash = next;
       }),
     route,

@@ -10,6 +10,7 @@ import { Actions } from "./shell/actions.ts";
 import { createBackButton } from "./shell/back-button.ts";
 import { Connectivity } from "./shell/connectivity.ts";
 import { type FeatureLoad, featureList } from "./shell/feature.ts";
+import { afterFirstPaint } from "./shell/first-paint.ts";
 import { attachInputRules } from "./shell/input-glue.ts";
 import { featureLoader } from "./shell/install-features.ts";
 import { InstalledFeatures } from "./shell/installed-features.ts";
@@ -52,6 +53,8 @@ export interface AppOptions {
   slideMs?: number;
   /** The features to set up; the app's own unless given. */
   features?: readonly FeatureLoad[];
+  /** The landing screen the page came with, when it is on display still. */
+  pageScreen?: HTMLElement | null;
 }
 
 export function startApp(options: AppOptions) {
@@ -61,6 +64,8 @@ export function startApp(options: AppOptions) {
   store.setLoginStatus("loggedoff");
   const views = new ViewFactory(container.ownerDocument, shellScreens);
   const screen = new ScreenHost(container, options.slideMs);
+  const pageLanding = options.pageScreen ? views.adopt("landing", options.pageScreen) : null;
+  if (pageLanding) screen.show(pageLanding);
   const notices = new Notices(bridge, screen);
   const connectivity = new Connectivity(bridge, state, store, notices, location);
   const navigation = new Navigation({ location, state, store, notices, connectivity });
@@ -87,7 +92,7 @@ export function startApp(options: AppOptions) {
   attachInputRules(container, () => lifecycle.getfocus());
   const context = createRouteContext({ state, store, screen, connectivity, features });
   const router = new Router(location, views, screen, context, loader, routes);
-  router.start();
+  router.start(pageLanding !== null);
   location.onChange(() => router.route());
   lifecycle.listen(backButtonClicked);
   // The features load once the first screen has been painted, or at the first tap or route change
@@ -99,10 +104,3 @@ export function startApp(options: AppOptions) {
 }
 
 export type App = ReturnType<typeof startApp>;
-
-/** After the next frame has been drawn: a task queued from within the frame runs once it is painted. */
-function afterFirstPaint(doc: Document, run: () => void): void {
-  const win = doc.defaultView;
-  if (win?.requestAnimationFrame) win.requestAnimationFrame(() => setTimeout(run, 0));
-  else setTimeout(run, 0);
-}

@@ -1,78 +1,26 @@
 /**
- * The page's entry: chooses the phone bridge and the settings, then starts the app. A production
- * build without its settings stops here with a message instead of talking to the wrong back end.
+ * The page's entry. The page comes with the landing screen written in when the app was built, so the
+ * phone paints it before any of the app's own script has run; the app itself is fetched and started
+ * once that first screen is painted, and what the user does on it meanwhile is held for it.
  */
 import "./styles/app.css";
-import { startApp } from "./app.ts";
-import type { Bridge } from "./platform/bridge.ts";
-import { isNativePlatform } from "./platform/native/platform.ts";
-import { createWebBridge } from "./platform/web/index.ts";
-import { builtSettings } from "./service/built-settings.ts";
-import type { ServiceSettings } from "./service/settings-types.ts";
+import { holdInput } from "./shell/early-input.ts";
+import { afterFirstPaint } from "./shell/first-paint.ts";
 import { HashLocation } from "./shell/route-location.ts";
+import { showStartFailure } from "./shell/start-failure.ts";
+import { screenClass } from "./shell/views.ts";
 
-/**
- * True only in the browser build that runs the native adapter over the plugins' own web
- * implementations, for its end-to-end test (`vite build --mode native-adapter`). Every other build
- * has it false, and the bundler drops what depends on it.
- */
-const nativeAdapterInBrowser = import.meta.env.MODE === "native-adapter";
+const unreachable = "The app could not be opened. Please check your connection and try again.";
 
-async function chooseBridge(): Promise<Bridge> {
-  if (!nativeAdapterInBrowser && !isNativePlatform()) return createWebBridge(window);
-  const { createNativeBridge } = await import("./platform/native/index.ts");
-  return createNativeBridge();
-}
-
-function showStartFailure(container: HTMLElement, message: string): void {
-  const note = document.createElement("p");
-  note.className = "start-failure";
-  note.setAttribute("role", "alert");
-  note.textContent = message;
-  container.replaceChildren(note);
-}
-
-/**
- * The offline worker is registered once the page has loaded: its module is fetched only then, so the
- * first screen neither waits for it nor carries it. The dev server serves no worker.
- */
-function registerWorkerAfterLoad(): void {
-  if (!import.meta.env.PROD) return;
-  const register = (): void => {
-    import("./platform/web/service-worker.ts")
-      .then(({ registerServiceWorker }) =>
-        registerServiceWorker(window, {
-          native: nativeAdapterInBrowser || isNativePlatform(),
-          base: import.meta.env.BASE_URL,
-        }),
-      )
-      // A page left open across a release may no longer find the module; it runs on without a worker.
-      .catch(() => undefined);
-  };
-  if (document.readyState === "complete") register();
-  else window.addEventListener("load", register, { once: true });
-}
-
-async function main(): Promise<void> {
-  const container = document.getElementById("container");
-  if (!container) throw new Error("The page has no screen container.");
-  let settings: ServiceSettings;
-  try {
-    settings = builtSettings();
-  } catch (error) {
-    showStartFailure(container, error instanceof Error ? error.message : String(error));
-    return;
-  }
-  startApp({
-    bridge: await chooseBridge(),
-    location: new HashLocation(window),
-    container,
-    settings,
-    fetch: window.fetch.bind(window),
-    now: () => Date.now(),
-    random: () => Math.random(),
-  });
-  registerWorkerAfterLoad();
-}
-
-void main();
+const container = document.getElementById("container");
+if (!container) throw new Error("The page has no screen container.");
+const pageScreen = container.querySelector<HTMLElement>(`:scope > .${screenClass}`);
+// A deep link's screen comes with the features: the landing screen must not flash before it.
+if (new HashLocation(window).current() !== "") pageScreen?.remove();
+const input = holdInput(container);
+afterFirstPaint(document, () => {
+  import("./start.ts").then(
+    ({ start }) => start({ container, pageScreen, input }),
+    () => showStartFailure(container, unreachable),
+  );
+});

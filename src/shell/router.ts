@@ -27,14 +27,15 @@ export class Router {
   /**
    * The first run at start-up. The landing screen needs no feature, so it shows at once; any other
    * start waits for the features. A fragment no entry matches (an old bookmark, a typing slip) would
-   * leave the page without a screen, so it shows what the empty route shows.
+   * leave the page without a screen, so it shows what the empty route shows. `landingOnDisplay`: the
+   * landing screen the page came with is on display already.
    */
-  start(): void {
+  start(landingOnDisplay = false): void {
     const name = this.location.current();
     const entry = matchRoute(name, this.table);
     if (name === landingRoute || !entry) {
       const landing = matchRoute(landingRoute, this.table);
-      if (landing) this.run(landing);
+      if (landing) this.run(landing, landingOnDisplay);
       return;
     }
     this.route();
@@ -63,11 +64,12 @@ export class Router {
     if (entry) this.run(entry);
   }
 
-  private run(entry: RouteEntry): void {
+  /** With `onDisplay`, the entry's screen is the one on display already, and only its steps run. */
+  private run(entry: RouteEntry, onDisplay = false): void {
     const steps = typeof entry.steps === "function" ? entry.steps(this.context) : entry.steps;
     for (const step of steps) {
-      if ("show" in step) this.screen.show(this.views.create(step.show).render());
-      else step.run(this.context);
+      if (!("show" in step)) step.run(this.context);
+      else if (!onDisplay) this.screen.show(this.views.create(step.show).render());
     }
   }
 }

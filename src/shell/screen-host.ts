@@ -30,7 +30,8 @@ export class ScreenHost {
     // The first screen appears as it is: a slide from off-screen would leave the page with no
     // contentful paint to measure, and there is nothing to slide from.
     if (previous) view.el.classList.add("screen-in");
-    this.container.append(view.el);
+    // The page's own first screen is in the container already; moving it would lay it out again.
+    if (view.el.parentElement !== this.container) this.container.append(view.el);
     if (!previous) return;
     previous.el.classList.add("screen-out");
     // The outgoing screen is on its way out: out of reach for taps, Tab and screen readers alike.

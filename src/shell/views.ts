@@ -18,6 +18,9 @@ export interface ScreenTemplate {
   markup: string;
 }
 
+/** The class of every screen's own element, in the container. */
+export const screenClass = "screen";
+
 export type ScreenTemplates = Partial<Record<ViewName, ScreenTemplate>>;
 
 /** A tap handler a view binds inside its own container when it is made. */
@@ -29,13 +32,15 @@ export interface ViewBinding {
 export class View {
   readonly el: HTMLElement;
 
+  /** `rendered` is a screen of this template that is in the page already, to be used as it is. */
   constructor(
     readonly name: ViewName,
     private readonly template: HTMLTemplateElement,
     binding?: ViewBinding,
+    rendered?: HTMLElement,
   ) {
-    this.el = template.ownerDocument.createElement("div");
-    this.el.className = "screen";
+    this.el = rendered ?? template.ownerDocument.createElement("div");
+    this.el.className = screenClass;
     this.el.dataset.template = template.id;
     if (binding) this.bind(binding);
   }
@@ -91,6 +96,16 @@ export class ViewFactory {
     const screen = this.screens.get(name);
     if (!screen) throw new Error(`The screen template of "${name}" is missing.`);
     return new View(name, this.template(screen), this.bindings.get(name));
+  }
+
+  /**
+   * The view of a screen the page came with, rendered from this screen's file when the app was built;
+   * null when the element is another screen's.
+   */
+  adopt(name: ViewName, rendered: HTMLElement): View | null {
+    const screen = this.screens.get(name);
+    if (!screen || rendered.dataset.template !== screen.template) return null;
+    return new View(name, this.template(screen), this.bindings.get(name), rendered);
   }
 
   private template({ template: id, markup }: ScreenTemplate): HTMLTemplateElement {

@@ -3,6 +3,7 @@
  * name in memory, and offers what a user does: go to a route, tap, type, press back.
  */
 import { vi } from "vitest";
+import { withLandingScreen } from "../../scripts/landing-in-page.ts";
 import { type App, startApp } from "../../src/app.ts";
 import type { Bridge } from "../../src/platform/bridge.ts";
 import { testSettings } from "../../src/service/test-settings.ts";
@@ -22,6 +23,8 @@ export interface MountOptions {
   deviceReady?: boolean;
   /** The features to set up, when not the app's own. */
   features?: readonly FeatureLoad[];
+  /** The page comes with its landing screen, as the built page does. */
+  pageLanding?: boolean;
 }
 
 export interface Mounted<B extends Bridge = FakeBridge> {
@@ -46,6 +49,14 @@ export interface Mounted<B extends Bridge = FakeBridge> {
    * on would start its request's time-out late.
    */
   signed(): Promise<void>;
+}
+
+/** The screen container as the built page has it, the landing screen written in. */
+function builtContainer(): HTMLElement {
+  const page = withLandingScreen('<div id="container" class="container"></div>');
+  const parsed = new DOMParser().parseFromString(page, "text/html").getElementById("container");
+  if (!parsed) throw new Error("The built page has no screen container.");
+  return document.importNode(parsed, true);
 }
 
 const unexpectedFetch: typeof fetch = () => Promise.reject(new Error("No request was expected."));
@@ -78,7 +89,7 @@ export function mountApp<B extends Bridge>(options: MountOptions, bridge: B): Mo
 export function mountApp(options: MountOptions = {}, given?: Bridge): Mounted<Bridge> {
   trackSigning();
   document.body.replaceChildren();
-  const container = document.createElement("div");
+  const container = options.pageLanding ? builtContainer() : document.createElement("div");
   container.id = "container";
   document.body.append(container);
   const bridge = given ?? new FakeBridge(options.stored);
@@ -93,6 +104,7 @@ export function mountApp(options: MountOptions = {}, given?: Bridge): Mounted<Br
     random: options.random ?? Math.random,
     slideMs: 0,
     features: options.features,
+    pageScreen: container.querySelector<HTMLElement>(":scope > .screen"),
   });
   if (options.deviceReady !== false && bridge instanceof FakeBridge) bridge.fire("deviceready");
 

@@ -1,0 +1,27 @@
+// @vitest-environment happy-dom
+import { readFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { describe, expect, it } from "vitest";
+import { shellScreens } from "../src/shell/landing-screen.ts";
+import { ViewFactory } from "../src/shell/views.ts";
+import { withLandingScreen } from "./landing-in-page.ts";
+
+const indexPage = readFileSync(join(dirname(fileURLToPath(import.meta.url)), "..", "index.html"), "utf8");
+
+describe("the page's own landing screen", () => {
+  it("is the screen the app renders for the landing route", () => {
+    const page = new DOMParser().parseFromString(withLandingScreen(indexPage), "text/html");
+    const rendered = new ViewFactory(document, shellScreens).create("landing").render();
+
+    const container = page.getElementById("container");
+    expect(container?.children).toHaveLength(1);
+    expect(container?.firstElementChild?.outerHTML).toBe(rendered.el.outerHTML);
+  });
+
+  it("is refused by a page whose screen container is not there empty", () => {
+    expect(() => withLandingScreen('<div id="container" class="container"><p>Hi</p></div>')).toThrow(
+      'The page has no empty screen container (<div id="container" class="container"></div>)',
+    );
+  });
+});

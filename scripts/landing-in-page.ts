@@ -1,0 +1,32 @@
+// The page carries the landing screen, written in when the app is built from the same screen file and
+// chrome as the app's own landing view, so a phone paints it before the app's script has arrived. The
+// app takes the screen over as it is when it starts.
+import { readFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import type { Plugin } from "vite";
+import { screenClass } from "../src/shell/views.ts";
+import { withChrome } from "./screen-chrome.ts";
+
+const landingFile = join(dirname(fileURLToPath(import.meta.url)), "..", "src", "screens", "landing.html");
+
+const emptyContainer = '<div id="container" class="container"></div>';
+
+/** The page with the landing screen, made from `landingMarkup` (the app's screen file), in its screen container. */
+export function withLandingScreen(page: string, landingMarkup = readFileSync(landingFile, "utf8")): string {
+  if (!page.includes(emptyContainer)) {
+    throw new Error(`The page has no empty screen container (${emptyContainer}) for its landing screen.`);
+  }
+  const screen = `<div class="${screenClass}" data-template="landing">${withChrome(landingMarkup)}</div>`;
+  return page.replace(emptyContainer, emptyContainer.replace("</div>", `${screen}</div>`));
+}
+
+export function landingInPagePlugin(): Plugin {
+  return {
+    name: "alderbrook:landing-in-page",
+    transformIndexHtml: {
+      order: "pre",
+      handler: (page) => withLandingScreen(page),
+    },
+  };
+}

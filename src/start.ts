@@ -1,0 +1,78 @@
+/**
+ * The app's start, once the page's first screen has been painted: chooses the phone bridge and the
+ * settings, then starts the app on the screen the page came with. A production build without its
+ * settings stops here with a message instead of talking to the wrong back end.
+ */
+import { startApp } from "./app.ts";
+import type { Bridge } from "./platform/bridge.ts";
+import { isNativePlatform } from "./platform/native/platform.ts";
+import { createWebBridge } from "./platform/web/index.ts";
+import { builtSettings } from "./service/built-settings.ts";
+import type { ServiceSettings } from "./service/settings-types.ts";
+import type { HeldInput } from "./shell/early-input.ts";
+import { HashLocation } from "./shell/route-location.ts";
+import { showStartFailure } from "./shell/start-failure.ts";
+
+/**
+ * True only in the browser build that runs the native adapter over the plugins' own web
+ * implementations, for its end-to-end test (`vite build --mode native-adapter`). Every other build
+ * has it false, and the bundler drops what depends on it.
+ */
+const nativeAdapterInBrowser = import.meta.env.MODE === "native-adapter";
+
+async function chooseBridge(): Promise<Bridge> {
+  if (!nativeAdapterInBrowser && !isNativePlatform()) return createWebBridge(window);
+  const { createNativeBridge } = await import("./platform/native/index.ts");
+  return createNativeBridge();
+}
+
+/**
+ * The offline worker is registered once the page has loaded: its module is fetched only then, so the
+ * first screen neither waits for it nor carries it. The dev server serves no worker.
+ */
+function registerWorkerAfterLoad(): void {
+  if (!import.meta.env.PROD) return;
+  const register = (): void => {
+    import("./platform/web/service-worker.ts")
+      .then(({ registerServiceWorker }) =>
+        registerServiceWorker(window, {
+          native: nativeAdapterInBrowser || isNativePlatform(),
+          base: import.meta.env.BASE_URL,
+        }),
+      )
+      // A page left open across a release may no longer find the module; it runs on without a worker.
+      .catch(() => undefined);
+  };
+  if (document.readyState === "complete") register();
+  else window.addEventListener("load", register, { once: true });
+}
+
+export interface PageStart {
+  container: HTMLElement;
+  /** The landing screen the page came with, when it is on display still. */
+  pageScreen: HTMLElement | null;
+  /** What the user did on that screen since it was shown. */
+  input: HeldInput;
+}
+
+export async function start({ container, pageScreen, input }: PageStart): Promise<void> {
+  let settings: ServiceSettings;
+  try {
+    settings = builtSettings();
+  } catch (error) {
+    showStartFailure(container, error instanceof Error ? error.message : String(error));
+    return;
+  }
+  startApp({
+    bridge: await chooseBridge(),
+    location: new HashLocation(window),
+    container,
+    settings,
+    fetch: window.fetch.bind(window),
+    now: () => Date.now(),
+    random: () => Math.random(),
+    pageScreen: pageScreen?.isConnected ? pageScreen : null,
+  });
+  input.replay();
+  registerWorkerAfterLoad();
+}
