@@ -14,9 +14,11 @@ const unreachable = "The app could not be opened. Please check your connection a
 
 const container = document.getElementById("container");
 if (!container) throw new Error("The page has no screen container.");
-const pageScreen = container.querySelector<HTMLElement>(`:scope > .${screenClass}`);
+const builtScreen = container.querySelector<HTMLElement>(`:scope > .${screenClass}`);
 // A deep link's screen comes with the features: the landing screen must not flash before it.
-if (new HashLocation(window).current() !== "") pageScreen?.remove();
+const deepLink = new HashLocation(window).current() !== "";
+if (deepLink) builtScreen?.remove();
+const pageScreen = deepLink ? null : builtScreen;
 const input = holdInput(container);
 afterFirstPaint(document, () => {
   import("./start.ts").then(

@@ -71,7 +71,7 @@ export async function start({ container, pageScreen, input }: PageStart): Promis
     fetch: window.fetch.bind(window),
     now: () => Date.now(),
     random: () => Math.random(),
-    pageScreen: pageScreen?.isConnected ? pageScreen : null,
+    pageScreen,
   });
   input.replay();
   registerWorkerAfterLoad();

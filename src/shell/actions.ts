@@ -2,6 +2,8 @@
  * Taps on the screens' controls. A control names its operation in `data-action`; one listener on the
  * screen container runs it, so screens bind nothing of their own and are dropped cleanly.
  */
+import { tappedControl } from "./tapped-control.ts";
+
 export type ActionHandler = (control: HTMLElement) => void;
 
 export class Actions {
@@ -22,19 +24,16 @@ export class Actions {
 
   /**
    * Listens to taps on the container. A tap on a control whose operation is not registered yet (its
-   * feature is still loading) waits for `later`, when given, and then runs it.
+   * feature is still loading) waits for `later`, and then runs it.
    */
-  attach(container: HTMLElement, later?: (run: () => void) => void): void {
+  attach(container: HTMLElement, later: (run: () => void) => void): void {
     container.addEventListener("click", (event) => {
-      const control = (event.target as Element | null)?.closest<HTMLElement>("[data-action]");
-      if (!control || !container.contains(control)) return;
+      const control = tappedControl(event, container);
+      if (!control) return;
       const name = control.dataset.action ?? "";
       const handler = this.handlers.get(name);
-      if (!handler && !later) return;
-      // Action links stand for operations, not for a route of their own.
-      if (control instanceof HTMLAnchorElement) event.preventDefault();
       if (handler) handler(control);
-      else later?.(() => this.handlers.get(name)?.(control));
+      else later(() => this.handlers.get(name)?.(control));
     });
   }
 }

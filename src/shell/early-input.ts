@@ -4,6 +4,8 @@
  * in a browser), is held meanwhile and given to the app once it listens, as a tap before the features
  * have loaded waits for them.
  */
+import { tappedControl } from "./tapped-control.ts";
+
 export interface HeldInput {
   /** Stops holding, and gives the app what was held, in the order it happened. */
   replay(): void;
@@ -13,10 +15,8 @@ export function holdInput(container: HTMLElement): HeldInput {
   const doc = container.ownerDocument;
   const held: (() => void)[] = [];
   const tap = (event: Event) => {
-    const control = (event.target as Element | null)?.closest<HTMLElement>("[data-action]");
-    if (!control || !container.contains(control)) return;
-    // Action links stand for operations, not for a route of their own.
-    if (control instanceof HTMLAnchorElement) event.preventDefault();
+    const control = tappedControl(event, container);
+    if (!control) return;
     held.push(() => {
       if (control.isConnected) control.click();
     });
