@@ -28,6 +28,9 @@ export function storeText(value: StoreValue): string {
 
 /** Typed access to the phone's persistent store. A key never written reads as null. */
 export class Store {
+  /** Told of every login status written, the same one again included: a logoff is never missed. */
+  private readonly loginListeners: ((status: LoginStatus) => void)[] = [];
+
   constructor(private readonly backing: TextStore) {}
 
   get(key: StoreKey): string | null {
@@ -44,5 +47,14 @@ export class Store {
 
   setLoginStatus(status: LoginStatus): void {
     this.set("loginStatus", status);
+    for (const listener of this.loginListeners) listener(status);
+  }
+
+  /**
+   * Runs `listener` after every write of the login status, by whichever way the app logs in or off:
+   * the Log Off button, the back key, a lost connection, a trip away.
+   */
+  onLoginStatus(listener: (status: LoginStatus) => void): void {
+    this.loginListeners.push(listener);
   }
 }
