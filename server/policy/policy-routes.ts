@@ -1,6 +1,7 @@
 import { Hono } from "hono";
 import type { ServiceDeps } from "../deps.ts";
 import { parseAmountCents } from "../http/money.ts";
+import { createTokenRepository } from "../payment-api/token-repository.ts";
 import { createSaleRepository } from "../posting/sale-repository.ts";
 import { refuse } from "./answers.ts";
 import { createInvoiceRepository } from "./invoice-repository.ts";
@@ -15,17 +16,21 @@ const TRANSACTION_ID = /^[A-Za-z0-9-]{1,64}$/;
 const ACCOUNT_TYPE = { VCC: "card", VCK: "bank" } as const;
 
 const ALREADY_RECORDED = "This payment has already been recorded.";
+const RECORDED = "Payment successfully posted";
 
 /** What a request to record a payment names, once it was found well formed. */
 type PaymentEntry = Pick<
   PaymentRecord,
   "amountCents" | "transactionId" | "source" | "invoiceNumber" | "paymentType"
->;
+> & { paymentToken: string };
 
 /** A payment record as the app sends it, checked before the policy is looked up. */
 const paymentRecord = jsonFields(
-  ["Amount", "TransactionId", "Source", "InvoiceNumber", "PaymentType"],
-  ({ Amount, TransactionId, Source, InvoiceNumber, PaymentType }, c): PaymentEntry | Response => {
+  ["Amount", "TransactionId", "Source", "InvoiceNumber", "PaymentType", "PaymentToken"],
+  (
+    { Amount, TransactionId, Source, InvoiceNumber, PaymentType, PaymentToken },
+    c,
+  ): PaymentEntry | Response => {
     const amountCents = parseAmountCents(Amount);
     if (amountCents === null || amountCents === 0) {
       return refuse(c, 400, "The payment amount is not valid.");
@@ -45,20 +50,35 @@ const paymentRecord = jsonFields(
       source: Source,
       invoiceNumber: InvoiceNumber,
       paymentType: PaymentType,
+      paymentToken: PaymentToken,
     };
   },
 );
 
+/** Whether an earlier record is this same payment, sent again: the same sale, invoice and amount. */
+function samePayment(recorded: PaymentRecord, payment: PaymentEntry, policyNumber: string): boolean {
+  return (
+    recorded.paymentToken === payment.paymentToken &&
+    recorded.policyNumber === policyNumber &&
+    recorded.invoiceNumber === payment.invoiceNumber &&
+    recorded.amountCents === payment.amountCents &&
+    recorded.paymentType === payment.paymentType
+  );
+}
+
 /**
  * The policy document, the payments due and the payment record; all signed. A payment is recorded only
- * for a completed sale at the posting service, for this policy and of this amount (the fee apart), and
- * once: the signature proves only that the app sent the request, not that anything was paid.
+ * for the completed sale it names by its token, at the posting service, for this policy and of this
+ * amount (the fee apart), and once: the signature proves only that the app sent the request, not that
+ * anything was paid. The same record sent again, as a phone sends it when the answer was lost, is
+ * answered as the first was, so the app learns that it landed.
  */
 export function policyRoutes(deps: ServiceDeps): Hono {
   const { db, clock } = deps;
   const invoices = createInvoiceRepository(db);
   const records = createPaymentRecordRepository(db);
   const sales = createSaleRepository(db);
+  const tokens = createTokenRepository(db);
   const documentOf = createPolicyDocuments(db);
   const policy = knownPolicy(deps);
   const app = new Hono();
@@ -68,6 +88,18 @@ export function policyRoutes(deps: ServiceDeps): Hono {
   app.get("/policy/:policyNumber/payments", policyNumberParam, policy, (c) =>
     c.json({ Payments: invoices.listForPolicy(c.var.policy.policyNumber).map(invoiceEntry) }),
   );
+
+  /** The sale the record names, when it is a completed sale of this amount for this policy. */
+  const soldFor = (payment: PaymentEntry, policyNumber: string) => {
+    const token = tokens.find(payment.paymentToken);
+    const sale = token && sales.find(token.token);
+    const matches =
+      token?.status === "complete" &&
+      token.policyNumber.toLowerCase() === policyNumber.toLowerCase() &&
+      token.accountType === ACCOUNT_TYPE[payment.paymentType] &&
+      sale?.amountCents === payment.amountCents;
+    return matches ? sale : undefined;
+  };
 
   app.post(
     "/policy/:policyNumber/payments/create",
@@ -82,19 +114,19 @@ export function policyRoutes(deps: ServiceDeps): Hono {
       if (!invoice) {
         return refuse(c, 404, "We could not find that invoice on this policy.");
       }
-      if (records.findByTransactionId(payment.transactionId)) {
+      const sale = soldFor(payment, policyNumber);
+      if (!sale) {
+        return refuse(c, 409, "We could not find a completed payment of this amount for this policy.");
+      }
+      const earlier = records.findByTransactionId(payment.transactionId);
+      if (earlier && samePayment(earlier, payment, policyNumber)) {
+        return c.json({ Response: RECORDED });
+      }
+      if (earlier || records.findByPaymentToken(sale.paymentToken)) {
         return refuse(c, 409, ALREADY_RECORDED);
       }
       if (invoice.paid) {
         return refuse(c, 409, "This invoice has already been paid.");
-      }
-      const sold = sales.listCompleted(policyNumber, ACCOUNT_TYPE[payment.paymentType], payment.amountCents);
-      if (sold.length === 0) {
-        return refuse(c, 409, "We could not find a completed payment of this amount for this policy.");
-      }
-      const sale = sold.find((candidate) => !records.findByPaymentToken(candidate.paymentToken));
-      if (!sale) {
-        return refuse(c, 409, ALREADY_RECORDED);
       }
       records.insert({
         policyNumber,
@@ -106,7 +138,7 @@ export function policyRoutes(deps: ServiceDeps): Hono {
         paymentType: payment.paymentType,
         recordedAt: clock.now(),
       });
-      return c.json({ Response: "Payment successfully posted" });
+      return c.json({ Response: RECORDED });
     },
   );
 

@@ -119,16 +119,28 @@ describe("payments due and payment record", () => {
     });
   });
 
-  const record = (f: Fixture, overrides: Record<string, string> = {}, policy = "ALD1002345") =>
-    sendSigned(f, "POST", `policy/${policy}/payments/create`, { ...PAYMENT, ...overrides });
+  /** The payment record naming the sale of `token`. */
+  const record = (f: Fixture, token: string, overrides: Record<string, string> = {}, policy = "ALD1002345") =>
+    sendSigned(f, "POST", `policy/${policy}/payments/create`, {
+      ...PAYMENT,
+      PaymentToken: token,
+      ...overrides,
+    });
 
   const appRecords = (f: Fixture) =>
     f.db.prepare("SELECT transaction_id, payment_token FROM payment_records WHERE source = 'APP'").all();
 
+  const invoicePaid = async (f: Fixture) =>
+    (
+      (await json(await sendSigned(f, "GET", "policy/ALD1002345/payments"))) as {
+        Payments: { Paid: boolean }[];
+      }
+    ).Payments[0]?.Paid;
+
   it("records a payment for its sale, after which the invoice reads as paid everywhere", async () => {
     const f = freshServices();
     const { token } = await sellPayment(f.services, cardForm({ amount: "120.5" }));
-    const recorded = await record(f);
+    const recorded = await record(f, token);
     expect(recorded.status).toBe(200);
     expect(await json(recorded)).toEqual({ Response: "Payment successfully posted" });
     expect(appRecords(f)).toEqual([{ transaction_id: "3f9a-0c41be", payment_token: token }]);
@@ -148,34 +160,41 @@ describe("payments due and payment record", () => {
 
   it("records an electronic check for its sale", async () => {
     const f = freshServices();
-    await sellPayment(f.services, bankForm({ amount: "120.50" }));
-    const recorded = await record(f, { PaymentType: "VCK" });
+    const { token } = await sellPayment(f.services, bankForm({ amount: "120.50" }));
+    const recorded = await record(f, token, { PaymentType: "VCK" });
     expect(await json(recorded)).toEqual({ Response: "Payment successfully posted" });
   });
 
   it("leaves the invoice unpaid while the payments fall short of it, and takes the rest later", async () => {
     const f = freshServices();
-    await sellPayment(f.services, cardForm({ amount: "100" }));
-    expect((await record(f, { Amount: "100" })).status).toBe(200);
-    const paid = async () =>
-      (
-        (await json(await sendSigned(f, "GET", "policy/ALD1002345/payments"))) as {
-          Payments: { Paid: boolean }[];
-        }
-      ).Payments[0]?.Paid;
-    expect(await paid()).toBe(false);
-    await sellPayment(f.services, cardForm({ amount: "20.5" }));
-    expect((await record(f, { Amount: "20.5", TransactionId: "aaaa-bbbbbb" })).status).toBe(200);
-    expect(await paid()).toBe(true);
+    const first = await sellPayment(f.services, cardForm({ amount: "100" }));
+    expect((await record(f, first.token, { Amount: "100" })).status).toBe(200);
+    expect(await invoicePaid(f)).toBe(false);
+    const rest = await sellPayment(f.services, cardForm({ amount: "20.5" }));
+    expect((await record(f, rest.token, { Amount: "20.5", TransactionId: "aaaa-bbbbbb" })).status).toBe(200);
+    expect(await invoicePaid(f)).toBe(true);
   });
 
-  it("refuses to record the same transaction twice", async () => {
+  it("attaches each of two sales of one amount to the record that names it, in either order", async () => {
     const f = freshServices();
-    await sellPayment(f.services, cardForm());
-    await record(f);
-    const again = await record(f);
-    expect(again.status).toBe(409);
-    expect(await json(again)).toEqual({ ErrorMessage: "This payment has already been recorded." });
+    const one = await sellPayment(f.services, cardForm({ amount: "20" }));
+    const two = await sellPayment(f.services, cardForm({ amount: "20" }));
+    expect((await record(f, one.token, { Amount: "20", TransactionId: "aaaa-000001" })).status).toBe(200);
+    expect((await record(f, two.token, { Amount: "20", TransactionId: "aaaa-000002" })).status).toBe(200);
+    expect(appRecords(f)).toEqual([
+      { transaction_id: "aaaa-000001", payment_token: one.token },
+      { transaction_id: "aaaa-000002", payment_token: two.token },
+    ]);
+  });
+
+  it("answers the same record sent again as it answered the first, and keeps one", async () => {
+    const f = freshServices();
+    const { token } = await sellPayment(f.services, cardForm());
+    await record(f, token);
+    const again = await record(f, token);
+    expect(again.status).toBe(200);
+    expect(await json(again)).toEqual({ Response: "Payment successfully posted" });
+    expect(appRecords(f)).toEqual([{ transaction_id: "3f9a-0c41be", payment_token: token }]);
   });
 
   const refusals: [string, string, Record<string, string>, number][] = [
@@ -191,51 +210,62 @@ describe("payments due and payment record", () => {
 
   it.each(refusals)("refuses %s and records nothing", async (_label, policy, overrides, status) => {
     const f = freshServices();
-    await sellPayment(f.services, cardForm());
-    const response = await record(f, overrides, policy);
+    const { token } = await sellPayment(f.services, cardForm());
+    const response = await record(f, token, overrides, policy);
     expect(response.status).toBe(status);
     expect(typeof ((await json(response)) as { ErrorMessage: unknown }).ErrorMessage).toBe("string");
     expect(appRecords(f)).toEqual([]);
   });
 
   const NO_SALE = "We could not find a completed payment of this amount for this policy.";
-  const jsmithPays = (amount: string) => (f: Fixture) => sellPayment(f.services, cardForm({ amount }));
-  const noSale: [string, (f: Fixture) => Promise<unknown>, Record<string, string>, string][] = [
+  const ALREADY_RECORDED = "This payment has already been recorded.";
+  /** A sale of jsmith's card; its token is the one the record names. */
+  const jsmithPays = (amount: string) => async (f: Fixture) =>
+    (await sellPayment(f.services, cardForm({ amount }))).token;
+  const tokenOf = async (answer: Promise<Response>) =>
+    ((await (await answer).json()) as { data: { payment_token: string } }).data.payment_token;
+  const noSale: [string, (f: Fixture) => Promise<string>, Record<string, string>, string][] = [
     ["$120.50 after a sale of $0.01", jsmithPays("0.01"), {}, NO_SALE],
     ["$0.01 after a sale of $120.50", jsmithPays("120.5"), { Amount: "0.01" }, NO_SALE],
-    ["a transaction that was never sold", async () => {}, {}, NO_SALE],
+    ["a token that does not exist", async () => "tok_never_issued", {}, NO_SALE],
     [
       "a token that was issued but never sold",
-      (f) => postForm(f.services, TOKENISE_URL, cardForm()),
+      (f) => tokenOf(postForm(f.services, TOKENISE_URL, cardForm())),
       {},
       NO_SALE,
     ],
     [
       "a sale for another policy",
-      (f) =>
-        sellPayment(
-          f.services,
-          cardForm({ account_number: "ALD1003456", customer_identifier: "mpaid", user_identifier: "mpaid" }),
-        ),
+      async (f) =>
+        (
+          await sellPayment(
+            f.services,
+            cardForm({
+              account_number: "ALD1003456",
+              customer_identifier: "mpaid",
+              user_identifier: "mpaid",
+            }),
+          )
+        ).token,
       {},
       NO_SALE,
     ],
     [
       "a sale left pending",
-      (f) => sellPayment(f.services, cardForm({ card_number: "4000000000000010" })),
+      async (f) => (await sellPayment(f.services, cardForm({ card_number: "4000000000000010" }))).token,
       {},
       NO_SALE,
     ],
     [
       "a sale revoked",
-      (f) => sellPayment(f.services, cardForm({ card_number: "4000000000000028" })),
+      async (f) => (await sellPayment(f.services, cardForm({ card_number: "4000000000000028" }))).token,
       {},
       NO_SALE,
     ],
     ["a card sale recorded as an electronic check", jsmithPays("120.5"), { PaymentType: "VCK" }, NO_SALE],
     [
       "an electronic check recorded as a card payment",
-      (f) => sellPayment(f.services, bankForm({ amount: "120.50" })),
+      async (f) => (await sellPayment(f.services, bankForm({ amount: "120.50" }))).token,
       {},
       NO_SALE,
     ],
@@ -246,32 +276,42 @@ describe("payments due and payment record", () => {
       "This invoice has already been paid.",
     ],
     [
-      "a second record of one sale",
+      "a second record of one sale under another transaction id",
       async (f) => {
-        await jsmithPays("100")(f);
-        await record(f, { Amount: "100", TransactionId: "aaaa-000001" });
+        const token = await jsmithPays("100")(f);
+        await record(f, token, { Amount: "100", TransactionId: "aaaa-000001" });
+        return token;
       },
       { Amount: "100" },
-      "This payment has already been recorded.",
+      ALREADY_RECORDED,
+    ],
+    [
+      "another sale under a transaction id already recorded",
+      async (f) => {
+        await record(f, await jsmithPays("100")(f), { Amount: "100" });
+        return jsmithPays("20.5")(f);
+      },
+      { Amount: "20.5" },
+      ALREADY_RECORDED,
     ],
     [
       "the second of three records of $9,999,999.99 on one invoice",
       async (f) => {
-        for (let i = 0; i < 3; i += 1) {
-          await jsmithPays("9999999.99")(f);
-        }
-        await record(f, { Amount: "9999999.99", TransactionId: "aaaa-000001" });
+        const tokens: string[] = [];
+        for (let i = 0; i < 3; i += 1) tokens.push(await jsmithPays("9999999.99")(f));
+        await record(f, tokens[0] ?? "", { Amount: "9999999.99", TransactionId: "aaaa-000001" });
+        return tokens[1] ?? "";
       },
       { Amount: "9999999.99" },
       "This invoice has already been paid.",
     ],
   ];
 
-  it.each(noSale)("refuses %s, and records nothing", async (_label, before, overrides, message) => {
+  it.each(noSale)("refuses %s, and records nothing", async (_label, named, overrides, message) => {
     const f = freshServices();
-    await before(f);
+    const token = await named(f);
     const recordedBefore = appRecords(f);
-    const response = await record(f, overrides);
+    const response = await record(f, token, overrides);
     expect(response.status).toBe(409);
     expect(await json(response)).toEqual({ ErrorMessage: message });
     expect(appRecords(f)).toEqual(recordedBefore);

@@ -62,7 +62,14 @@ describe("reading policies by number", () => {
         f,
         "POST",
         `policy/ALD9${String(i).padStart(6, "0")}/payments/create`,
-        { Amount: "1", TransactionId: `t-${i}`, Source: "APP", InvoiceNumber: "INV-1", PaymentType: "VCC" },
+        {
+          Amount: "1",
+          TransactionId: `t-${i}`,
+          Source: "APP",
+          InvoiceNumber: "INV-1",
+          PaymentType: "VCC",
+          PaymentToken: "tok_unknown",
+        },
         { from: GUESSER },
       );
       expect(recorded.status).toBe(404);

@@ -35,13 +35,14 @@ async function sell(f: Fixture, token: string, overrides: Record<string, string>
 }
 
 /** Records the sale of the card form's amount at the policy service under this transaction id. */
-async function recordSale(f: Fixture, transactionId = "3f9a-0c41be"): Promise<void> {
+async function recordSale(f: Fixture, token: string, transactionId = "3f9a-0c41be"): Promise<void> {
   const response = await sendSigned(f, "POST", "policy/ALD1002345/payments/create", {
     Amount: "120.5",
     TransactionId: transactionId,
     Source: "APP",
     InvoiceNumber: "INV-2345-02",
     PaymentType: "VCC",
+    PaymentToken: token,
   });
   expect(response.status).toBe(200);
 }
@@ -94,14 +95,13 @@ describe("sale", () => {
     expect((await sell(f, token)).body).toEqual({ data: { payment_token: token, ...statuses } });
   });
 
-  it("sells a token only once", async () => {
+  it("sells a token once, and answers it asked again with that sale", async () => {
     const f = freshServices();
     const token = await tokenFor(f, cardForm());
-    await sell(f, token);
-    const { status, body } = await sell(f, token);
-    expect(status).toBe(200);
-    expect(body.data?.payment_token_status).not.toBe("complete");
-    expect(body.data?.errors).toEqual({ payment_token: "This payment has already been processed." });
+    const first = await sell(f, token);
+    const again = await sell(f, token);
+    expect(again).toEqual(first);
+    expect(again.body.data?.payment_token_status).toBe("complete");
     expect(f.db.prepare("SELECT COUNT(*) AS n FROM sales").get()).toEqual({ n: 1 });
   });
 
@@ -191,7 +191,7 @@ describe("confirmation", () => {
     const f = freshServices();
     const token = await tokenFor(f, cardForm());
     await sell(f, token);
-    await recordSale(f, "3f9a-0c41be");
+    await recordSale(f, token, "3f9a-0c41be");
     const { status, body } = await confirm(f, token, "3f9a-0c41be");
     expect(status).toBe(200);
     expect(body).toEqual({
@@ -204,7 +204,7 @@ describe("confirmation", () => {
     const f = freshServices();
     const token = await tokenFor(f, cardForm());
     await sell(f, token);
-    await recordSale(f);
+    await recordSale(f, token);
     await confirm(f, token, "3f9a-0c41be");
     expect((await confirm(f, token, "3f9a-0c41be")).status).toBe(200);
   });
@@ -221,7 +221,7 @@ describe("confirmation", () => {
     const f = freshServices();
     const token = await tokenFor(f, cardForm());
     await sell(f, token);
-    if (recorded) await recordSale(f, "3f9a-0c41be");
+    if (recorded) await recordSale(f, token, "3f9a-0c41be");
     const result = await confirm(f, token, number);
     expect(result.status).toBe(409);
     expect(Object.values(result.body.errors as Record<string, string[]>).flat()).toEqual([message]);

@@ -23,12 +23,6 @@ interface SaleRow {
 
 export function createSaleRepository(db: Db) {
   const find = db.prepare<[string], SaleRow>("SELECT * FROM sales WHERE payment_token = ?");
-  const completed = db.prepare<[string, string, number], SaleRow>(
-    `SELECT s.* FROM sales s JOIN payment_tokens t ON t.token = s.payment_token
-      WHERE t.status = 'complete' AND t.policy_number = ? COLLATE NOCASE AND t.account_type = ?
-        AND s.amount_cents = ?
-      ORDER BY s.sold_at DESC, s.rowid DESC`,
-  );
   const insert = db.prepare(
     `INSERT INTO sales (payment_token, fee_cents, amount_cents, total_cents, sold_at)
      VALUES (?, ?, ?, ?, ?)`,
@@ -41,14 +35,6 @@ export function createSaleRepository(db: Db) {
     find(paymentToken: string): Sale | undefined {
       const row = find.get(paymentToken);
       return row && toSale(row);
-    },
-
-    /**
-     * The completed sales of `amountCents` (the fee apart) from an account of `accountType`, for the
-     * policy the token was issued for; newest first.
-     */
-    listCompleted(policyNumber: string, accountType: "card" | "bank", amountCents: number): Sale[] {
-      return completed.all(policyNumber, accountType, amountCents).map(toSale);
     },
 
     insert(s: Omit<Sale, "confirmationNumber" | "confirmedAt">): void {

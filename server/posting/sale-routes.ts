@@ -4,7 +4,7 @@ import { formBody } from "../http/form.ts";
 import { centsToAmount } from "../http/money.ts";
 import { createTokenRepository } from "../payment-api/token-repository.ts";
 import { belongsTo, postingForm, SALE_FIELDS } from "./posting-form.ts";
-import { createSaleRepository } from "./sale-repository.ts";
+import { createSaleRepository, type Sale } from "./sale-repository.ts";
 
 /** The processing fee the processor adds to the amount. */
 export const FEE_CENTS = { card: 295, bank: 150 } as const;
@@ -12,9 +12,25 @@ export const FEE_CENTS = { card: 295, bank: 150 } as const;
 /** A token must be sold this soon after it was issued. */
 export const TOKEN_LIFETIME_MS = 15 * 60 * 1000;
 
+/** The answer of a completed sale, the same each time the token is asked for. */
+function completedAnswer(payment_token: string, sale: Pick<Sale, "feeCents" | "amountCents" | "totalCents">) {
+  return {
+    data: {
+      payment_token,
+      payment_token_status: "complete",
+      account_status: "active",
+      velora_fee: centsToAmount(sale.feeCents),
+      amount: centsToAmount(sale.amountCents),
+      amount_total: centsToAmount(sale.totalCents),
+    },
+  };
+}
+
 /**
  * POST api_sale_wrapper.cfm: the sale of a token. A sale the processor refuses is answered with status
  * 200 and `data.errors`, which the app shows; so are a token the API revoked and one it left pending.
+ * A token is sold at most once: asked again, as a payer's phone asks when a sale's answer was lost, a
+ * completed token answers with its sale and a pending one with pending, as processors' retries do.
  */
 export function saleRoutes({ db, clock, settings }: ServiceDeps): Hono {
   const tokens = createTokenRepository(db);
@@ -48,8 +64,11 @@ export function saleRoutes({ db, clock, settings }: ServiceDeps): Hono {
           return status("revoked", "revoked");
         case "pending":
           return status("active", "pending");
-        case "complete":
+        case "complete": {
+          const sold = sales.find(token.token);
+          if (sold) return c.json(completedAnswer(payment_token, sold));
           return refused("used", "payment_token", "This payment has already been processed.");
+        }
       }
       const now = clock.now();
       if (now - token.createdAt > TOKEN_LIFETIME_MS) {
@@ -69,16 +88,7 @@ export function saleRoutes({ db, clock, settings }: ServiceDeps): Hono {
         tokens.setStatus(token.token, "complete");
         sales.insert({ paymentToken: token.token, ...sale, soldAt: now });
       })();
-      return c.json({
-        data: {
-          payment_token,
-          payment_token_status: "complete",
-          account_status: "active",
-          velora_fee: centsToAmount(sale.feeCents),
-          amount: centsToAmount(sale.amountCents),
-          amount_total: centsToAmount(sale.totalCents),
-        },
-      });
+      return c.json(completedAnswer(payment_token, sale));
     },
   );
 
