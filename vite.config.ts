@@ -5,7 +5,6 @@ import { landingInPagePlugin } from "./scripts/landing-in-page.ts";
 import { screenChromePlugin } from "./scripts/screen-chrome.ts";
 import { selectSettings } from "./src/service/select-settings.ts";
 import { appTypeVariable, chosenAppType, SettingsError } from "./src/service/settings.ts";
-import type { ServiceSettings } from "./src/service/settings-types.ts";
 
 // The look's own colours (src/styles/app.css: --brand for the bars, --page behind the screens).
 const brand = "#0b3d66";
@@ -57,10 +56,10 @@ const installable = VitePWA({
   },
 });
 
-/** The chosen set; a build, or a preview of one, without usable settings stops here. */
-function requireSettings(env: Record<string, string | undefined>): ServiceSettings {
+/** Stops the build, the preview or the dev server with the reason when the settings are unusable. */
+function orStop<T>(choose: () => T): T {
   try {
-    return selectSettings(env).settings;
+    return choose();
   } catch (error) {
     if (!(error instanceof SettingsError)) throw error;
     console.error(error.message);
@@ -70,12 +69,14 @@ function requireSettings(env: Record<string, string | undefined>): ServiceSettin
 
 export default defineConfig(({ command, mode, isPreview }) => {
   const env = { ...loadEnv(mode, process.cwd(), "VITE_"), ...process.env };
+  // Every command refuses a selector it does not know, before anything is bundled or served.
+  const appType = orStop(() => chosenAppType(env));
   // The production build needs its settings; the app checks again at start (the dev server's case).
-  const settings = command === "build" || isPreview ? requireSettings(env) : null;
+  const settings = command === "build" || isPreview ? orStop(() => selectSettings(env).settings) : null;
   return {
     // The selector as text even where the environment leaves it unset, so that the bundler decides
     // which set the app holds.
-    define: { [`import.meta.env.${appTypeVariable}`]: JSON.stringify(chosenAppType(env)) },
+    define: { [`import.meta.env.${appTypeVariable}`]: JSON.stringify(appType) },
     server: { host: "127.0.0.1", port: Number(process.env.PORT ?? 5173) },
     build: { target: "es2022" },
     plugins: [

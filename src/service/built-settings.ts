@@ -1,18 +1,18 @@
 /**
  * The set of back-end settings this build was made with. The bundler writes the selector and each
  * production variable in as text where it is named here (the build defines the selector even when the
- * environment leaves it unset), so the test against "Prod" is decided while bundling: a production
+ * environment leaves it unset), so the test against "Test" is decided while bundling: a production
  * bundle holds the production values and nothing of the test set, a test bundle the test set only.
  * Each variable is read by its own name, never through the whole environment object, so no other
  * variable of the builder's environment reaches the bundle.
  */
-import { productionAppType, productionSettings } from "./settings.ts";
+import { productionSettings, testAppType } from "./settings.ts";
 import type { ServiceSettings } from "./settings-types.ts";
 import { testSettings } from "./test-settings.ts";
 
 /** Throws a SettingsError when this is a production build without usable values (the dev server). */
 export function builtSettings(): ServiceSettings {
-  if (import.meta.env.VITE_APP_TYPE !== productionAppType) return testSettings;
+  if (import.meta.env.VITE_APP_TYPE === testAppType) return testSettings;
   return productionSettings({
     VITE_PROD_ZORV_SERVICE: import.meta.env.VITE_PROD_ZORV_SERVICE,
     VITE_PROD_PAYMNT_SERVICE: import.meta.env.VITE_PROD_PAYMNT_SERVICE,

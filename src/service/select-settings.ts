@@ -4,11 +4,17 @@
  * the set it returns; the running app takes its set from `built-settings.ts`, which the bundler can
  * reduce to the one set the build was made with.
  */
-import { chosenAppType, type Environment, productionAppType, productionSettings } from "./settings.ts";
+import {
+  type AppType,
+  chosenAppType,
+  type Environment,
+  productionAppType,
+  productionSettings,
+} from "./settings.ts";
 import type { ServiceSettings } from "./settings-types.ts";
 import { testSettings } from "./test-settings.ts";
 
-export function selectSettings(env: Environment): { appType: string; settings: ServiceSettings } {
+export function selectSettings(env: Environment): { appType: AppType; settings: ServiceSettings } {
   const appType = chosenAppType(env);
   return { appType, settings: appType === productionAppType ? productionSettings(env) : testSettings };
 }

@@ -25,18 +25,26 @@ function refusal(env: Environment): string {
 }
 
 describe("choosing the set", () => {
+  it("chooses the test set for exactly Test, whatever production values are about", () => {
+    expect(selectSettings({ VITE_APP_TYPE: "Test", ...production })).toEqual({
+      appType: "Test",
+      settings: testSettings,
+    });
+  });
+
   it.each([
-    ["a test selector", "Test"],
     ["Prod in small letters", "prod"],
     ["Prod in capitals", "PROD"],
     ["Prod in another mix", "pRoD"],
+    ["Prod spelt out", "Production"],
+    ["Prod with a space before it", " Prod"],
     ["Prod with a space after it", "Prod "],
+    ["Test in small letters", "test"],
     ["an empty selector", ""],
-  ])("chooses the test set for %s, whatever production values are about", (_label, appType) => {
-    expect(selectSettings({ VITE_APP_TYPE: appType, ...production })).toEqual({
-      appType,
-      settings: testSettings,
-    });
+  ])("refuses %s, naming the values it accepts", (_label, appType) => {
+    expect(refusal({ VITE_APP_TYPE: appType, ...production })).toBe(
+      `VITE_APP_TYPE must be exactly "Prod" (production) or "Test" (the local services), or unset for production; it is ${JSON.stringify(appType)}.`,
+    );
   });
 
   it("chooses the production set for exactly Prod, with the one consumer key of both sets", () => {

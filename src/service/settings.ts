@@ -15,6 +15,10 @@ export class SettingsError extends Error {
 
 export const appTypeVariable = "VITE_APP_TYPE";
 export const productionAppType = "Prod";
+export const testAppType = "Test";
+
+/** What the selector may say; a build that sets none is a production build. */
+export type AppType = typeof productionAppType | typeof testAppType;
 
 /** The policy service knows the app by one consumer key in both environments. */
 export const consumerKey = "739105";
@@ -92,8 +96,20 @@ export function productionSettings(env: Environment): ServiceSettings {
   return settings;
 }
 
-/** The shipped selector is "Prod": a build that sets none is a production build and needs its values. */
-export function chosenAppType(env: Environment): string {
+/**
+ * The shipped selector is "Prod": a build that sets none is a production build and needs its values.
+ * Any value but the two exact ones is refused rather than read as the test set, so that a slip such as
+ * "prod" or "Production" cannot ship the test secret and the local addresses.
+ */
+export function chosenAppType(env: Environment): AppType {
   const selector = env[appTypeVariable];
-  return typeof selector === "string" ? selector : productionAppType;
+  if (selector === undefined) {
+    return productionAppType;
+  }
+  if (selector === productionAppType || selector === testAppType) {
+    return selector;
+  }
+  throw new SettingsError(
+    `${appTypeVariable} must be exactly "${productionAppType}" (production) or "${testAppType}" (the local services), or unset for production; it is ${JSON.stringify(selector)}.`,
+  );
 }

@@ -1,4 +1,5 @@
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { spawnSync } from "node:child_process";
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { build } from "vite";
@@ -87,4 +88,45 @@ describe("a production build", () => {
 
     expect(page).toContain(`<meta http-equiv="Content-Security-Policy" content="${policy}" />`);
   });
+});
+
+describe("a build with a selector other than Prod, Test or none", () => {
+  /** Builds as `npm run build` does, with the production markers about; answers how it ended. */
+  function buildWith(appType: string): { status: number | null; message: string; built: boolean } {
+    const out = mkdtempSync(join(tmpdir(), "alderbrook-refused-build-"));
+    const env: NodeJS.ProcessEnv = { ...process.env, ...production, VITE_APP_TYPE: appType };
+    delete env.NODE_ENV;
+    try {
+      const vite = join(root, "node_modules", ".bin", "vite");
+      const result = spawnSync(vite, ["build", "--outDir", out, "--emptyOutDir", "--logLevel", "warn"], {
+        cwd: root,
+        env,
+        encoding: "utf8",
+      });
+      return { status: result.status, message: result.stderr, built: existsSync(join(out, "index.html")) };
+    } finally {
+      rmSync(out, { recursive: true, force: true });
+    }
+  }
+
+  it.each([
+    ["Prod in small letters", "prod"],
+    ["Prod in capitals", "PROD"],
+    ["Prod spelt out", "Production"],
+    ["an empty selector", ""],
+    ["Prod with a space before it", " Prod"],
+    ["Test in small letters", "test"],
+  ])(
+    "stops at %s, naming the accepted values, and writes nothing",
+    (_label, appType) => {
+      const { status, message, built } = buildWith(appType);
+
+      expect(status).toBe(1);
+      expect(message).toContain(
+        `VITE_APP_TYPE must be exactly "Prod" (production) or "Test" (the local services), or unset for production; it is ${JSON.stringify(appType)}.`,
+      );
+      expect(built).toBe(false);
+    },
+    30_000,
+  );
 });
