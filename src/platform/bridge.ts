@@ -116,6 +116,11 @@ export interface Bridge {
    * most the last one handed over waits in a cache folder of the phone's, for the app chosen to read it.
    */
   savePicture(picture: PictureFile, onDone: (outcome: PictureOutcome) => void): void;
+  /**
+   * Turns the privacy screen on or off. While it is on, the phone's app switcher shows no picture of
+   * the app's screen, and Android lets no one take a screenshot of it.
+   */
+  setPrivacyScreen(on: boolean): void;
   /** Subscribes to a lifecycle event. Device ready fires once; a late subscriber to it runs at once. */
   on(event: LifecycleEvent, handler: () => void): void;
   /** Hands a phone number to the dialler. */

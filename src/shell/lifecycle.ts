@@ -1,7 +1,7 @@
 /**
  * The phone's lifecycle: every trip to the background ends the app logged off, except the trips the
- * app starts itself (dialler, e-mail composer, camera); the keyboard hides the footer; leaving the app
- * is confirmed on a panel.
+ * app starts itself (dialler, e-mail composer, camera); the app switcher never shows a logged-in
+ * screen; the keyboard hides the footer; leaving the app is confirmed on a panel.
  */
 import type { Bridge } from "../platform/bridge.ts";
 import { openModal } from "./modal.ts";
@@ -18,7 +18,11 @@ export class Lifecycle {
     private readonly state: Pick<SharedState, "teltag" | "backtoapp">,
     private readonly store: Store,
     private readonly screen: ScreenHost,
-  ) {}
+  ) {
+    // The phone takes a picture of the screen for its app switcher as the app leaves, and keeps it
+    // there after the trip away has logged off: while logged in, the privacy screen stands in for it.
+    store.onLoginStatus((status) => bridge.setPrivacyScreen(status === "logged"));
+  }
 
   /** Subscribes the device handlers once the phone reports ready. */
   listen(backButtonClicked: () => void): void {

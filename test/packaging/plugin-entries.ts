@@ -68,6 +68,12 @@ export const pluginEntries: Readonly<Record<string, PluginEntries>> = {
     ],
     note: "Apple asks why an app reads UserDefaults, which Preferences is built on.",
   },
+  "@capacitor/privacy-screen": {
+    entries: [],
+    note:
+      "Nothing on either phone: Android's secure-window flag and the app switcher's cover are set " +
+      "from code, and iOS covers the app with its launch screen, which the project has.",
+  },
   "@capacitor/share": {
     entries: [usageText("NSPhotoLibraryAddUsageDescription")],
     note:

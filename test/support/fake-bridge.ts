@@ -1,7 +1,7 @@
 /**
  * A scriptable, recording stand-in for the phone: set the connection, fire device events, read every
  * notice, answer the camera and the pickers, receive the pictures handed over, resolve photo
- * locations and make their thumbnails.
+ * locations and make their thumbnails, see the privacy screen turned on and off.
  */
 import type {
   Bridge,
@@ -60,6 +60,8 @@ export class FakeBridge implements Bridge {
   readonly pictures: Array<{ picture: PictureFile; answer: (outcome: PictureOutcome) => void }> = [];
   /** Locations the app let go of, in order. */
   readonly released: string[] = [];
+  /** Every turn of the privacy screen, in order: true for on. */
+  readonly privacyScreen: boolean[] = [];
   /** How the file system resolves a photo location; by default to itself. */
   resolveTo: (location: string) => string | null = (location) => location;
   exited = 0;
@@ -124,6 +126,15 @@ export class FakeBridge implements Bridge {
 
   savePicture(picture: PictureFile, onDone: (outcome: PictureOutcome) => void): void {
     this.pictures.push({ picture, answer: onDone });
+  }
+
+  setPrivacyScreen(on: boolean): void {
+    this.privacyScreen.push(on);
+  }
+
+  /** Whether the privacy screen is on now. */
+  privacyScreenOn(): boolean {
+    return this.privacyScreen.at(-1) ?? false;
   }
 
   on(event: LifecycleEvent, handler: () => void): void {

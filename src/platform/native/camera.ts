@@ -1,7 +1,8 @@
 import { Camera, MediaTypeSelection } from "@capacitor/camera";
 import { Capacitor } from "@capacitor/core";
 import type { PhotoRequest, PhotoResult } from "../bridge.ts";
-import type { PhoneInterface } from "./phone-interface.ts";
+import type { PhoneInterface } from "../shared/phone-interface.ts";
+import { permissionDialogs } from "./permission-dialog.ts";
 
 function failure(error: unknown): PhotoResult {
   const message = (error as { message?: unknown } | null)?.message;
@@ -17,24 +18,37 @@ function locationOf(media: { webPath?: string; uri?: string } | undefined): Phot
   return location ? { ok: true, location } : { ok: false, message: "No photo." };
 }
 
-/** Both of the plugin's calls deliver the picture as a file, the one destination the app asks for. */
+function picture(request: PhotoRequest): Promise<{ webPath?: string; uri?: string } | undefined> {
+  if (request.source === "camera") {
+    // In a browser the plugin's camera is a file input; the phones ignore the option.
+    return Camera.takePhoto({ quality: request.quality, webUseInput: true });
+  }
+  return Camera.chooseFromGallery({
+    quality: request.quality,
+    mediaType: MediaTypeSelection.Photo,
+    allowMultipleSelection: false,
+    limit: 1,
+  }).then(({ results }) => results[0]);
+}
+
+/**
+ * Both of the plugin's calls deliver the picture as a file, the one destination the app asks for.
+ * The camera or the library itself is a trip away the app keeps its own exemption for; the
+ * permission dialog before it, the first time, is the phone's.
+ */
 export function takePhoto(
   request: PhotoRequest,
   onResult: (result: PhotoResult) => void,
   phone: PhoneInterface,
 ): void {
-  const picture =
-    request.source === "camera"
-      ? // In a browser the plugin's camera is a file input; the phones ignore the option.
-        Camera.takePhoto({ quality: request.quality, webUseInput: true })
-      : Camera.chooseFromGallery({
-          quality: request.quality,
-          mediaType: MediaTypeSelection.Photo,
-          allowMultipleSelection: false,
-          limit: 1,
-        }).then(({ results }) => results[0]);
-  phone.track(picture).then(
-    (media) => onResult(locationOf(media)),
-    (error: unknown) => onResult(failure(error)),
+  const dialogs = permissionDialogs(async () => {
+    const status = await Camera.checkPermissions();
+    return request.source === "camera" ? status.camera : status.photos;
+  });
+  void dialogs.then((screens) =>
+    phone.track(picture(request), screens).then(
+      (media) => onResult(locationOf(media)),
+      (error: unknown) => onResult(failure(error)),
+    ),
   );
 }

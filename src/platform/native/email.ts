@@ -1,7 +1,6 @@
 import type { Attachment } from "capacitor-email-composer";
 import { EmailComposer } from "capacitor-email-composer";
 import type { EmailRequest } from "../bridge.ts";
-import type { PhoneInterface } from "./phone-interface.ts";
 import { isUnimplemented } from "./unimplemented.ts";
 
 /** Where the web view serves the phone's files from; what follows it is the file's own path. */
@@ -16,13 +15,10 @@ export function attachmentPath(location: string): string {
 
 /**
  * Opens the phone's composer; its promise settles when the composer closes, sent or not. In a
- * browser the plugin has no composer: nothing opens, as if the user had closed it at once.
+ * browser the plugin has no composer: nothing opens, as if the user had closed it at once. The trip
+ * to the composer is one the app keeps its own exemption for.
  */
-export function composeEmail(
-  request: EmailRequest,
-  onClosed: (() => void) | undefined,
-  phone: PhoneInterface,
-): void {
+export function composeEmail(request: EmailRequest, onClosed: (() => void) | undefined): void {
   const attachments: Attachment[] = request.attachments.map((attachment) => ({
     path: attachmentPath(attachment.path),
     type: "absolute",
@@ -36,8 +32,7 @@ export function composeEmail(
     isHtml: request.isHtml,
     attachments,
   });
-  phone
-    .track(composer)
+  composer
     .catch((error: unknown) => {
       if (!isUnimplemented(error)) throw error;
     })

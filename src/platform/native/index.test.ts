@@ -92,12 +92,14 @@ vi.mock("@capacitor/dialog", () => ({
 vi.mock("@capacitor/camera", () => ({
   MediaTypeSelection: { Photo: 0, Video: 1, All: 2 },
   Camera: {
+    checkPermissions: async () => ({ camera: "granted", photos: "granted" }),
     takePhoto: (options: unknown) => phone.ask("Camera.takePhoto", options),
     chooseFromGallery: (options: unknown) => phone.ask("Camera.chooseFromGallery", options),
   },
 }));
 vi.mock("@capacitor/geolocation", () => ({
   Geolocation: {
+    checkPermissions: async () => ({ location: "granted", coarseLocation: "granted" }),
     getCurrentPosition: (options: unknown) => phone.ask("Geolocation.getCurrentPosition", options),
   },
 }));
@@ -106,6 +108,12 @@ vi.mock("capacitor-email-composer", () => ({
 }));
 vi.mock("@capawesome-team/capacitor-datetime-picker", () => ({
   DatetimePicker: { present: (options: unknown) => phone.ask("DatetimePicker.present", options) },
+}));
+vi.mock("@capacitor/privacy-screen", () => ({
+  PrivacyScreen: {
+    enable: async (options: unknown) => void phone.calls.push(["PrivacyScreen.enable", options]),
+    disable: async () => void phone.calls.push(["PrivacyScreen.disable", undefined]),
+  },
 }));
 
 const { createNativeBridge, isNativePlatform } = await import("./index.ts");
@@ -331,6 +339,7 @@ describe("photos and files", () => {
     async ({ source, call, reply, location }) => {
       const onResult = vi.fn();
       bridge.takePhoto({ quality: 50, source, destination: "fileLocation" }, onResult);
+      await settle();
 
       expect(phone.calls).toEqual([[call, expect.objectContaining({ quality: 50 })]]);
       answer(0, reply);
@@ -343,6 +352,7 @@ describe("photos and files", () => {
   it("answers a failure when the user cancels the camera", async () => {
     const onResult = vi.fn();
     bridge.takePhoto({ quality: 50, source: "camera", destination: "fileLocation" }, onResult);
+    await settle();
 
     fail(0, new Error("User cancelled photos app"));
     await settle();
@@ -439,6 +449,7 @@ describe("position", () => {
   it("asks the phone with the app's options and answers latitude and longitude", async () => {
     const onResult = vi.fn();
     bridge.currentPosition({ maximumAge: 0, timeout: 10000, enableHighAccuracy: true }, onResult);
+    await settle();
 
     expect(phone.calls).toEqual([
       ["Geolocation.getCurrentPosition", { maximumAge: 0, timeout: 10000, enableHighAccuracy: true }],
@@ -447,6 +458,35 @@ describe("position", () => {
     await settle();
 
     expect(onResult).toHaveBeenCalledWith({ ok: true, latitude: 41.5, longitude: -81.25 });
+  });
+});
+
+describe("privacy screen", () => {
+  const turns = () => phone.calls.map(([name]) => name);
+
+  it("comes on at once with the launch screen, goes off on the next task, and the plugin hears only changes", async () => {
+    bridge.setPrivacyScreen(true);
+    bridge.setPrivacyScreen(true);
+    expect(phone.calls).toEqual([
+      ["PrivacyScreen.enable", { android: { dimBackground: false }, ios: { blurEffect: "none" } }],
+    ]);
+
+    bridge.setPrivacyScreen(false);
+    expect(turns()).toEqual(["PrivacyScreen.enable"]);
+    await settle();
+    bridge.setPrivacyScreen(false);
+    await settle();
+
+    expect(turns()).toEqual(["PrivacyScreen.enable", "PrivacyScreen.disable"]);
+  });
+
+  it("stays on while the app logs off to close, for the phone's last picture of the screen", async () => {
+    bridge.setPrivacyScreen(true);
+    bridge.setPrivacyScreen(false);
+    bridge.exitApp();
+    await settle();
+
+    expect(turns()).toEqual(["PrivacyScreen.enable", "App.exitApp"]);
   });
 });
 

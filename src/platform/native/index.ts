@@ -2,6 +2,7 @@ import { App } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
 import { Dialog } from "@capacitor/dialog";
 import type { Bridge } from "../bridge.ts";
+import { PhoneInterface } from "../shared/phone-interface.ts";
 import { PhotoThumbnails } from "../shared/photo-thumbnails.ts";
 import { makeThumbnail } from "../shared/thumbnail-maker.ts";
 import { takePhoto } from "./camera.ts";
@@ -9,11 +10,11 @@ import { composeEmail } from "./email.ts";
 import { exitApp } from "./exit.ts";
 import { nativeLifecycle } from "./lifecycle.ts";
 import { watchNetwork } from "./network.ts";
-import { PhoneInterface } from "./phone-interface.ts";
 import { pickDateTime } from "./picker.ts";
 import { handOverPicture } from "./picture-hand-off.ts";
 import { currentPosition } from "./position.ts";
 import { loadPreferencesStore } from "./preferences-store.ts";
+import { privacyScreen } from "./privacy-screen.ts";
 
 export { isNativePlatform } from "./platform.ts";
 
@@ -41,6 +42,7 @@ export async function createNativeBridge(): Promise<Bridge> {
     scale: (photo) => makeThumbnail(photo, window),
     urls: URL,
   });
+  const privacy = privacyScreen();
   const bridge: Bridge = {
     alert(message, title, buttonLabel, onDismiss) {
       // The dialog's promise settles when the user dismisses it.
@@ -58,23 +60,21 @@ export async function createNativeBridge(): Promise<Bridge> {
     // The camera's pictures lie in the app's cache, which the phone clears by itself; their
     // thumbnails are the page's own.
     releasePhotos: (locations) => thumbnails.release(locations),
-    composeEmail(request, onClosed) {
-      composeEmail(request, onClosed, phone);
-    },
-    pickDateTime(request, onPicked) {
-      pickDateTime(request, onPicked, phone);
-    },
+    composeEmail,
+    pickDateTime,
     currentPosition(request, onResult) {
       currentPosition(request, onResult, phone);
     },
     savePicture(picture, onDone) {
       void handOverPicture(picture, phone).then(onDone);
     },
+    setPrivacyScreen: (on) => privacy.set(on),
     on: lifecycle.on,
     dial(number) {
       window.location.assign(`tel:${encodeURI(number)}`);
     },
     exitApp() {
+      privacy.closing();
       // Closing ends the process: the login state written just before must reach Preferences first.
       void store.written().then(() => exitApp(App, () => window));
     },

@@ -2,7 +2,7 @@ import { App } from "@capacitor/app";
 import { Keyboard } from "@capacitor/keyboard";
 import type { LifecycleEvent } from "../bridge.ts";
 import { LifecycleHub } from "../shared/lifecycle-hub.ts";
-import type { PhoneInterface } from "./phone-interface.ts";
+import type { PhoneInterface } from "../shared/phone-interface.ts";
 import { isUnimplemented } from "./unimplemented.ts";
 
 /** Listens to the keyboard; a browser reports no keyboard, and then the app hears none. */
@@ -21,9 +21,8 @@ async function listenToKeyboard(hub: LifecycleHub): Promise<void> {
 
 /**
  * The phone's lifecycle events for the app. Pause and the keyboard are listened to from the start.
- * A pause while the phone's own interface is up for a bridge call (a permission dialog, the camera,
- * ...) is part of that call and reaches the app as nothing; the first pause after the call has
- * answered is a trip to the background again.
+ * A pause that a screen of the phone's own causes for a bridge call (a permission dialog, the share
+ * sheet) is part of that call and reaches the app as nothing; every other pause is a trip away.
  * The back key is listened to only once the app subscribes to it: a listener on it switches off the
  * phone's own back handling, which must stay until the app takes over at device ready.
  */
@@ -34,7 +33,7 @@ export async function nativeLifecycle(phone: PhoneInterface): Promise<{
   const hub = new LifecycleHub();
   await Promise.all([
     App.addListener("pause", () => {
-      if (!phone.showing) hub.fire("pause");
+      if (!phone.ownsPause()) hub.fire("pause");
     }),
     listenToKeyboard(hub),
   ]);

@@ -15,10 +15,13 @@ const phone = vi.hoisted(() => {
     listeners: new Map<string, Listener>(),
     waiting: new Map<string, (value: unknown) => void>(),
     log: [] as string[],
+    /** The permissions as the phone has them: "prompt" until the user has been asked. */
+    permissions: { camera: "granted", photos: "granted", location: "granted" } as Record<string, string>,
     reset() {
       state.listeners.clear();
       state.waiting.clear();
       state.log = [];
+      state.permissions = { camera: "granted", photos: "granted", location: "granted" };
     },
     /** A call the phone answers later, when the test says so. */
     ask(name: string) {
@@ -59,18 +62,31 @@ vi.mock("@capacitor/dialog", () => ({ Dialog: { alert: () => phone.ask("Dialog.a
 vi.mock("@capacitor/camera", () => ({
   MediaTypeSelection: { Photo: 0 },
   Camera: {
+    checkPermissions: async () => ({ camera: phone.permissions.camera, photos: phone.permissions.photos }),
     takePhoto: () => phone.ask("Camera.takePhoto"),
     chooseFromGallery: () => phone.ask("Camera.chooseFromGallery"),
   },
 }));
 vi.mock("@capacitor/geolocation", () => ({
-  Geolocation: { getCurrentPosition: () => phone.ask("Geolocation.getCurrentPosition") },
+  Geolocation: {
+    checkPermissions: async () => ({
+      location: phone.permissions.location,
+      coarseLocation: phone.permissions.location,
+    }),
+    getCurrentPosition: () => phone.ask("Geolocation.getCurrentPosition"),
+  },
 }));
 vi.mock("capacitor-email-composer", () => ({
   EmailComposer: { open: () => phone.ask("EmailComposer.open") },
 }));
 vi.mock("@capawesome-team/capacitor-datetime-picker", () => ({
   DatetimePicker: { present: () => phone.ask("DatetimePicker.present") },
+}));
+vi.mock("@capacitor/privacy-screen", () => ({
+  PrivacyScreen: {
+    enable: async () => void phone.log.push("PrivacyScreen.enable"),
+    disable: async () => void phone.log.push("PrivacyScreen.disable"),
+  },
 }));
 
 const { createNativeBridge } = await import("./index.ts");
@@ -93,7 +109,7 @@ async function answer(call: string, value: unknown): Promise<void> {
   await settle();
 }
 
-/** The packaged app over the fake phone, on the route named. */
+/** The packaged app over the fake phone, logged in, on the route named. */
 async function openApp(route: string) {
   document.body.replaceChildren();
   const container = document.createElement("div");
@@ -112,6 +128,7 @@ async function openApp(route: string) {
   });
   await app.load();
   await settle();
+  app.store.setLoginStatus("logged");
   location.set(route);
   await settle();
   return {
@@ -131,7 +148,10 @@ beforeEach(() => {
   phone.reset();
 });
 
+/** Logged off and closed, behind the privacy screen still: the phone's picture of the app shows no policy. */
 const closing = ["loginStatus=loggedoff", "App.exitApp"];
+
+type PhoneEvent = "pause" | "resume";
 
 describe("trips away for the phone's own interface", () => {
   it.each([
@@ -139,35 +159,40 @@ describe("trips away for the phone's own interface", () => {
       label: "the position prompt on the first Find an Agent",
       route: "findanagent",
       taps: [],
+      asking: { location: "prompt" },
       call: "Geolocation.getCurrentPosition",
-      prompts: ["pause", "resume"] as const,
+      prompts: ["pause", "resume"] as PhoneEvent[],
       reply: { coords: { latitude: 34.0614, longitude: -118.2385 } },
     },
     {
       label: "the camera's permission, then the camera",
       route: "accidentphoto",
       taps: ["Add Accident Photos", "Camera"],
+      asking: { camera: "prompt" },
       call: "Camera.takePhoto",
-      prompts: ["pause", "resume", "pause"] as const,
+      prompts: ["pause", "resume", "pause"] as PhoneEvent[],
       reply: { webPath: "https://localhost/_capacitor_file_/cache/cam-1.jpg" },
     },
     {
       label: "the storage permission, then the library, on an old Android",
       route: "accidentphoto",
       taps: ["Add Accident Photos", "Photo library"],
+      asking: { photos: "prompt" },
       call: "Camera.chooseFromGallery",
-      prompts: ["pause", "resume", "pause"] as const,
+      prompts: ["pause", "resume", "pause"] as PhoneEvent[],
       reply: { results: [{ webPath: "https://localhost/_capacitor_file_/cache/lib-1.jpg" }] },
     },
     {
-      label: "the composer, through the phone's choice of mail app",
+      label: "the composer",
       route: "reportaclaim",
       taps: ["Email Accident Info"],
+      asking: {},
       call: "EmailComposer.open",
-      prompts: ["pause", "resume", "pause"] as const,
+      prompts: ["pause"] as PhoneEvent[],
       reply: undefined,
     },
   ])("$label keeps the app; the first trip away after it closes the app", async (row) => {
+    Object.assign(phone.permissions, row.asking);
     const ui = await openApp(row.route);
     for (const label of row.taps) await ui.tap(label);
     expect(phone.waiting.has(row.call)).toBe(true);
@@ -183,6 +208,58 @@ describe("trips away for the phone's own interface", () => {
     await settle();
 
     expect(phone.log.slice(before)).toEqual(closing);
+  });
+});
+
+describe("trips away while a call waits", () => {
+  it.each([
+    {
+      label: "a home press during a position fix the user has allowed already",
+      route: "findanagent",
+      taps: [],
+      asking: {},
+      call: "Geolocation.getCurrentPosition",
+      before: [] as PhoneEvent[],
+    },
+    {
+      label: "a home press while the date picker is open, a dialog inside the app",
+      route: "accidentinfo",
+      taps: ["Choose the accident date"],
+      asking: {},
+      call: "DatetimePicker.present",
+      before: [] as PhoneEvent[],
+    },
+    {
+      label: "a home press after the position prompt, while the fix never answers",
+      route: "findanagent",
+      taps: [],
+      asking: { location: "prompt" },
+      call: "Geolocation.getCurrentPosition",
+      before: ["pause", "resume"] as PhoneEvent[],
+    },
+    {
+      label: "a home press back from a camera that never answers",
+      route: "accidentphoto",
+      taps: ["Add Accident Photos", "Camera"],
+      asking: {},
+      call: "Camera.takePhoto",
+      before: ["pause", "resume"] as PhoneEvent[],
+    },
+  ])("$label logs off and closes the app", async (row) => {
+    Object.assign(phone.permissions, row.asking);
+    const ui = await openApp(row.route);
+    for (const label of row.taps) await ui.tap(label);
+    expect(phone.waiting.has(row.call)).toBe(true);
+    for (const event of row.before) phoneFires(event);
+    await settle();
+    expect(phone.log).not.toContain("App.exitApp");
+
+    const before = phone.log.length;
+    phoneFires("pause");
+    await settle();
+
+    expect(phone.log.slice(before)).toEqual(closing);
+    expect(phone.waiting.has(row.call)).toBe(true);
   });
 
   it("a trip away with nothing of the phone's on screen logs off and closes the app at once", async () => {

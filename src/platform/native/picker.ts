@@ -1,7 +1,6 @@
 import { DatetimePicker } from "@capawesome-team/capacitor-datetime-picker";
 import type { PickerRequest } from "../bridge.ts";
 import { pad, pickedText, pickedValueOf } from "../shared/picker-text.ts";
-import type { PhoneInterface } from "./phone-interface.ts";
 import { isUnimplemented } from "./unimplemented.ts";
 
 /** Local wall-clock time without a zone: the plugin formats and parses it in the phone's own zone. */
@@ -31,13 +30,10 @@ function isCancel(error: unknown): boolean {
  * Opens the phone's picker. Old dates stay pickable whatever the request says: the accident date and
  * the date of birth lie in the past by nature, and the app checks the dates it is given itself.
  * A cancelled picker answers nothing, and so does a browser, where the plugin has no picker; any other
- * failure is left to surface.
+ * failure is left to surface. The picker is a dialog inside the app: the phone does not pause the app
+ * for it, so a pause while it is open is a trip away.
  */
-export function pickDateTime(
-  request: PickerRequest,
-  onPicked: (text: string) => void,
-  phone: PhoneInterface,
-): void {
+export function pickDateTime(request: PickerRequest, onPicked: (text: string) => void): void {
   const picked = DatetimePicker.present({
     mode: request.mode,
     format: wireFormat,
@@ -45,7 +41,7 @@ export function pickDateTime(
     doneButtonText: "Done",
     cancelButtonText: "Cancel",
   });
-  phone.track(picked).then(
+  picked.then(
     ({ value }) => {
       const text = pickerAnswerText(request, value);
       if (text !== null) onPicked(text);

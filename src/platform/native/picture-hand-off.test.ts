@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { PictureFile } from "../bridge.ts";
-import { PhoneInterface } from "./phone-interface.ts";
+import { PhoneInterface } from "../shared/phone-interface.ts";
 
 /** The file system and the share sheet as the plugins would see them. */
 const phone = vi.hoisted(() => {
@@ -89,7 +89,7 @@ describe("a picture handed over in the packaged app", () => {
     ]);
   });
 
-  it("counts as the phone's own interface while the share sheet is up, so its pauses are no trip away", async () => {
+  it("owns one pause while the share sheet is up, the one picking an app makes, and none once it has answered", async () => {
     const face = new PhoneInterface();
     let answer = (): void => undefined;
     phone.share = () =>
@@ -98,11 +98,11 @@ describe("a picture handed over in the packaged app", () => {
       });
     const outcome = handOverPicture(picture, face);
     await vi.waitFor(() => expect(phone.calls.map(([name]) => name)).toContain("Share.share"));
-    expect(face.showing).toBe(true);
+    expect([face.ownsPause(), face.ownsPause()]).toEqual([true, false]);
 
     answer();
     expect(await outcome).toBe("handed");
-    expect(face.showing).toBe(false);
+    expect(face.ownsPause()).toBe(false);
   });
 
   it.each([

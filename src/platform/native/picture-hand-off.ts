@@ -5,7 +5,7 @@
  * picture, not with the app.
  */
 import type { PictureFile, PictureOutcome } from "../bridge.ts";
-import type { PhoneInterface } from "./phone-interface.ts";
+import type { PhoneInterface } from "../shared/phone-interface.ts";
 
 /**
  * The cache folder that holds the picture handed over last and nothing else. It is emptied before
@@ -47,7 +47,9 @@ export async function handOverPicture(picture: PictureFile, phone: PhoneInterfac
       recursive: true,
     });
     try {
-      await phone.track(Share.share({ title: picture.title, dialogTitle: picture.title, files: [uri] }));
+      const sheet = Share.share({ title: picture.title, dialogTitle: picture.title, files: [uri] });
+      // Picking an app on the sheet pauses the app once.
+      await phone.track(sheet, 1);
       return "handed";
     } catch (error) {
       if (isCancel(error)) return "cancelled";

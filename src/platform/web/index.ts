@@ -1,6 +1,7 @@
 import type { Bridge } from "../bridge.ts";
 import { showClosedApp } from "../shared/closed-app.ts";
 import { LifecycleHub } from "../shared/lifecycle-hub.ts";
+import { PhoneInterface } from "../shared/phone-interface.ts";
 import { restartPage } from "../shared/restart-page.ts";
 import { watchConnection } from "./connection.ts";
 import { LayerStack } from "./layer-stack.ts";
@@ -24,8 +25,8 @@ export function createWebBridge(win: Window = window): Bridge {
   const hub = new LifecycleHub();
   const layers = new LayerStack(doc);
   let closed = false;
-  let sharing = 0;
-  wireLifecycle(win, { hub, layers, isClosed: () => closed, pauseHeld: () => sharing > 0 });
+  const phone = new PhoneInterface();
+  wireLifecycle(win, { hub, layers, isClosed: () => closed, ownsPause: () => phone.ownsPause() });
   const connectionType = watchConnection(win);
   const openUrl = (url: string): void => win.location.assign(url);
   // The window handed in may not be this module's global one, so its own URL class makes the object URLs.
@@ -52,14 +53,8 @@ export function createWebBridge(win: Window = window): Bridge {
     doc,
     shareTarget: handOff.shareTarget,
     urls: page.URL,
-    whileShowing: async <T>(open: () => Promise<T>) => {
-      sharing += 1;
-      try {
-        return await open();
-      } finally {
-        sharing -= 1;
-      }
-    },
+    // Picking an app on the share sheet hides the page once.
+    whileShowing: <T>(open: () => Promise<T>) => phone.track(open(), 1),
     setTimeout: (run: () => void, ms: number) => win.setTimeout(run, ms),
   };
 
@@ -104,6 +99,9 @@ export function createWebBridge(win: Window = window): Bridge {
         )
         .then(onDone);
     },
+    // A browser's tab switcher takes its picture of the page without asking it; a page cannot cover
+    // itself there, nor stop a screenshot.
+    setPrivacyScreen() {},
     on(event, handler) {
       hub.on(event, handler);
     },

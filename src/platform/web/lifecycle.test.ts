@@ -68,7 +68,7 @@ describe("web lifecycle events", () => {
     expect(seen).toEqual(["pause"]);
   });
 
-  it("reports no pause while the share sheet is up for a picture, and pauses again once it has answered", async () => {
+  it("reports no pause for the share sheet's own trip away, and pauses for the next one", async () => {
     let answer: (() => void) | undefined;
     Object.assign(happy.navigator, {
       canShare: () => true,
@@ -86,11 +86,14 @@ describe("web lifecycle events", () => {
     setVisibility("hidden");
     setVisibility("visible");
     expect(pauses()).toEqual([]);
+    setVisibility("hidden");
+    setVisibility("visible");
+    expect(pauses()).toEqual(["pause"]);
 
     answer?.();
     await vi.waitFor(() => expect(outcomes).toEqual(["handed"]));
     setVisibility("hidden");
-    expect(pauses()).toEqual(["pause"]);
+    expect(pauses()).toEqual(["pause", "pause"]);
   });
 
   it("takes Escape as the back key", () => {

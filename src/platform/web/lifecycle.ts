@@ -18,21 +18,24 @@ export interface LifecycleWiring {
   layers: LayerStack;
   /** True once the app has been closed; the page then reports nothing more. */
   isClosed: () => boolean;
-  /** True while a call that shows the phone's own interface (the share sheet) waits for its answer. */
-  pauseHeld?: () => boolean;
+  /**
+   * Whether a hidden page is the doing of a screen of the phone's own that a call waits on (the
+   * share sheet); asking spends that screen's one pause.
+   */
+  ownsPause?: () => boolean;
 }
 
 /**
  * Turns the browser's events into the phone's lifecycle events:
  * - device ready once the page is set up, on the task after the bridge is made (after the document
  *   has loaded, if it is still loading), so that start-up can subscribe first;
- * - pause when the page is hidden (another tab, another app, the phone locked), except while the share
- *   sheet is up: picking an app there hides the page, and that trip is the share's;
+ * - pause when the page is hidden (another tab, another app, the phone locked), except once while the
+ *   share sheet is up: picking an app there hides the page, and that trip is the share's;
  * - the back key is Escape; with a bridge panel open, Escape belongs to that panel instead;
  * - keyboard shown and hidden when a text field gains and loses focus, since browsers do not report
  *   the on-screen keyboard. Moving from one text field to the next keeps the keyboard up.
  */
-export function wireLifecycle(win: Window, { hub, layers, isClosed, pauseHeld }: LifecycleWiring): void {
+export function wireLifecycle(win: Window, { hub, layers, isClosed, ownsPause }: LifecycleWiring): void {
   const doc = win.document;
   const fireReady = (): void => {
     win.setTimeout(() => hub.fire("deviceready"), 0);
@@ -41,7 +44,7 @@ export function wireLifecycle(win: Window, { hub, layers, isClosed, pauseHeld }:
   else fireReady();
 
   doc.addEventListener("visibilitychange", () => {
-    if (doc.visibilityState === "hidden" && !isClosed() && !pauseHeld?.()) hub.fire("pause");
+    if (doc.visibilityState === "hidden" && !isClosed() && !ownsPause?.()) hub.fire("pause");
   });
 
   doc.addEventListener("keydown", (event) => {

@@ -1,0 +1,42 @@
+/**
+ * The phone's own screens that a bridge call puts over the app, beyond the trips away the app keeps
+ * exemptions for itself (the dialler, the composer, the camera and the library): a permission dialog
+ * while the permission is still to be asked, and the share sheet. Android pauses the app for each of
+ * them, and that pause belongs to the call, not to a trip to the background.
+ *
+ * Each screen excuses one pause, and only while its call waits for its answer. A call that shows
+ * nothing of the phone's (a granted position fix, the pickers, which are dialogs inside the app)
+ * excuses none: a press of the home key then is a trip away, as is a second pause during a call that
+ * never answers.
+ */
+interface Waiting {
+  /** The pauses still to come from the call's screens. */
+  screens: number;
+}
+
+export class PhoneInterface {
+  private readonly waiting = new Set<Waiting>();
+
+  /**
+   * Counts `screens` screens of the phone's own for the call until `answer` settles, so that the app
+   * hears of its answer only after that.
+   */
+  track<T>(answer: Promise<T>, screens: number): Promise<T> {
+    const call: Waiting = { screens };
+    this.waiting.add(call);
+    return answer.finally(() => {
+      this.waiting.delete(call);
+    });
+  }
+
+  /** Whether a pause belongs to the screen of a call still waiting; that screen's pause is then spent. */
+  ownsPause(): boolean {
+    for (const call of this.waiting) {
+      if (call.screens > 0) {
+        call.screens -= 1;
+        return true;
+      }
+    }
+    return false;
+  }
+}
