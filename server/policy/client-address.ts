@@ -22,8 +22,9 @@ export function clientOf(c: Context): string {
 
 /**
  * One key per client: an IPv4 address as it stands (also when it arrives IPv4-mapped on an IPv6 socket),
- * an IPv6 address by its /64 prefix, since one subscriber is handed a whole /64 and could otherwise draw
- * a fresh budget for every address in it.
+ * an IPv6 address by its /48 prefix. One subscriber is handed a /64, a /56 or a /48, and the service
+ * cannot tell which; counting the /64s and /56s of a /48 together keeps a subscriber with a whole /48
+ * (65 536 /64s) to the budget of one address, where counting by the /64 gave it 65 536 budgets.
  */
 export function clientKey(address: string): string {
   const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(address)?.[1];
@@ -34,8 +35,8 @@ export function clientKey(address: string): string {
   if (!isIPv6(plain)) {
     return address;
   }
-  const groups = ipv6Groups(plain).slice(0, 4);
-  return `${groups.map((group) => Number.parseInt(group, 16).toString(16)).join(":")}::/64`;
+  const groups = ipv6Groups(plain).slice(0, 3);
+  return `${groups.map((group) => Number.parseInt(group, 16).toString(16)).join(":")}::/48`;
 }
 
 /**

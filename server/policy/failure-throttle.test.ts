@@ -166,6 +166,46 @@ describe("an owner whose name is under attack from another address", () => {
   );
 });
 
+describe("an attacker holding one IPv6 /48, against an owner in the next /48", () => {
+  // Every address of the attacker's 2001:db8:1::/48 that the row names; the owner is in 2001:db8:2::/48.
+  const spreads: [string, (i: number) => string][] = [
+    ["from one address", () => "2001:db8:1:5::66"],
+    ["from another /64 of one /56 each time", (i) => `2001:db8:1:${(i % 256).toString(16)}::66`],
+    ["from another /56 of the /48 each time", (i) => `2001:db8:1:${(i % 256).toString(16)}00::66`],
+  ];
+
+  it.each(spreads)(
+    "gets 13 guesses in an hour of 60 wrong passwords a minute %s, and the owner 60 logins of 60",
+    async (_label, from) => {
+      const f = freshServices();
+      const owner: number[] = [];
+      const attacker: number[] = [];
+      for (let minute = 0; minute < 60; minute += 1) {
+        for (let i = 0; i < 60; i += 1) {
+          attacker.push((await logIn(f, from(minute * 60 + i), "jsmith", "Wrong2024")).status);
+        }
+        owner.push((await logIn(f, "2001:db8:2::20")).status);
+        f.clock.advance(MINUTE);
+      }
+      expect(owner.filter((status) => status === 200)).toHaveLength(60);
+      expect(attacker.filter((status) => status === 401)).toHaveLength(13);
+      expect(attacker).not.toContain(200);
+    },
+    30_000,
+  );
+
+  it("answers 2 000 names, each from another /64 of the /48, with 429 from the 31st on", async () => {
+    const f = freshServices();
+    const statuses: number[] = [];
+    for (let i = 0; i < 2_000; i += 1) {
+      const from = `2001:db8:1:${i.toString(16)}::1`;
+      statuses.push((await logIn(f, from, `guess${i}`, "Summer2024")).status);
+    }
+    expect(statuses.indexOf(429)).toBe(30);
+    expect(statuses.filter((status) => status === 401)).toHaveLength(30);
+  });
+});
+
 describe("failed logins across names from one address", () => {
   type Spray = { names: number; from?: (i: number) => string; xff?: boolean };
 
@@ -191,11 +231,18 @@ describe("failed logins across names from one address", () => {
       "2001:db8:1:2:ffff::1",
     ],
     [
-      "30 names from two IPv6 /64s",
-      401,
-      { names: 30, from: (i) => `2001:db8:1:${i % 2}::7` },
+      "30 names from 30 /56s of one IPv6 /48",
+      429,
+      { names: 30, from: (i) => `2001:db8:1:${(i + 1).toString(16)}00::7` },
       0,
-      "2001:db8:1:0::8",
+      "2001:db8:1:ffff::8",
+    ],
+    [
+      "30 names from two IPv6 /48s",
+      401,
+      { names: 30, from: (i) => `2001:db8:${i % 2}::7` },
+      0,
+      "2001:db8:0::8",
     ],
     ["30 names, asked from another address", 401, { names: 30 }, 0, OWNER],
   ];
