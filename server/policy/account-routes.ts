@@ -4,6 +4,7 @@ import { refuse, tooMany } from "./answers.ts";
 import { clientOf } from "./client-address.ts";
 import { createFailureThrottle } from "./failure-throttle.ts";
 import { jsonFields, jsonObjectBody } from "./json-input.ts";
+import { createPasswordChecks } from "./password-checks.ts";
 import { createPasswords, verifyPassword } from "./passwords.ts";
 import { createPolicyRepository } from "./policy-repository.ts";
 import { parseDateOfBirth, REGISTRATION_FIELDS, registrationProblem } from "./registration-rules.ts";
@@ -30,7 +31,8 @@ const login = jsonFields(["username", "password"], ({ username, password }, c) =
  * POST login and POST register; both are signed, which the caller's middleware checks first. Both are
  * throttled per client: logins per user name against password guessing, registrations per policy
  * number, since their answers tell whether a policy's last name and date of birth match and whether it
- * has an account; and each across all names, against trying one password on many.
+ * has an account; and each across all names, against trying one password on many. Every login that
+ * checks a password, right or wrong, also draws on the client's budget of checks.
  */
 export function accountRoutes(deps: ServiceDeps): Hono {
   const { db, clock } = deps;
@@ -38,16 +40,23 @@ export function accountRoutes(deps: ServiceDeps): Hono {
   const policies = createPolicyRepository(db);
   const passwords = createPasswords(deps.passwordCost);
   const logins = createFailureThrottle(clock);
+  const checks = createPasswordChecks(clock);
   const registrations = createFailureThrottle(clock);
   const app = new Hono();
 
   app.post("/login", jsonObjectBody, login, async (c) => {
     const { username, password } = c.req.valid("json");
     const client = clientOf(c);
+    // The budget of checks first: a login it turns away must not count as a failure of the name.
+    const checkWait = checks.waitFor(client);
+    if (checkWait > 0) {
+      return tooMany(c, checkWait);
+    }
     const wait = logins.begin(username, client);
     if (wait > 0) {
       return tooMany(c, wait);
     }
+    checks.spend(client);
     const user = users.findByUsername(username);
     const matches = await verifyPassword(password, user?.passwordHash ?? passwords.decoyHash());
     if (!user || !matches) {
