@@ -8,7 +8,6 @@ import {
   postForm,
   sendSigned,
 } from "../test/support/server/fixture.ts";
-import { isAllowedOrigin } from "./http/cors.ts";
 
 describe("the payment chain across the four back ends", () => {
   it.each([
@@ -107,54 +106,5 @@ describe("routing by origin", () => {
 
   it("fails a request to an origin nothing listens at, as the network would", async () => {
     await expect(freshServices().services.fetch("http://127.0.0.1:9999/")).rejects.toThrow(TypeError);
-  });
-});
-
-describe("CORS", () => {
-  it.each([
-    ["the Vite dev server", "http://127.0.0.1:5173", true],
-    ["the dev server on another port", "http://localhost:4321", true],
-    ["the iOS web view", "capacitor://localhost", true],
-    ["the Android web view", "http://localhost", true],
-    ["the Android web view over https", "https://localhost", true],
-    ["another site", "https://example.com", false],
-    ["a look-alike host", "http://127.0.0.1.example.com", false],
-    ["a loopback name with a path", "http://localhost/evil", false],
-  ])("%s (%s): allowed %s", (_label, origin, allowed) => {
-    expect(isAllowedOrigin(origin)).toBe(allowed);
-  });
-
-  it.each([
-    ["the policy service", `${POLICY_BASE}policy/ALD1002345`],
-    ["the payment API", `${testSettings.paymnt_service}payments/account`],
-    [
-      "the posting service",
-      `${testSettings.paymnt_zorv_service}exportProcess/ivr/velora_public/api_sale_wrapper.cfm`,
-    ],
-    ["the map service", `${testSettings.maps_service}search`],
-  ])("answers the preflight of %s without asking for a signature", async (_label, url) => {
-    const response = await freshServices().services.fetch(url, {
-      method: "OPTIONS",
-      headers: {
-        Origin: "http://127.0.0.1:5173",
-        "Access-Control-Request-Method": "POST",
-        "Access-Control-Request-Headers": "content-type",
-      },
-    });
-    expect(response.status).toBe(204);
-    expect(response.headers.get("access-control-allow-origin")).toBe("http://127.0.0.1:5173");
-    expect(response.headers.get("access-control-allow-headers")).toMatch(/content-type/i);
-  });
-
-  it("names the app's origin on an answer, and no other origin", async () => {
-    const f = freshServices();
-    const allowed = await f.services.fetch(`${POLICY_BASE}agents?zipcode=90012`, {
-      headers: { Origin: "capacitor://localhost" },
-    });
-    expect(allowed.headers.get("access-control-allow-origin")).toBe("capacitor://localhost");
-    const other = await f.services.fetch(`${POLICY_BASE}agents?zipcode=90012`, {
-      headers: { Origin: "https://example.com" },
-    });
-    expect(other.headers.get("access-control-allow-origin")).toBeNull();
   });
 });

@@ -9,6 +9,8 @@ export interface ServiceDeps {
   settings: ServiceSettings;
   /** The cost new passwords are hashed at: the real one unless given; tests give a cheap one. */
   passwordCost?: ScryptCost;
+  /** The origins whose pages may read the services' answers: the app's own (`appOrigins()`) unless given. */
+  appOrigins?: readonly string[];
   /** Told of every request that failed inside a service; the answer then says only that it failed. */
   reportError?: (error: unknown) => void;
 }

@@ -13,6 +13,7 @@ import { createApp } from "./app.ts";
 import { openDatabase } from "./db/database.ts";
 import { seedDatabase } from "./db/seed.ts";
 import { systemClock } from "./deps.ts";
+import { appOrigins } from "./http/cors.ts";
 import { logged } from "./request-log.ts";
 
 const args = process.argv.slice(2);
@@ -38,6 +39,8 @@ const services = createApp({
   db,
   clock: systemClock,
   settings: testSettings,
+  // `npm start` hands its environment on, with the app's PORT when one moves it.
+  appOrigins: appOrigins(process.env.PORT),
   reportError: (error) => console.error(error instanceof Error ? error.stack : error),
 });
 

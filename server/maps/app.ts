@@ -52,12 +52,12 @@ const tileParam = validator("param", (param: Record<string, string | undefined>,
   return { x, y };
 });
 
-export function createMapsApp({ db, reportError }: ServiceDeps): Hono {
+export function createMapsApp({ db, reportError, appOrigins }: ServiceDeps): Hono {
   const places = createPlaceRepository(db);
   const plainTile = tilePng(false);
   const shadedTile = tilePng(true);
   const app = new Hono();
-  app.use("*", appCors());
+  app.use("*", appCors(appOrigins));
 
   app.get("/search", searchQuery, (c) => {
     const { q, limit } = c.req.valid("query");

@@ -11,7 +11,7 @@ import { accountRoutes } from "./account-routes.ts";
  */
 export function createPaymentApiApp(deps: ServiceDeps): Hono {
   const app = new Hono();
-  app.use("*", appCors());
+  app.use("*", appCors(deps.appOrigins));
   app.use(
     "*",
     bodyLimit({ maxSize: 16 * 1024, onError: (c) => processorError(c, 413, "request", "Too large.") }),

@@ -13,7 +13,7 @@ export const POLICY_BASE_PATH = "/api/Service.svc";
 /** The insurer's policy service. Every operation but the two lookups must be signed. */
 export function createPolicyApp(deps: ServiceDeps): Hono {
   const app = new Hono();
-  app.use("*", appCors());
+  app.use("*", appCors(deps.appOrigins));
   app.use(
     "*",
     bodyLimit({ maxSize: 16 * 1024, onError: (c) => refuse(c, 413, "The request is too large.") }),

@@ -15,7 +15,7 @@ export const POSTING_BASE_PATH = "/exportProcess/ivr/velora_public";
  */
 export function createPostingApp(deps: ServiceDeps): Hono {
   const app = new Hono();
-  app.use("*", appCors());
+  app.use("*", appCors(deps.appOrigins));
   app.use(
     "*",
     bodyLimit({ maxSize: 16 * 1024, onError: (c) => processorError(c, 413, "request", "Too large.") }),
