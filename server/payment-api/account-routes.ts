@@ -5,6 +5,10 @@ import type { ServiceDeps } from "../deps.ts";
 import { sameSecret } from "../http/constant-time.ts";
 import { type Form, fieldOf, formBody, missingField, processorError } from "../http/form.ts";
 import { parseAmountCents } from "../http/money.ts";
+import { TOO_MANY_ATTEMPTS } from "../policy/answers.ts";
+import { clientOf } from "../policy/client-address.ts";
+import { createPolicyRepository } from "../policy/policy-repository.ts";
+import { createReadBudget } from "../policy/read-budget.ts";
 import {
   cardBrand,
   expirationProblem,
@@ -13,6 +17,7 @@ import {
   isCvv2,
   isRoutingNumber,
 } from "./card-rules.ts";
+import { identityProblem } from "./identity-rules.ts";
 import { APPROVED, behaviourOfCard, type TestBehaviour } from "./test-cards.ts";
 import { createTokenRepository, type PaymentToken } from "./token-repository.ts";
 
@@ -49,10 +54,14 @@ interface AccountRequest {
 /**
  * POST account turns card or bank details into a payment token. Refused details are answered with
  * status 200 and an `errors` object, which the app shows to the payer; only a malformed request (wrong
- * key, missing fields, wrong content type) gets a status outside 2xx.
+ * key, missing fields, wrong content type, ill-formed identifiers, no such policy) gets a status outside
+ * 2xx. A token is issued only for a policy the insurer has; since the answer tells whether a number is
+ * a policy, each client's lookups draw on the same kind of read budget as the policy service's reads.
  */
 export function accountRoutes({ db, clock, settings }: ServiceDeps): Hono {
   const tokens = createTokenRepository(db);
+  const policies = createPolicyRepository(db);
+  const lookups = createReadBudget(clock);
   const app = new Hono();
 
   const accountForm = validator("form", (form: Form, c): AccountRequest | Response => {
@@ -70,7 +79,22 @@ export function accountRoutes({ db, clock, settings }: ServiceDeps): Hono {
     if (missing) {
       return processorError(c, 400, missing, `The ${missing} field is required.`);
     }
+    const identity = identityProblem(form);
+    if (identity) {
+      return processorError(c, 400, identity.field, identity.message);
+    }
     const field = (name: string) => (fieldOf(form, name) ?? "").trim();
+    const client = clientOf(c);
+    const wait = lookups.waitFor(client);
+    if (wait > 0) {
+      c.header("Retry-After", String(Math.ceil(wait / 1000)));
+      return c.json({ errors: { request: [TOO_MANY_ATTEMPTS] } }, 429);
+    }
+    const policy = policies.find(field("account_number"));
+    lookups.charge(client, policy !== undefined);
+    if (!policy) {
+      return processorError(c, 404, "account_number", "The account number is no policy of the insurer's.");
+    }
     const problems: Problems = {};
     const amountCents = parseAmountCents(field("amount"));
     if (amountCents === null || amountCents === 0) {
@@ -93,7 +117,7 @@ export function accountRoutes({ db, clock, settings }: ServiceDeps): Hono {
       accountType,
       account,
       amountCents,
-      policyNumber: field("account_number"),
+      policyNumber: policy.policyNumber,
       customerIdentifier: field("customer_identifier"),
     };
   });

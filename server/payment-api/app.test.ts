@@ -139,6 +139,9 @@ describe("tokenise", () => {
     ["a wrong public key", cardForm({ key: "T3stPubKey0123456789ABCE" }), 401],
     ["an unknown account type", cardForm({ account_type: "cash" }), 400],
     ["a card form without its CVV2", (({ cvv2: _cvv2, ...rest }) => rest)(cardForm()), 400],
+    ["a policy that does not exist", cardForm({ account_number: "ALD9999999" }), 404],
+    ["a bank form for a policy that does not exist", bankForm({ account_number: "ALD9999999" }), 404],
+    ["a user other than the customer", cardForm({ user_identifier: "mpaid" }), 400],
   ])("refuses %s with a status outside 2xx", async (_label, fields, status) => {
     const f = freshServices();
     const result = await tokenise(f, fields);
@@ -160,6 +163,55 @@ describe("tokenise", () => {
       errors: { [name]: [`The ${name} field is given more than once.`] },
     });
     expect(storedRows(f)).toBe("[]");
+  });
+
+  // Registration's text rules: text that cannot be stored and compared faithfully, and no endless line.
+  const illFormed: [string, string][] = [
+    ["a NUL", "jsmith\u0000"],
+    ["a line feed", "js\nmith"],
+    ["an escape", "\u001bjsmith"],
+    ["a DEL", "jsmith\u007f"],
+    ["a C1 control", "\u0085jsmith"],
+    ["15 000 characters", "j".repeat(15_000)],
+    ["101 characters", "j".repeat(101)],
+  ];
+  const identityFields = ["account_number", "customer_identifier", "user_identifier"] as const;
+
+  it.each(
+    identityFields.flatMap((field) =>
+      illFormed.map(([label, value]): [string, string, string] => [field, label, value]),
+    ),
+  )(
+    "refuses a %s holding %s with 400, naming the field, and issues no token",
+    async (field, _label, value) => {
+      const f = freshServices();
+      const { status, body } = await tokenise(f, cardForm({ [field]: value }));
+      expect(status).toBe(400);
+      expect(Object.keys(body.errors as object)).toEqual([field]);
+      expect(storedRows(f)).toBe("[]");
+    },
+  );
+
+  it("takes a customer of 100 characters", async () => {
+    const name = "j".repeat(100);
+    const { body } = await tokenise(
+      freshServices(),
+      cardForm({ customer_identifier: name, user_identifier: name }),
+    );
+    expect(body.data).toMatchObject({ account_status: "active" });
+  });
+
+  it("stops a client guessing policy numbers after 20 misses, as the policy service's reads do", async () => {
+    const f = freshServices();
+    const statuses: number[] = [];
+    for (let i = 0; i < 25; i += 1) {
+      const guess = cardForm({ account_number: `ALD9${String(i).padStart(6, "0")}` });
+      statuses.push((await tokenise(f, guess)).status);
+    }
+    expect(statuses).toEqual([...Array<number>(20).fill(404), ...Array<number>(5).fill(429)]);
+    expect((await tokenise(f, cardForm())).status).toBe(429);
+    f.clock.advance(180_000);
+    expect((await tokenise(f, cardForm())).body.data).toMatchObject({ account_status: "active" });
   });
 
   it("refuses a JSON body", async () => {

@@ -123,6 +123,7 @@ describe("sale", () => {
       (token: string) => saleFields(token, { account_number: "ALD1003456" }),
     ],
     ["another customer", (token: string) => saleFields(token, { customer_identifier: "mpaid" })],
+    ["another user", (token: string) => saleFields(token, { user_identifier: "mpaid" })],
   ])("refuses %s with a message in data.errors", async (_label, fields) => {
     const f = freshServices();
     const token = await tokenFor(f, cardForm());

@@ -38,10 +38,14 @@ export function postingForm<K extends string, T>(
   });
 }
 
-/** Whether the token was issued for the policy and the customer the request names. */
+/**
+ * Whether the token was issued for the policy, the customer and the user the request names. The payment
+ * API issues a token to a customer who is also its user, so both must name the token's customer.
+ */
 export function belongsTo(token: PaymentToken, request: SaleFields): boolean {
   return (
     token.policyNumber.toLowerCase() === request.account_number.trim().toLowerCase() &&
-    token.customerIdentifier === request.customer_identifier.trim()
+    token.customerIdentifier === request.customer_identifier.trim() &&
+    token.customerIdentifier === request.user_identifier.trim()
   );
 }
