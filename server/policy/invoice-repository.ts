@@ -27,6 +27,9 @@ export function createInvoiceRepository(db: Db) {
   const find = db.prepare<[string, string], InvoiceRow>(
     `${select} WHERE i.policy_number = ? AND i.invoice_number = ?`,
   );
+  const payments = db.prepare<[string], { amount_cents: number; recorded_at: number }>(
+    "SELECT amount_cents, recorded_at FROM payment_records WHERE invoice_number = ? ORDER BY recorded_at, rowid",
+  );
   const insert = db.prepare(
     "INSERT INTO invoices (invoice_number, policy_number, due_date, amount_due_cents) VALUES (?, ?, ?, ?)",
   );
@@ -39,6 +42,16 @@ export function createInvoiceRepository(db: Db) {
     findForPolicy(policyNumber: string, invoiceNumber: string): Invoice | undefined {
       const row = find.get(policyNumber, invoiceNumber);
       return row && toInvoice(row);
+    },
+
+    /** When the payments recorded against the invoice first covered its amount; null while they do not. */
+    paidAt(invoice: Invoice): number | null {
+      let paidCents = 0;
+      for (const payment of payments.all(invoice.invoiceNumber)) {
+        paidCents += payment.amount_cents;
+        if (paidCents >= invoice.amountDueCents) return payment.recorded_at;
+      }
+      return null;
     },
 
     insert(policyNumber: string, invoice: Omit<Invoice, "paid">): void {

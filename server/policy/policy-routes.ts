@@ -69,7 +69,7 @@ function samePayment(recorded: PaymentRecord, payment: PaymentEntry, policyNumbe
 /**
  * The policy document, the payments due and the payment record; all signed. A payment is recorded only
  * for the completed sale it names by its token, at the posting service, for this policy and of this
- * amount (the fee apart), and once: the signature proves only that the app sent the request, not that
+ * amount (the fee apart), made while its invoice was open, and once: the signature proves only that the app sent the request, not that
  * anything was paid. The same record sent again, as a phone sends it when the answer was lost, is
  * answered as the first was, so the app learns that it landed.
  */
@@ -125,7 +125,10 @@ export function policyRoutes(deps: ServiceDeps): Hono {
       if (earlier || records.findByPaymentToken(sale.paymentToken)) {
         return refuse(c, 409, ALREADY_RECORDED);
       }
-      if (invoice.paid) {
+      // A payment made while the invoice was still open is recorded, as when two phones pay it at
+      // once; one made for an invoice already paid is the processor's to give back.
+      const paidAt = invoices.paidAt(invoice);
+      if (paidAt !== null && paidAt < sale.soldAt) {
         return refuse(c, 409, "This invoice has already been paid.");
       }
       records.insert({

@@ -187,6 +187,16 @@ describe("payments due and payment record", () => {
     ]);
   });
 
+  it("records both of two sales of the whole amount made while the invoice was open, as two phones make them", async () => {
+    const f = freshServices();
+    const one = await sellPayment(f.services, cardForm({ amount: "120.5" }));
+    const two = await sellPayment(f.services, cardForm({ amount: "120.5" }));
+    f.clock.advance(1000);
+    expect((await record(f, one.token, { TransactionId: "aaaa-000001" })).status).toBe(200);
+    expect((await record(f, two.token, { TransactionId: "aaaa-000002" })).status).toBe(200);
+    expect(appRecords(f)).toHaveLength(2);
+  });
+
   it("answers the same record sent again as it answered the first, and keeps one", async () => {
     const f = freshServices();
     const { token } = await sellPayment(f.services, cardForm());
@@ -270,8 +280,11 @@ describe("payments due and payment record", () => {
       NO_SALE,
     ],
     [
-      "an invoice already paid",
-      jsmithPays("118"),
+      "an invoice paid at the office before the sale",
+      async (f) => {
+        f.clock.advance(1000);
+        return jsmithPays("118")(f);
+      },
       { Amount: "118", InvoiceNumber: "INV-2345-01" },
       "This invoice has already been paid.",
     ],
@@ -295,12 +308,14 @@ describe("payments due and payment record", () => {
       ALREADY_RECORDED,
     ],
     [
-      "the second of three records of $9,999,999.99 on one invoice",
+      "a sale of $9,999,999.99 made after another had paid the invoice",
       async (f) => {
-        const tokens: string[] = [];
-        for (let i = 0; i < 3; i += 1) tokens.push(await jsmithPays("9999999.99")(f));
-        await record(f, tokens[0] ?? "", { Amount: "9999999.99", TransactionId: "aaaa-000001" });
-        return tokens[1] ?? "";
+        await record(f, await jsmithPays("9999999.99")(f), {
+          Amount: "9999999.99",
+          TransactionId: "aaaa-000001",
+        });
+        f.clock.advance(1000);
+        return jsmithPays("9999999.99")(f);
       },
       { Amount: "9999999.99" },
       "This invoice has already been paid.",

@@ -91,8 +91,8 @@ describe("readSaleAnswer, first match wins", () => {
   it.each([
     ["no data", { errors: { a: "One." } }],
     ["data that is no object", { data: "complete" }],
-  ])("%s: nothing tells whether it was charged, so the technical notice", (_label, answer) => {
-    expect(readSaleAnswer(answer)).toEqual({ kind: "stop", notice: chainMessages.technical });
+  ])("%s: nothing tells whether it was charged, so the outcome is unknown", (_label, answer) => {
+    expect(readSaleAnswer(answer)).toEqual({ kind: "unknown" });
   });
 
   it("a completed sale gives the amounts as the posting service wrote them", () => {

@@ -99,12 +99,16 @@ export interface CompletedSale {
   total: string;
 }
 
-export type SaleOutcome = { kind: "complete"; sale: CompletedSale } | { kind: "stop"; notice: string };
+/**
+ * A sale's answer: completed, refused with the notice that says why, or unknown, when it holds no
+ * `data` to say whether the card or account was charged.
+ */
+export type SaleOutcome =
+  { kind: "complete"; sale: CompletedSale } | { kind: "stop"; notice: string } | { kind: "unknown" };
 
 export function readSaleAnswer(answer: unknown): SaleOutcome {
   const data = isObject(answer) ? answer.data : undefined;
-  // Without its data nothing says whether the sale went through; the payer is told to ask.
-  if (!isObject(data)) return { kind: "stop", notice: chainMessages.technical };
+  if (!isObject(data)) return { kind: "unknown" };
   const tokenStatus = data.payment_token_status;
   if (tokenStatus === "complete") {
     return {

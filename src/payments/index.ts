@@ -22,7 +22,11 @@ export const payments: Feature<PaymentsObjects> = (services) => {
   });
   // Each operation runs on the part that holds it.
   const makeAPayment = {
-    ...operations(entries, "startAsCardPayment", "emptyPayData", "forgetEnteredAmount", "cancelPayment"),
+    ...operations(entries, "startAsCardPayment", "emptyPayData", "forgetEnteredAmount"),
+    cancelPayment: () => {
+      chain.cancel();
+      entries.cancelPayment();
+    },
     ...operations(paymentType, "paymentHomeload"),
     ...operations(card, "PDonloLoad", "saveData"),
     ...operations(check, "PDCheckonloLoad", "saveCheckData"),
@@ -46,11 +50,11 @@ export const payments: Feature<PaymentsObjects> = (services) => {
     successes: {
       DataSucess: (body) => paymentStart.DataSucess(body),
       paymentsucess: (body) => chain.paymentUpdatedSuccessReturn(body),
-      paymentchecksucess: (body) => chain.paymentchecksucess(body),
+      paymentchecksucess: () => chain.paymentchecksucess(),
     },
     failures: {
       FailedtoRetrieve: (failed) => paymentStart.FailedtoRetrieve(failed),
-      paymentfail: () => chain.paymentUpdatedFailReturn(),
+      paymentfail: (failed) => chain.paymentUpdatedFailReturn(failed),
       paymentcheckfail: () => chain.paymentcheckfail(),
     },
   };

@@ -4,10 +4,13 @@
  * answer before it. One chain runs at a time: Make Payment does nothing while one is under way, so a
  * double tap never charges twice, and every end of a chain, by success or by a stop, lets the next start.
  *
- * Once the sale has gone through the payer has been charged, and no later failure may leave anything
- * that sells again: the entered details are let go at once, and a record in doubt is settled with the
- * policy service (see record-rules.ts) instead of ending the chain.
+ * One Make Payment never causes more than one sale. A sale whose outcome is unknown is asked again with
+ * the same token, which the processor sells at most once, and until its outcome is known no Make
+ * Payment sells for that invoice with a new token. Once a sale has gone through, or may have, the
+ * entered details are let go everywhere, and a record in doubt is sent again under the same
+ * transaction id (see charge-doubts.ts). The payer is told only what is known, and only the payer.
  */
+import type { FailedResponse } from "../service/error-body.ts";
 import { paymentRecordFields, paymentRecordPath, paymentsDuePath } from "../service/policy-operations.ts";
 import type { PolicyRequest } from "../service/policy-request.ts";
 import type { ServiceSettings } from "../service/settings-types.ts";
@@ -17,10 +20,10 @@ import type { Notices } from "../shell/notices.ts";
 import type { FormFields, PaymentsState } from "../shell/state.ts";
 import type { Store } from "../shell/store.ts";
 import { chainMessages, readSaleAnswer, readTokeniseAnswer } from "./answer-rules.ts";
+import { doubtMessages, recordAttempts, recordPosted, recordRefused, saleAsks } from "./charge-doubts.ts";
 import { amountText } from "./payment-amounts.ts";
 import { confirmationFields, formValue, type Payer, paymentUrls, saleFields } from "./payment-requests.ts";
 import type { PaymentSender, SentResult } from "./payment-sender.ts";
-import { afterCheck, recordMessages, recordPosted } from "./record-rules.ts";
 import { generateUUID } from "./transaction-id.ts";
 
 export interface PaymentChainDeps {
@@ -32,7 +35,10 @@ export interface PaymentChainDeps {
   settings: Pick<ServiceSettings, "paymnt_service" | "paymnt_zorv_service">;
   policyRequest: PolicyRequest;
   sender: PaymentSender;
+  /** Who is logged in now. */
   payer(): Payer;
+  /** Lets go of the card or bank details, wherever the app still holds them. */
+  forgetEntered(): void;
   now(): number;
   random(): number;
 }
@@ -46,11 +52,26 @@ interface ChainPayment {
   amount: string;
   type: "VCC" | "VCK";
   invoiceNumber: string;
+  /** The payment token the payment API gave; every sale of this payment names it. */
+  token: string;
+  /** How often its sale has been asked for in this chain. */
+  salesAsked: number;
   /** How often its record has been sent. */
   recordsSent: number;
 }
 
 type Phase = "idle" | "tokenise" | "sale" | "record" | "check" | "confirm";
+
+/** A sale in doubt is found again by the policy and the invoice it pays. */
+const doubtKey = (policyNumber: string, invoiceNumber: string) => `${policyNumber}\n${invoiceNumber}`;
+
+/** Whether a tokenise request body was made for this payer, policy and user name alike. */
+function madeFor(data: FormFields, payer: Payer): boolean {
+  return (
+    formValue(data, "account_number") === payer.policyNumber &&
+    formValue(data, "customer_identifier") === payer.username
+  );
+}
 
 export class PaymentChain {
   private phase: Phase = "idle";
@@ -61,9 +82,13 @@ export class PaymentChain {
     amount: "",
     type: "VCC",
     invoiceNumber: "",
+    token: "",
+    salesAsked: 0,
     recordsSent: 0,
   };
   private transactionId = "";
+  /** The payments whose sale may have gone through, for as long as the app runs or until it is known. */
+  private readonly inDoubt = new Map<string, ChainPayment>();
 
   constructor(private readonly deps: PaymentChainDeps) {}
 
@@ -78,26 +103,50 @@ export class PaymentChain {
 
   /** Make Payment on the review screen. */
   start(control?: HTMLElement): void {
-    const { state, store, notices, connectivity, navigation } = this.deps;
+    const { state, store, connectivity, navigation } = this.deps;
     if (this.underway) return;
     if (!connectivity.connectionStatus()) return;
-    // Details already paid or cancelled were emptied; they are entered again rather than sent empty.
-    if (state.data.length === 0) {
+    const payer = this.deps.payer();
+    const invoiceNumber = store.get("invoicenum") ?? "";
+    const doubtful = this.inDoubt.get(doubtKey(payer.policyNumber, invoiceNumber));
+    if (doubtful) {
+      this.begin(control, { ...doubtful, salesAsked: 0 });
+      this.sell();
+      return;
+    }
+    // Details paid, cancelled or let go at a logoff are entered again rather than sent empty, and
+    // details entered by another payer are never sent for this one.
+    if (state.data.length === 0 || !madeFor(state.data, payer)) {
+      this.deps.forgetEntered();
       navigation.proceedToGivePaymentDetails();
       return;
     }
-    notices.startLoad({ control: control ?? null, says: "Processing your payment…" });
-    state.makepaymentstage = "accountscall";
-    this.chainNumber += 1;
-    this.payment = {
-      payer: this.deps.payer(),
+    this.begin(control, {
+      payer,
       amount: amountText(formValue(state.data, "amount") ?? ""),
       type: formValue(state.data, "account_type") === "bank" ? "VCK" : "VCC",
-      invoiceNumber: store.get("invoicenum") ?? "",
+      invoiceNumber,
+      token: "",
+      salesAsked: 0,
       recordsSent: 0,
-    };
+    });
+    state.makepaymentstage = "accountscall";
     this.phase = "tokenise";
     this.payments(paymentUrls.tokenise(this.deps.settings.paymnt_service), state.data);
+  }
+
+  /** Cancel Payment: a chain that has sold nothing yet ends with it; one whose sale is asked goes on. */
+  cancel(): void {
+    if (this.phase !== "tokenise") return;
+    this.chainNumber += 1;
+    this.phase = "idle";
+    this.deps.notices.stopLoad();
+  }
+
+  private begin(control: HTMLElement | undefined, payment: ChainPayment): void {
+    this.deps.notices.startLoad({ control: control ?? null, says: "Processing your payment…" });
+    this.chainNumber += 1;
+    this.payment = payment;
   }
 
   /** Sends one request of the chain; its answer goes to the step the stage names. */
@@ -112,20 +161,15 @@ export class PaymentChain {
     const stage = this.deps.state.makepaymentstage;
     // The payment is recorded by now: a confirmation that fails leaves it made.
     if (stage === "confirmationcall") {
-      this.confirmationsurlsuccess(result.kind === "answer" ? undefined : recordMessages.confirmationNotSent);
+      this.confirmationsurlsuccess(result.kind === "answer" ? undefined : doubtMessages.confirmationNotSent);
       return;
     }
-    if (result.kind === "timedout") {
-      this.stop(chainMessages.timedOut);
+    if (stage === "salescall") {
+      this.saleAnswered(result);
       return;
     }
-    if (result.kind === "failed") {
-      this.stop(chainMessages.technical);
-      return;
-    }
-    if (stage === "accountscall") this.paysuccess(result.body);
-    else if (stage === "salescall") this.salesurlsuccess(result.body);
-    else this.stop(chainMessages.technical);
+    if (result.kind === "answer") this.paysuccess(result.body);
+    else this.stop(result.kind === "timedout" ? chainMessages.timedOut : chainMessages.technical);
   }
 
   paysuccess(answer: unknown): void {
@@ -134,36 +178,72 @@ export class PaymentChain {
       this.stop(...outcome.notices);
       return;
     }
+    this.payment.token = outcome.token;
+    this.sell();
+  }
+
+  /** Asks the posting service to sell the chain's token: the first time, or again after a doubt. */
+  private sell(): void {
+    const { payment } = this;
     this.deps.state.makepaymentstage = "salescall";
     this.phase = "sale";
+    payment.salesAsked += 1;
     this.payments(
       paymentUrls.sale(this.deps.settings.paymnt_zorv_service),
-      saleFields(this.payment.payer, outcome.token),
+      saleFields(payment.payer, payment.token),
     );
+  }
+
+  /** A refusal (4xx) sold nothing; a time-out, a lost or unreadable answer or a 5xx may have. */
+  private saleAnswered(result: SentResult): void {
+    if (result.kind === "answer") this.salesurlsuccess(result.body);
+    else if (result.kind === "refused") this.saleSettled(chainMessages.technical);
+    else this.saleInDoubt();
   }
 
   salesurlsuccess(answer: unknown): void {
     const { store } = this.deps;
     const outcome = readSaleAnswer(answer);
-    if (outcome.kind === "stop") {
-      this.stop(outcome.notice);
+    if (outcome.kind === "unknown") {
+      this.saleInDoubt();
       return;
     }
+    if (outcome.kind === "stop") {
+      this.saleSettled(outcome.notice);
+      return;
+    }
+    this.saleSettled();
     const { sale } = outcome;
     store.set("confirmedamount", [sale.fee, sale.amount, sale.total]);
     store.set("payment_token", sale.paymentToken);
     this.transactionId = generateUUID(this.deps.now(), this.deps.random);
     store.set("transctnid", this.transactionId);
-    this.dropEnteredDetails();
+    // The card or bank account has been charged: nothing the payer entered is left to charge it again.
+    this.deps.forgetEntered();
     this.recordPayment();
   }
 
-  /** The card or bank account has been charged: nothing the payer entered is left to charge it again. */
-  private dropEnteredDetails(): void {
-    const { state } = this.deps;
-    state.data = [];
-    state.paymentdetailsarr = [];
-    state.checkdetailssave = [];
+  /** The sale's outcome is known: it is no longer in doubt, and a refusal ends the chain with its notice. */
+  private saleSettled(refusal?: string): void {
+    const { payer, invoiceNumber } = this.payment;
+    this.inDoubt.delete(doubtKey(payer.policyNumber, invoiceNumber));
+    if (refusal !== undefined) this.stop(refusal);
+  }
+
+  /**
+   * Nothing says whether the card or account was charged: the details are let go, as after a sale, and
+   * the same token is asked again. Still unknown, the payment stays in doubt, and the next Make Payment
+   * for the invoice asks for this sale instead of selling another.
+   */
+  private saleInDoubt(): void {
+    const { payment } = this;
+    this.deps.forgetEntered();
+    if (payment.salesAsked < saleAsks) {
+      this.sell();
+      return;
+    }
+    this.inDoubt.set(doubtKey(payment.payer.policyNumber, payment.invoiceNumber), payment);
+    this.stop(doubtMessages.saleUnknown);
   }
 
   /** The payment record is signed and goes through the policy service's client and its outcomes. */
@@ -176,39 +256,48 @@ export class PaymentChain {
       TransactionId: this.transactionId,
       InvoiceNumber: payment.invoiceNumber,
       PaymentType: payment.type,
+      PaymentToken: payment.token,
     });
     const outcomes = { success: "paymentsucess", failure: "paymentfail" } as const;
     this.deps.policyRequest(outcomes, paymentRecordPath(payment.payer.policyNumber), "POST", fields);
   }
 
+  /** Any answer but the posted one leaves it open whether the payment was recorded. */
   paymentUpdatedSuccessReturn(answer: unknown): void {
     if (this.phase !== "record") return;
     if (recordPosted(answer)) this.confirm();
     else this.checkRecord();
   }
 
-  /** A refusal, a lost answer or a time-out: the record may still have landed. */
-  paymentUpdatedFailReturn(): void {
-    if (this.phase === "record") this.checkRecord();
+  /** A refusal says the record did not land; a lost answer or a time-out leaves it open. */
+  paymentUpdatedFailReturn(failed: FailedResponse): void {
+    if (this.phase !== "record") return;
+    if (recordRefused(failed)) this.stop(doubtMessages.notRecorded(this.transactionId));
+    else this.checkRecord();
   }
 
-  /** The payments due say whether the invoice is paid now, that is whether the record landed. */
+  /**
+   * The cheapest read of the policy service tells whether it answers at all before the record is sent
+   * again; the payments due cannot tell whose payment paid an invoice, so they are no proof either way.
+   */
   private checkRecord(): void {
     this.phase = "check";
     const outcomes = { success: "paymentchecksucess", failure: "paymentcheckfail" } as const;
     this.deps.policyRequest(outcomes, paymentsDuePath(this.payment.payer.policyNumber), "GET");
   }
 
-  paymentchecksucess(answer: unknown): void {
+  /**
+   * The service answers: the record goes again under the same transaction id, which the service
+   * answers as posted when it holds it already.
+   */
+  paymentchecksucess(): void {
     if (this.phase !== "check") return;
-    const next = afterCheck(answer, this.payment.invoiceNumber, this.payment.recordsSent);
-    if (next === "confirm") this.confirm();
-    else if (next === "record again") this.recordPayment();
-    else this.stop(recordMessages.notRecorded(this.transactionId));
+    if (this.payment.recordsSent < recordAttempts) this.recordPayment();
+    else this.stop(doubtMessages.notConfirmed(this.transactionId));
   }
 
   paymentcheckfail(): void {
-    if (this.phase === "check") this.stop(recordMessages.notRecorded(this.transactionId));
+    if (this.phase === "check") this.stop(doubtMessages.notConfirmed(this.transactionId));
   }
 
   private confirm(): void {
@@ -221,22 +310,37 @@ export class PaymentChain {
     );
   }
 
+  /** Whether the one who made the payment is the one logged in now. */
+  private payerPresent(): boolean {
+    const { payer } = this.payment;
+    const now = this.deps.payer();
+    return (
+      this.deps.store.isLoggedIn() &&
+      now.policyNumber === payer.policyNumber &&
+      now.username === payer.username
+    );
+  }
+
   /**
    * Whatever the confirmation holds, the payment is done. A payer who has logged off meanwhile, or
    * whose phone another policyholder has logged into, is not shown it.
    */
   confirmationsurlsuccess(notice?: string): void {
-    const { store, navigation, notices } = this.deps;
+    const { navigation, notices } = this.deps;
     this.phase = "idle";
-    if (!store.isLoggedIn() || store.get("policyNo") !== this.payment.payer.policyNumber) return;
+    if (!this.payerPresent()) {
+      notices.stopLoad();
+      return;
+    }
     navigation.confirmPayment();
     if (notice) notices.alert(notice, "Message");
   }
 
-  /** Ends the chain with its notices; the payer stays on the review screen. */
+  /** Ends the chain with its notices, for the payer alone; the payer stays on the review screen. */
   private stop(...messages: string[]): void {
     this.phase = "idle";
     this.deps.notices.stopLoad();
+    if (!this.payerPresent()) return;
     for (const message of messages) this.deps.notices.alert(message, "Message");
   }
 }

@@ -1,8 +1,15 @@
 /** What the payer has entered so far, as a whole: started, forgotten or cancelled at once. */
+import type { ScreenHost } from "../shell/screen-host.ts";
 import type { PaymentsState } from "../shell/state.ts";
 
+/** The screens whose fields hold the card or bank details. */
+const detailsScreens: readonly string[] = ["paymentDetails", "checkpayDetails"];
+
 export class PaymentEntries {
-  constructor(private readonly state: PaymentsState) {}
+  constructor(
+    private readonly state: PaymentsState,
+    private readonly screen: Pick<ScreenHost, "templateId" | "clearFields">,
+  ) {}
 
   startAsCardPayment(): void {
     this.state.paymenttype = "cardType";
@@ -17,11 +24,20 @@ export class PaymentEntries {
   }
 
   cancelPayment(): void {
-    const { state } = this;
+    this.forgetEntered();
+    this.state.userenteredamount = 0;
+  }
+
+  /**
+   * The card or bank details, wherever the app holds them: the saved copies, the request body built
+   * from them (which holds the card or account number too) and the fields of a details screen on
+   * display, reached by Back while a payment was on its way.
+   */
+  forgetEntered(): void {
+    const { state, screen } = this;
     state.paymentdetailsarr = [];
     state.checkdetailssave = [];
-    // The request body holds the card or bank account number too; a cancelled payment keeps none.
     state.data = [];
-    state.userenteredamount = 0;
+    if (detailsScreens.includes(screen.templateId() ?? "")) screen.clearFields();
   }
 }

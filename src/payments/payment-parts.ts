@@ -20,6 +20,7 @@ export function createPaymentParts(services: ShellServices) {
     policyNumber: store.get("policyNo") ?? "",
     username: state.uname,
   });
+  const entries = new PaymentEntries(state, screen);
   const sender = new PaymentSender({
     fetch: services.fetch,
     setTimeout: services.setTimeout,
@@ -35,11 +36,18 @@ export function createPaymentParts(services: ShellServices) {
     policyRequest: services.policyRequest,
     sender,
     payer,
+    forgetEntered: () => entries.forgetEntered(),
     now,
     random: services.random,
   });
+  // A logoff by any way and every trip away let the entered details go: the next payer on this phone
+  // finds none, and a phone left in the background holds none.
+  store.onLoginStatus((status) => {
+    if (status === "loggedoff") entries.forgetEntered();
+  });
+  services.bridge.on("pause", () => entries.forgetEntered());
   return {
-    entries: new PaymentEntries(state),
+    entries,
     paymentType: new PaymentTypeScreen({ state, store, notices, connectivity, navigation, screen }),
     card: new CardDetailsScreen({ state, store, notices, screen, payer, navigation, now }),
     check: new CheckDetailsScreen({ state, notices, screen, payer, navigation }),

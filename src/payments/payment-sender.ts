@@ -8,7 +8,13 @@ import { formBody } from "./payment-requests.ts";
 export const paymentRequestTimeoutMs = 20000;
 export const formContentType = "application/x-www-form-urlencoded;charset=UTF-8";
 
-export type SentResult = { kind: "answer"; body: unknown } | { kind: "timedout" } | { kind: "failed" };
+/**
+ * How a request ended: its JSON answer; refused, when the service read the request and turned it down
+ * (a 4xx status), so it did nothing; or timed out or failed (no answer, a 5xx, a body that is no JSON),
+ * when nothing says whether the service acted on it.
+ */
+export type SentResult =
+  { kind: "answer"; body: unknown } | { kind: "refused" } | { kind: "timedout" } | { kind: "failed" };
 
 export interface PaymentSenderDeps {
   fetch: typeof fetch;
@@ -34,7 +40,7 @@ export class PaymentSender {
     });
   }
 
-  /** A status from 200 to 299 with a JSON body is an answer; anything else is a failure. */
+  /** A status from 200 to 299 with a JSON body is an answer; a 4xx a refusal; anything else a failure. */
   private async answer(url: string, fields: FormFields, signal: AbortSignal): Promise<SentResult> {
     try {
       const response = await this.deps.fetch(url, {
@@ -44,6 +50,7 @@ export class PaymentSender {
         signal,
       });
       const text = await response.text();
+      if (response.status >= 400 && response.status <= 499) return { kind: "refused" };
       if (response.status < 200 || response.status > 299) return { kind: "failed" };
       return { kind: "answer", body: JSON.parse(text) };
     } catch {

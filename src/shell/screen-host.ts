@@ -86,6 +86,17 @@ export class ScreenHost {
     if (field) field.checked = ticked;
   }
 
+  /** Empties every entry field of the screen on display and unticks its boxes. */
+  clearFields(): void {
+    for (const field of this.current?.el.querySelectorAll("input, textarea, select") ?? []) {
+      if (field instanceof HTMLInputElement && (field.type === "checkbox" || field.type === "radio")) {
+        field.checked = false;
+      } else {
+        (field as HTMLInputElement).value = "";
+      }
+    }
+  }
+
   /** Marks the empty ones of these fields for the user and puts focus on the first. */
   markEmpty(ids: readonly string[]): void {
     markEmptyFields(ids.map((id) => this.field(id)));

@@ -58,6 +58,11 @@ export class Rig {
 
   constructor(private readonly open: () => Promise<Journey>) {}
 
+  /** The next run starts on a fresh app and services: this run used up what the next would find. */
+  retire(): void {
+    this.journey = undefined;
+  }
+
   async run(attempt: (journey: Journey) => Promise<void>): Promise<void> {
     let journey = this.journey;
     if (!journey) {

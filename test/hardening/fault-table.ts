@@ -32,6 +32,8 @@ const unreadable = "The request could not be completed. Please try again later."
 const technical =
   "Sorry, unable to process the payment now due to technical problem. You may contact Customer Service @ 800-555-0107 for assistance.";
 const confirmationNotSent = "The confirmation of your payment could not be sent.";
+const notRecorded = (transactionId: string) =>
+  `Your payment was taken, but it could not be recorded on your policy. Please do not pay again: call Customer Service @ 800-555-0103 and give them your transaction number ${transactionId}.`;
 
 export const faults = [
   "time-out",
@@ -41,6 +43,9 @@ export const faults = [
   "429 with ErrorMessage",
 ] as const;
 export type Fault = (typeof faults)[number];
+
+/** The faults after which nothing says whether the service acted on the request. */
+const inDoubt: readonly Fault[] = faults.filter((fault) => fault !== "429 with ErrorMessage");
 
 /** What each fault does to a request. */
 const faultOf: Record<Fault, SentFault | "hang"> = {
@@ -91,9 +96,11 @@ interface Request {
   act(journey: Journey): Promise<void>;
   /** How often the action sends the request; once unless the app has reason to send it again. */
   sendings?: number;
+  /** The faults this row meets, when not all: a request meets others in a row of their own. */
+  faults?: readonly Fault[];
   /** The screen a stopped action leaves the user on. */
   stoppedOn: string;
-  notices(fault: Fault): string[];
+  notices(fault: Fault, journey: Journey): string[];
   /** More of what a stop leaves, beyond the notices, the indicator and the screen. */
   afterStop?(journey: Journey, fault: Fault): void;
   /** The same action again, against healthy services, and what it reaches. */
@@ -158,7 +165,7 @@ function login(request: string, url: RegExp): Request {
   };
 }
 
-function chainStep(request: string, url: RegExp, notices: (fault: Fault) => string[]): Request {
+function chainStep(request: string, url: RegExp, notices: Request["notices"]): Request {
   return {
     request,
     area: "payments",
@@ -178,7 +185,7 @@ function chainStep(request: string, url: RegExp, notices: (fault: Fault) => stri
  * Past the sale the payer has paid: whatever fails, the payment ends on its confirmation, and the next
  * Make a Payment finds the invoice paid.
  */
-function afterSale(request: string, url: RegExp, sendings: number, notices: (fault: Fault) => string[]) {
+function afterSale(request: string, url: RegExp, sendings: number, notices: Request["notices"]) {
   return {
     ...chainStep(request, url, notices),
     sendings,
@@ -255,9 +262,34 @@ const requests: Request[] = [
     reached: onScreen("paymentType"),
   },
   chainStep("tokenise", urls.tokenise, paymentServiceNotices),
-  chainStep("sale", urls.sale, paymentServiceNotices),
-  // The record that failed did not land: the app finds the invoice unpaid and sends it once more.
-  afterSale("payment record", urls.record, 2, () => []),
+  // A sale refused sold nothing; one that met any other fault may have, so its token is asked again.
+  { ...chainStep("sale", urls.sale, paymentServiceNotices), faults: ["429 with ErrorMessage"] },
+  {
+    ...afterSale("sale", urls.sale, 2, () => []),
+    faults: inDoubt,
+    afterStop: ({ services }: Journey) => {
+      const tokens = services
+        .sent(urls.sale)
+        .map((sale) => new URLSearchParams(sale.body ?? "").get("payment_token"));
+      expect(new Set(tokens).size, "one token").toBe(1);
+      expect(services.completedSales(), "charged").toBe(1);
+      expect(services.sent(urls.confirmation)).toHaveLength(1);
+    },
+  },
+  // A record that met a fault may have landed: it is sent once more under its transaction id.
+  { ...afterSale("payment record", urls.record, 2, () => []), faults: inDoubt },
+  // A refused record did not land: the payer is told, and Make Payment asks for the details again.
+  {
+    ...chainStep("payment record", urls.record, (_fault, { ui }) => [
+      notRecorded(ui.bridge.store.getItem("transctnid") ?? ""),
+    ]),
+    faults: ["429 with ErrorMessage"],
+    afterStop: ({ services }) => expect(services.sent(urls.confirmation)).toEqual([]),
+    reached: ({ ui, services }) => {
+      expect(ui.screenId()).toBe("paymentDetails");
+      expect(services.completedSales(), "charged").toBe(1);
+    },
+  },
   afterSale("confirmation", urls.confirmation, 1, () => [confirmationNotSent]),
   {
     request: "agents by zip code",
@@ -313,7 +345,7 @@ async function actAgainstFault(row: Request, journey: Journey, fault: Fault): Pr
   await services.quiet(ui.settle);
 }
 
-export const table = requests.flatMap((row) => faults.map((fault) => ({ ...row, fault })));
+export const table = requests.flatMap((row) => (row.faults ?? faults).map((fault) => ({ ...row, fault })));
 
 export type Row = (typeof table)[number];
 
@@ -326,7 +358,7 @@ export async function playRow(row: Row): Promise<void> {
 
   expect(services.sent(row.url), "the request under test").toHaveLength(sent + (row.sendings ?? 1));
   expect(noticesOf(ui)).toEqual(
-    row.notices(row.fault).map((message) => ({ message, title: "Message", button: "Dismiss" })),
+    row.notices(row.fault, journey).map((message) => ({ message, title: "Message", button: "Dismiss" })),
   );
   expect(ui.shown("floatingBarsG"), "busy indicator").toBe(false);
   expect(ui.screenId()).toBe(row.stoppedOn);

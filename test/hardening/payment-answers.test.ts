@@ -8,6 +8,9 @@ import { expectSoundPayment, methods, payAnswering, paymentTemplates, toReview }
 
 const completeSale = paymentTemplates.sale.data;
 
+/** What the posting stand-in charges for the amount due: the fee, the amount and the total. */
+const soldAmounts = { card: "2.95,120.5,123.45", echeck: "1.5,120.5,122" } as const;
+
 /** The text a stored value takes from a field: its own text for a text or a number, else nothing. */
 const textOf = (value: unknown) => textsOf(value)[0] ?? "";
 
@@ -68,14 +71,23 @@ describe("generated answers to the payment chain", { timeout: propertyTimeoutMs 
       fc.asyncProperty(methods, answers, (method, answer) =>
         rig.run(async (journey) => {
           await toReview(journey, method);
+          const sold = journey.services.sent(urls.sale).length;
           const before = await payAnswering(journey, urls.sale, answer);
           const data = at(parsed(answer), "data");
           const amounts = ["velora_fee", "amount", "amount_total"].map((name) => textOf(at(data, name)));
+          // An answer that leaves the sale in doubt is asked again, and the posting service's own
+          // answer for the token comes back.
+          const askedAgain = journey.services.sent(urls.sale).slice(sold + 1);
+          const token = askedAgain.map(
+            (sale) => new URLSearchParams(sale.body ?? "").get("payment_token") ?? "",
+          );
+          // The stand-in sold the token for real, so the invoice it paid is paid for the next run too.
+          if (token.length > 0) rig.retire();
           expectSoundPayment(journey, {
             before,
             allowed: {
-              confirmedamount: [amounts.join(",")],
-              payment_token: textsOf(at(data, "payment_token")),
+              confirmedamount: [amounts.join(","), ...(token.length > 0 ? [soldAmounts[method]] : [])],
+              payment_token: [...textsOf(at(data, "payment_token")), ...token],
             },
           });
         }),

@@ -90,10 +90,10 @@ export async function payAnswering(
   const sent = services.sent(url).length;
   await ui.tap("Make Payment");
   await services.quiet(ui.settle);
-  // A payment record in doubt is sent once more; every other request of the chain goes once.
+  // A sale or a payment record in doubt is asked once more; every other request of the chain goes once.
   expect(services.sent(url).length - sent, "the request under test").toBeGreaterThanOrEqual(1);
   expect(services.sent(url).length - sent, "the request under test").toBeLessThanOrEqual(
-    url === urls.record ? 2 : 1,
+    url === urls.record || url === urls.sale ? 2 : 1,
   );
   return before;
 }

@@ -64,7 +64,7 @@ const lostAnswers = new WeakMap<Services, LostAnswers[]>();
  * its answer then lost on the way back, as when the connection drops after the request arrived.
  */
 function losingFetch(services: Services): typeof fetch {
-  const rules: LostAnswers[] = [];
+  const rules = lostAnswers.get(services) ?? [];
   lostAnswers.set(services, rules);
   return (async (input: Request | string | URL, init?: RequestInit) => {
     const answer = services.fetch(input, init);
@@ -84,8 +84,12 @@ export function loseAnswers({ services }: Journey, url: RegExp, times = 1): void
   rules.push({ pattern: url, times });
 }
 
-export async function loggedIn(username = "jsmith", password = "Drive2024"): Promise<Journey> {
-  const services = startServices();
+/** Logged in on a phone of its own; a second phone given the same services pays the same back ends. */
+export async function loggedIn(
+  username = "jsmith",
+  password = "Drive2024",
+  services: Services = startServices(),
+): Promise<Journey> {
   const ui = mountApp({ fetch: losingFetch(services) });
   await ui.go("registerLogin");
   await ui.type("uname", username);

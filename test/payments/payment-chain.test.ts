@@ -66,11 +66,13 @@ describe("a card payment", () => {
     expect(ui.bridge.store.getItem("confirmedamount")).toBe("2.95,120.5,123.45");
 
     const [record] = services.sent(urls.record);
-    expect(record?.body).toBe(
-      `{"Amount":"120.5","TransactionId":"${transactionId}","Source":"APP","InvoiceNumber":"INV-2345-02","PaymentType":"VCC"}`,
-    );
-    const [confirmation] = services.sent(urls.confirmation);
     const token = ui.bridge.store.getItem("payment_token") ?? "";
+    expect(token).toMatch(/^tok_/);
+    expect(record?.body).toBe(
+      `{"Amount":"120.5","TransactionId":"${transactionId}","Source":"APP","InvoiceNumber":"INV-2345-02","PaymentType":"VCC","PaymentToken":"${token}"}`,
+    );
+    expect(services.recorded()).toEqual([{ transactionId, paymentToken: token }]);
+    const [confirmation] = services.sent(urls.confirmation);
     expect(formOf(confirmation?.body ?? null)).toEqual([
       ["public_key", "T3stPubKey0123456789ABCD"],
       ["payment_token", token],
@@ -270,7 +272,6 @@ describe("stops of the sale answer", () => {
       { data: { payment_token_status: "invalid" } },
       "An error occured at server.",
     ],
-    ["no data", { result: "ok" }, technical],
   ])("%s: its notice, and no payment record", async (_label, answer, notice) => {
     const journey = await onCardReview();
     journey.services.answer(urls.sale, 200, answer);
@@ -303,28 +304,35 @@ describe("failures of the payment requests", () => {
       (journey: Journey, url: RegExp) => journey.services.answer(url, 200, "<html></html>"),
     ],
   ] as const;
-  // After the sale, the record and the confirmation fail otherwise: see charge-once.test.ts.
-  const requests = [
-    ["tokenise", urls.tokenise],
-    ["sale", urls.sale],
-  ] as const;
+  // A sale whose outcome these leave unknown, and every failure after the sale: see charge-once.test.ts.
+  it.each(faults)("tokenise, %s: the technical notice", async (_fault, cause) => {
+    const journey = await onCardReview();
+    cause(journey, urls.tokenise);
+    await makePayment(journey);
+    expectStoppedOnReview(journey, technical);
+  });
 
-  it.each(requests.flatMap(([name, url]) => faults.map(([fault, cause]) => ({ name, url, fault, cause }))))(
-    "$name, $fault: the technical notice",
-    async ({ url, cause }) => {
-      const journey = await onCardReview();
-      cause(journey, url);
-      await makePayment(journey);
-      expectStoppedOnReview(journey, technical);
-    },
-  );
+  it("a sale the posting service refuses with a 4xx sold nothing: the technical notice, and the next Make Payment starts afresh", async () => {
+    const journey = await onCardReview();
+    const { ui, services } = journey;
+    services.answer(
+      urls.sale,
+      400,
+      { errors: { payment_token: ["The payment_token field is required."] } },
+      1,
+    );
+    await makePayment(journey);
+    expectStoppedOnReview(journey, technical);
+    expect(services.completedSales()).toBe(0);
+    await makePayment(journey);
+    expect(services.sent(urls.tokenise)).toHaveLength(2);
+    expect(services.completedSales()).toBe(1);
+    expect(ui.screenId()).toBe("confirmationPayment");
+  });
 });
 
 describe("time-outs", () => {
-  it.each([
-    ["tokenise", urls.tokenise, urls.sale],
-    ["sale", urls.sale, urls.record],
-  ])(
+  it.each([["tokenise", urls.tokenise, urls.sale]])(
     "%s unanswered for 20000 ms: the time-out notice, and nothing more is sent",
     async (_label, url, next) => {
       const journey = await onCardReview();

@@ -25,6 +25,8 @@ export interface MountOptions {
   features?: readonly FeatureLoad[];
   /** The page comes with its landing screen, as the built page does. */
   pageLanding?: boolean;
+  /** Runs on the page before the app starts, as the page's own entry does. */
+  beforeStart?: (container: HTMLElement) => void;
 }
 
 export interface Mounted<B extends Bridge = FakeBridge> {
@@ -69,6 +71,8 @@ const signing = new Set<Promise<unknown>>();
 
 function trackSigning(): void {
   const { subtle } = globalThis.crypto;
+  // A second app on the page (a second phone) shares the tracking; spied twice, a method would call itself.
+  if (vi.isMockFunction(subtle.sign)) return;
   for (const method of ["importKey", "sign"] as const) {
     const original = subtle[method].bind(subtle) as (...args: unknown[]) => Promise<unknown>;
     vi.spyOn(subtle, method).mockImplementation(((...args: unknown[]) => {
@@ -92,6 +96,7 @@ export function mountApp(options: MountOptions = {}, given?: Bridge): Mounted<Br
   const container = options.pageLanding ? builtContainer() : document.createElement("div");
   container.id = "container";
   document.body.append(container);
+  options.beforeStart?.(container);
   const bridge = given ?? new FakeBridge(options.stored);
   const location = new MemoryLocation(options.initialRoute);
   const app = startApp({

@@ -58,6 +58,10 @@ export interface Services {
   hold(pattern: RegExp, times?: number): () => void;
   /** How many requests are on their way and will be answered. */
   pending(): number;
+  /** The sales the posting stand-in has completed: how often a card or account was charged. */
+  completedSales(): number;
+  /** The payments the policy stand-in recorded from the app, each with the token of its sale. */
+  recorded(): { transactionId: string; paymentToken: string }[];
   /**
    * Runs `settle` and waits for the answers until the app has nothing more on its way: no request in
    * flight (hanging ones aside) and no new request over a few real-time turns.
@@ -152,6 +156,14 @@ export function startServices(options: StartOptions = {}): Services {
       return release;
     },
     pending: () => inFlight.size,
+    completedSales: () => (db.prepare("SELECT COUNT(*) AS n FROM sales").get() as { n: number }).n,
+    recorded: () =>
+      db
+        .prepare(
+          `SELECT transaction_id AS transactionId, payment_token AS paymentToken
+             FROM payment_records WHERE source = 'APP' ORDER BY rowid`,
+        )
+        .all() as { transactionId: string; paymentToken: string }[],
     quiet: async (settle) => {
       let calm = 0;
       for (let round = 0; round < 400 && calm < 3; round += 1) {
