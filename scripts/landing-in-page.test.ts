@@ -5,7 +5,7 @@ import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import { shellScreens } from "../src/shell/landing-screen.ts";
 import { ViewFactory } from "../src/shell/views.ts";
-import { withLandingScreen } from "./landing-in-page.ts";
+import { withEntryBeforePaint, withLandingScreen } from "./landing-in-page.ts";
 
 const indexPage = readFileSync(join(dirname(fileURLToPath(import.meta.url)), "..", "index.html"), "utf8");
 
@@ -22,6 +22,21 @@ describe("the page's own landing screen", () => {
   it("is refused by a page whose screen container is not there empty", () => {
     expect(() => withLandingScreen('<div id="container" class="container"><p>Hi</p></div>')).toThrow(
       'The page has no empty screen container (<div id="container" class="container"></div>)',
+    );
+  });
+});
+
+describe("the page's entry", () => {
+  it("holds the first paint until it has run, so that it can drop the landing screen for a deep link", () => {
+    const built = '<head><script type="module" crossorigin src="/assets/index-1a2b.js"></script></head>';
+    const page = new DOMParser().parseFromString(withEntryBeforePaint(built), "text/html");
+
+    expect(page.querySelector("script")?.getAttribute("blocking")).toBe("render");
+  });
+
+  it("is refused by a page without one", () => {
+    expect(() => withEntryBeforePaint("<head></head>")).toThrow(
+      "The page has no module script for its entry.",
     );
   });
 });

@@ -1,6 +1,7 @@
 // The page carries the landing screen, written in when the app is built from the same screen file and
-// chrome as the app's own landing view, so a phone paints it before the app's script has arrived. The
-// app takes the screen over as it is when it starts.
+// chrome as the app's own landing view, so a phone paints it before the app has arrived. The app takes
+// the screen over as it is when it starts. The page's entry, a few lines, runs before the first paint:
+// a deep link's screen comes with the app, and the landing screen must not show before it.
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -21,12 +22,28 @@ export function withLandingScreen(page: string, landingMarkup = readFileSync(lan
   return page.replace(emptyContainer, emptyContainer.replace("</div>", `${screen}</div>`));
 }
 
-export function landingInPagePlugin(): Plugin {
-  return {
-    name: "alderbrook:landing-in-page",
-    transformIndexHtml: {
-      order: "pre",
-      handler: (page) => withLandingScreen(page),
+const moduleScript = /<script type="module"(?![^>]*\sblocking=)/g;
+const blocking = '<script type="module" blocking="render"';
+
+/**
+ * The page with its entry blocking the first paint until it has run. The bundler writes the entry's
+ * tag itself, so the attribute is added to the page it has written.
+ */
+export function withEntryBeforePaint(page: string): string {
+  const marked = page.replace(moduleScript, blocking);
+  if (!marked.includes(blocking)) throw new Error("The page has no module script for its entry.");
+  return marked;
+}
+
+export function landingInPagePlugin(): Plugin[] {
+  return [
+    {
+      name: "alderbrook:landing-in-page",
+      transformIndexHtml: { order: "pre", handler: (page) => withLandingScreen(page) },
     },
-  };
+    {
+      name: "alderbrook:entry-before-paint",
+      transformIndexHtml: { order: "post", handler: (page) => withEntryBeforePaint(page) },
+    },
+  ];
 }

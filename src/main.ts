@@ -1,7 +1,8 @@
 /**
- * The page's entry. The page comes with the landing screen written in when the app was built, so the
- * phone paints it before any of the app's own script has run; the app itself is fetched and started
- * once that first screen is painted, and what the user does on it meanwhile is held for it.
+ * The page's entry. The page comes with the landing screen written in when the app was built, and the
+ * phone paints it once these few lines have run (the page holds its first paint for them), before any
+ * of the app itself has arrived; the app is fetched and started once that first screen is painted,
+ * and what the user does on it meanwhile is held for it.
  */
 import "./styles/app.css";
 import { holdInput } from "./shell/early-input.ts";
@@ -15,7 +16,7 @@ const unreachable = "The app could not be opened. Please check your connection a
 const container = document.getElementById("container");
 if (!container) throw new Error("The page has no screen container.");
 const builtScreen = container.querySelector<HTMLElement>(`:scope > .${screenClass}`);
-// A deep link's screen comes with the features: the landing screen must not flash before it.
+// A deep link's screen comes with the features: the landing screen must not paint before it.
 const deepLink = new HashLocation(window).current() !== "";
 if (deepLink) builtScreen?.remove();
 const pageScreen = deepLink ? null : builtScreen;

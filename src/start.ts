@@ -1,7 +1,8 @@
 /**
  * The app's start, once the page's first screen has been painted: chooses the phone bridge and the
- * settings, then starts the app on the screen the page came with. A production build without its
- * settings stops here with a message instead of talking to the wrong back end.
+ * settings, starts the app on the screen the page came with, and gives it what the user did on that
+ * screen meanwhile. A production build without its settings stops here with a message instead of
+ * talking to the wrong back end.
  */
 import { startApp } from "./app.ts";
 import type { Bridge } from "./platform/bridge.ts";
@@ -63,9 +64,11 @@ export async function start({ container, pageScreen, input }: PageStart): Promis
     showStartFailure(container, error instanceof Error ? error.message : String(error));
     return;
   }
-  startApp({
-    bridge: await chooseBridge(),
-    location: new HashLocation(window),
+  const bridge = await chooseBridge();
+  const location = new HashLocation(window);
+  const app = startApp({
+    bridge,
+    location,
     container,
     settings,
     fetch: window.fetch.bind(window),
@@ -73,6 +76,6 @@ export async function start({ container, pageScreen, input }: PageStart): Promis
     random: () => Math.random(),
     pageScreen,
   });
-  input.replay();
+  void input.replay({ bridge, location, features: app.load });
   registerWorkerAfterLoad();
 }

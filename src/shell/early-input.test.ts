@@ -1,8 +1,10 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from "vitest";
-import { holdInput } from "./early-input.ts";
+import { MemoryLocation } from "../../test/support/memory-location.ts";
+import { LifecycleHub } from "../platform/shared/lifecycle-hub.ts";
+import { holdInput, type ListeningApp } from "./early-input.ts";
 
-/** What the app, once it listens, is given: the actions tapped and the back keys pressed. */
+/** What the app, listening beside the held input as it does once started, is given. */
 function appListening(container: HTMLElement): string[] {
   const given: string[] = [];
   container.addEventListener("click", (event) => {
@@ -12,6 +14,17 @@ function appListening(container: HTMLElement): string[] {
   document.addEventListener("keydown", (event) => given.push(event.key));
   return given;
 }
+
+/** The app as held input sees it: device ready when the test fires it, the features set up at once. */
+function startedApp(location = new MemoryLocation()) {
+  const hub = new LifecycleHub();
+  const app: ListeningApp = { bridge: hub, location, features: () => Promise.resolve() };
+  return { app, location, ready: () => hub.fire("deviceready") };
+}
+
+const settle = async () => {
+  for (let turn = 0; turn < 5; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+};
 
 const tap = (label: string): boolean =>
   Array.from(document.querySelectorAll<HTMLElement>("button, a"))
@@ -35,32 +48,66 @@ describe("input on the page's landing screen before the app runs", () => {
     container = document.getElementById("container") as HTMLElement;
   });
 
-  it("reaches the app once it listens, in the order it happened", () => {
+  it("reaches the app only once it is ready, in the order it happened", async () => {
     const input = holdInput(container);
+    const given = appListening(container);
+    const { app, ready } = startedApp();
+    const replayed = input.replay(app);
     container.querySelector("b")?.dispatchEvent(new MouseEvent("click", { bubbles: true }));
     press("Escape");
     tap("View your ID Card");
     press("a");
-    const given = appListening(container);
-    input.replay();
+    await settle();
+    expect(given).toEqual(["a"]);
 
-    expect(given).toEqual(["makeapayment", "Escape", "viewId"]);
+    ready();
+    await replayed;
+
+    expect(given).toEqual(["a", "makeapayment", "Escape", "viewId"]);
   });
 
-  it("keeps an action link on its screen, and leaves plain links and controls elsewhere alone", () => {
-    holdInput(container);
-    expect(tap("View your ID Card")).toBe(false);
-    expect(tap("FAQ")).toBe(true);
-    expect(tap("Outside")).toBe(true);
-  });
-
-  it("is no longer held once replayed, and a control gone meanwhile is not tapped", () => {
+  it("keeps a link on its screen, and leaves controls elsewhere alone", async () => {
     const input = holdInput(container);
+    expect(tap("View your ID Card")).toBe(false);
+    expect(tap("FAQ")).toBe(false);
+    expect(tap("Outside")).toBe(true);
+
+    // Lets go of the page for the tests after, as the app does once it runs.
+    const { app, ready } = startedApp();
+    ready();
+    await input.replay(app);
+  });
+
+  it("follows a link once the screen of the tap before it is shown", async () => {
+    const input = holdInput(container);
+    const { app, location, ready } = startedApp();
+    const shown: string[] = [];
+    // The app's own steps: its router, and the operation of the control, which sets a route.
+    location.onChange(() => shown.push(location.current()));
+    container.addEventListener("click", (event) => {
+      if ((event.target as Element).closest("[data-action='makeapayment']")) location.set("registerLogin");
+    });
+    tap("Make a Payment");
+    tap("FAQ");
+
+    ready();
+    await input.replay(app);
+
+    expect(shown).toEqual(["registerLogin", "Faq"]);
+    expect(location.history).toEqual(["", "registerLogin", "Faq"]);
+  });
+
+  it("is no longer held once given, and a control gone meanwhile is not tapped", async () => {
+    const input = holdInput(container);
+    const given = appListening(container);
+    const { app, ready } = startedApp();
     tap("Make a Payment");
     container.replaceChildren();
-    const given = appListening(container);
-    input.replay();
+    ready();
+    await input.replay(app);
+
     press("Escape");
+
     expect(given).toEqual(["Escape"]);
   });
 });
