@@ -68,7 +68,14 @@ export function startApp(options: AppOptions) {
   if (pageLanding) screen.show(pageLanding);
   const notices = new Notices(bridge, screen);
   const connectivity = new Connectivity(bridge, state, store, notices, location);
-  const navigation = new Navigation({ location, state, store, notices, connectivity });
+  const navigation = new Navigation({
+    location,
+    state,
+    store,
+    notices,
+    connectivity,
+    showAgain: () => router.route(),
+  });
   const lifecycle = new Lifecycle(bridge, state, store, screen);
   const backButtonClicked = createBackButton({ state, store, location, connectivity, navigation, lifecycle });
   const actions = new Actions();

@@ -16,6 +16,8 @@ export interface NavigationDeps {
   store: Store;
   notices: Notices;
   connectivity: Connectivity;
+  /** Shows the screen of the current route name afresh: setting the name that is current changes nothing. */
+  showAgain(): void;
 }
 
 export class Navigation {
@@ -35,7 +37,10 @@ export class Navigation {
     const { state } = this;
     if (state.loginerror === "inerror" || state.innerlandingFrom !== "FromLogin") return false;
     if (state.loginSuccessStatus !== "success") return false;
-    this.go("userlogin");
+    // Reached logged off, by the browser's Back, the logged-in landing screen's own route shows the
+    // login screen; the login made there ends on the screen that route shows now.
+    if (this.deps.location.current() === "userlogin") this.deps.showAgain();
+    else this.go("userlogin");
     return true;
   }
 
