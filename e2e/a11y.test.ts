@@ -5,6 +5,7 @@
  */
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
+import { slideEnded } from "./support/app-start.ts";
 import { type ColorScheme, expectColorScheme } from "./support/emulation.ts";
 import { expect, test } from "./support/policy-violations.ts";
 import { topLayer } from "./support/reflow.ts";
@@ -43,7 +44,7 @@ for (const row of rows) {
   test(`${row.screen}, ${row.state}: no WCAG 2.2 A or AA violation in either scheme`, async ({ page }) => {
     await page.emulateMedia({ colorScheme: schemes[0] });
     await row.reach(page);
-    await expect(page.locator(".screen-out")).toHaveCount(0);
+    await slideEnded(page);
     for (const scheme of schemes) {
       await page.emulateMedia({ colorScheme: scheme });
       await expectColorScheme(page, scheme);

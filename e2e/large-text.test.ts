@@ -4,6 +4,8 @@
  * no text is cut off or runs into other text, and every control lies inside the screen where a tap
  * reaches it.
  */
+
+import { slideEnded } from "./support/app-start.ts";
 import { enlargeText, expectEnlargedText } from "./support/emulation.ts";
 import { expect, test } from "./support/policy-violations.ts";
 import { reflowFaults } from "./support/reflow.ts";
@@ -18,7 +20,7 @@ test.beforeEach(async ({ page }) => {
 for (const row of rows) {
   test(`${row.screen}, ${row.state}: reflows at twice the text size`, async ({ page }) => {
     await row.reach(page);
-    await expect(page.locator(".screen-out")).toHaveCount(0);
+    await slideEnded(page);
     await expectEnlargedText(page);
     expect(await page.evaluate(() => document.documentElement.clientWidth)).toBe(320);
     expect(await reflowFaults(page), `${row.screen}, ${row.state}`).toEqual([]);

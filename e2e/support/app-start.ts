@@ -9,3 +9,15 @@ import { expect } from "./policy-violations.ts";
 export async function appOnLanding(page: Page): Promise<void> {
   await expect(page).toHaveTitle("Home – Alderbrook's Auto Insurance");
 }
+
+/**
+ * Waits for the change of screens to end: the screen on display alone in the page, and done sliding
+ * in. The outgoing screen leaves on a timer while the incoming one's slide starts with its first
+ * frame, which a busy machine draws late, so a measure taken once the outgoing screen has gone may
+ * still find the incoming one half off the screen.
+ */
+export async function slideEnded(page: Page): Promise<void> {
+  const screens = page.locator("#container > .screen");
+  await expect(screens).toHaveCount(1);
+  await expect.poll(() => screens.evaluate((el) => el.getAnimations().length)).toBe(0);
+}

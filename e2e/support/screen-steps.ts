@@ -3,14 +3,19 @@
  * to a screen, fill in a payment, add a claim photo, search by zip.
  */
 import type { Page } from "@playwright/test";
+import { appOnLanding } from "./app-start.ts";
 import { addPhoto } from "./claim-photos.ts";
 import { card, check, fillIn, screen } from "./payment-journeys.ts";
 import { expect } from "./policy-violations.ts";
 
-/** Opens a route and waits until its screen alone is in the page. */
+/**
+ * Opens a route and waits until the app shows its screen. The landing screen comes with the page,
+ * before the app runs; the app names the page after it once it has taken it over.
+ */
 export async function open(page: Page, route: string, heading: string): Promise<void> {
   await page.goto(`/#${route}`);
   await expect(screen(page).getByRole("heading", { name: heading, exact: true })).toBeAttached();
+  if (route === "") await appOnLanding(page);
 }
 
 export async function logIn(page: Page, username = "jsmith", password = "Drive2024"): Promise<void> {
