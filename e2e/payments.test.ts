@@ -261,13 +261,77 @@ test("when the confirmation fails, jsmith still reads the confirmation number an
   await expectNoSecondSale(page, fresh);
 });
 
-test("when the payment record's answer is lost, the app finds it recorded and charges jsmith once", async ({
+test("when the payment record's answer is lost, the app sends it again, finds it recorded and charges jsmith once", async ({
   page,
 }) => {
   const { fresh, requests } = await payMeeting(page, { url: /\/payments\/create$/, mishap: "answer lost" });
   await expect(notice(page)).toBeHidden();
   expect([fresh.sales(), fresh.records()]).toEqual([1, 1]);
-  expect(sent(requests, /\/payments\/create$/), "records sent").toBe(1);
+  // Sent again under its transaction id, the record is answered as posted and kept once.
+  expect(sent(requests, /\/payments\/create$/), "records sent").toBe(2);
   expect(sent(requests, /\/api_confirmation_wrapper\.cfm$/), "confirmations sent").toBe(1);
   await expectNoSecondSale(page, fresh);
+});
+
+/** The payment tokens of the sales the page asked for, in order. */
+function recordSaleTokens(page: Page): string[] {
+  const tokens: string[] = [];
+  page.on("request", (request) => {
+    if (/\/api_sale_wrapper\.cfm$/.test(request.url().split("?")[0] ?? "")) {
+      tokens.push(new URLSearchParams(request.postData() ?? "").get("payment_token") ?? "");
+    }
+  });
+  return tokens;
+}
+
+test("when the sale's answer is lost, the app asks again with the same token and jsmith is charged once", async ({
+  page,
+}) => {
+  const tokens = recordSaleTokens(page);
+  const { fresh, requests } = await payMeeting(page, {
+    url: /\/api_sale_wrapper\.cfm$/,
+    mishap: "answer lost",
+  });
+  await expect(notice(page)).toBeHidden();
+  expect(tokens, "one token, asked for twice").toEqual([tokens[0], tokens[0]]);
+  expect(tokens[0]).toMatch(/^tok_/);
+  expect(sent(requests, /\/payments\/account$/), "tokenised").toBe(1);
+  expect([fresh.sales(), fresh.records()]).toEqual([1, 1]);
+  await expectNoSecondSale(page, fresh);
+});
+
+test("after jsmith logs off at the review, mpaid's Make Payment sends no request with jsmith's card", async ({
+  page,
+}) => {
+  await onFreshDatabase(page);
+  await logIn(page, "jsmith", "Drive2024");
+  await startPayment(page, /Credit \/ Debit card/);
+  await fillIn(page, card);
+  await screen(page).getByRole("button", { name: "Continue Payment" }).click();
+  await expect(screen(page).getByRole("heading", { name: "Confirm Payment" })).toBeVisible();
+  await screen(page).getByText("Log Off", { exact: true }).click();
+  await expect(screen(page).getByLabel("Username")).toBeVisible();
+
+  const carried: string[] = [];
+  page.on("request", (request) =>
+    carried.push(`${decodeURIComponent(request.url())} ${request.postData() ?? ""}`),
+  );
+  // On the login screen the Log Off led to, without loading the page again: the app's memory stays.
+  await screen(page).getByLabel("Username").fill("mpaid");
+  await screen(page).getByLabel("Password").fill("Paid2024");
+  await screen(page).getByRole("button", { name: "Login", exact: true }).click();
+  await expect(screen(page).getByRole("heading", { name: "Successful Login" })).toBeVisible();
+  await page.evaluate(() => {
+    location.hash = "#cardPaymentContinue";
+  });
+  await expect(screen(page).getByRole("heading", { name: "Confirm Payment" })).toBeVisible();
+  await expect(screen(page).locator("#cpolicynumber")).toHaveText("ALD1003456");
+  await screen(page).getByRole("button", { name: "Make Payment" }).click();
+  await expect(screen(page).getByLabel("Card No:")).toHaveValue("");
+  expect(carried.filter((request) => /\/payments\/account$/.test(request.split(/[ ?]/)[0] ?? ""))).toEqual(
+    [],
+  );
+  for (const secret of [card["Card No:"], card["Expiration:"], card["CVV2:"]]) {
+    expect(carried.filter((request) => request.includes(secret))).toEqual([]);
+  }
 });
