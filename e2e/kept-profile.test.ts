@@ -121,15 +121,9 @@ for (const [label, payment] of payments) {
       await fillIn(page, payment.entries);
       await screen(page).getByRole("button", { name: "Continue Payment" }).click();
       await expect(screen(page).getByRole("heading", { name: "Confirm Payment" })).toBeVisible();
-      const tokenised = page.waitForResponse(
-        (answer) => answer.url().endsWith("/payments/account") && answer.request().method() === "POST",
-      );
       await screen(page).getByRole("button", { name: "Make Payment" }).click();
-      expect(await (await tokenised).json()).toMatchObject({ data: { account_status: "active" } });
-      // The details are at the payment API; how the chain ends is the payment journeys' concern.
-      await expect(
-        screen(page).getByRole("heading", { name: "Payment Confirmation" }).or(page.getByRole("alertdialog")),
-      ).toBeVisible();
+      await expect(screen(page).getByRole("heading", { name: "Payment Confirmation" })).toBeVisible();
+      await expect(screen(page).locator("#confrimationnum")).toHaveText(/^[0-9a-f]{4}-[0-9a-f]{6}$/);
       expectNoPolicyViolations(violations);
       // Closing writes the session out, as the browser does when it quits.
       await context.close();
