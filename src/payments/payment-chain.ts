@@ -22,8 +22,16 @@ import type { Store } from "../shell/store.ts";
 import { chainMessages, readSaleAnswer, readTokeniseAnswer } from "./answer-rules.ts";
 import { doubtMessages, recordAttempts, recordPosted, recordRefused, saleAsks } from "./charge-doubts.ts";
 import { amountText } from "./payment-amounts.ts";
-import { confirmationFields, formValue, type Payer, paymentUrls, saleFields } from "./payment-requests.ts";
+import {
+  confirmationFields,
+  formMadeFor,
+  formValue,
+  type Payer,
+  paymentUrls,
+  saleFields,
+} from "./payment-requests.ts";
 import type { PaymentSender, SentResult } from "./payment-sender.ts";
+import { SalesInDoubt } from "./sales-in-doubt.ts";
 import { generateUUID } from "./transaction-id.ts";
 
 export interface PaymentChainDeps {
@@ -62,17 +70,6 @@ interface ChainPayment {
 
 type Phase = "idle" | "tokenise" | "sale" | "record" | "check" | "confirm";
 
-/** A sale in doubt is found again by the policy and the invoice it pays. */
-const doubtKey = (policyNumber: string, invoiceNumber: string) => `${policyNumber}\n${invoiceNumber}`;
-
-/** Whether a tokenise request body was made for this payer, policy and user name alike. */
-function madeFor(data: FormFields, payer: Payer): boolean {
-  return (
-    formValue(data, "account_number") === payer.policyNumber &&
-    formValue(data, "customer_identifier") === payer.username
-  );
-}
-
 export class PaymentChain {
   private phase: Phase = "idle";
   /** Tells the answers of an earlier chain from those of the one under way. */
@@ -87,8 +84,7 @@ export class PaymentChain {
     recordsSent: 0,
   };
   private transactionId = "";
-  /** The payments whose sale may have gone through, for as long as the app runs or until it is known. */
-  private readonly inDoubt = new Map<string, ChainPayment>();
+  private readonly inDoubt = new SalesInDoubt<ChainPayment>();
 
   constructor(private readonly deps: PaymentChainDeps) {}
 
@@ -108,7 +104,7 @@ export class PaymentChain {
     if (!connectivity.connectionStatus()) return;
     const payer = this.deps.payer();
     const invoiceNumber = store.get("invoicenum") ?? "";
-    const doubtful = this.inDoubt.get(doubtKey(payer.policyNumber, invoiceNumber));
+    const doubtful = this.inDoubt.find(payer.policyNumber, invoiceNumber);
     if (doubtful) {
       this.begin(control, { ...doubtful, salesAsked: 0 });
       this.sell();
@@ -116,7 +112,7 @@ export class PaymentChain {
     }
     // Details paid, cancelled or let go at a logoff are entered again rather than sent empty, and
     // details entered by another payer are never sent for this one.
-    if (state.data.length === 0 || !madeFor(state.data, payer)) {
+    if (state.data.length === 0 || !formMadeFor(state.data, payer)) {
       this.deps.forgetEntered();
       navigation.proceedToGivePaymentDetails();
       return;
@@ -225,8 +221,7 @@ export class PaymentChain {
 
   /** The sale's outcome is known: it is no longer in doubt, and a refusal ends the chain with its notice. */
   private saleSettled(refusal?: string): void {
-    const { payer, invoiceNumber } = this.payment;
-    this.inDoubt.delete(doubtKey(payer.policyNumber, invoiceNumber));
+    this.inDoubt.settle(this.payment);
     if (refusal !== undefined) this.stop(refusal);
   }
 
@@ -242,7 +237,7 @@ export class PaymentChain {
       this.sell();
       return;
     }
-    this.inDoubt.set(doubtKey(payment.payer.policyNumber, payment.invoiceNumber), payment);
+    this.inDoubt.keep(payment);
     this.stop(doubtMessages.saleUnknown);
   }
 

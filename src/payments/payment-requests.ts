@@ -88,6 +88,14 @@ export function confirmationFields(
   ];
 }
 
+/** Whether a tokenise form was made for this payer: its policy and its user name alike. */
+export function formMadeFor(fields: FormFields, payer: Payer): boolean {
+  return (
+    formValue(fields, "account_number") === payer.policyNumber &&
+    formValue(fields, "customer_identifier") === payer.username
+  );
+}
+
 /** The value of a field of a form, if it has one. */
 export function formValue(fields: FormFields, name: string): string | undefined {
   return fields.find(([field]) => field === name)?.[1];
