@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { leafletMapKit } from "../../src/locator/leaflet-map.ts";
 import type { Pin } from "../../src/locator/map-kit.ts";
-import { pinImageUrl, tileUrl } from "../../src/locator/map-rules.ts";
+import { pinImage, pinImageUrl, tileUrl } from "../../src/locator/map-rules.ts";
 import { agentsUrl, fresh, geocoderUrl, microtasks, searchByZip, until } from "./locator-journey.ts";
 
 const maps = "http://127.0.0.1:8704/";
@@ -55,6 +55,24 @@ function expectInView(icons: ReturnType<typeof pinsOnScreen>): void {
 
 const tap = (el: Element | null | undefined) =>
   el?.dispatchEvent(new MouseEvent("click", { bubbles: true, cancelable: true }));
+
+/** How far a pin's picture stands from its own point, in pixels: 0, 0 unless it side-steps. */
+function stepsFromPoint(icon: HTMLElement): { x: number; y: number } {
+  const px = (value: string) => Number.parseFloat(value || "0");
+  return { x: px(icon.style.marginLeft) + pinImage.tipX, y: px(icon.style.marginTop) + pinImage.tipY };
+}
+
+/** Where the info window's tip points, in the same pixels as `pinsOnScreen`. */
+function infoWindowTip(area: HTMLElement): { x: number; y: number } | null {
+  const pane = area.querySelector<HTMLElement>(".leaflet-map-pane");
+  const popup = area.querySelector<HTMLElement>(".leaflet-popup");
+  if (!pane || !popup) return null;
+  const px = (value: string) => Number.parseFloat(value || "0");
+  return {
+    x: px(pane.style.left) + px(popup.style.left) + popup.offsetWidth / 2,
+    y: px(pane.style.top) - px(popup.style.bottom),
+  };
+}
 
 describe("the map drawn with Leaflet", () => {
   it("draws the world from the map service's tiles with the zoom control", () => {
@@ -170,6 +188,58 @@ describe("the map drawn with Leaflet", () => {
     expectInView(icons);
     const places = new Set(icons.map((icon) => `${icon.left},${icon.top}`));
     expect(places.size).toBe(2 * Math.min(atEach, 15));
+    map.remove();
+  });
+
+  // Two entries are at one address only when both coordinates agree; a shared street line is not one.
+  it.each([
+    { label: "the same position", second: { lat: 34.0622, lng: -118.2383 }, step: { x: 28, y: 0 } },
+    {
+      label: "a hair apart, as the geocoder places one office",
+      second: { lat: 34.06225, lng: -118.23835 },
+      step: { x: 28, y: 0 },
+    },
+    {
+      label: "on the same parallel, a block east",
+      second: { lat: 34.0622, lng: -118.2343 },
+      step: { x: 0, y: 0 },
+    },
+    {
+      label: "on the same meridian, a block north",
+      second: { lat: 34.0662, lng: -118.2383 },
+      step: { x: 0, y: 0 },
+    },
+  ])("side-steps the second pin only at one address: $label", ({ second, step }) => {
+    const area = mapArea();
+    const map = leafletMapKit.createMap(area, options, leafletMapKit.createInfoWindow());
+    map.addPin(pin(1, "Civic Square Insurance", { lat: 34.0622, lng: -118.2383 }));
+    map.addPin(pin(2, "Dana Okafor Agency", second));
+    const icons = Array.from(area.querySelectorAll<HTMLElement>(".leaflet-marker-icon"));
+    expect(icons.map(stepsFromPoint)).toEqual([{ x: 0, y: 0 }, step]);
+    map.remove();
+  });
+
+  it.each([
+    { label: "the second of two", atAddress: 2, tapped: 2 },
+    { label: "the second of three, beside the third", atAddress: 3, tapped: 2 },
+    { label: "the third of three", atAddress: 3, tapped: 3 },
+    { label: "the seventh of seven, in the row above", atAddress: 7, tapped: 7 },
+  ])("opens the info window over the tapped pin at a shared address: $label", ({ atAddress, tapped }) => {
+    const area = phoneSizedArea();
+    const map = leafletMapKit.createMap(area, options, leafletMapKit.createInfoWindow());
+    const office = { lat: 34.0555, lng: -118.2424 };
+    for (let n = 1; n <= atAddress; n += 1) map.addPin(pin(n, `Agency ${n}`, office));
+    map.fitTo({ south: office.lat, west: office.lng, north: office.lat, east: office.lng });
+    tap(area.querySelectorAll(".leaflet-marker-icon")[tapped - 1]);
+
+    const tip = infoWindowTip(area);
+    const under = pinsOnScreen(area).flatMap((icon, index) =>
+      tip && icon.left <= tip.x && tip.x <= icon.right && icon.top <= tip.y && tip.y <= icon.bottom
+        ? [index + 1]
+        : [],
+    );
+    expect(under).toEqual([tapped]);
+    expect(area.querySelector(".map-info strong")?.textContent).toBe(`Agency ${tapped}`);
     map.remove();
   });
 
