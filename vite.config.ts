@@ -47,7 +47,10 @@ const installable = VitePWA({
     globPatterns: ["**/*.{html,js,css,svg,png}"],
     navigateFallback: "index.html",
     skipWaiting: false,
-    clientsClaim: false,
+    // The first worker takes over the page that installed it, so a claim made offline in that very
+    // first run finds its screens; a later version still waits for every window to close, and no
+    // running page ever changes hands.
+    clientsClaim: true,
     cleanupOutdatedCaches: true,
     // Nothing is cached at run time: the policy service, the payment services and the map service
     // are always asked over the network, so every answer is current and a request without a
