@@ -153,15 +153,46 @@ const closing = ["loginStatus=loggedoff", "App.exitApp"];
 
 type PhoneEvent = "pause" | "resume";
 
+/** A bridge call that waits for the phone, and what the phone does meanwhile. */
+interface WaitingCall {
+  route: string;
+  /** The controls tapped on the route's screen to make the call. */
+  taps: string[];
+  /** The permissions still to be asked. */
+  asking: Record<string, string>;
+  call: string;
+  /** The pauses and resumes of the phone's own screens, if any, while the call waits. */
+  trip: PhoneEvent[];
+}
+
+/** Makes the call, logged in, and lets the phone's own screens come and go: the app stays open. */
+async function awayDuring(row: WaitingCall): Promise<void> {
+  Object.assign(phone.permissions, row.asking);
+  const ui = await openApp(row.route);
+  for (const label of row.taps) await ui.tap(label);
+  expect(phone.waiting.has(row.call)).toBe(true);
+  for (const event of row.trip) phoneFires(event);
+  await settle();
+  expect(phone.log).not.toContain("App.exitApp");
+}
+
+/** The user presses the home key: what the app then asks of the phone. */
+async function homePress(): Promise<string[]> {
+  const before = phone.log.length;
+  phoneFires("pause");
+  await settle();
+  return phone.log.slice(before);
+}
+
 describe("trips away for the phone's own interface", () => {
-  it.each([
+  it.each<WaitingCall & { label: string; reply: unknown }>([
     {
       label: "the position prompt on the first Find an Agent",
       route: "findanagent",
       taps: [],
       asking: { location: "prompt" },
       call: "Geolocation.getCurrentPosition",
-      prompts: ["pause", "resume"] as PhoneEvent[],
+      trip: ["pause", "resume"],
       reply: { coords: { latitude: 34.0614, longitude: -118.2385 } },
     },
     {
@@ -170,7 +201,7 @@ describe("trips away for the phone's own interface", () => {
       taps: ["Add Accident Photos", "Camera"],
       asking: { camera: "prompt" },
       call: "Camera.takePhoto",
-      prompts: ["pause", "resume", "pause"] as PhoneEvent[],
+      trip: ["pause", "resume", "pause"],
       reply: { webPath: "https://localhost/_capacitor_file_/cache/cam-1.jpg" },
     },
     {
@@ -179,7 +210,7 @@ describe("trips away for the phone's own interface", () => {
       taps: ["Add Accident Photos", "Photo library"],
       asking: { photos: "prompt" },
       call: "Camera.chooseFromGallery",
-      prompts: ["pause", "resume", "pause"] as PhoneEvent[],
+      trip: ["pause", "resume", "pause"],
       reply: { results: [{ webPath: "https://localhost/_capacitor_file_/cache/lib-1.jpg" }] },
     },
     {
@@ -188,38 +219,28 @@ describe("trips away for the phone's own interface", () => {
       taps: ["Email Accident Info"],
       asking: {},
       call: "EmailComposer.open",
-      prompts: ["pause"] as PhoneEvent[],
+      trip: ["pause"],
       reply: undefined,
     },
   ])("$label keeps the app; the first trip away after it closes the app", async (row) => {
-    Object.assign(phone.permissions, row.asking);
-    const ui = await openApp(row.route);
-    for (const label of row.taps) await ui.tap(label);
-    expect(phone.waiting.has(row.call)).toBe(true);
-
-    for (const event of row.prompts) phoneFires(event);
-    await settle();
-    expect(phone.log).not.toContain("App.exitApp");
+    await awayDuring(row);
 
     await answer(row.call, row.reply);
     phoneFires("resume");
-    const before = phone.log.length;
-    phoneFires("pause");
-    await settle();
 
-    expect(phone.log.slice(before)).toEqual(closing);
+    expect(await homePress()).toEqual(closing);
   });
 });
 
 describe("trips away while a call waits", () => {
-  it.each([
+  it.each<WaitingCall & { label: string }>([
     {
       label: "a home press during a position fix the user has allowed already",
       route: "findanagent",
       taps: [],
       asking: {},
       call: "Geolocation.getCurrentPosition",
-      before: [] as PhoneEvent[],
+      trip: [],
     },
     {
       label: "a home press while the date picker is open, a dialog inside the app",
@@ -227,7 +248,7 @@ describe("trips away while a call waits", () => {
       taps: ["Choose the accident date"],
       asking: {},
       call: "DatetimePicker.present",
-      before: [] as PhoneEvent[],
+      trip: [],
     },
     {
       label: "a home press after the position prompt, while the fix never answers",
@@ -235,7 +256,7 @@ describe("trips away while a call waits", () => {
       taps: [],
       asking: { location: "prompt" },
       call: "Geolocation.getCurrentPosition",
-      before: ["pause", "resume"] as PhoneEvent[],
+      trip: ["pause", "resume"],
     },
     {
       label: "a home press back from a camera that never answers",
@@ -243,32 +264,18 @@ describe("trips away while a call waits", () => {
       taps: ["Add Accident Photos", "Camera"],
       asking: {},
       call: "Camera.takePhoto",
-      before: ["pause", "resume"] as PhoneEvent[],
+      trip: ["pause", "resume"],
     },
   ])("$label logs off and closes the app", async (row) => {
-    Object.assign(phone.permissions, row.asking);
-    const ui = await openApp(row.route);
-    for (const label of row.taps) await ui.tap(label);
-    expect(phone.waiting.has(row.call)).toBe(true);
-    for (const event of row.before) phoneFires(event);
-    await settle();
-    expect(phone.log).not.toContain("App.exitApp");
+    await awayDuring(row);
 
-    const before = phone.log.length;
-    phoneFires("pause");
-    await settle();
-
-    expect(phone.log.slice(before)).toEqual(closing);
+    expect(await homePress()).toEqual(closing);
     expect(phone.waiting.has(row.call)).toBe(true);
   });
 
   it("a trip away with nothing of the phone's on screen logs off and closes the app at once", async () => {
     await openApp("reportaclaim");
-    const before = phone.log.length;
 
-    phoneFires("pause");
-    await settle();
-
-    expect(phone.log.slice(before)).toEqual(closing);
+    expect(await homePress()).toEqual(closing);
   });
 });
