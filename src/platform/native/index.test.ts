@@ -56,6 +56,7 @@ const phone = vi.hoisted(() => {
 vi.mock("@capacitor/core", () => ({
   Capacitor: {
     isNativePlatform: () => phone.native,
+    getPlatform: () => "android",
     convertFileSrc: (path: string) => `https://localhost/_capacitor_file_${path.replace(/^file:\/\//, "")}`,
   },
 }));

@@ -26,7 +26,8 @@ const webViewLocation = /^(https?:|capacitor:|blob:)/i;
  * had its chance to subscribe.
  */
 export async function createNativeBridge(): Promise<Bridge> {
-  const phone = new PhoneInterface();
+  // Android pauses the app for the permission dialogs and the share sheet, iOS for neither.
+  const phone = new PhoneInterface(Capacitor.getPlatform() === "android");
   const [store, connectionType, lifecycle] = await Promise.all([
     loadPreferencesStore(),
     watchNetwork(),

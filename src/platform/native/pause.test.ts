@@ -17,7 +17,9 @@ const phone = vi.hoisted(() => {
     log: [] as string[],
     /** The permissions as the phone has them: "prompt" until the user has been asked. */
     permissions: { camera: "granted", photos: "granted", location: "granted" } as Record<string, string>,
+    platform: "android" as "android" | "ios",
     reset() {
+      state.platform = "android";
       state.listeners.clear();
       state.waiting.clear();
       state.log = [];
@@ -39,7 +41,11 @@ const phone = vi.hoisted(() => {
 });
 
 vi.mock("@capacitor/core", () => ({
-  Capacitor: { isNativePlatform: () => true, convertFileSrc: (path: string) => `https://localhost${path}` },
+  Capacitor: {
+    isNativePlatform: () => true,
+    getPlatform: () => phone.platform,
+    convertFileSrc: (path: string) => `https://localhost${path}`,
+  },
 }));
 vi.mock("@capacitor/app", () => ({
   App: { addListener: phone.listen("App"), exitApp: async () => void phone.log.push("App.exitApp") },
@@ -163,11 +169,14 @@ interface WaitingCall {
   call: string;
   /** The pauses and resumes of the phone's own screens, if any, while the call waits. */
   trip: PhoneEvent[];
+  /** An Android phone unless said. */
+  phone?: "ios";
 }
 
 /** Makes the call, logged in, and lets the phone's own screens come and go: the app stays open. */
 async function awayDuring(row: WaitingCall): Promise<void> {
   Object.assign(phone.permissions, row.asking);
+  phone.platform = row.phone ?? "android";
   const ui = await openApp(row.route);
   for (const label of row.taps) await ui.tap(label);
   expect(phone.waiting.has(row.call)).toBe(true);
@@ -257,6 +266,15 @@ describe("trips away while a call waits", () => {
       asking: { location: "prompt" },
       call: "Geolocation.getCurrentPosition",
       trip: ["pause", "resume"],
+    },
+    {
+      label: "a home press while an iPhone asks for the position, which it does without a pause",
+      route: "findanagent",
+      taps: [],
+      asking: { location: "prompt" },
+      call: "Geolocation.getCurrentPosition",
+      trip: [],
+      phone: "ios",
     },
     {
       label: "a home press back from a camera that never answers",

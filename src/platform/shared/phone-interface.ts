@@ -7,7 +7,9 @@
  * Each screen excuses one pause, and only while its call waits for its answer. A call that shows
  * nothing of the phone's (a granted position fix, the pickers, which are dialogs inside the app)
  * excuses none: a press of the home key then is a trip away, as is a second pause during a call that
- * never answers.
+ * never answers. Where the phone pauses the app for none of these screens (an iPhone draws its
+ * dialogs and sheets over the app and pauses it only when it leaves for the home screen or another
+ * app), they excuse nothing.
  */
 interface Waiting {
   /** The pauses still to come from the call's screens. */
@@ -17,12 +19,15 @@ interface Waiting {
 export class PhoneInterface {
   private readonly waiting = new Set<Waiting>();
 
+  /** `pausesForScreens`: whether the phone pauses the app for these screens. */
+  constructor(private readonly pausesForScreens = true) {}
+
   /**
    * Counts `screens` screens of the phone's own for the call until `answer` settles, so that the app
    * hears of its answer only after that.
    */
   track<T>(answer: Promise<T>, screens: number): Promise<T> {
-    const call: Waiting = { screens };
+    const call: Waiting = { screens: this.pausesForScreens ? screens : 0 };
     this.waiting.add(call);
     return answer.finally(() => {
       this.waiting.delete(call);
