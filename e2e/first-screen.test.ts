@@ -50,3 +50,67 @@ test("a deep link shows no landing screen before its own screen", async ({ page 
   await expect(screen(page).getByRole("heading", { name: "Frequently Asked Questions" })).toBeVisible();
   await expect(page.locator("#container > .screen")).toHaveCount(1);
 });
+
+/**
+ * Records, from the page's very first frame, which screens its container holds at each frame the
+ * browser draws: a frame callback runs just before each paint. A frame with none shows "nothing".
+ */
+async function recordFrames(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const frames: string[] = [];
+    Object.assign(window, { paintedFrames: frames });
+    const look = (): void => {
+      const held = document.querySelectorAll<HTMLElement>("#container > .screen");
+      frames.push([...held].map((el) => el.dataset.template ?? "?").join(" ") || "nothing");
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  return () => page.evaluate(() => (window as unknown as { paintedFrames: string[] }).paintedFrames);
+}
+
+test("a deep link paints its own screen and never the landing screen, frame by frame", async ({ page }) => {
+  const frames = await recordFrames(page);
+  await page.goto("/#Faq");
+  await expect(screen(page).getByRole("heading", { name: "Frequently Asked Questions" })).toBeVisible();
+  await expect.poll(async () => (await frames()).at(-1)).toBe("faq");
+
+  const painted = await frames();
+  const changes = painted.filter((frame, index) => frame !== painted[index - 1]);
+  // Until the app has arrived the container is empty; once the screen is painted, it stays.
+  expect(changes.filter((frame) => frame !== "nothing")).toEqual(["faq"]);
+  expect(changes.at(-1)).toBe("faq");
+});
+
+test("a back key pressed before the app has arrived asks to exit once it runs", async ({ page }) => {
+  const app = await holdTheApp(page);
+  await page.goto("/");
+  await app.requested;
+  await expect(screen(page).getByRole("button", { name: "Make a Payment" })).toBeVisible();
+
+  await page.keyboard.press("Escape");
+  app.release();
+
+  await expect(
+    screen(page).getByText("Are you sure you want to exit Alderbrook's application?"),
+  ).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+});
+
+test("two taps made before the app has arrived run in their order", async ({ page }) => {
+  const app = await holdTheApp(page);
+  await page.goto("/");
+  await app.requested;
+  await screen(page).getByRole("button", { name: "Make a Payment" }).click();
+  await screen(page).getByRole("link", { name: "Find an Agent" }).click();
+  await expect(page).toHaveURL(/\/$/);
+
+  app.release();
+
+  await expect(screen(page).getByRole("heading", { name: "Find an Agent" })).toBeVisible();
+  await expect(page).toHaveURL(/#findanagent$/);
+  // Make a Payment, logged off, led to the login screen first.
+  await page.goBack();
+  await expect(screen(page).getByRole("heading", { name: "Login" })).toBeVisible();
+  await expect(page).toHaveURL(/#registerLogin$/);
+});

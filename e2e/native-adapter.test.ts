@@ -33,6 +33,16 @@ function preference(page: Page, key: string): Promise<string | null> {
   return page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
 }
 
+/** Whether the privacy screen is on, as the plugin's web implementation keeps it. */
+function privacyScreenOn(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    const plugins = (window as unknown as { Capacitor: { Plugins: Record<string, unknown> } }).Capacitor
+      .Plugins;
+    const privacy = plugins.PrivacyScreen as { isEnabled(): Promise<{ enabled: boolean }> };
+    return (await privacy.isEnabled()).enabled;
+  });
+}
+
 /** The phone's back key, as the App plugin reports it. */
 function pressPhoneBack(page: Page): Promise<void> {
   return page.evaluate(async () => {
@@ -66,6 +76,7 @@ test("login, the policy, agents near the position, a claim with a photo, and the
   await screen(page).getByRole("button", { name: "Login", exact: true }).click();
   await expect(screen(page).getByRole("heading", { name: "Successful Login" })).toBeVisible();
   await expect.poll(() => preference(page, "policyNo")).toBe("ALD1002345");
+  await expect.poll(() => privacyScreenOn(page)).toBe(true);
 
   await screen(page).getByRole("link", { name: "Home" }).click();
   await screen(page).getByRole("button", { name: "View your Policy" }).click();
