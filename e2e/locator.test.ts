@@ -49,6 +49,30 @@ async function pinLabels(page: Page): Promise<string[]> {
   return pins(page).allTextContents();
 }
 
+/** The app goes to the background, as when the dialler or the map app comes up, and comes back. */
+async function tripToBackground(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const setState = (state: string) => {
+      Object.defineProperty(document, "visibilityState", { value: state, configurable: true });
+      document.dispatchEvent(new Event("visibilitychange"));
+    };
+    setState("hidden");
+    setState("visible");
+  });
+}
+
+/** Counts the page's trips to the background from now on; the answer reads the count so far. */
+async function countTripsAway(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const counted = window as unknown as { tripsAway: number };
+    counted.tripsAway = 0;
+    document.addEventListener("visibilitychange", () => {
+      if (document.visibilityState === "hidden") counted.tripsAway += 1;
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { tripsAway: number }).tripsAway);
+}
+
 /** Every request for a pin image, from the page's start. */
 function watchPinImages(page: Page): string[] {
   const asked: string[] = [];
@@ -84,13 +108,54 @@ test.describe("agents", () => {
     await screen(page)
       .getByRole("button", { name: "4. Hillcrest Auto Insurance, 727 N Broadway, Los Angeles, CA, 90012" })
       .click();
-    await expect(screen(page).locator(".leaflet-popup-content")).toHaveText(
-      "Hillcrest Auto Insurance727 N Broadway, Los Angeles, CA, 90012",
+    await expect(screen(page).locator(".leaflet-popup-content strong")).toHaveText(
+      "Hillcrest Auto Insurance",
+    );
+    await expect(screen(page).locator(".leaflet-popup-content")).toContainText(
+      "727 N Broadway, Los Angeles, CA, 90012",
     );
 
     await screen(page).getByRole("button", { name: "Show as List" }).click();
     await expect(page).toHaveURL(/#byzipsearchresult$/);
     await expect(entries(page)).toHaveCount(5);
+  });
+
+  test("the info window's call button dials the agent, and Directions open the map app at the address", async ({
+    page,
+    context,
+  }) => {
+    const directionsUrl =
+      "https://www.google.com/maps/dir/?api=1&destination=727%20N%20Broadway%2C%20Los%20Angeles%2C%20CA%2C%2090012";
+    // The map app's page, answered here: the journey runs with no outside network.
+    await context.route("https://www.google.com/maps/**", (route) =>
+      route.fulfill({ contentType: "text/html", body: "<title>Directions</title>" }),
+    );
+    await searchByZip(page, "findanagent", "90012");
+    await expect(entries(page)).toHaveCount(5);
+    await showOnMap(page, 5);
+    await screen(page)
+      .getByRole("button", { name: /^4\. Hillcrest Auto Insurance/ })
+      .click();
+    const info = screen(page).locator(".leaflet-popup-content");
+    await expect(info.locator("strong")).toHaveText("Hillcrest Auto Insurance");
+
+    const dialled = page.waitForRequest((request) => request.url().startsWith("tel:"));
+    await info.getByRole("button", { name: "Call 213-555-0145" }).click();
+    expect((await dialled).url()).toBe("tel:1-213-555-0145");
+    await tripToBackground(page);
+    await expect(page.getByText("The app was closed.")).toBeHidden();
+
+    const hidden = await countTripsAway(page);
+    const mapApp = page.waitForEvent("popup");
+    await info.getByRole("link", { name: "Directions to Hillcrest Auto Insurance" }).click();
+    const opened = await mapApp;
+    expect(opened.url()).toBe(directionsUrl);
+    await opened.close();
+    // Where the browser does not put the app in the background for the new page, the phone would.
+    if ((await hidden()) === 0) await tripToBackground(page);
+    await expect(page.getByText("The app was closed.")).toBeHidden();
+    await expect(page).toHaveURL(/#displayAgentsOnMap$/);
+    await expect(pins(page)).toHaveCount(5);
   });
 
   test("near the browser's position in 90012, all nine, nearest first", async ({ page }) => {

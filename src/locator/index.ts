@@ -34,6 +34,7 @@ export const locator: Feature<LocatorObjects> = (services) => {
     screen,
     connectivity,
     navigation,
+    trips: services.trips,
     mapsService: settings.maps_service,
     fetch: services.fetch,
     random: services.random,

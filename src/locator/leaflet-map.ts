@@ -4,6 +4,8 @@
  */
 import "leaflet/dist/leaflet.css";
 import * as L from "leaflet";
+import { element } from "../shell/screen-rows.ts";
+import { callButton, handsetIcon } from "./call-button.ts";
 import type { DrawnMap, InfoWindow, MapKit, MapOptions, Pin } from "./map-kit.ts";
 import { fitPadding, pinImage, pinNumberSize, sideStep } from "./map-rules.ts";
 
@@ -12,6 +14,11 @@ const pinSize: L.PointTuple = [pinImage.width, pinImage.height];
 const sameSpot = 0.0002;
 /** A single pin or a tight group is shown at street level, not at the tiles' closest zoom. */
 const fittedMaxZoom = 15;
+/**
+ * The info window's width in pixels: room for a name, its address and the two buttons side by side on
+ * a phone, however short the name. The style sheet narrows it on the narrowest screens.
+ */
+const infoWindowWidth = { min: 240, max: 320 };
 /** The info window opens over the pin's head rather than on its point. */
 const infoWindowRise = 7 - pinImage.tipY;
 
@@ -19,16 +26,25 @@ interface LeafletInfoWindow extends InfoWindow {
   popup: L.Popup;
 }
 
-/** Name on one line, address below, as text: nothing from the directories is read as markup. */
-function infoContent(doc: Document, infoText: string): HTMLElement {
-  const content = doc.createElement("div");
-  content.className = "map-info";
-  const [name = "", ...rest] = infoText.split("\n");
-  const heading = doc.createElement("strong");
-  heading.textContent = name;
-  const address = doc.createElement("span");
-  address.textContent = rest.join("\n");
-  content.append(heading, doc.createElement("br"), address);
+/**
+ * Name on one line, address below, as text: nothing from the directories is read as markup. Under
+ * them what the user can do about the place: call it, as from the list, and get directions to it.
+ */
+function infoContent(doc: Document, pin: Pin): HTMLElement {
+  const content = element(doc, "div", "map-info");
+  const [name = "", ...rest] = pin.infoText.split("\n");
+  content.append(
+    element(doc, "strong", "", name),
+    doc.createElement("br"),
+    element(doc, "span", "", rest.join("\n")),
+  );
+  const actions = element(doc, "div", "map-info-actions");
+  if (pin.telephone) actions.append(callButton(doc, handsetIcon(doc), pin.telephone));
+  const directions = element(doc, "a", "map-directions", "Directions");
+  directions.href = pin.directions;
+  directions.setAttribute("aria-label", `Directions to ${name}`);
+  actions.append(directions);
+  content.append(actions);
   return content;
 }
 
@@ -90,10 +106,7 @@ function createMap(area: HTMLElement, options: MapOptions, infoWindow: InfoWindo
       // One window for every pin: a tap fills it and moves it over the tapped pin.
       marker.on("click", () => {
         popup.options.offset = L.point(step.x, infoWindowRise + step.y);
-        popup
-          .setLatLng(marker.getLatLng())
-          .setContent(infoContent(area.ownerDocument, pin.infoText))
-          .openOn(map);
+        popup.setLatLng(marker.getLatLng()).setContent(infoContent(area.ownerDocument, pin)).openOn(map);
       });
     },
     fitTo(box) {
@@ -121,7 +134,14 @@ function createMap(area: HTMLElement, options: MapOptions, infoWindow: InfoWindo
 
 export const leafletMapKit: MapKit = {
   createInfoWindow(): LeafletInfoWindow {
-    return { kind: "info-window", popup: L.popup({ offset: [0, infoWindowRise] }) };
+    return {
+      kind: "info-window",
+      popup: L.popup({
+        offset: [0, infoWindowRise],
+        minWidth: infoWindowWidth.min,
+        maxWidth: infoWindowWidth.max,
+      }),
+    };
   },
   createMap,
 };

@@ -64,7 +64,16 @@ describe("the address line", () => {
       infoText: "Marisol Vega Insurance Agency\n120 S San Pedro St, Los Angeles, CA, 90012",
       addressLine: "120 S San Pedro St, Los Angeles, CA, 90012",
       number: 3,
+      telephone: "213-555-0141",
     });
+  });
+
+  it.each([
+    ["ten digits", "2135550141", "213-555-0141"],
+    ["one digit: no number to call", "5", ""],
+    ["none", "", ""],
+  ])("gives the list entry the number its call buttons dial: %s", (_label, telephone, dialled) => {
+    expect(resultsEntry(record({ Telephone: telephone }), 1).telephone).toBe(dialled);
   });
 });
 

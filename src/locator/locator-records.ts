@@ -50,7 +50,8 @@ export function hasCallButton(record: LocatorRecord): boolean {
 
 export function resultsEntry(record: LocatorRecord, number: number): LocatorEntry {
   const line = addressLine(record);
-  return { infoText: `${record.Name}\n${line}`, addressLine: line, number };
+  const telephone = hasCallButton(record) ? formattedNumber(record.Telephone) : "";
+  return { infoText: `${record.Name}\n${line}`, addressLine: line, number, telephone };
 }
 
 /** Which directory a search asks. */

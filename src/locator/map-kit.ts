@@ -29,6 +29,10 @@ export interface Pin {
   label: string;
   /** The name, a line break and the address line, shown in the info window when the pin is tapped. */
   infoText: string;
+  /** The number the info window's call button dials, as printed; empty when there is none to call. */
+  telephone: string;
+  /** The address the info window's Directions hand to the phone's map app. */
+  directions: string;
 }
 
 export interface MapOptions {

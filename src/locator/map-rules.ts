@@ -113,6 +113,15 @@ export function pinNumberSize(number: number): number {
   return digits <= 1 ? 11 : digits === 2 ? 10 : 8;
 }
 
+/**
+ * The way to an address in the phone's map app. The map service's universal address for directions
+ * opens the maps app on Android and the maps app or the browser elsewhere; the app hands it to the
+ * phone as an outside link, which the web view passes to whatever app takes it.
+ */
+export function directionsUrl(addressLine: string): string {
+  return `https://www.google.com/maps/dir/?api=1&destination=${encodeURIComponent(addressLine)}`;
+}
+
 export function tileUrl(mapsService: string): string {
   return `${mapsService}tiles/{z}/{x}/{y}.png`;
 }

@@ -5,12 +5,13 @@
  * is taken down, finished or not.
  */
 import type { Connectivity } from "../shell/connectivity.ts";
+import type { Lifecycle } from "../shell/lifecycle.ts";
 import type { Navigation } from "../shell/navigation.ts";
 import type { ScreenHost } from "../shell/screen-host.ts";
 import type { LocatorEntry, LocatorState } from "../shell/state.ts";
 import { Geocoder } from "./geocoder.ts";
 import type { Box, DrawnMap, InfoWindow, MapKit, Position } from "./map-kit.ts";
-import { extendBox, geocodePauseMs, pinImageUrl, pinPosition, tileUrl } from "./map-rules.ts";
+import { directionsUrl, extendBox, geocodePauseMs, pinImageUrl, pinPosition, tileUrl } from "./map-rules.ts";
 import type { ResultsMapOps } from "./operations.ts";
 
 export interface ResultsMapDeps {
@@ -18,6 +19,8 @@ export interface ResultsMapDeps {
   screen: ScreenHost;
   connectivity: Connectivity;
   navigation: Navigation;
+  /** A link opened outside is a trip the app starts: the trip to the background it makes is no leaving. */
+  trips: Pick<Lifecycle, "tripAway">;
   /** Root of the map service: geocoder, pin images and tiles. */
   mapsService: string;
   fetch: typeof fetch;
@@ -49,14 +52,18 @@ interface MapVisit {
   watch: MutationObserver | null;
 }
 
-/** A link inside the map (the map's own credits, say) opens beside the app; the app's screen stays. */
-function openLinksOutside(event: Event): void {
+/**
+ * A link inside the map (the map's own credits, an info window's Directions) opens beside the app, in
+ * the phone's browser or the app that takes it; the app's screen stays. Answers whether one opened.
+ */
+function openOutside(event: Event): boolean {
   const link = (event.target as Element | null)?.closest?.("a[href]");
-  if (!(link instanceof HTMLAnchorElement) || event.defaultPrevented) return;
+  if (!(link instanceof HTMLAnchorElement) || event.defaultPrevented) return false;
   // The map's own controls are "#" links that the map handles itself.
-  if ((link.getAttribute("href") ?? "").startsWith("#")) return;
+  if ((link.getAttribute("href") ?? "").startsWith("#")) return false;
   link.target = "_blank";
   link.rel = "noopener noreferrer";
+  return true;
 }
 
 export class AgentsListOnMap implements ResultsMapOps {
@@ -90,7 +97,9 @@ export class AgentsListOnMap implements ResultsMapOps {
     };
     this.visit = visit;
     this.watchForLeaving(visit);
-    area.addEventListener("click", openLinksOutside);
+    area.addEventListener("click", (event) => {
+      if (openOutside(event)) this.deps.trips.tripAway("link");
+    });
     // The header's Show as List runs the shell's back action; the map is emptied first, on its own button.
     area
       .closest(".screen")
@@ -140,6 +149,8 @@ export class AgentsListOnMap implements ResultsMapOps {
         number: entry.number,
         label: `${entry.number}. ${entry.infoText.replaceAll("\n", ", ")}`,
         infoText: entry.infoText,
+        telephone: entry.telephone,
+        directions: directionsUrl(entry.addressLine),
       });
       // The box and later comparisons use the position as found, not where a moved pin went.
       visit.bounds = extendBox(visit.bounds, found);

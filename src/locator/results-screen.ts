@@ -7,11 +7,10 @@ import type { Notices } from "../shell/notices.ts";
 import type { ScreenHost } from "../shell/screen-host.ts";
 import { element } from "../shell/screen-rows.ts";
 import type { LocatorEntry, LocatorState } from "../shell/state.ts";
+import { callButton, handsetIcon } from "./call-button.ts";
 import {
   countLine,
   failedCountLine,
-  formattedNumber,
-  hasCallButton,
   type LocatorKind,
   type LocatorRecord,
   resultsEntry,
@@ -34,39 +33,6 @@ export interface ResultsScreenDeps {
   notices: Notices;
 }
 
-const svgNamespace = "http://www.w3.org/2000/svg";
-
-const handsetPath =
-  "M6.6 10.8a15.1 15.1 0 0 0 6.6 6.6l2.2-2.2a1 1 0 0 1 1-.25 11.4 11.4 0 0 0 3.6.57 1 1 0 0 1 1 1V20a1 1 " +
-  "0 0 1-1 1A17 17 0 0 1 3 4a1 1 0 0 1 1-1h3.5a1 1 0 0 1 1 1c0 1.25.2 2.45.57 3.57a1 1 0 0 1-.25 1z";
-
-/**
- * The call buttons' handset, drawn in the text's colour. It is markup, cloned into each button: as a
- * CSS mask image, each button's icon cost a long answer's first frame far more than a few nodes do.
- */
-function handsetIcon(doc: Document): SVGSVGElement {
-  const icon = doc.createElementNS(svgNamespace, "svg");
-  icon.setAttribute("class", "locator-call-icon");
-  icon.setAttribute("viewBox", "0 0 24 24");
-  icon.setAttribute("aria-hidden", "true");
-  icon.setAttribute("focusable", "false");
-  const path = doc.createElementNS(svgNamespace, "path");
-  path.setAttribute("fill", "currentColor");
-  path.setAttribute("d", handsetPath);
-  icon.append(path);
-  return icon;
-}
-
-function callButton(doc: Document, icon: SVGSVGElement, number: string): HTMLButtonElement {
-  const button = element(doc, "button", "locator-call");
-  button.type = "button";
-  button.dataset.action = "dial";
-  button.dataset.number = number;
-  button.setAttribute("aria-label", `Call ${number}`);
-  button.append(icon.cloneNode(true), doc.createTextNode(` ${number}`));
-  return button;
-}
-
 function listItem(
   doc: Document,
   icon: SVGSVGElement,
@@ -77,7 +43,7 @@ function listItem(
   const heading = element(doc, "p", "locator-name");
   heading.append(element(doc, "strong", "", `${entry.number}. ${record.Name}`));
   item.append(heading, element(doc, "p", "locator-address", entry.addressLine));
-  if (hasCallButton(record)) item.append(callButton(doc, icon, formattedNumber(record.Telephone)));
+  if (entry.telephone) item.append(callButton(doc, icon, entry.telephone));
   return item;
 }
 

@@ -43,7 +43,7 @@ export class Lifecycle {
       state.teltag = "";
       return;
     }
-    if (state.backtoapp === "email" || state.backtoapp === "camera") {
+    if (state.backtoapp !== "") {
       state.backtoapp = "";
       return;
     }
@@ -64,7 +64,10 @@ export class Lifecycle {
     this.setFooterShown(false);
   }
 
-  /** The camera, the library or the composer is opening: the trip to the background it makes is no leaving. */
+  /**
+   * The camera, the library, the composer or an app that a link opens is on its way: the trip to the
+   * background it makes is no leaving.
+   */
   tripAway(trip: AppTrip): void {
     this.state.backtoapp = trip;
   }

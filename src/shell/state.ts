@@ -23,6 +23,8 @@ export interface LocatorEntry {
   addressLine: string;
   /** The entry's number in the list, from 1. */
   number: number;
+  /** The number its call buttons dial, as they print it (213-555-0142); empty when there is none to call. */
+  telephone: string;
 }
 
 /**
@@ -87,8 +89,11 @@ export interface LocatorState {
 
 export type SharedState = ShellState & AccountState & PaymentsState & ClaimsState & LocatorState;
 
-/** A trip the app starts itself: a trip to the background meanwhile must not close the app. */
-export type AppTrip = "email" | "camera";
+/**
+ * A trip the app starts itself: a trip to the background meanwhile must not close the app. A link
+ * the app hands to the phone (the map's Directions, which open the phone's map app) is one.
+ */
+export type AppTrip = "email" | "camera" | "link";
 
 /** Each slice empty, as a run starts; the keys of each are what its owner alone writes. */
 export const emptySlices = {

@@ -171,6 +171,7 @@ describe("searching by zip code", () => {
       infoText: "Bellweather Insurance Group\n350 E 1st St, Los Angeles, CA, 90012",
       addressLine: "350 E 1st St, Los Angeles, CA, 90012",
       number: 1,
+      telephone: "213-555-0142",
     });
     expect(ui.app.state.locationsArray.map(({ number }) => number)).toEqual([1, 2, 3, 4, 5]);
   });

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { leafletMapKit } from "../../src/locator/leaflet-map.ts";
 import type { Pin } from "../../src/locator/map-kit.ts";
-import { pinImage, pinImageUrl, tileUrl } from "../../src/locator/map-rules.ts";
+import { directionsUrl, pinImage, pinImageUrl, tileUrl } from "../../src/locator/map-rules.ts";
 import { agentsUrl, fresh, geocoderUrl, microtasks, searchByZip, until } from "./locator-journey.ts";
 
 const maps = "http://127.0.0.1:8704/";
@@ -16,11 +16,18 @@ function mapArea(): HTMLElement {
 
 const options = { tileUrl: tileUrl(maps), pinImageUrl: pinImageUrl(maps) };
 
-const pin = (number: number, name: string, at = { lat: 34.05, lng: -118.24 }): Pin => ({
+const pin = (
+  number: number,
+  name: string,
+  at = { lat: 34.05, lng: -118.24 },
+  telephone = "213-555-0142",
+): Pin => ({
   at,
   number,
   label: `${number}. ${name}`,
   infoText: `${name}\n350 E 1st St, Los Angeles, CA, 90012`,
+  telephone,
+  directions: directionsUrl("350 E 1st St, Los Angeles, CA, 90012"),
 });
 
 /** The narrowest phone's map: the page lays nothing out here, so the area is given its size. */
@@ -134,12 +141,39 @@ describe("the map drawn with Leaflet", () => {
     const content = () => area.querySelector(".leaflet-popup-content .map-info");
     expect(content()?.querySelector("img")).toBeNull();
     expect(content()?.querySelector("strong")?.textContent).toBe('<img src="x" onerror="alert(1)">Evil & Co');
-    expect(content()?.textContent).toBe(
-      '<img src="x" onerror="alert(1)">Evil & Co350 E 1st St, Los Angeles, CA, 90012',
-    );
+    expect(content()?.querySelector("span")?.textContent).toBe("350 E 1st St, Los Angeles, CA, 90012");
     tap(second);
     expect(area.querySelectorAll(".leaflet-popup")).toHaveLength(1);
     expect(content()?.querySelector("strong")?.textContent).toBe("Dana Okafor Agency");
+    map.remove();
+  });
+
+  it.each([
+    {
+      label: "a number to call",
+      telephone: "213-555-0142",
+      actions: ["Call 213-555-0142", "Directions to Agency"],
+    },
+    { label: "no number to call", telephone: "", actions: ["Directions to Agency"] },
+  ])("offers in the info window what to do about the place: $label", ({ telephone, actions }) => {
+    const area = mapArea();
+    const map = leafletMapKit.createMap(area, options, leafletMapKit.createInfoWindow());
+    map.addPin(pin(1, "Agency", undefined, telephone));
+    tap(area.querySelector(".leaflet-marker-icon"));
+    const controls = Array.from(area.querySelectorAll<HTMLElement>(".map-info-actions > *"));
+    expect(controls.map((control) => control.getAttribute("aria-label"))).toEqual(actions);
+    const [call] = controls;
+    if (telephone) {
+      // The list's own call button: the app's dial action, the handset and the number as printed.
+      expect(call?.dataset).toMatchObject({ action: "dial", number: telephone });
+      expect(call?.className).toBe("locator-call");
+      expect(call?.textContent).toBe(` ${telephone}`);
+    }
+    const directions = controls.at(-1);
+    expect(directions?.textContent).toBe("Directions");
+    expect(directions?.getAttribute("href")).toBe(
+      "https://www.google.com/maps/dir/?api=1&destination=350%20E%201st%20St%2C%20Los%20Angeles%2C%20CA%2C%2090012",
+    );
     map.remove();
   });
 
@@ -272,10 +306,28 @@ describe("the results map in the app", () => {
     const icons = Array.from(area?.querySelectorAll<HTMLElement>(".leaflet-marker-icon") ?? []);
     expect(icons.map((icon) => icon.textContent)).toEqual(["1", "2", "3", "4", "5"]);
     tap(icons[3]);
-    expect(area?.querySelector(".leaflet-popup-content .map-info")?.textContent).toBe(
-      "Hillcrest Auto Insurance727 N Broadway, Los Angeles, CA, 90012",
+    const info = area?.querySelector(".leaflet-popup-content .map-info");
+    expect(info?.querySelector("strong")?.textContent).toBe("Hillcrest Auto Insurance");
+    expect(info?.querySelector("span")?.textContent).toBe("727 N Broadway, Los Angeles, CA, 90012");
+
+    // Its call button dials as the list's does, and the trip to the dialler leaves the app open.
+    tap(info?.querySelector('[data-action="dial"]'));
+    expect(ui.bridge.dialled).toEqual(["1-213-555-0145"]);
+    ui.bridge.fire("pause");
+    // Directions go to the phone's map app beside the app, and the app is still there on the way back.
+    const directions = info?.querySelector<HTMLAnchorElement>(".map-directions");
+    window.addEventListener("click", (event) => event.preventDefault(), { once: true });
+    tap(directions);
+    expect(directions?.target).toBe("_blank");
+    expect(directions?.href).toBe(
+      "https://www.google.com/maps/dir/?api=1&destination=727%20N%20Broadway%2C%20Los%20Angeles%2C%20CA%2C%2090012",
     );
+    ui.bridge.fire("pause");
+    expect(ui.bridge.exited).toBe(0);
     expect(ui.location.current()).toBe("displayAgentsOnMap");
+    // A trip away that the app did not start still closes it.
+    ui.bridge.fire("pause");
+    expect(ui.bridge.exited).toBe(1);
 
     ui.container.lastElementChild?.querySelector<HTMLElement>('[data-action="showAsList"]')?.click();
     expect(area?.childElementCount).toBe(0);
