@@ -155,6 +155,22 @@ describe("the laid-out card", () => {
     }
   });
 
+  it("keeps a step's lines, wrapped beside the bullet, as far from the card's right edge as the texts are from its left", () => {
+    const step = "Take photos of the cars, the street and the other driver's license";
+    const layout = layoutIdCard([{ ...back, items: [{ kind: "step", text: step }] }], bySize);
+    const [card] = cards(layout.ops);
+    if (!card) throw new Error("a card expected");
+    const lines = texts(layout.ops);
+    const inset = Math.min(...lines.map((line) => line.x)) - card.x;
+    const bullet = lines.findIndex((line) => line.text === "•");
+    const stepLines = lines.slice(bullet + 1);
+    expect(stepLines.map((line) => line.text).join(" ")).toBe(step);
+    expect(stepLines.length).toBeGreaterThan(1);
+    for (const line of lines) {
+      expect(line.x + bySize(line.text, line.font)).toBeLessThanOrEqual(card.x + card.width - inset);
+    }
+  });
+
   it("puts a bullet before each step and the step's lines beside it", () => {
     const layout = layoutIdCard([back], bySize);
     const lines = texts(layout.ops);
