@@ -1,5 +1,5 @@
 import { contentSecurityPolicy } from "../scripts/content-security-policy.ts";
-import { testSettings } from "../src/service/test-settings.ts";
+import { testSettings } from "../settings/test-settings.ts";
 import { expect, test } from "./support/policy-violations.ts";
 
 /** The app as `npm start` serves it, and the native adapter's browser build. */

@@ -1,7 +1,7 @@
 import type { ConfigEnv, UserConfig } from "vite";
 import { describe, expect, it } from "vitest";
-import type { ServiceSettings } from "../src/service/settings-types.ts";
-import { testSettings } from "../src/service/test-settings.ts";
+import type { ServiceSettings } from "../settings/service-settings.ts";
+import { testSettings } from "../settings/test-settings.ts";
 import {
   contentSecurityPolicy,
   contentSecurityPolicyPlugin,

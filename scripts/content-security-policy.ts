@@ -2,7 +2,7 @@
 // built index.html carries it in a meta element, so the packaged phone app runs under it too, and
 // `vite preview` (which `npm start` serves with) also sends it as a header.
 import type { Plugin } from "vite";
-import type { ServiceSettings } from "../src/service/settings-types.ts";
+import type { ServiceSettings } from "../settings/service-settings.ts";
 
 /** A meta element cannot carry frame-ancestors (browsers ignore it there); a header can. */
 export type PolicyDelivery = "meta" | "header";

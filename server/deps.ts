@@ -1,4 +1,4 @@
-import type { ServiceSettings } from "../src/service/settings-types.ts";
+import type { ServiceSettings } from "../settings/service-settings.ts";
 import type { Db } from "./db/db.ts";
 import type { ScryptCost } from "./policy/passwords.ts";
 

@@ -8,7 +8,7 @@ import type { Server } from "node:http";
 import { join } from "node:path";
 import { serve } from "@hono/node-server";
 import type { Hono } from "hono";
-import { testSettings } from "../src/service/test-settings.ts";
+import { testSettings } from "../settings/test-settings.ts";
 import { createApp } from "./app.ts";
 import { openDatabase } from "./db/database.ts";
 import { seedDatabase } from "./db/seed.ts";

@@ -3,9 +3,9 @@
  * state, the first screen, the shell, the features' loader, the router's first run, then the
  * subscriptions to route changes and to the phone's lifecycle.
  */
+import type { ServiceSettings } from "../settings/service-settings.ts";
 import type { Bridge } from "./platform/bridge.ts";
 import { Outcomes } from "./service/outcomes.ts";
-import type { ServiceSettings } from "./service/settings-types.ts";
 import { Actions } from "./shell/actions.ts";
 import { createBackButton } from "./shell/back-button.ts";
 import { Connectivity } from "./shell/connectivity.ts";

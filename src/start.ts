@@ -4,12 +4,12 @@
  * screen meanwhile. A production build without its settings stops here with a message instead of
  * talking to the wrong back end.
  */
+import type { ServiceSettings } from "../settings/service-settings.ts";
 import { startApp } from "./app.ts";
 import type { Bridge } from "./platform/bridge.ts";
 import { isNativePlatform } from "./platform/native/platform.ts";
 import { createWebBridge } from "./platform/web/index.ts";
 import { builtSettings } from "./service/built-settings.ts";
-import type { ServiceSettings } from "./service/settings-types.ts";
 import type { HeldInput } from "./shell/early-input.ts";
 import { HashLocation } from "./shell/route-location.ts";
 import { showStartFailure } from "./shell/start-failure.ts";

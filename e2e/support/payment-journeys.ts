@@ -4,7 +4,7 @@
  */
 import type { Page } from "@playwright/test";
 import { createApp, openDatabase, seedDatabase } from "../../server/app.ts";
-import { testSettings } from "../../src/service/test-settings.ts";
+import { testSettings } from "../../settings/test-settings.ts";
 
 export const screen = (page: Page) => page.locator("#container > .screen:not(.screen-out)");
 

@@ -3,7 +3,7 @@
 // through the page's request routing once the results screen has slid in, so the time runs from the
 // answer being in to the frame that shows the list, and no slide or network weighs on it.
 import type { Browser, Page, Route } from "@playwright/test";
-import { testSettings } from "../../src/service/test-settings.ts";
+import { testSettings } from "../../settings/test-settings.ts";
 import { callProbe, openPage } from "./browser.ts";
 
 export interface ListTimes {

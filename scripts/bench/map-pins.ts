@@ -12,7 +12,7 @@ import { fileURLToPath } from "node:url";
 import type { Browser, Page, Route } from "@playwright/test";
 import { pinSvg } from "../../server/maps/pin-image.ts";
 import { tilePng } from "../../server/maps/tile-image.ts";
-import { testSettings } from "../../src/service/test-settings.ts";
+import { testSettings } from "../../settings/test-settings.ts";
 import { type BenchPage, callProbe, openPage } from "./browser.ts";
 import type { Checked } from "./report.ts";
 import { median } from "./stats.ts";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { testSettings } from "../../src/service/test-settings.ts";
+import { testSettings } from "../../settings/test-settings.ts";
 import { freshServices, POLICY_BASE } from "../../test/support/server/fixture.ts";
 import { createApp } from "../app.ts";
 import { appOrigins } from "./cors.ts";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { testSettings } from "../../src/service/test-settings.ts";
+import { testSettings } from "../../settings/test-settings.ts";
 import { freshServices, START } from "../../test/support/server/fixture.ts";
 import { AGENTS, REPAIR_SHOPS } from "../db/seed-locations.ts";
 import { seedPolicies } from "../db/seed-policies.ts";

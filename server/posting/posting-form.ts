@@ -1,6 +1,6 @@
 import type { Context } from "hono";
 import { validator } from "hono/validator";
-import type { ServiceSettings } from "../../src/service/settings-types.ts";
+import type { ServiceSettings } from "../../settings/service-settings.ts";
 import { sameSecret } from "../http/constant-time.ts";
 import { type Form, fieldOf, fieldsOf, missingField, processorError } from "../http/form.ts";
 import type { PaymentToken } from "../payment-api/token-repository.ts";

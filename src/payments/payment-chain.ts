@@ -10,10 +10,10 @@
  * entered details are let go everywhere, and a record in doubt is sent again under the same
  * transaction id (see charge-doubts.ts). The payer is told only what is known, and only the payer.
  */
+import type { ServiceSettings } from "../../settings/service-settings.ts";
 import type { FailedResponse } from "../service/error-body.ts";
 import { paymentRecordFields, paymentRecordPath, paymentsDuePath } from "../service/policy-operations.ts";
 import type { PolicyRequest } from "../service/policy-request.ts";
-import type { ServiceSettings } from "../service/settings-types.ts";
 import type { Connectivity } from "../shell/connectivity.ts";
 import type { Navigation } from "../shell/navigation.ts";
 import type { Notices } from "../shell/notices.ts";

@@ -6,9 +6,9 @@
  * Each variable is read by its own name, never through the whole environment object, so no other
  * variable of the builder's environment reaches the bundle.
  */
+import type { ServiceSettings } from "../../settings/service-settings.ts";
+import { testSettings } from "../../settings/test-settings.ts";
 import { productionSettings, testAppType } from "./settings.ts";
-import type { ServiceSettings } from "./settings-types.ts";
-import { testSettings } from "./test-settings.ts";
 
 /** Throws a SettingsError when this is a production build without usable values (the dev server). */
 export function builtSettings(): ServiceSettings {

@@ -1,6 +1,7 @@
 import { createHmac } from "node:crypto";
 import OAuth from "oauth-1.0a";
 import { describe, expect, it, vi } from "vitest";
+import { testSettings } from "../../settings/test-settings.ts";
 import {
   cryptoRandomValues,
   hmacSha1Base64,
@@ -16,7 +17,6 @@ import {
   stampFactory,
 } from "./oauth-signer.ts";
 import { percentEncode } from "./percent-encoding.ts";
-import { testSettings } from "./test-settings.ts";
 
 const hexToBase64 = (hex: string) => Buffer.from(hex, "hex").toString("base64");
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { testSettings } from "../../settings/test-settings.ts";
 import {
   jsonBody,
   loginFields,
@@ -9,7 +10,6 @@ import {
   policyServiceUrl,
   registrationFields,
 } from "./policy-operations.ts";
-import { testSettings } from "./test-settings.ts";
 
 describe("request URLs", () => {
   it.each([

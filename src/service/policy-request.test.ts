@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { testSettings } from "../../settings/test-settings.ts";
 import type { OutcomeNames } from "./outcomes.ts";
 import type { Fields } from "./policy-operations.ts";
 import { createPolicyRequest } from "./policy-request.ts";
 import type { Method } from "./signed-client.ts";
-import { testSettings } from "./test-settings.ts";
 
 function setUp() {
   const names: OutcomeNames = { successfunc: "", failurefunc: "" };

@@ -3,9 +3,9 @@
  * reaches, its path under the service's base address, and its fields. The features never hold the
  * base address, and no request goes out with the outcome names of the one before.
  */
+import type { ServiceSettings } from "../../settings/service-settings.ts";
 import type { FailureOutcome, OutcomeNames, SuccessOutcome } from "./outcomes.ts";
 import { type Fields, policyServiceUrl } from "./policy-operations.ts";
-import type { ServiceSettings } from "./settings-types.ts";
 import type { Method, Send } from "./signed-client.ts";
 
 /** The handlers a request's answer reaches, by the names the features register them under. */

@@ -4,6 +4,8 @@
  * the set it returns; the running app takes its set from `built-settings.ts`, which the bundler can
  * reduce to the one set the build was made with.
  */
+import type { ServiceSettings } from "../../settings/service-settings.ts";
+import { testSettings } from "../../settings/test-settings.ts";
 import {
   type AppType,
   chosenAppType,
@@ -11,8 +13,6 @@ import {
   productionAppType,
   productionSettings,
 } from "./settings.ts";
-import type { ServiceSettings } from "./settings-types.ts";
-import { testSettings } from "./test-settings.ts";
 
 export function selectSettings(env: Environment): { appType: AppType; settings: ServiceSettings } {
   const appType = chosenAppType(env);

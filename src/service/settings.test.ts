@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { testSettings } from "../../settings/test-settings.ts";
 import { selectSettings } from "./select-settings.ts";
 import { type Environment, SettingsError } from "./settings.ts";
-import { testSettings } from "./test-settings.ts";
 
 const production = {
   VITE_PROD_ZORV_SERVICE: "https://policy.example.com/api/Service.svc/",

@@ -4,7 +4,7 @@
  * production bundle that uses it carries none of it. Error messages name the variables at fault and
  * never their values: one of them is the consumer secret.
  */
-import type { ServiceSettings } from "./settings-types.ts";
+import { consumerKey, type ServiceSettings } from "../../settings/service-settings.ts";
 
 /** Build-time variables by name: the build's environment, or those the bundler wrote into the app. */
 export type Environment = Readonly<Record<string, string | boolean | undefined>>;
@@ -19,9 +19,6 @@ export const testAppType = "Test";
 
 /** What the selector may say; a build that sets none is a production build. */
 export type AppType = typeof productionAppType | typeof testAppType;
-
-/** The policy service knows the app by one consumer key in both environments. */
-export const consumerKey = "739105";
 
 /** Where each production value comes from. */
 export const productionVariables = {

@@ -1,6 +1,7 @@
 import { createHmac } from "node:crypto";
 import OAuth from "oauth-1.0a";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { testSettings } from "../../settings/test-settings.ts";
 import { createSharedState } from "../shell/state.ts";
 import type { RandomValues } from "./oauth-signer.ts";
 import {
@@ -18,7 +19,6 @@ import {
   policyServiceUrl,
 } from "./policy-operations.ts";
 import { type Method, paymentUnderwayMessage, SignedClient, timeoutMessage } from "./signed-client.ts";
-import { testSettings } from "./test-settings.ts";
 
 interface Sent {
   url: string;

@@ -2,6 +2,7 @@
  * Every signed request to the policy service: signs it, sends it as JSON with a 20 s time-out, and
  * hands the answer to the handler that the caller's outcome names select. Never retries, never queues.
  */
+import type { ServiceSettings } from "../../settings/service-settings.ts";
 import type { NoticeButton, NoticeTitle } from "../platform/bridge.ts";
 import type { FailedResponse } from "./error-body.ts";
 import { cryptoRandomValues, type RandomValues, signedUrl, stampFactory } from "./oauth-signer.ts";
@@ -15,7 +16,6 @@ import {
   postSuccessOutcomes,
 } from "./outcomes.ts";
 import { type Fields, jsonBody } from "./policy-operations.ts";
-import type { ServiceSettings } from "./settings-types.ts";
 
 export type { FailedResponse } from "./error-body.ts";
 

@@ -4,11 +4,11 @@
  * screens' controls name in `data-action`, the handlers of the answers its requests name, and the taps
  * a screen binds inside itself.
  */
+import type { ServiceSettings } from "../../settings/service-settings.ts";
 import type { Bridge } from "../platform/bridge.ts";
 import type { FailedResponse } from "../service/error-body.ts";
 import type { FailureHandler, FailureOutcome, SuccessHandler, SuccessOutcome } from "../service/outcomes.ts";
 import type { PolicyRequest } from "../service/policy-request.ts";
-import type { ServiceSettings } from "../service/settings-types.ts";
 import type { ActionHandler } from "./actions.ts";
 import type { Connectivity } from "./connectivity.ts";
 import type { Features } from "./features.ts";

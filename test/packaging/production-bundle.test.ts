@@ -5,8 +5,8 @@ import { join } from "node:path";
 import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { contentSecurityPolicy } from "../../scripts/content-security-policy.ts";
+import { testSettings } from "../../settings/test-settings.ts";
 import { productionSettings } from "../../src/service/settings.ts";
-import { testSettings } from "../../src/service/test-settings.ts";
 
 const root = join(import.meta.dirname, "..", "..");
 

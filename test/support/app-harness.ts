@@ -4,9 +4,9 @@
  */
 import { vi } from "vitest";
 import { withLandingScreen } from "../../scripts/landing-in-page.ts";
+import { testSettings } from "../../settings/test-settings.ts";
 import { type App, startApp } from "../../src/app.ts";
 import type { Bridge } from "../../src/platform/bridge.ts";
-import { testSettings } from "../../src/service/test-settings.ts";
 import type { FeatureLoad } from "../../src/shell/feature.ts";
 import { FakeBridge } from "./fake-bridge.ts";
 import { MemoryLocation } from "./memory-location.ts";

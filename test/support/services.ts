@@ -5,7 +5,7 @@
  */
 import { createApp } from "../../server/app.ts";
 import type { Clock } from "../../server/deps.ts";
-import { testSettings } from "../../src/service/test-settings.ts";
+import { testSettings } from "../../settings/test-settings.ts";
 import { freshDatabase } from "./server/fixture.ts";
 import { TEST_PASSWORD_COST as passwordCost } from "./server/password-cost.ts";
 

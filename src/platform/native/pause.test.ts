@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { testSettings } from "../../../settings/test-settings.ts";
 import { MemoryLocation } from "../../../test/support/memory-location.ts";
 import { startApp } from "../../app.ts";
-import { testSettings } from "../../service/test-settings.ts";
 
 type Listener = (payload?: unknown) => void;
 

@@ -5,7 +5,7 @@ import { openDatabase } from "../../../server/db/database.ts";
 import type { Db } from "../../../server/db/db.ts";
 import { seedDatabase } from "../../../server/db/seed.ts";
 import type { Clock } from "../../../server/deps.ts";
-import { testSettings } from "../../../src/service/test-settings.ts";
+import { testSettings } from "../../../settings/test-settings.ts";
 import { TEST_PASSWORD_COST } from "./password-cost.ts";
 
 /** The instant every test starts at: 23 December 2026, 10:00 UTC. */

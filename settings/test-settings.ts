@@ -1,5 +1,4 @@
-import { consumerKey } from "./settings.ts";
-import type { ServiceSettings } from "./settings-types.ts";
+import { consumerKey, type ServiceSettings } from "./service-settings.ts";
 
 /**
  * The test set: it points at the local services that `npm start` runs, and the local services verify

@@ -17,3 +17,6 @@ export interface ServiceSettings {
   /** Root of the map service: geocoder, pin images and tiles. */
   maps_service: string;
 }
+
+/** The policy service knows the app by one consumer key in both environments. */
+export const consumerKey = "739105";
