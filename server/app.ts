@@ -7,9 +7,9 @@ import { connectionFrom } from "./policy/client-address.ts";
 import { createPostingApp } from "./posting/app.ts";
 
 export { openDatabase } from "./db/database.ts";
-export { seedDatabase } from "./db/seed.ts";
 export type { Clock, ServiceDeps } from "./deps.ts";
 export { systemClock } from "./deps.ts";
+export { seedDatabase } from "./seed/seed.ts";
 
 export interface LocalServices {
   /** The insurer's policy service, under /api/Service.svc/ (settings `zorv_service`). */

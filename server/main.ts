@@ -11,10 +11,10 @@ import type { Hono } from "hono";
 import { testSettings } from "../settings/test-settings.ts";
 import { createApp } from "./app.ts";
 import { openDatabase } from "./db/database.ts";
-import { seedDatabase } from "./db/seed.ts";
 import { systemClock } from "./deps.ts";
 import { appOrigins } from "./http/cors.ts";
 import { logged } from "./request-log.ts";
+import { seedDatabase } from "./seed/seed.ts";
 
 const args = process.argv.slice(2);
 const unknown = args.filter((arg) => arg !== "--reset-data");

@@ -7,8 +7,8 @@ import { TEST_PASSWORD_COST } from "../../test/support/server/password-cost.ts";
 import { type Clock, systemClock } from "../deps.ts";
 import type { ScryptCost } from "../policy/passwords.ts";
 import { createUserRepository } from "../policy/user-repository.ts";
+import { seedDatabase } from "../seed/seed.ts";
 import { openDatabase } from "./database.ts";
-import { seedDatabase } from "./seed.ts";
 
 const folders: string[] = [];
 

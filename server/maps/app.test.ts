@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { testSettings } from "../../settings/test-settings.ts";
 import { freshServices, START } from "../../test/support/server/fixture.ts";
-import { AGENTS, REPAIR_SHOPS } from "../db/seed-locations.ts";
-import { seedPolicies } from "../db/seed-policies.ts";
+import { AGENTS, REPAIR_SHOPS } from "../seed/seed-locations.ts";
+import { seedPolicies } from "../seed/seed-policies.ts";
 
 const MAPS = testSettings.maps_service;
 

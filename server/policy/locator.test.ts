@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { freshServices, POLICY_BASE } from "../../test/support/server/fixture.ts";
-import { AGENTS, REPAIR_SHOPS } from "../db/seed-locations.ts";
+import { AGENTS, REPAIR_SHOPS } from "../seed/seed-locations.ts";
 
 interface Answer {
   Name: string;

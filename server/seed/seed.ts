@@ -1,3 +1,4 @@
+import type { Db } from "../db/db.ts";
 import type { Clock } from "../deps.ts";
 import { createPlaceRepository } from "../maps/place-repository.ts";
 import { createCoverageRepository } from "../policy/coverage-repository.ts";
@@ -9,7 +10,6 @@ import { createPaymentRecordRepository } from "../policy/payment-record-reposito
 import { createPolicyRepository } from "../policy/policy-repository.ts";
 import { createUserRepository } from "../policy/user-repository.ts";
 import { createVehicleRepository } from "../policy/vehicle-repository.ts";
-import type { Db } from "./db.ts";
 import { AGENTS, REPAIR_SHOPS } from "./seed-locations.ts";
 import { SEED_ACCOUNTS, seedPolicies } from "./seed-policies.ts";
 
