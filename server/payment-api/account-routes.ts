@@ -7,8 +7,9 @@ import { type Form, fieldOf, formBody, missingField, processorError } from "../h
 import { parseAmountCents } from "../http/money.ts";
 import { TOO_MANY_ATTEMPTS } from "../policy/answers.ts";
 import { clientOf } from "../policy/client-address.ts";
-import { createPolicyRepository } from "../policy/policy-repository.ts";
 import { createReadBudget } from "../policy/read-budget.ts";
+import { createPolicyRepository } from "../shared-tables/policy-repository.ts";
+import { createTokenRepository, type PaymentToken } from "../shared-tables/token-repository.ts";
 import {
   cardBrand,
   expirationProblem,
@@ -19,7 +20,6 @@ import {
 } from "./card-rules.ts";
 import { identityProblem } from "./identity-rules.ts";
 import { APPROVED, behaviourOfCard, type TestBehaviour } from "./test-cards.ts";
-import { createTokenRepository, type PaymentToken } from "./token-repository.ts";
 
 const COMMON_FIELDS = [
   "name",

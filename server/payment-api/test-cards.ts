@@ -1,4 +1,4 @@
-import type { SaleOutcome } from "./token-repository.ts";
+import type { SaleOutcome } from "../shared-tables/token-repository.ts";
 
 export interface TestBehaviour {
   /** The account is revoked as soon as it is tokenised. */

@@ -1,9 +1,9 @@
 import { createMiddleware } from "hono/factory";
 import { validator } from "hono/validator";
 import type { ServiceDeps } from "../deps.ts";
+import { createPolicyRepository, type Policy } from "../shared-tables/policy-repository.ts";
 import { refuse, tooMany } from "./answers.ts";
 import { clientOf } from "./client-address.ts";
-import { createPolicyRepository, type Policy } from "./policy-repository.ts";
 import { createReadBudget } from "./read-budget.ts";
 import { POLICY_NUMBER } from "./registration-rules.ts";
 

@@ -1,9 +1,9 @@
 import type { Db } from "../db/db.ts";
 import { centsToAmount } from "../http/money.ts";
+import type { Policy } from "../shared-tables/policy-repository.ts";
 import { createCoverageRepository } from "./coverage-repository.ts";
 import { createDriverRepository } from "./driver-repository.ts";
 import { createInvoiceRepository, type Invoice } from "./invoice-repository.ts";
-import type { Policy } from "./policy-repository.ts";
 import { createVehicleRepository } from "./vehicle-repository.ts";
 
 export function invoiceEntry(invoice: Invoice) {

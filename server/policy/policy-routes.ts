@@ -1,13 +1,16 @@
 import { Hono } from "hono";
 import type { ServiceDeps } from "../deps.ts";
 import { parseAmountCents } from "../http/money.ts";
-import { createTokenRepository } from "../payment-api/token-repository.ts";
-import { createSaleRepository } from "../posting/sale-repository.ts";
+import {
+  createPaymentRecordRepository,
+  type PaymentRecord,
+} from "../shared-tables/payment-record-repository.ts";
+import { createSaleRepository } from "../shared-tables/sale-repository.ts";
+import { createTokenRepository } from "../shared-tables/token-repository.ts";
 import { refuse } from "./answers.ts";
 import { createInvoiceRepository } from "./invoice-repository.ts";
 import { jsonFields, jsonObjectBody } from "./json-input.ts";
 import { knownPolicy, policyNumberParam } from "./known-policy.ts";
-import { createPaymentRecordRepository, type PaymentRecord } from "./payment-record-repository.ts";
 import { createPolicyDocuments, invoiceEntry } from "./policy-document.ts";
 
 const TRANSACTION_ID = /^[A-Za-z0-9-]{1,64}$/;

@@ -1,10 +1,10 @@
 import { Hono } from "hono";
 import type { ServiceDeps } from "../deps.ts";
 import { formBody, processorError } from "../http/form.ts";
-import { createTokenRepository } from "../payment-api/token-repository.ts";
-import { createPaymentRecordRepository } from "../policy/payment-record-repository.ts";
+import { createPaymentRecordRepository } from "../shared-tables/payment-record-repository.ts";
+import { createSaleRepository } from "../shared-tables/sale-repository.ts";
+import { createTokenRepository } from "../shared-tables/token-repository.ts";
 import { belongsTo, postingForm, SALE_FIELDS } from "./posting-form.ts";
-import { createSaleRepository } from "./sale-repository.ts";
 
 const CONFIRMATION_FIELDS = [...SALE_FIELDS, "confirmation_number"] as const;
 const CONFIRMATION_NUMBER = /^[A-Za-z0-9-]{1,64}$/;

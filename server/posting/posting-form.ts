@@ -3,7 +3,7 @@ import { validator } from "hono/validator";
 import type { ServiceSettings } from "../../settings/service-settings.ts";
 import { sameSecret } from "../http/constant-time.ts";
 import { type Form, fieldOf, fieldsOf, missingField, processorError } from "../http/form.ts";
-import type { PaymentToken } from "../payment-api/token-repository.ts";
+import type { PaymentToken } from "../shared-tables/token-repository.ts";
 
 /** What every posting request names: the processor's key, the token and whose payment it is. */
 export const SALE_FIELDS = [

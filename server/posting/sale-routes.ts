@@ -2,9 +2,9 @@ import { Hono } from "hono";
 import type { ServiceDeps } from "../deps.ts";
 import { formBody } from "../http/form.ts";
 import { centsToAmount } from "../http/money.ts";
-import { createTokenRepository } from "../payment-api/token-repository.ts";
+import { createSaleRepository, type Sale } from "../shared-tables/sale-repository.ts";
+import { createTokenRepository } from "../shared-tables/token-repository.ts";
 import { belongsTo, postingForm, SALE_FIELDS } from "./posting-form.ts";
-import { createSaleRepository, type Sale } from "./sale-repository.ts";
 
 /** The processing fee the processor adds to the amount. */
 export const FEE_CENTS = { card: 295, bank: 150 } as const;

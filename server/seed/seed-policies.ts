@@ -1,7 +1,7 @@
 import type { Coverage } from "../policy/coverage-repository.ts";
 import type { Driver } from "../policy/driver-repository.ts";
-import type { Policy } from "../policy/policy-repository.ts";
 import type { NewVehicle } from "../policy/vehicle-repository.ts";
+import type { Policy } from "../shared-tables/policy-repository.ts";
 
 export interface SeedPolicy {
   policy: Policy;

@@ -6,10 +6,10 @@ import { createDriverRepository } from "../policy/driver-repository.ts";
 import { createInvoiceRepository } from "../policy/invoice-repository.ts";
 import { createLocatorRepository, type LocatorRecord } from "../policy/locator-repository.ts";
 import { createPasswords, type ScryptCost } from "../policy/passwords.ts";
-import { createPaymentRecordRepository } from "../policy/payment-record-repository.ts";
-import { createPolicyRepository } from "../policy/policy-repository.ts";
 import { createUserRepository } from "../policy/user-repository.ts";
 import { createVehicleRepository } from "../policy/vehicle-repository.ts";
+import { createPaymentRecordRepository } from "../shared-tables/payment-record-repository.ts";
+import { createPolicyRepository } from "../shared-tables/policy-repository.ts";
 import { AGENTS, REPAIR_SHOPS } from "./seed-locations.ts";
 import { SEED_ACCOUNTS, seedPolicies } from "./seed-policies.ts";
 
