@@ -96,7 +96,11 @@ export function startApp(options: AppOptions) {
   const parts = { ...shell, trips: lifecycle, features, fetch, now, random };
   const loader = featureLoader(options.features ?? appFeatures, parts, { views, actions, outcomes, routes });
   actions.attach(container, (run) => loader.whenReady(run));
-  attachInputRules(container, () => lifecycle.getfocus());
+  attachInputRules(
+    container,
+    () => lifecycle.getfocus(),
+    (message) => notices.alert(message, "Message"),
+  );
   const context = createRouteContext({ state, store, screen, connectivity, features });
   const router = new Router(location, views, screen, context, loader, routes);
   router.start(pageLanding !== null);

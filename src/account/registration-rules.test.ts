@@ -17,6 +17,8 @@ const shortPassword = "Invalid Password ,Please Enter minimum 5 characters.";
 const badEmail = "Invalid Email Format";
 const badName = "Enter valid Username.";
 const badPolicy = "Enter valid PolicyNumber.";
+const longName = "The username can be at most 15 characters long.";
+const longPassword = "The password can be at most 15 characters long.";
 
 describe("the registration entry tests", () => {
   it.each(Object.keys(valid) as (keyof RegistrationEntry)[])(
@@ -35,6 +37,16 @@ describe("the registration entry tests", () => {
       shortName,
     ],
     ["a password of four characters, before the e-mail", { Password: "Sun6", Email: "x" }, shortPassword],
+    [
+      "a user name of 16 characters, before the password",
+      { ProfileName: "aquinlan2026abcd", Password: "1" },
+      longName,
+    ],
+    [
+      "a password of 16 characters, before the e-mail",
+      { Password: "Sunny2026Sunny20", Email: "x" },
+      longPassword,
+    ],
     ["an e-mail address without @", { Email: "avery.example.com" }, badEmail],
     ["an e-mail address without a point after the @", { Email: "avery@example" }, badEmail],
     ["an e-mail address with nothing before the @", { Email: "@example.com" }, badEmail],
@@ -64,6 +76,10 @@ describe("the registration entry tests", () => {
     ["the shortest e-mail shape", { Email: "a@b.c" }],
     ["a last name of any characters", { LastName: "O'Brien-Núñez <b>" }],
     ["a user name of four characters and a password of five", { ProfileName: "abcd", Password: "12345" }],
+    [
+      "a user name and a password of 15 characters",
+      { ProfileName: "aquinlan2026abc", Password: "Sunny2026Sunny2" },
+    ],
     ["a password with blanks and symbols", { Password: ' a"b\\c ' }],
     ["a date of birth the date rule still has to judge", { DateOfBirthString: "not a date" }],
   ])("leaves %s to the date-of-birth rule", (_label, change) => {

@@ -3,7 +3,7 @@
  * told about them. Every one of these refusals empties the password field.
  */
 import type { Registration } from "../service/policy-operations.ts";
-import { isEmpty } from "../shell/input-rules.ts";
+import { isEmpty, pastToldLimit } from "../shell/input-rules.ts";
 
 /** The seven fields as typed, under the names the request gives them. */
 export type RegistrationEntry = Registration;
@@ -19,7 +19,12 @@ export const allRequired = "All fields are Required";
 export function registrationRefusal(entry: RegistrationEntry): string | null {
   if (Object.values(entry).some(isEmpty)) return allRequired;
   if (entry.ProfileName.length < 4) return "Invalid Username, Please Enter minimum 4 characters.";
+  // The fields refuse typing past their limit; a password manager's fill can still bring more.
+  const longName = pastToldLimit("profilename", entry.ProfileName.length);
+  if (longName) return longName;
   if (entry.Password.length < 5) return "Invalid Password ,Please Enter minimum 5 characters.";
+  const longPassword = pastToldLimit("password", entry.Password.length);
+  if (longPassword) return longPassword;
   if (!emailShape.test(entry.Email)) return "Invalid Email Format";
   if (!onlyLettersAndDigits.test(entry.ProfileName)) return "Enter valid Username.";
   if (!onlyLettersAndDigits.test(entry.PolicyNumber)) return "Enter valid PolicyNumber.";

@@ -3,7 +3,7 @@
  * `data-keys`, the length limits go by field id, `data-getfocus` fields hide the footer on a tap, and
  * the Enter key (a phone keyboard's Next and Go) moves through a form to its `data-enter` control.
  */
-import { fieldLimits, type KeyFilterName, keyFilters, limit } from "./input-rules.ts";
+import { fieldLimits, type KeyFilterName, keyFilters, limit, pastToldLimit } from "./input-rules.ts";
 
 function isKeyFilter(name: string | undefined): name is KeyFilterName {
   return name !== undefined && name in keyFilters;
@@ -76,18 +76,42 @@ function attachEnterKey(container: HTMLElement): void {
   container.addEventListener("submit", (event) => event.preventDefault());
 }
 
-export function attachInputRules(container: HTMLElement, getfocus: () => void): void {
+/** A typed character that the field's key filter refuses. */
+function refusedByFilter(field: HTMLInputElement, event: InputEvent): boolean {
+  const filterName = field.dataset?.keys;
+  if (!isKeyFilter(filterName) || event.inputType !== "insertText" || event.data === null) return false;
+  const filter = keyFilters[filterName];
+  return Array.from(event.data).some((char) => !filter(char.charCodeAt(0)));
+}
+
+/** The length of the field's text once the insertion replaces what is selected. */
+function lengthAfter(field: HTMLInputElement, event: InputEvent): number {
+  const inserted = event.data ?? event.dataTransfer?.getData("text/plain") ?? "";
+  const selected = (field.selectionEnd ?? 0) - (field.selectionStart ?? 0);
+  return field.value.length - selected + inserted.length;
+}
+
+/**
+ * `refused` tells the user why a typed or pasted text was not taken: nothing of a text past a field's
+ * told limit goes in, since a cut part is never seen.
+ */
+export function attachInputRules(
+  container: HTMLElement,
+  getfocus: () => void,
+  refused: (message: string) => void,
+): void {
   container.addEventListener("beforeinput", (event) => {
     const field = event.target as HTMLInputElement;
-    const filterName = field.dataset?.keys;
-    if (!isKeyFilter(filterName) || event.inputType !== "insertText" || event.data === null) return;
-    const filter = keyFilters[filterName];
-    for (const char of event.data) {
-      if (!filter(char.charCodeAt(0))) {
-        event.preventDefault();
-        return;
-      }
+    if (refusedByFilter(field, event)) {
+      event.preventDefault();
+      return;
     }
+    // A keyboard's composition cannot be refused as it goes; the form's own check catches what it adds.
+    if (!event.inputType.startsWith("insert") || !event.cancelable) return;
+    const message = pastToldLimit(field.id, lengthAfter(field, event));
+    if (message === null) return;
+    event.preventDefault();
+    refused(message);
   });
 
   container.addEventListener("keyup", (event) => {

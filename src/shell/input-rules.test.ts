@@ -7,6 +7,7 @@ import {
   isNumber,
   type KeyFilter,
   limit,
+  pastToldLimit,
   Validatedob,
   validateAddress,
   validateEmail,
@@ -67,10 +68,31 @@ describe("limit", () => {
     ["a card number at its limit stays", "cardno", "1234567890123456", "1234567890123456"],
     ["a two-letter state stays", "holdersstate", "CA", "CA"],
     ["a third state letter is cut", "holdersstate", "CAL", "CA"],
-    ["a long user name on registration is cut to 15", "profilename", "abcdefghijklmnopq", "abcdefghijklmno"],
+    [
+      "a long user name on registration is never cut",
+      "profilename",
+      "abcdefghijklmnopq",
+      "abcdefghijklmnopq",
+    ],
+    ["a long password on registration is never cut", "password", "abcdefghijklmnopq", "abcdefghijklmnopq"],
     ["a field without a limit keeps everything", "uname", "a".repeat(300), "a".repeat(300)],
   ])("%s", (_label, fieldId, typed, kept) => {
     expect(limit(fieldId, typed)).toBe(kept);
+  });
+});
+
+describe("the told limits", () => {
+  const longName = "The username can be at most 15 characters long.";
+  const longPassword = "The password can be at most 15 characters long.";
+  it.each([
+    ["a user name of 15 characters is taken", "profilename", 15, null],
+    ["a sixteenth user name character is refused", "profilename", 16, longName],
+    ["a password of 15 characters is taken", "password", 15, null],
+    ["a password of 17 characters is refused", "password", 17, longPassword],
+    ["the login password has no limit", "pwd", 300, null],
+    ["a card number is cut instead", "cardno", 17, null],
+  ])("%s", (_label, fieldId, length, message) => {
+    expect(pastToldLimit(fieldId, length)).toBe(message);
   });
 });
 

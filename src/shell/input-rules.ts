@@ -40,7 +40,10 @@ export const keyFilters = {
 } as const;
 export type KeyFilterName = keyof typeof keyFilters;
 
-/** Field id to the most characters the field keeps; a field not listed has no limit. */
+/**
+ * Field id to the most characters the field keeps, cut to that many as a key is released; a field not
+ * listed here or among the told limits has no limit.
+ */
 export const fieldLimits: Readonly<Record<string, number>> = {
   cardno: 16,
   cardexpiredate: 4,
@@ -60,11 +63,26 @@ export const fieldLimits: Readonly<Record<string, number>> = {
   lastname: 60,
   policynumb: 100,
   email: 200,
-  profilename: 15,
-  password: 15,
   passwordhint: 20,
   byzipcode: 10,
 };
+
+/**
+ * Fields whose limit is told, never applied by cutting: typing or pasting that would take the text past
+ * it is refused whole, with the message, and the form refuses with the same message a longer text that
+ * got in another way (a password manager's fill). A user name or password cut without a word makes an
+ * account that the user cannot log in to with what was typed.
+ */
+const toldLimits: Readonly<Record<string, { most: number; message: string }>> = {
+  profilename: { most: 15, message: "The username can be at most 15 characters long." },
+  password: { most: 15, message: "The password can be at most 15 characters long." },
+};
+
+/** The message for a text of `length` characters in a field with a told limit, when that is too long. */
+export function pastToldLimit(fieldId: string, length: number): string | null {
+  const told = toldLimits[fieldId];
+  return told !== undefined && length > told.most ? told.message : null;
+}
 
 /** The text a field keeps after a key is released: cut to the field's limit, if it has one. */
 export function limit(fieldId: string, text: string): string {

@@ -96,9 +96,7 @@ describe("typing into the registration form", () => {
     ["email", "avery quinlan@example.com", "averyquinlan@example.com"],
     ["email", `${"e".repeat(200)}@x.io`, "e".repeat(200)],
     ["profilename", "a quinlan", "aquinlan"],
-    ["profilename", "aquinlan2026abcdef", "aquinlan2026abc"],
     ["password", "Sun ny 2026", "Sunny2026"],
-    ["password", "Sunny2026Sunny2026", "Sunny2026Sunny2"],
     ["passwordhint", "first car", "first car"],
     ["passwordhint", "my very first car, a red one", "my very first car, a"],
   ])("%s: typing %j keeps %j", async (id, typed, kept) => {
@@ -111,6 +109,98 @@ describe("typing into the registration form", () => {
     const { ui } = await openRegistration();
     await ui.type("lastname", "Q");
     expect(ui.shown("footer")).toBe(false);
+  });
+});
+
+describe("the user name and password, 15 characters at most", () => {
+  const limits = [
+    {
+      id: "profilename",
+      rule: "4 to 15 letters or digits",
+      notice: "The username can be at most 15 characters long.",
+    },
+    {
+      id: "password",
+      rule: "5 to 15 characters, no spaces",
+      notice: "The password can be at most 15 characters long.",
+    },
+  ] as const;
+  const refusal = (text: string) => [{ message: text, title: "Message", button: "Dismiss" }];
+
+  /** One insertion of several characters, as a paste or a password manager's typing brings it. */
+  function paste(ui: Mounted, id: string, text: string): InputEvent {
+    const field = ui.byId<HTMLInputElement>(id);
+    if (!field) throw new Error(`No field "${id}".`);
+    const insertion = new InputEvent("beforeinput", {
+      bubbles: true,
+      cancelable: true,
+      data: text,
+      inputType: "insertFromPaste",
+    });
+    if (field.dispatchEvent(insertion)) {
+      field.setRangeText(text, field.selectionStart ?? 0, field.selectionEnd ?? 0, "end");
+    }
+    return insertion;
+  }
+
+  it.each(limits)("$id says at the field what it takes: $rule", async ({ id, rule }) => {
+    const { ui } = await openRegistration();
+    const described = ui.byId(id)?.getAttribute("aria-describedby") ?? "";
+    expect(ui.byId(described)?.textContent).toBe(rule);
+  });
+
+  it.each(limits)("$id: a 17-character paste is refused whole, with the notice", async ({ id, notice }) => {
+    const { ui } = await openRegistration();
+    const insertion = paste(ui, id, "Sunny2026Sunny202");
+    expect(insertion.defaultPrevented).toBe(true);
+    expect(value(ui, id)).toBe("");
+    expect(notices(ui)).toEqual(refusal(notice));
+  });
+
+  it.each(limits)("$id: a 16th typed character is refused, with the notice", async ({ id, notice }) => {
+    const { ui } = await openRegistration();
+    await ui.type(id, "Sunny2026Sunny2");
+    expect(notices(ui)).toEqual([]);
+    await ui.type(id, "6");
+    expect(value(ui, id)).toBe("Sunny2026Sunny2");
+    expect(notices(ui)).toEqual(refusal(notice));
+  });
+
+  it.each(limits)("$id: a paste over a selection that ends at 15 characters is taken", async ({ id }) => {
+    const { ui } = await openRegistration();
+    await ui.type(id, "Sunny2026Sunny2");
+    ui.byId<HTMLInputElement>(id)?.setSelectionRange(9, 15);
+    expect(paste(ui, id, "Rainy2").defaultPrevented).toBe(false);
+    expect(value(ui, id)).toBe("Sunny2026Rainy2");
+    expect(notices(ui)).toEqual([]);
+  });
+
+  it.each(limits)("$id: a longer fill that got past the field is refused at Save", async ({ id, notice }) => {
+    const { ui, services } = await openRegistration();
+    await fill(ui, quinlan);
+    const field = ui.byId<HTMLInputElement>(id);
+    if (field) field.value = "Sunny2026Sunny2026";
+    await ui.tap("Save");
+    expect(notices(ui)).toEqual(refusal(notice));
+    expect(value(ui, "password")).toBe("");
+    expect(services.sent(registerUrl)).toEqual([]);
+  });
+
+  it("a 15-character user name and password register, and log in", async () => {
+    const { ui, services } = await openRegistration();
+    const [profilename, password] = ["aquinlan2026abc", "Sunny2026Sunny2"];
+    await fill(ui, { ...quinlan, profilename, password });
+    await ui.tap("Save");
+    await services.quiet(ui.settle);
+    expect(ui.location.current()).toBe("registeredSucc");
+    ui.bridge.lastNotice()?.dismiss();
+    await ui.tap("Login");
+    await ui.type("uname", profilename);
+    await ui.type("pwd", password);
+    await ui.tap("Login");
+    await services.quiet(ui.settle);
+    expect(ui.screenId()).toBe("innerlanding");
+    expect(ui.bridge.store.getItem("profileName")).toBe(profilename);
   });
 });
 

@@ -65,7 +65,7 @@ describe("Enter in any screen's form", () => {
       const control = (event.target as HTMLElement).closest<HTMLElement>("[data-enter]");
       if (control) ran.push(control.id);
     });
-    attachInputRules(root, vi.fn());
+    attachInputRules(root, vi.fn(), vi.fn());
     return { root, ran };
   }
 
