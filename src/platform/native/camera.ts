@@ -46,9 +46,11 @@ export function takePhoto(
     return request.source === "camera" ? status.camera : status.photos;
   });
   void dialogs.then((screens) =>
-    phone.track(picture(request), screens).then(
-      (media) => onResult(locationOf(media)),
-      (error: unknown) => onResult(failure(error)),
-    ),
+    phone
+      .track(() => picture(request), screens)
+      .then(
+        (media) => onResult(locationOf(media)),
+        (error: unknown) => onResult(failure(error)),
+      ),
   );
 }

@@ -47,7 +47,7 @@ export async function handOverPicture(picture: PictureFile, phone: PhoneInterfac
       recursive: true,
     });
     try {
-      const sheet = Share.share({ title: picture.title, dialogTitle: picture.title, files: [uri] });
+      const sheet = () => Share.share({ title: picture.title, dialogTitle: picture.title, files: [uri] });
       // Picking an app on the sheet pauses the app once.
       await phone.track(sheet, 1);
       return "handed";

@@ -13,12 +13,13 @@ export function currentPosition(
   phone: PhoneInterface,
 ): void {
   const dialogs = permissionDialogs(async () => (await Geolocation.checkPermissions()).location);
-  void dialogs.then((screens) => {
-    const fix = Geolocation.getCurrentPosition({
+  const fix = () =>
+    Geolocation.getCurrentPosition({
       maximumAge: request.maximumAge,
       timeout: request.timeout,
       enableHighAccuracy: request.enableHighAccuracy,
     });
+  void dialogs.then((screens) => {
     phone.track(fix, screens).then(
       ({ coords }) => onResult({ ok: true, latitude: coords.latitude, longitude: coords.longitude }),
       (error: unknown) => {

@@ -23,14 +23,15 @@ export class PhoneInterface {
   constructor(private readonly pausesForScreens = true) {}
 
   /**
-   * Counts `screens` screens of the phone's own for the call until `answer` settles, so that the app
-   * hears of its answer only after that.
+   * Makes the call, counting `screens` screens of the phone's own for it from before it starts (a
+   * screen may hide the app as it opens) until its answer settles, so that the app hears of the
+   * answer only after that.
    */
-  track<T>(answer: Promise<T>, screens: number): Promise<T> {
-    const call: Waiting = { screens: this.pausesForScreens ? screens : 0 };
-    this.waiting.add(call);
-    return answer.finally(() => {
-      this.waiting.delete(call);
+  track<T>(call: () => Promise<T>, screens: number): Promise<T> {
+    const waiting: Waiting = { screens: this.pausesForScreens ? screens : 0 };
+    this.waiting.add(waiting);
+    return new Promise<T>((resolve) => resolve(call())).finally(() => {
+      this.waiting.delete(waiting);
     });
   }
 

@@ -54,7 +54,7 @@ export function createWebBridge(win: Window = window): Bridge {
     shareTarget: handOff.shareTarget,
     urls: page.URL,
     // Picking an app on the share sheet hides the page once.
-    whileShowing: <T>(open: () => Promise<T>) => phone.track(open(), 1),
+    whileShowing: <T>(open: () => Promise<T>) => phone.track(open, 1),
     setTimeout: (run: () => void, ms: number) => win.setTimeout(run, ms),
   };
 

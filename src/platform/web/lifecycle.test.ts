@@ -72,20 +72,22 @@ describe("web lifecycle events", () => {
     let answer: (() => void) | undefined;
     Object.assign(happy.navigator, {
       canShare: () => true,
-      share: () =>
-        new Promise<void>((resolve) => {
+      // Picking an app on the sheet hides the page as the sheet opens.
+      share: () => {
+        setVisibility("hidden");
+        setVisibility("visible");
+        return new Promise<void>((resolve) => {
           answer = resolve;
-        }),
+        });
+      },
     });
     const outcomes: string[] = [];
     const blob = new happy.Blob([new Uint8Array([1])], { type: "image/png" }) as unknown as Blob;
     bridge.savePicture({ name: "card.png", blob, title: "Card" }, (outcome) => outcomes.push(outcome));
     await vi.waitFor(() => expect(answer).toBeDefined());
     const pauses = () => seen.filter((event) => event === "pause");
-
-    setVisibility("hidden");
-    setVisibility("visible");
     expect(pauses()).toEqual([]);
+
     setVisibility("hidden");
     setVisibility("visible");
     expect(pauses()).toEqual(["pause"]);
