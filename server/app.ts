@@ -1,9 +1,9 @@
 import type { Hono } from "hono";
 import type { ServiceDeps } from "./deps.ts";
+import { connectionFrom } from "./http/client-address.ts";
 import { createMapsApp } from "./maps/app.ts";
 import { createPaymentApiApp } from "./payment-api/app.ts";
 import { createPolicyApp } from "./policy/app.ts";
-import { connectionFrom } from "./policy/client-address.ts";
 import { createPostingApp } from "./posting/app.ts";
 
 export { openDatabase } from "./db/database.ts";

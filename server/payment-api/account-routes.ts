@@ -2,12 +2,12 @@ import { randomBytes } from "node:crypto";
 import { Hono } from "hono";
 import { validator } from "hono/validator";
 import type { ServiceDeps } from "../deps.ts";
+import { TOO_MANY_ATTEMPTS } from "../http/answers.ts";
+import { clientOf } from "../http/client-address.ts";
 import { sameSecret } from "../http/constant-time.ts";
 import { type Form, fieldOf, formBody, missingField, processorError } from "../http/form.ts";
 import { parseAmountCents } from "../http/money.ts";
-import { TOO_MANY_ATTEMPTS } from "../policy/answers.ts";
-import { clientOf } from "../policy/client-address.ts";
-import { createReadBudget } from "../policy/read-budget.ts";
+import { createReadBudget } from "../http/read-budget.ts";
 import { createPolicyRepository } from "../shared-tables/policy-repository.ts";
 import { createTokenRepository, type PaymentToken } from "../shared-tables/token-repository.ts";
 import {

@@ -1,5 +1,5 @@
 import { type Form, fieldOf } from "../http/form.ts";
-import { isPlainText } from "../policy/text-rules.ts";
+import { isPlainText } from "../http/text-rules.ts";
 
 /**
  * The fields that say whose payment a token is: kept with the token and compared at the sale, so they

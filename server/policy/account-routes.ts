@@ -1,14 +1,14 @@
 import { Hono } from "hono";
 import type { ServiceDeps } from "../deps.ts";
+import { refuse, tooMany } from "../http/answers.ts";
+import { clientOf } from "../http/client-address.ts";
+import { isWellFormed } from "../http/text-rules.ts";
 import { createPolicyRepository } from "../shared-tables/policy-repository.ts";
-import { refuse, tooMany } from "./answers.ts";
-import { clientOf } from "./client-address.ts";
 import { createFailureThrottle } from "./failure-throttle.ts";
 import { jsonFields, jsonObjectBody } from "./json-input.ts";
 import { createPasswordChecks } from "./password-checks.ts";
 import { createPasswords, verifyPassword } from "./passwords.ts";
 import { parseDateOfBirth, REGISTRATION_FIELDS, registrationProblem } from "./registration-rules.ts";
-import { isWellFormed } from "./text-rules.ts";
 import { createUserRepository } from "./user-repository.ts";
 
 const NO_MATCH =

@@ -1,9 +1,9 @@
 import { Hono } from "hono";
 import { bodyLimit } from "hono/body-limit";
 import type { ServiceDeps } from "../deps.ts";
+import { refuse } from "../http/answers.ts";
 import { appCors } from "../http/cors.ts";
 import { accountRoutes } from "./account-routes.ts";
-import { refuse } from "./answers.ts";
 import { locatorRoutes } from "./locator-routes.ts";
 import { requireSignature } from "./oauth.ts";
 import { policyRoutes } from "./policy-routes.ts";

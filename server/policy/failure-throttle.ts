@@ -1,5 +1,5 @@
 import type { Clock } from "../deps.ts";
-import { type BucketRule, createBuckets } from "./token-bucket.ts";
+import { type BucketRule, createBuckets } from "../http/token-bucket.ts";
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;

@@ -1,7 +1,7 @@
 import type { Context, MiddlewareHandler } from "hono";
 import { validator } from "hono/validator";
+import { refuse } from "../http/answers.ts";
 import { mediaTypeOf } from "../http/media-type.ts";
-import { refuse } from "./answers.ts";
 
 const UNREADABLE = "The request could not be read.";
 

@@ -1,10 +1,10 @@
 import { createMiddleware } from "hono/factory";
 import { validator } from "hono/validator";
 import type { ServiceDeps } from "../deps.ts";
+import { refuse, tooMany } from "../http/answers.ts";
+import { clientOf } from "../http/client-address.ts";
+import { createReadBudget } from "../http/read-budget.ts";
 import { createPolicyRepository, type Policy } from "../shared-tables/policy-repository.ts";
-import { refuse, tooMany } from "./answers.ts";
-import { clientOf } from "./client-address.ts";
-import { createReadBudget } from "./read-budget.ts";
 import { POLICY_NUMBER } from "./registration-rules.ts";
 
 /** Hono's validator for the policy number in the path of /policy/:policyNumber and below. */

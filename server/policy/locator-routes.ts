@@ -1,8 +1,8 @@
 import { Hono } from "hono";
 import { validator } from "hono/validator";
 import type { ServiceDeps } from "../deps.ts";
+import { refuse } from "../http/answers.ts";
 import { firstOf } from "../http/query.ts";
-import { refuse } from "./answers.ts";
 import { createLocatorRepository, type LocatorKind, type LocatorRecord } from "./locator-repository.ts";
 
 /** A nearby search lists what lies within this distance of the position, nearest first. */

@@ -1,8 +1,8 @@
 import { createHmac } from "node:crypto";
 import type { MiddlewareHandler } from "hono";
 import { nowSeconds, type ServiceDeps } from "../deps.ts";
+import { refuse } from "../http/answers.ts";
 import { sameSecret } from "../http/constant-time.ts";
-import { refuse } from "./answers.ts";
 import { createNonceRepository } from "./nonce-repository.ts";
 
 /** How far a request's timestamp may lie from the server's clock, either way. */

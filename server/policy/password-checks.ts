@@ -1,5 +1,5 @@
 import type { Clock } from "../deps.ts";
-import { type BucketRule, createBuckets } from "./token-bucket.ts";
+import { type BucketRule, createBuckets } from "../http/token-bucket.ts";
 
 /**
  * How many passwords the service checks for one client, right or wrong. Every check is a scrypt hash

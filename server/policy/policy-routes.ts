@@ -1,5 +1,6 @@
 import { Hono } from "hono";
 import type { ServiceDeps } from "../deps.ts";
+import { refuse } from "../http/answers.ts";
 import { parseAmountCents } from "../http/money.ts";
 import {
   createPaymentRecordRepository,
@@ -7,7 +8,6 @@ import {
 } from "../shared-tables/payment-record-repository.ts";
 import { createSaleRepository } from "../shared-tables/sale-repository.ts";
 import { createTokenRepository } from "../shared-tables/token-repository.ts";
-import { refuse } from "./answers.ts";
 import { createInvoiceRepository } from "./invoice-repository.ts";
 import { jsonFields, jsonObjectBody } from "./json-input.ts";
 import { knownPolicy, policyNumberParam } from "./known-policy.ts";

@@ -1,4 +1,4 @@
-import { isPlainText } from "./text-rules.ts";
+import { isPlainText } from "../http/text-rules.ts";
 
 export const REGISTRATION_FIELDS = [
   "DateOfBirthString",
