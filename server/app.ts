@@ -1,5 +1,5 @@
 import type { Hono } from "hono";
-import type { ServiceDeps } from "./deps.ts";
+import type { ServiceDeps } from "./deps/service-deps.ts";
 import { connectionFrom } from "./http/client-address.ts";
 import { createMapsApp } from "./maps/app.ts";
 import { createPaymentApiApp } from "./payment-api/app.ts";
@@ -7,8 +7,8 @@ import { createPolicyApp } from "./policy/app.ts";
 import { createPostingApp } from "./posting/app.ts";
 
 export { openDatabase } from "./db/database.ts";
-export type { Clock, ServiceDeps } from "./deps.ts";
-export { systemClock } from "./deps.ts";
+export type { Clock, ServiceDeps } from "./deps/service-deps.ts";
+export { systemClock } from "./deps/service-deps.ts";
 export { seedDatabase } from "./seed/seed.ts";
 
 export interface LocalServices {

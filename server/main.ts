@@ -11,7 +11,7 @@ import type { Hono } from "hono";
 import { testSettings } from "../settings/test-settings.ts";
 import { createApp } from "./app.ts";
 import { openDatabase } from "./db/database.ts";
-import { systemClock } from "./deps.ts";
+import { systemClock } from "./deps/service-deps.ts";
 import { appOrigins } from "./http/cors.ts";
 import { logged } from "./request-log.ts";
 import { seedDatabase } from "./seed/seed.ts";

@@ -1,4 +1,4 @@
-import type { Clock } from "../deps.ts";
+import type { Clock } from "../deps/service-deps.ts";
 import { type BucketRule, createBuckets } from "./token-bucket.ts";
 
 /**

@@ -1,4 +1,4 @@
-import type { Clock } from "../deps.ts";
+import type { Clock } from "../deps/service-deps.ts";
 
 /** A budget per key that is spent by requests and comes back a point at a time. */
 export interface BucketRule {

@@ -14,7 +14,7 @@
  */
 import { Hono } from "hono";
 import { validator } from "hono/validator";
-import type { ServiceDeps } from "../deps.ts";
+import type { ServiceDeps } from "../deps/service-deps.ts";
 import { appCors } from "../http/cors.ts";
 import { firstOf } from "../http/query.ts";
 import { parsePin, pinSvg } from "./pin-image.ts";

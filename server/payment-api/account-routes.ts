@@ -1,7 +1,7 @@
 import { randomBytes } from "node:crypto";
 import { Hono } from "hono";
 import { validator } from "hono/validator";
-import type { ServiceDeps } from "../deps.ts";
+import type { ServiceDeps } from "../deps/service-deps.ts";
 import { TOO_MANY_ATTEMPTS } from "../http/answers.ts";
 import { clientOf } from "../http/client-address.ts";
 import { sameSecret } from "../http/constant-time.ts";

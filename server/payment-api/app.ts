@@ -1,6 +1,6 @@
 import { Hono } from "hono";
 import { bodyLimit } from "hono/body-limit";
-import type { ServiceDeps } from "../deps.ts";
+import type { ServiceDeps } from "../deps/service-deps.ts";
 import { appCors } from "../http/cors.ts";
 import { processorError } from "../http/form.ts";
 import { accountRoutes } from "./account-routes.ts";

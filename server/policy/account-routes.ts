@@ -1,5 +1,5 @@
 import { Hono } from "hono";
-import type { ServiceDeps } from "../deps.ts";
+import type { ServiceDeps } from "../deps/service-deps.ts";
 import { refuse, tooMany } from "../http/answers.ts";
 import { clientOf } from "../http/client-address.ts";
 import { isWellFormed } from "../http/text-rules.ts";

@@ -1,6 +1,6 @@
 import { createMiddleware } from "hono/factory";
 import { validator } from "hono/validator";
-import type { ServiceDeps } from "../deps.ts";
+import type { ServiceDeps } from "../deps/service-deps.ts";
 import { refuse, tooMany } from "../http/answers.ts";
 import { clientOf } from "../http/client-address.ts";
 import { createReadBudget } from "../http/read-budget.ts";

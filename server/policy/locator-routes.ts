@@ -1,6 +1,6 @@
 import { Hono } from "hono";
 import { validator } from "hono/validator";
-import type { ServiceDeps } from "../deps.ts";
+import type { ServiceDeps } from "../deps/service-deps.ts";
 import { refuse } from "../http/answers.ts";
 import { firstOf } from "../http/query.ts";
 import { createLocatorRepository, type LocatorKind, type LocatorRecord } from "./locator-repository.ts";

@@ -1,6 +1,6 @@
 import { createHmac } from "node:crypto";
 import type { MiddlewareHandler } from "hono";
-import { nowSeconds, type ServiceDeps } from "../deps.ts";
+import { nowSeconds, type ServiceDeps } from "../deps/service-deps.ts";
 import { refuse } from "../http/answers.ts";
 import { sameSecret } from "../http/constant-time.ts";
 import { createNonceRepository } from "./nonce-repository.ts";

@@ -1,12 +1,6 @@
 import { randomBytes, scrypt, scryptSync } from "node:crypto";
+import type { ScryptCost } from "../deps/service-deps.ts";
 import { sameSecret } from "../http/constant-time.ts";
-
-/** The scrypt parameters a new hash is made with; every stored hash names its own, so old ones still verify. */
-export interface ScryptCost {
-  N: number;
-  r: number;
-  p: number;
-}
 
 /** What the running services hash with: scrypt's interactive-login cost, 16 MiB and tens of milliseconds. */
 export const PASSWORD_COST: ScryptCost = { N: 16384, r: 8, p: 1 };

@@ -1,5 +1,5 @@
 import { Hono } from "hono";
-import type { ServiceDeps } from "../deps.ts";
+import type { ServiceDeps } from "../deps/service-deps.ts";
 import { refuse } from "../http/answers.ts";
 import { parseAmountCents } from "../http/money.ts";
 import {

@@ -1,5 +1,5 @@
 import { Hono } from "hono";
-import type { ServiceDeps } from "../deps.ts";
+import type { ServiceDeps } from "../deps/service-deps.ts";
 import { formBody, processorError } from "../http/form.ts";
 import { createPaymentRecordRepository } from "../shared-tables/payment-record-repository.ts";
 import { createSaleRepository } from "../shared-tables/sale-repository.ts";

@@ -1,5 +1,5 @@
 import { Hono } from "hono";
-import type { ServiceDeps } from "../deps.ts";
+import type { ServiceDeps } from "../deps/service-deps.ts";
 import { formBody } from "../http/form.ts";
 import { centsToAmount } from "../http/money.ts";
 import { createSaleRepository, type Sale } from "../shared-tables/sale-repository.ts";

@@ -1,11 +1,11 @@
 import type { Db } from "../db/db.ts";
-import type { Clock } from "../deps.ts";
+import type { Clock, ScryptCost } from "../deps/service-deps.ts";
 import { createPlaceRepository } from "../maps/place-repository.ts";
 import { createCoverageRepository } from "../policy/coverage-repository.ts";
 import { createDriverRepository } from "../policy/driver-repository.ts";
 import { createInvoiceRepository } from "../policy/invoice-repository.ts";
 import { createLocatorRepository, type LocatorRecord } from "../policy/locator-repository.ts";
-import { createPasswords, type ScryptCost } from "../policy/passwords.ts";
+import { createPasswords } from "../policy/passwords.ts";
 import { createUserRepository } from "../policy/user-repository.ts";
 import { createVehicleRepository } from "../policy/vehicle-repository.ts";
 import { createPaymentRecordRepository } from "../shared-tables/payment-record-repository.ts";

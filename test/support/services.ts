@@ -4,7 +4,7 @@
  * URL matches a pattern (network error, a given answer, or no answer at all).
  */
 import { createApp } from "../../server/app.ts";
-import type { Clock } from "../../server/deps.ts";
+import type { Clock } from "../../server/deps/service-deps.ts";
 import { testSettings } from "../../settings/test-settings.ts";
 import { freshDatabase } from "./server/fixture.ts";
 import { TEST_PASSWORD_COST as passwordCost } from "./server/password-cost.ts";

@@ -3,7 +3,7 @@ import OAuth from "oauth-1.0a";
 import { createApp, type LocalServices } from "../../../server/app.ts";
 import { openDatabase } from "../../../server/db/database.ts";
 import type { Db } from "../../../server/db/db.ts";
-import type { Clock } from "../../../server/deps.ts";
+import type { Clock } from "../../../server/deps/service-deps.ts";
 import { seedDatabase } from "../../../server/seed/seed.ts";
 import { testSettings } from "../../../settings/test-settings.ts";
 import { TEST_PASSWORD_COST } from "./password-cost.ts";

@@ -1,4 +1,4 @@
-import type { ScryptCost } from "../../../server/policy/passwords.ts";
+import type { ScryptCost } from "../../../server/deps/service-deps.ts";
 
 /**
  * A scrypt cost a thousand times cheaper than the real one, for the seeded and registered passwords of

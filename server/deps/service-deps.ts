@@ -1,6 +1,5 @@
-import type { ServiceSettings } from "../settings/service-settings.ts";
-import type { Db } from "./db/db.ts";
-import type { ScryptCost } from "./policy/passwords.ts";
+import type { ServiceSettings } from "../../settings/service-settings.ts";
+import type { Db } from "../db/db.ts";
 
 /** What every back end is built from; tests pass a fresh in-memory database and a fixed clock. */
 export interface ServiceDeps {
@@ -25,4 +24,11 @@ export const systemClock: Clock = { now: () => Date.now() };
 
 export function nowSeconds(clock: Clock): number {
   return Math.floor(clock.now() / 1000);
+}
+
+/** The scrypt parameters a new hash is made with; every stored hash names its own, so old ones still verify. */
+export interface ScryptCost {
+  N: number;
+  r: number;
+  p: number;
 }
