@@ -4,6 +4,7 @@
  * screen; the keyboard hides the footer; leaving the app is confirmed on a panel.
  */
 import type { Bridge } from "../platform/bridge.ts";
+import { dialString } from "./dial-string.ts";
 import { openModal } from "./modal.ts";
 import type { ScreenHost } from "./screen-host.ts";
 import type { AppTrip, SharedState } from "./state.ts";
@@ -85,9 +86,9 @@ export class Lifecycle {
   }
 
   /** Every phone button of the app: the trip to the dialler must not close the app. */
-  dialNumber(number: string): void {
+  dialNumber(number: string, extension?: string): void {
     this.telTagClicked();
-    this.bridge.dial(`1-${number}`);
+    this.bridge.dial(dialString(number, extension));
   }
 
   devicebackButtonClicked(): void {

@@ -21,7 +21,8 @@ export function shellActions({
     innerscreenlogin: () => navigation.innerlogoff(),
     Exitpopup: () => lifecycle.Exitpopup(),
     dismisspopup: () => lifecycle.dismisspopup(),
-    // A phone button names its number in `data-number`, as printed on it.
-    dial: (control) => lifecycle.dialNumber(control.dataset.number ?? ""),
+    // A phone button names its number in `data-number`, as printed on it, and any extension to key in
+    // once the call is answered in `data-extension`.
+    dial: (control) => lifecycle.dialNumber(control.dataset.number ?? "", control.dataset.extension),
   };
 }

@@ -30,14 +30,20 @@ const departments = [
     phone: "800-555-0107",
     fax: "Ext.1211 | F 213.555.0108",
     hours: "Hours: 8:00AM to 5:00PM PST, Monday - Friday",
+    extension: "1211",
   },
   {
     name: "Technical Support",
     phone: "800-555-0107",
     fax: "Ext.1228 | F 213.555.0102",
     hours: "Hours: 7:00AM to 5:00PM PST, Monday - Friday",
+    extension: "1228",
   },
 ];
+
+/** What the dialler is handed: the number, and a department's extension after the dial string's pause. */
+const dialled = ({ phone, extension }: { phone: string; extension?: string }) =>
+  extension ? `1-${phone},${extension}` : `1-${phone}`;
 
 const blocks = (ui: Mounted) =>
   Array.from(ui.container.lastElementChild?.querySelectorAll(".department") ?? []);
@@ -101,14 +107,25 @@ describe("the contact list", () => {
 });
 
 describe("calling a department", () => {
-  it.each(departments.map((row, index) => ({ ...row, index })))(
-    "$name's button dials 1-$phone",
-    async ({ index, phone }) => {
+  it.each(departments.map((row, index) => ({ ...row, index, dials: dialled(row) })))(
+    "$name's button dials $dials",
+    async ({ index, dials }) => {
       const ui = mountApp();
       await ui.go("contactus");
       await tapPhone(ui, index);
-      expect(ui.bridge.dialled).toEqual([`1-${phone}`]);
+      expect(ui.bridge.dialled).toEqual([dials]);
       expect(ui.app.state.teltag).toBe("clicked");
+    },
+  );
+
+  it.each(departments.filter((row) => row.extension))(
+    "$name's button is described by its extension",
+    async ({ name, extension }) => {
+      const ui = mountApp();
+      await ui.go("contactus");
+      const block = blocks(ui).find((found) => text(found.querySelector(".department-name")) === name);
+      const [button] = phoneButtons(block as HTMLElement);
+      expect(text(ui.byId(button?.getAttribute("aria-describedby") ?? ""))).toBe(`Ext.${extension}`);
     },
   );
 
@@ -158,20 +175,60 @@ describe("calling a department", () => {
 
 describe("phone buttons on the information screens", () => {
   const templates = ["faq", "generalQues", "coverageQues", "claimQues", "contactus"];
+  const screenOf = (templateId: string) => {
+    const template = document.createElement("template");
+    template.innerHTML = screenSources[templateId] ?? "";
+    expandChrome(template.content);
+    return template.content;
+  };
+  const [service, claims] = ["800-555-0103", "888-555-0105"];
 
-  it("each dials the number printed on it, and the contact list alone has them, one per department", () => {
-    const found = templates.flatMap((templateId) => {
-      const template = document.createElement("template");
-      template.innerHTML = screenSources[templateId] ?? "";
-      expandChrome(template.content);
-      return phoneButtons(template.content).map((button) => ({
+  it("each dials the number printed on it: one per department, and each number that an answer names", () => {
+    const found = templates.flatMap((templateId) =>
+      phoneButtons(screenOf(templateId)).map((button) => ({
         templateId,
         number: button.dataset.number,
         printed: text(button),
-      }));
-    });
-    expect(found).toEqual(
-      departments.map(({ phone }) => ({ templateId: "contactus", number: phone, printed: phone })),
+      })),
     );
+    const at = (templateId: string, numbers: string[]) =>
+      numbers.map((number) => ({ templateId, number, printed: number }));
+    expect(found).toEqual([
+      ...at("generalQues", [service, service, service, service, service]),
+      ...at("coverageQues", [claims]),
+      ...at("claimQues", [claims, claims, service]),
+      ...at(
+        "contactus",
+        departments.map(({ phone }) => phone),
+      ),
+    ]);
+  });
+
+  it.each(["generalQues", "coverageQues", "claimQues"])(
+    "%s names no number that cannot be tapped",
+    (templateId) => {
+      const answers = Array.from(screenOf(templateId).querySelectorAll(".answer"));
+      const untappable = answers.flatMap((answer) => {
+        const copy = answer.cloneNode(true) as Element;
+        for (const button of phoneButtons(copy)) button.remove();
+        return copy.textContent?.match(/\d{3}-\d{3}-\d{4}/g) ?? [];
+      });
+      expect(untappable).toEqual([]);
+    },
+  );
+
+  it.each([
+    { route: "generalQ", number: service },
+    { route: "coverageQ", number: claims },
+    { route: "claimsQ", number: claims },
+  ])("a number in an answer on $route dials 1-$number and keeps the app open", async ({ route, number }) => {
+    const ui = mountApp();
+    await ui.go(route);
+    await ui.tap(number);
+    expect(ui.bridge.dialled).toEqual([`1-${number}`]);
+    ui.bridge.fire("pause");
+    await ui.settle();
+    expect(ui.bridge.exited).toBe(0);
+    expect(ui.location.current()).toBe(route);
   });
 });
