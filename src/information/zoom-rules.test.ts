@@ -223,11 +223,23 @@ describe("gesture measures", () => {
   it.each([
     { label: "a trackpad pinch out follows the fingers", deltaY: -100 * Math.log(1.2), mode: 0, factor: 1.2 },
     { label: "a trackpad pinch in follows the fingers", deltaY: -100 * Math.log(0.9), mode: 0, factor: 0.9 },
-    { label: "a mouse wheel notch up enlarges by one step", deltaY: -100, mode: 0, factor: Math.exp(0.5) },
-    { label: "a mouse wheel notch down shrinks by one step", deltaY: 120, mode: 0, factor: Math.exp(-0.5) },
-    { label: "a wheel counted in lines is one step per line", deltaY: -3, mode: 1, factor: Math.exp(0.48) },
-    { label: "a wheel counted in pages is one step", deltaY: 1, mode: 2, factor: Math.exp(-0.5) },
+    { label: "a mouse wheel notch up enlarges by one step", deltaY: -100, mode: 0, factor: 1.2 },
+    { label: "a mouse wheel notch down shrinks by one step", deltaY: 120, mode: 0, factor: 1 / 1.2 },
+    { label: "a wheel counted in lines is one step a notch", deltaY: -3, mode: 1, factor: 1.2 },
+    { label: "a wheel counted in pages is one step", deltaY: 1, mode: 2, factor: 1 / 1.2 },
   ])("Ctrl+wheel: $label", ({ deltaY, mode, factor }) => {
     expect(wheelFactor(deltaY, mode)).toBeCloseTo(factor, 10);
+  });
+
+  it.each([
+    { notches: 5, scale: 1.2 ** 5 },
+    { notches: 12, scale: 1.2 ** 12 },
+    { notches: 13, scale: 10 },
+  ])("Ctrl+wheel: $notches notches up enlarge $scale times, as gently as a pinch", ({ notches, scale }) => {
+    let zoom: ZoomState = initialZoom;
+    for (let notch = 0; notch < notches; notch += 1) {
+      zoom = dragEnd(pinch(touchStart(zoom), wheelFactor(-100, 0), page));
+    }
+    expect(zoom.scale).toBeCloseTo(scale, 10);
   });
 });

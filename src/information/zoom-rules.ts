@@ -130,8 +130,12 @@ export function pinchFactor(startSpread: number, spread: number): number {
 
 const pixelsPerLine = 16;
 const pixelsPerPage = 800;
-/** One wheel event scales by at most e^0.5, so a mouse wheel's notch is a step, not a jump. */
-const largestWheelStep = 50;
+/**
+ * One wheel event scales by at most 1.2 times, as a browser's own zoom steps: a mouse wheel's notch
+ * (100 pixels, or three lines) is one such step, so five notches enlarge 2.5 times and 10 times takes
+ * thirteen. A trackpad pinch comes as many events of a few pixels each, well inside the step.
+ */
+const largestWheelStep = 100 * Math.log(1.2);
 
 /**
  * The enlargement of one Ctrl+wheel event: wheel up enlarges. Desktop browsers report a trackpad

@@ -304,9 +304,9 @@ describe("pinch zoom on a desktop", () => {
     const { content, answer } = await openFresh();
     const up = wheel(answer, -100, true);
     expect(up.defaultPrevented).toBe(true);
-    expect(drawn(content).scale).toBeCloseTo(Math.exp(0.5), 6);
+    expect(drawn(content).scale).toBeCloseTo(1.2, 6);
     wheel(answer, -100, true);
-    expect(drawn(content).scale).toBeCloseTo(Math.exp(1), 6);
+    expect(drawn(content).scale).toBeCloseTo(1.44, 6);
     wheel(answer, 100, true);
     wheel(answer, 100, true);
     wheel(answer, 100, true);
@@ -327,6 +327,7 @@ describe("pinch zoom on a desktop", () => {
     pointer(answer, "pointerup", 1, 180, 350, "mouse");
     expect(content.style.transform).toBe("");
 
+    wheel(answer, -100, true);
     wheel(answer, -100, true);
     const { scale } = drawn(content);
     const down = pointer(answer, "pointerdown", 1, 100, 300, "mouse");
@@ -367,7 +368,7 @@ describe("the zoom's life", () => {
     const again = await open(ui, "generalQ");
     expect(again.content.style.transform).toBe("");
     wheel(again.answer, -100, true);
-    expect(drawn(again.content).scale).toBeCloseTo(Math.exp(0.5), 6);
+    expect(drawn(again.content).scale).toBeCloseTo(1.2, 6);
   });
 
   it.each(["coverageQ", "claimsQ"])("%s zooms as well", async (route) => {
