@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { onFreshDatabase } from "./support/payment-journeys.ts";
 import { expect, test } from "./support/policy-violations.ts";
 
 const screen = (page: Page) => page.locator("#container > .screen:not(.screen-out)");
@@ -15,7 +16,7 @@ async function openRegistration(page: Page): Promise<void> {
 }
 
 /** Fills the form for the seeded policy without an account; the date of birth comes from the picker. */
-async function fillForQuinlan(page: Page, username: string): Promise<void> {
+async function fillForQuinlan(page: Page, username: string, password = "Sunny2026"): Promise<void> {
   const form = screen(page);
   await form.getByLabel("Last Name").fill("Quinlan");
   await form.getByLabel("Policy #").fill("ALD1004567");
@@ -26,7 +27,7 @@ async function fillForQuinlan(page: Page, username: string): Promise<void> {
   await expect(form.getByLabel("Date of Birth")).toHaveValue("05/30/1990");
   await form.getByLabel("Email Address").fill("avery.quinlan@example.com");
   await form.getByLabel("Username").fill(username);
-  await form.getByLabel(/^Password\s*\*?$/).fill("Sunny2026");
+  await form.getByLabel(/^Password\s*\*?$/).fill(password);
   await form.getByLabel("Password Hint").fill("first car");
 }
 
@@ -58,6 +59,46 @@ test("a policyholder registers the policy without an account and logs in with th
 
   await screen(page).getByRole("button", { name: "View your Policy" }).click();
   await expect(screen(page).getByText("Status: Pending Cancel")).toBeVisible();
+});
+
+test("a 17-character password is refused with a notice naming the limit, and a 15-character one registers and logs in", async ({
+  page,
+  context,
+}) => {
+  await onFreshDatabase(page);
+  await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+  await openRegistration(page);
+  const form = screen(page);
+  const password = form.getByLabel(/^Password\s*\*?$/);
+  await expect(password).toHaveAccessibleDescription("5 to 15 characters, no spaces");
+  await expect(form.getByLabel("Username")).toHaveAccessibleDescription("4 to 15 letters or digits");
+
+  // A password manager's password, pasted as a user would.
+  await page.evaluate((text) => navigator.clipboard.writeText(text), "Sunny2026Sunny202");
+  await password.focus();
+  await page.keyboard.press("ControlOrMeta+V");
+  await expect(notice(page)).toContainText("The password can be at most 15 characters long.");
+  await notice(page).getByRole("button", { name: "Dismiss" }).click();
+  await expect(password).toHaveValue("");
+  await expect(password).toBeFocused();
+
+  await password.pressSequentially("Sunny2026Sunny2");
+  await password.press("6");
+  await expect(notice(page)).toContainText("The password can be at most 15 characters long.");
+  await notice(page).getByRole("button", { name: "Dismiss" }).click();
+  await expect(password).toHaveValue("Sunny2026Sunny2");
+
+  await fillForQuinlan(page, "aquinlan2026abc", "Sunny2026Sunny2");
+  await form.getByRole("button", { name: "Save" }).click();
+  await expect(notice(page)).toContainText("Your account has been created.");
+  await notice(page).getByRole("button", { name: "OK" }).click();
+  await screen(page).getByRole("link", { name: "Login", exact: true }).click();
+  await expect(screen(page).getByRole("heading", { name: "Login" })).toBeVisible();
+  await screen(page).getByLabel("Username").fill("aquinlan2026abc");
+  await screen(page).getByLabel("Password").fill("Sunny2026Sunny2");
+  await screen(page).getByRole("button", { name: "Login", exact: true }).click();
+  await expect(screen(page).getByRole("heading", { name: "Successful Login" })).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem("profileName"))).toBe("aquinlan2026abc");
 });
 
 test('after "All fields are Required" the empty fields are marked and the first has focus', async ({

@@ -106,9 +106,7 @@ test("from the FAQ, Ctrl and the wheel enlarge a question page about its centre;
   await page.mouse.move(area.x + area.width / 2, 300);
   await page.keyboard.down("Control");
   await page.mouse.wheel(0, -100);
-  await expect
-    .poll(async () => (await box(content(page))).width)
-    .toBeCloseTo(before.width * Math.exp(0.5), 0);
+  await expect.poll(async () => (await box(content(page))).width).toBeCloseTo(before.width * 1.2, 0);
   const enlarged = await box(content(page));
   expect(enlarged.x + enlarged.width / 2).toBeCloseTo(before.x + before.width / 2, 0);
   await page.mouse.wheel(0, 100);
@@ -245,6 +243,34 @@ test("a phone button dials 1-800-555-0103 and the app is still there after the c
   await tripToBackground(page);
   await expect(page.getByText("The app was closed.")).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem("loginStatus"))).toBe("loggedoff");
+});
+
+test("a number in a FAQ answer dials, and the app is still there after the call", async ({ page }) => {
+  await page.goto("/");
+  await screen(page).getByRole("link", { name: "Frequently Asked Questions" }).click();
+  await screen(page).getByRole("link", { name: "Claims Questions" }).click();
+  await settled(page, "Claims Questions");
+  const answer = content(page).locator(".questions > li").nth(3);
+  await expect(answer.getByRole("heading")).toHaveText("Will a claim raise my premium?");
+
+  const dialled = page.waitForRequest((request) => request.url().startsWith("tel:"));
+  await answer.getByRole("button", { name: "800-555-0103" }).click();
+  expect((await dialled).url()).toBe("tel:1-800-555-0103");
+  await tripToBackground(page);
+  await expect(page.getByText("The app was closed.")).toBeHidden();
+  await expect(screen(page).getByRole("heading", { name: "Claims Questions", level: 1 })).toBeVisible();
+  await expect(page).toHaveURL(/#claimsQ$/);
+});
+
+test("a department reached by an extension dials it after the pause", async ({ page }) => {
+  await page.goto("/#contactus");
+  await expect(screen(page).getByRole("heading", { name: "Contact Us" })).toBeVisible();
+  const agencyCare = screen(page).locator(".department").filter({ hasText: "Agency Care" });
+  const call = agencyCare.getByRole("button", { name: "800-555-0107" });
+  await expect(call).toHaveAccessibleDescription("Ext.1211");
+  const dialled = page.waitForRequest((request) => request.url().startsWith("tel:"));
+  await call.click();
+  expect((await dialled).url()).toBe("tel:1-800-555-0107,1211");
 });
 
 test("a thousand visits of the information screens leave the page's listeners flat", async ({ page }) => {
