@@ -31,6 +31,16 @@ async function fillForQuinlan(page: Page, username: string, password = "Sunny202
   await form.getByLabel("Password Hint").fill("first car");
 }
 
+/** From the confirmation screen's "Login" to the logged-in landing screen, with the new account. */
+async function logInFromConfirmation(page: Page, username: string, password: string): Promise<void> {
+  await screen(page).getByRole("link", { name: "Login", exact: true }).click();
+  await expect(screen(page).getByRole("heading", { name: "Login" })).toBeVisible();
+  await screen(page).getByLabel("Username").fill(username);
+  await screen(page).getByLabel("Password").fill(password);
+  await screen(page).getByRole("button", { name: "Login", exact: true }).click();
+  await expect(screen(page).getByRole("heading", { name: "Successful Login" })).toBeVisible();
+}
+
 test("a policyholder registers the policy without an account and logs in with the new account", async ({
   page,
 }) => {
@@ -49,12 +59,7 @@ test("a policyholder registers the policy without an account and logs in with th
   await expect(screen(page).getByText("with new credentials")).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem("loginStatus"))).toBe("loggedoff");
 
-  await screen(page).getByRole("link", { name: "Login", exact: true }).click();
-  await expect(screen(page).getByRole("heading", { name: "Login" })).toBeVisible();
-  await screen(page).getByLabel("Username").fill("aquinlan");
-  await screen(page).getByLabel("Password").fill("Sunny2026");
-  await screen(page).getByRole("button", { name: "Login", exact: true }).click();
-  await expect(screen(page).getByRole("heading", { name: "Successful Login" })).toBeVisible();
+  await logInFromConfirmation(page, "aquinlan", "Sunny2026");
   expect(await page.evaluate(() => localStorage.getItem("policyNo"))).toBe("ALD1004567");
 
   await screen(page).getByRole("button", { name: "View your Policy" }).click();
@@ -92,12 +97,7 @@ test("a 17-character password is refused with a notice naming the limit, and a 1
   await form.getByRole("button", { name: "Save" }).click();
   await expect(notice(page)).toContainText("Your account has been created.");
   await notice(page).getByRole("button", { name: "OK" }).click();
-  await screen(page).getByRole("link", { name: "Login", exact: true }).click();
-  await expect(screen(page).getByRole("heading", { name: "Login" })).toBeVisible();
-  await screen(page).getByLabel("Username").fill("aquinlan2026abc");
-  await screen(page).getByLabel("Password").fill("Sunny2026Sunny2");
-  await screen(page).getByRole("button", { name: "Login", exact: true }).click();
-  await expect(screen(page).getByRole("heading", { name: "Successful Login" })).toBeVisible();
+  await logInFromConfirmation(page, "aquinlan2026abc", "Sunny2026Sunny2");
   expect(await page.evaluate(() => localStorage.getItem("profileName"))).toBe("aquinlan2026abc");
 });
 
