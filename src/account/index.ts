@@ -9,6 +9,7 @@ import { Login, type LoginAnswer } from "./login.ts";
 import type { AccountObjects } from "./operations.ts";
 import { policyMoves } from "./policy-moves.ts";
 import { vehicleDescription } from "./policy-text.ts";
+import { QuickLoginFlow } from "./quick-login.ts";
 import { Registartion, type RegistrationAnswer } from "./registration.ts";
 import { vehicleIndex } from "./screen-fill.ts";
 import { accountScreens } from "./screens.ts";
@@ -17,12 +18,28 @@ import { ViewYourPolicy } from "./view-your-policy.ts";
 
 export const account: Feature<AccountObjects> = (services) => {
   const { state, store, connectivity, navigation, notices, screen, policyRequest, showErrorBody } = services;
+  const quickLogin = new QuickLoginFlow({
+    phone: services.bridge.quickLogin,
+    notices,
+    screen,
+    store,
+    logIn: (credentials, control) => loginObj.quickLogin(credentials, control),
+  });
+  /** A password login asks its question before the move, which then follows the answer. */
+  const appUserLogin = (): boolean => {
+    const credentials = state.innerlandingFrom === "FromLogin" ? loginObj.takeOfferCredentials() : null;
+    if (!credentials) return navigation.appUserLogin();
+    quickLogin.ask(credentials, () => {
+      if (navigation.appUserLogin()) state.innerlandingFrom = "";
+    });
+    return false;
+  };
   const viewyourpolicyObj = new ViewYourPolicy({
     state,
     store,
     screen,
     policyRequest,
-    appUserLogin: () => navigation.appUserLogin(),
+    appUserLogin,
     forgetEnteredAmount: () => services.features.makeAPayment.forgetEnteredAmount(),
   });
   const loginObj = new Login({
@@ -34,6 +51,8 @@ export const account: Feature<AccountObjects> = (services) => {
     policyRequest,
     showErrorBody,
     successCallBack: () => viewyourpolicyObj.verifyconnection(),
+    quickLoginOfferDue: () => quickLogin.offerDue(),
+    quickLoginRefused: () => void quickLogin.refused(),
   });
   const registrationObj = new Registartion({
     connectivity,
@@ -63,9 +82,21 @@ export const account: Feature<AccountObjects> = (services) => {
 
   return {
     screens: accountScreens,
-    objects: { loginObj, registrationObj, ViewIdCardObj, viewyourpolicyObj },
+    objects: {
+      loginObj: {
+        emptyPassword: () => loginObj.emptyPassword(),
+        showQuickLogin: () => void quickLogin.showQuickLogin(),
+      },
+      registrationObj,
+      ViewIdCardObj,
+      viewyourpolicyObj,
+    },
     actions: {
       userLogin: (control) => loginObj.userLogin(control),
+      quickLogin: (control) => void quickLogin.scan(control),
+      usePasswordInstead: () => void quickLogin.usePasswordInstead(),
+      acceptQuickLogin: () => void quickLogin.accept(),
+      declineQuickLogin: () => quickLogin.decline(),
       createact: () => registrationObj.createact(),
       showT: () => dobPicker.showT("date"),
       ...accountEntries({ store, connectivity, navigation }),
@@ -89,7 +120,10 @@ export const account: Feature<AccountObjects> = (services) => {
     failures: {
       failtologin: (failed) => loginObj.FailToLogin(failed),
       failregister: (failed) => registrationObj.failedToRegister(failed),
-      failpolicyinfo: (failed) => showErrorBody(failed),
+      failpolicyinfo: (failed) => {
+        loginObj.forgetAttempt();
+        showErrorBody(failed);
+      },
     },
     bindings: {
       registration: { elementId: "saveregistration", run: () => registrationObj.userRegistration() },

@@ -5,6 +5,8 @@
  */
 
 import { storableValue } from "../common/stored-invoice.ts";
+import type { QuickLoginCredentials } from "../platform/bridge.ts";
+import { readErrorMessage } from "../service/error-body.ts";
 import { loginFields } from "../service/policy-operations.ts";
 import type { PolicyRequest } from "../service/policy-request.ts";
 import type { FailedResponse } from "../service/signed-client.ts";
@@ -31,16 +33,56 @@ export interface LoginDeps {
   showErrorBody: (failed: FailedResponse) => void;
   /** Starts the policy fetch once the credentials are accepted. */
   successCallBack: () => void;
+  /** Whether a password login would be followed by the question to keep it for quick login. */
+  quickLoginOfferDue: () => boolean;
+  /** The service refused credentials the phone kept for quick login. */
+  quickLoginRefused: () => void;
 }
+
+/**
+ * The attempt under way. Its password is held only for a password login that the question to keep
+ * it for quick login will follow, and only until that question is answered or the attempt fails.
+ */
+type Attempt = { by: "password"; credentials: QuickLoginCredentials | null } | { by: "quickLogin" };
 
 const onlyLettersAndDigits = /^[A-Za-z0-9]*$/;
 
+/** A refusal of the user name and password themselves, not of the request nor of the rate of attempts. */
+export function refusesCredentials(failed: FailedResponse): boolean {
+  return failed.status === 401 && /user ?name|password/i.test(readErrorMessage(failed) ?? "");
+}
+
 export class Login {
+  private attempt: Attempt | null = null;
+  /** Credentials from the phone's secure store, used by the next check instead of the fields. */
+  private kept: QuickLoginCredentials | null = null;
+
   constructor(private readonly deps: LoginDeps) {}
 
   userLogin(control?: HTMLElement): void {
     this.deps.state.innerlandingFrom = "FromLogin";
     this.verifyLogin(control);
+  }
+
+  /** A login with the credentials the phone kept, read behind a scan: the same steps as the Login button's. */
+  quickLogin(credentials: QuickLoginCredentials, control?: HTMLElement): void {
+    this.kept = credentials;
+    this.deps.screen.setText("uname", credentials.username);
+    this.userLogin(control);
+    this.kept = null;
+  }
+
+  /** The password of a password login that the question follows, let go as it is handed over. */
+  takeOfferCredentials(): QuickLoginCredentials | null {
+    const attempt = this.attempt;
+    if (attempt?.by !== "password" || !attempt.credentials) return null;
+    this.attempt = null;
+    return attempt.credentials;
+  }
+
+  /** The attempt failed after its answer arrived (the policy could not be read): nothing of it is held. */
+  forgetAttempt(): void {
+    this.attempt = null;
   }
 
   verifyLogin(control?: HTMLElement): void {
@@ -60,13 +102,20 @@ export class Login {
     const { state } = this.deps;
     state.loginerror = "";
     state.loginSuccessStatus = "";
-    state.uname = this.deps.screen.text("uname");
-    const pwd = this.deps.screen.text("pwd");
+    const kept = this.kept;
+    state.uname = kept?.username ?? this.deps.screen.text("uname");
+    const pwd = kept?.password ?? this.deps.screen.text("pwd");
     const refusal = entryRefusal(state.uname, pwd);
     if (refusal) {
       this.refuse(refusal);
       return;
     }
+    this.attempt = kept
+      ? { by: "quickLogin" }
+      : {
+          by: "password",
+          credentials: this.deps.quickLoginOfferDue() ? { username: state.uname, password: pwd } : null,
+        };
     const outcomes = { success: "loginsucess", failure: "failtologin" } as const;
     this.deps.policyRequest(outcomes, "login", "POST", loginFields(state.uname, pwd));
   }
@@ -79,9 +128,12 @@ export class Login {
   }
 
   FailToLogin(failed: FailedResponse): void {
+    const byQuickLogin = this.attempt?.by === "quickLogin";
+    this.attempt = null;
     this.deps.notices.stopLoad();
     this.emptyPassword();
     this.deps.showErrorBody(failed);
+    if (byQuickLogin && refusesCredentials(failed)) this.deps.quickLoginRefused();
   }
 
   private refuse(refusal: EntryRefusal): void {
@@ -91,9 +143,13 @@ export class Login {
     this.deps.state.loginerror = "inerror";
   }
 
-  /** Only the login screen has this field, so elsewhere this changes nothing. */
+  /**
+   * Only the login screen has this field, so elsewhere this changes nothing. A login whose answer
+   * never came holds its password no longer.
+   */
   emptyPassword(): void {
     this.deps.screen.setText("pwd", "");
+    if (this.attempt?.by === "password") this.attempt = null;
   }
 }
 

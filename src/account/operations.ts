@@ -3,6 +3,8 @@
 export interface LoginOps {
   /** Empties the login screen's password field when the login screen is the one showing. */
   emptyPassword(): void;
+  /** Offers the login by fingerprint or face on the login screen while the phone keeps one. */
+  showQuickLogin(): void;
 }
 
 export interface RegistrationOps {

@@ -84,6 +84,39 @@ export interface PictureFile {
  */
 export type PictureOutcome = "handed" | "cancelled" | "failed";
 
+/** The biometric the phone scans for quick login. */
+export type BiometricKind = "fingerprint" | "face";
+
+/** Whether the phone can log in by a scan, with which biometric, and whether it keeps credentials for it. */
+export type QuickLoginState = { available: false } | { available: true; kind: BiometricKind; kept: boolean };
+
+export interface QuickLoginCredentials {
+  username: string;
+  password: string;
+}
+
+/**
+ * How a scan for the kept credentials ended: read; cancelled by the user (or the phone); not
+ * recognised; locked out after too many attempts; the phone's enrolled biometrics changed since the
+ * credentials were kept, which makes the phone drop them; or no biometric to scan any more.
+ */
+export type QuickLoginScan =
+  | { outcome: "read"; credentials: QuickLoginCredentials }
+  | { outcome: "cancelled" | "failed" | "lockedOut" | "changed" | "unavailable" };
+
+/**
+ * Login by fingerprint or face. The credentials are kept by the phone's own secure store, readable
+ * only behind a scan of the biometric enrolled when they were kept; the app keeps nothing of them.
+ */
+export interface QuickLogin {
+  state(): Promise<QuickLoginState>;
+  /** Keeps the credentials behind the biometric (the phone may scan to protect them); tells whether it did. */
+  keep(credentials: QuickLoginCredentials): Promise<boolean>;
+  /** Scans, and reads the kept credentials when the scan matches. */
+  read(): Promise<QuickLoginScan>;
+  forget(): Promise<void>;
+}
+
 export type LifecycleEvent = "deviceready" | "pause" | "backbutton" | "keyboardshow" | "keyboardhide";
 
 export interface Bridge {
@@ -121,6 +154,7 @@ export interface Bridge {
    * the app's screen, and Android lets no one take a screenshot of it.
    */
   setPrivacyScreen(on: boolean): void;
+  readonly quickLogin: QuickLogin;
   /** Subscribes to a lifecycle event. Device ready fires once; a late subscriber to it runs at once. */
   on(event: LifecycleEvent, handler: () => void): void;
   /** Hands a phone number to the dialler. */

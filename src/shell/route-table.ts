@@ -47,6 +47,7 @@ const showLogin: readonly RouteStep[] = [
     if (!store.isLoggedIn()) features.viewyourpolicyObj.forgetPolicy();
   }),
   show("login"),
+  run(({ features }) => features.loginObj.showQuickLogin()),
 ];
 /**
  * A logged-in screen reached while logged off (a typed or bookmarked fragment, the browser's own Back)

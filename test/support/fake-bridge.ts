@@ -4,6 +4,7 @@
  * locations and make their thumbnails, see the privacy screen turned on and off.
  */
 import type {
+  BiometricKind,
   Bridge,
   ConnectionType,
   EmailRequest,
@@ -17,6 +18,10 @@ import type {
   PictureOutcome,
   PositionRequest,
   PositionResult,
+  QuickLogin,
+  QuickLoginCredentials,
+  QuickLoginScan,
+  QuickLoginState,
 } from "../../src/platform/bridge.ts";
 import { LifecycleHub } from "../../src/platform/shared/lifecycle-hub.ts";
 
@@ -46,6 +51,53 @@ export class MemoryTextStore {
   }
 }
 
+/** How the user's next scan goes: the biometric matches, or it does not. */
+export type FakeScan = "match" | "cancelled" | "failed" | "lockedOut";
+
+/**
+ * The phone's biometric and its secure store: whether it has one and of which kind, the credentials
+ * it keeps, how each scan goes (a match unless scripted), and whether the enrolled biometrics changed
+ * since the credentials were kept, which makes the phone drop them at the next scan.
+ */
+export class FakeQuickLogin implements QuickLogin {
+  available = false;
+  kind: BiometricKind = "fingerprint";
+  kept: QuickLoginCredentials | null = null;
+  biometricsChanged = false;
+  /** The next scans' outcomes, in order; once spent, every scan matches. */
+  readonly scans: FakeScan[] = [];
+  /** How many scans the app asked for. */
+  scanned = 0;
+
+  async state(): Promise<QuickLoginState> {
+    return this.available
+      ? { available: true, kind: this.kind, kept: this.kept !== null }
+      : { available: false };
+  }
+
+  async keep(credentials: QuickLoginCredentials): Promise<boolean> {
+    if (!this.available) return false;
+    this.kept = { ...credentials };
+    this.biometricsChanged = false;
+    return true;
+  }
+
+  async read(): Promise<QuickLoginScan> {
+    if (!this.available) return { outcome: "unavailable" };
+    this.scanned += 1;
+    if (this.biometricsChanged || this.kept === null) {
+      this.kept = null;
+      return { outcome: "changed" };
+    }
+    const scan = this.scans.shift() ?? "match";
+    return scan === "match" ? { outcome: "read", credentials: { ...this.kept } } : { outcome: scan };
+  }
+
+  async forget(): Promise<void> {
+    this.kept = null;
+  }
+}
+
 export class FakeBridge implements Bridge {
   connection: ConnectionType = "wifi";
   readonly store: MemoryTextStore;
@@ -65,6 +117,7 @@ export class FakeBridge implements Bridge {
   /** How the file system resolves a photo location; by default to itself. */
   resolveTo: (location: string) => string | null = (location) => location;
   exited = 0;
+  readonly quickLogin = new FakeQuickLogin();
   private readonly lifecycle = new LifecycleHub();
   private readonly openComposers: Array<() => void> = [];
 

@@ -117,6 +117,16 @@ vi.mock("@capacitor/privacy-screen", () => ({
   },
 }));
 
+vi.mock("@capgo/capacitor-native-biometric", () => ({
+  AccessControl: { BIOMETRY_CURRENT_SET: 1 },
+  BiometryType: { FACE_ID: 2, FACE_AUTHENTICATION: 4 },
+  BiometricAuthError: {},
+  NativeBiometric: {
+    isAvailable: async () => ({ isAvailable: true, biometryType: 2 }),
+    isCredentialsSaved: async () => ({ isSaved: false }),
+  },
+}));
+
 const { createNativeBridge, isNativePlatform } = await import("./index.ts");
 const { connectionTypeOf } = await import("./network.ts");
 
@@ -488,6 +498,12 @@ describe("privacy screen", () => {
     await settle();
 
     expect(turns()).toEqual(["PrivacyScreen.enable", "App.exitApp"]);
+  });
+});
+
+describe("quick login", () => {
+  it("reports the phone's biometric through the plugin", async () => {
+    expect(await bridge.quickLogin.state()).toEqual({ available: true, kind: "face", kept: false });
   });
 });
 

@@ -15,6 +15,7 @@ import { handOverPicture } from "./picture-hand-off.ts";
 import { currentPosition } from "./position.ts";
 import { loadPreferencesStore } from "./preferences-store.ts";
 import { privacyScreen } from "./privacy-screen.ts";
+import { nativeQuickLogin } from "./quick-login.ts";
 
 export { isNativePlatform } from "./platform.ts";
 
@@ -70,6 +71,7 @@ export async function createNativeBridge(): Promise<Bridge> {
       void handOverPicture(picture, phone).then(onDone);
     },
     setPrivacyScreen: (on) => privacy.set(on),
+    quickLogin: nativeQuickLogin(phone),
     on: lifecycle.on,
     dial(number) {
       window.location.assign(`tel:${encodeURI(number)}`);

@@ -95,6 +95,21 @@ vi.mock("@capacitor/privacy-screen", () => ({
   },
 }));
 
+vi.mock("@capgo/capacitor-native-biometric", () => ({
+  AccessControl: { BIOMETRY_CURRENT_SET: 1 },
+  BiometryType: { FINGERPRINT: 3 },
+  BiometricAuthError: { USER_CANCEL: 16 },
+  NativeBiometric: {
+    isAvailable: async () => ({ isAvailable: true, biometryType: 3 }),
+    isCredentialsSaved: async () => ({ isSaved: true }),
+    // The user closes the scan's sheet, which rejects as a cancel.
+    getSecureCredentials: () =>
+      phone.ask("NativeBiometric.getSecureCredentials").then(() => {
+        throw Object.assign(new Error("cancelled"), { code: "16" });
+      }),
+  },
+}));
+
 const { createNativeBridge } = await import("./index.ts");
 
 async function settle(): Promise<void> {
@@ -223,6 +238,15 @@ describe("trips away for the phone's own interface", () => {
       reply: { results: [{ webPath: "https://localhost/_capacitor_file_/cache/lib-1.jpg" }] },
     },
     {
+      label: "the fingerprint scan on the login screen",
+      route: "registerLogin",
+      taps: ["Log in with fingerprint"],
+      asking: {},
+      call: "NativeBiometric.getSecureCredentials",
+      trip: ["pause", "resume"],
+      reply: undefined,
+    },
+    {
       label: "the composer",
       route: "reportaclaim",
       taps: ["Email Accident Info"],
@@ -275,6 +299,14 @@ describe("trips away while a call waits", () => {
       call: "Geolocation.getCurrentPosition",
       trip: [],
       phone: "ios",
+    },
+    {
+      label: "a home press during a fingerprint scan that never answers, its one pause spent",
+      route: "registerLogin",
+      taps: ["Log in with fingerprint"],
+      asking: {},
+      call: "NativeBiometric.getSecureCredentials",
+      trip: ["pause", "resume"],
     },
     {
       label: "a home press back from a camera that never answers",

@@ -1,6 +1,7 @@
 import type { Bridge } from "../bridge.ts";
 import { showClosedApp } from "../shared/closed-app.ts";
 import { LifecycleHub } from "../shared/lifecycle-hub.ts";
+import { noQuickLogin } from "../shared/no-quick-login.ts";
 import { PhoneInterface } from "../shared/phone-interface.ts";
 import { restartPage } from "../shared/restart-page.ts";
 import { watchConnection } from "./connection.ts";
@@ -102,6 +103,7 @@ export function createWebBridge(win: Window = window): Bridge {
     // A browser's tab switcher takes its picture of the page without asking it; a page cannot cover
     // itself there, nor stop a screenshot.
     setPrivacyScreen() {},
+    quickLogin: noQuickLogin,
     on(event, handler) {
       hub.on(event, handler);
     },

@@ -1,0 +1,99 @@
+import {
+  AccessControl,
+  BiometricAuthError,
+  BiometryType,
+  NativeBiometric,
+} from "@capgo/capacitor-native-biometric";
+import type { BiometricKind, QuickLogin, QuickLoginScan } from "../bridge.ts";
+import type { PhoneInterface } from "../shared/phone-interface.ts";
+
+/** The name the credentials are kept under in the phone's secure store. */
+export const credentialsServer = "com.alderbrook.policyholder.login";
+
+const faces: ReadonlySet<BiometryType> = new Set([BiometryType.FACE_ID, BiometryType.FACE_AUTHENTICATION]);
+
+/** A phone that offers several biometrics, or one the plugin cannot name, is told of as a fingerprint. */
+function kindOf(type: BiometryType): BiometricKind {
+  return faces.has(type) ? "face" : "fingerprint";
+}
+
+type Failure = Exclude<QuickLoginScan["outcome"], "read">;
+
+const failures: ReadonlyMap<BiometricAuthError, Failure> = new Map([
+  [BiometricAuthError.USER_CANCEL, "cancelled"],
+  [BiometricAuthError.USER_FALLBACK, "cancelled"],
+  [BiometricAuthError.APP_CANCEL, "cancelled"],
+  [BiometricAuthError.SYSTEM_CANCEL, "cancelled"],
+  [BiometricAuthError.USER_LOCKOUT, "lockedOut"],
+  [BiometricAuthError.USER_TEMPORARY_LOCKOUT, "lockedOut"],
+  // Kept behind the enrolled set: enrolling or removing a biometric makes the phone drop them.
+  [BiometricAuthError.NO_PROTECTED_CREDENTIALS_FOUND, "changed"],
+  [BiometricAuthError.BIOMETRICS_UNAVAILABLE, "unavailable"],
+  [BiometricAuthError.BIOMETRICS_NOT_ENROLLED, "unavailable"],
+  [BiometricAuthError.PASSCODE_NOT_SET, "unavailable"],
+]);
+
+/** The plugin rejects with its error code as text ("16"); anything else is a scan that did not match. */
+export function scanFailure(error: unknown): Failure {
+  const code = Number((error as { code?: unknown } | null)?.code);
+  return failures.get(code as BiometricAuthError) ?? "failed";
+}
+
+/**
+ * Quick login over the phone's Keychain (iOS) or Keystore (Android), behind the biometric enrolled
+ * when the credentials were kept. Android shows each scan on a screen of its own over the app, which
+ * pauses the app once; that pause belongs to the scan.
+ */
+export function nativeQuickLogin(phone: PhoneInterface): QuickLogin {
+  const server = credentialsServer;
+  return {
+    async state() {
+      try {
+        const [{ isAvailable, biometryType }, { isSaved }] = await Promise.all([
+          NativeBiometric.isAvailable({ useFallback: false }),
+          NativeBiometric.isCredentialsSaved({ server }),
+        ]);
+        return isAvailable
+          ? { available: true, kind: kindOf(biometryType), kept: isSaved }
+          : { available: false };
+      } catch {
+        return { available: false };
+      }
+    },
+    async keep({ username, password }) {
+      const keep = () =>
+        NativeBiometric.setCredentials({
+          username,
+          password,
+          server,
+          accessControl: AccessControl.BIOMETRY_CURRENT_SET,
+          title: "Quick login",
+          negativeButtonText: "Cancel",
+        });
+      try {
+        await phone.track(keep, 1);
+        return true;
+      } catch {
+        return false;
+      }
+    },
+    async read() {
+      const scan = () =>
+        NativeBiometric.getSecureCredentials({
+          server,
+          reason: "Log in to Alderbrook",
+          title: "Log in to Alderbrook",
+          negativeButtonText: "Use password",
+        });
+      try {
+        const { username, password } = await phone.track(scan, 1);
+        return { outcome: "read", credentials: { username, password } };
+      } catch (error) {
+        return { outcome: scanFailure(error) };
+      }
+    },
+    async forget() {
+      await NativeBiometric.deleteCredentials({ server }).catch(() => undefined);
+    },
+  };
+}
