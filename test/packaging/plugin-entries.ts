@@ -82,6 +82,12 @@ export const pluginEntries: Readonly<Record<string, PluginEntries>> = {
       "file_paths.xml offers already, and asks for no permission.",
   },
   "@capawesome-team/capacitor-datetime-picker": { entries: [], note: "No configuration required." },
+  "@capgo/capacitor-native-biometric": {
+    entries: [permission("USE_BIOMETRIC"), usageText("NSFaceIDUsageDescription")],
+    note:
+      "Android's BiometricPrompt needs the biometric permission; iOS ends an app that asks for Face ID " +
+      "without its usage text. The Keychain and the Keystore ask for nothing more.",
+  },
   "capacitor-email-composer": {
     entries: [],
     note:
