@@ -8,9 +8,10 @@ import { expect, test } from "./support/policy-violations.ts";
  * made for this test alone (`--mode native-adapter`, served on its own port by the second web
  * server). Preferences keeps its values in localStorage under its own prefix, Dialog uses the
  * browser's alert, App turns page visibility into pause, Geolocation asks the browser, the camera
- * is a file input. The keyboard, the composer and the date picker have no web implementation: the
- * adapter goes on without keyboard events, the composer closes at once and the picker answers
- * nothing.
+ * is a file input. The native biometric's web implementation reports a fingerprint, keeps the login in
+ * the page's memory and matches every scan. The keyboard, the composer and the date picker have no web
+ * implementation: the adapter goes on without keyboard events, the composer closes at once and the
+ * picker answers nothing.
  */
 const downtown = { latitude: 34.0614, longitude: -118.2385 };
 
@@ -74,6 +75,10 @@ test("login, the policy, agents near the position, a claim with a photo, and the
   await screen(page).getByLabel("Username").fill("jsmith");
   await screen(page).getByLabel("Password").fill("Drive2024");
   await screen(page).getByRole("button", { name: "Login", exact: true }).click();
+  await screen(page)
+    .getByRole("alertdialog", { name: "Log in with fingerprint next time?" })
+    .getByRole("button", { name: "No" })
+    .click();
   await expect(screen(page).getByRole("heading", { name: "Successful Login" })).toBeVisible();
   await expect.poll(() => preference(page, "policyNo")).toBe("ALD1002345");
   await expect.poll(() => privacyScreenOn(page)).toBe(true);
@@ -112,4 +117,43 @@ test("login, the policy, agents near the position, a claim with a photo, and the
 
   expect(alerts).toEqual([]);
   expect(pageErrors).toEqual([]);
+});
+
+test("a login kept behind the fingerprint logs in by a scan, and Use password instead forgets it, over the native adapter", async ({
+  page,
+}) => {
+  const alerts: string[] = [];
+  page.on("dialog", (dialog) => {
+    alerts.push(dialog.message());
+    void dialog.accept();
+  });
+
+  await page.goto("/#registerLogin");
+  await screen(page).getByLabel("Username").fill("jsmith");
+  await screen(page).getByLabel("Password").fill("Drive2024");
+  await screen(page).getByRole("button", { name: "Login", exact: true }).click();
+  await screen(page)
+    .getByRole("alertdialog", { name: "Log in with fingerprint next time?" })
+    .getByRole("button", { name: "Yes" })
+    .click();
+  await expect(screen(page).getByRole("heading", { name: "Successful Login" })).toBeVisible();
+
+  // Log Off keeps the login: the login screen offers the scan.
+  await screen(page).getByRole("link", { name: "Log Off" }).click();
+  await expect(screen(page).getByRole("heading", { name: "Login" })).toBeVisible();
+  const login = page.waitForRequest((request) => new URL(request.url()).pathname.endsWith("/login"));
+  await screen(page).getByRole("button", { name: "Log in with fingerprint" }).click();
+  expect((await login).postDataJSON()).toEqual({ username: "jsmith", password: "Drive2024" });
+  await expect(screen(page).getByRole("heading", { name: "Successful Login" })).toBeVisible();
+  await expect.poll(() => preference(page, "loginStatus")).toBe("logged");
+
+  await screen(page).getByRole("link", { name: "Log Off" }).click();
+  await screen(page).getByRole("button", { name: "Use password instead" }).click();
+  await expect
+    .poll(() => alerts)
+    .toEqual(["Login with fingerprint is off, and this phone no longer keeps your login."]);
+  await expect(screen(page).getByRole("button", { name: "Log in with fingerprint" })).toBeHidden();
+  // Nothing of the login reached the app's own store.
+  const stored = await page.evaluate(() => JSON.stringify(Object.entries(localStorage)));
+  expect(stored).not.toContain("Drive2024");
 });
