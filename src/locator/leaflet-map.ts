@@ -7,9 +7,9 @@ import * as L from "leaflet";
 import { element } from "../shell/screen-rows.ts";
 import { callButton, handsetIcon } from "./call-button.ts";
 import type { DrawnMap, InfoWindow, MapKit, MapOptions, Pin } from "./map-kit.ts";
-import { fitPadding, pinImage, pinNumberSize, sideStep } from "./map-rules.ts";
+import { fitPadding, pinImage, pinNumberSize, pinTarget, sideStep } from "./map-rules.ts";
 
-const pinSize: L.PointTuple = [pinImage.width, pinImage.height];
+const pinSize: L.PointTuple = [pinTarget.width, pinTarget.height];
 /** Within about 20 metres: the geocoder places two entries of one address a hair apart. */
 const sameSpot = 0.0002;
 /** A single pin or a tight group is shown at street level, not at the tiles' closest zoom. */
@@ -58,7 +58,7 @@ const svgNs = "http://www.w3.org/2000/svg";
 function pinIcon(doc: Document, imageUrl: string, number: number, step: { x: number; y: number }): L.DivIcon {
   const drawing = doc.createElementNS(svgNs, "svg");
   drawing.setAttribute("class", "map-pin-drawing");
-  drawing.setAttribute("viewBox", `0 0 ${pinImage.width} ${pinImage.height}`);
+  drawing.setAttribute("viewBox", `${-pinTarget.imageX} 0 ${pinTarget.width} ${pinTarget.height}`);
   drawing.setAttribute("aria-hidden", "true");
   const image = doc.createElementNS(svgNs, "image");
   image.setAttribute("href", imageUrl);
@@ -74,7 +74,7 @@ function pinIcon(doc: Document, imageUrl: string, number: number, step: { x: num
     className: "map-pin",
     html: drawing,
     iconSize: pinSize,
-    iconAnchor: [pinImage.tipX - step.x, pinImage.tipY - step.y],
+    iconAnchor: [pinTarget.tipX - step.x, pinTarget.tipY - step.y],
   });
 }
 

@@ -84,21 +84,21 @@ describe("the room around a fitted box", () => {
     {
       label: "no pin yet: the pin's head above and its sides",
       most: 0,
-      topLeft: [26, 50],
-      bottomRight: [27, 16],
+      topLeft: [28, 50],
+      bottomRight: [28, 16],
     },
-    { label: "a pin to each address", most: 1, topLeft: [26, 50], bottomRight: [27, 16] },
+    { label: "a pin to each address", most: 1, topLeft: [28, 50], bottomRight: [28, 16] },
     {
       label: "two at one address: one step more on the right",
       most: 2,
-      topLeft: [26, 50],
-      bottomRight: [55, 16],
+      topLeft: [28, 50],
+      bottomRight: [56, 16],
     },
-    { label: "three: one step more on each side", most: 3, topLeft: [54, 50], bottomRight: [55, 16] },
-    { label: "five: a full row", most: 5, topLeft: [82, 50], bottomRight: [83, 16] },
-    { label: "six: a row above", most: 6, topLeft: [82, 88], bottomRight: [83, 16] },
-    { label: "fifteen: all the places", most: 15, topLeft: [82, 126], bottomRight: [83, 16] },
-    { label: "forty: no more than fifteen", most: 40, topLeft: [82, 126], bottomRight: [83, 16] },
+    { label: "three: one step more on each side", most: 3, topLeft: [56, 50], bottomRight: [56, 16] },
+    { label: "five: a full row", most: 5, topLeft: [84, 50], bottomRight: [84, 16] },
+    { label: "six: a row above", most: 6, topLeft: [84, 88], bottomRight: [84, 16] },
+    { label: "fifteen: all the places", most: 15, topLeft: [84, 126], bottomRight: [84, 16] },
+    { label: "forty: no more than fifteen", most: 40, topLeft: [84, 126], bottomRight: [84, 16] },
   ])("$label", ({ most, topLeft, bottomRight }) => {
     expect(fitPadding(most)).toEqual({ topLeft, bottomRight });
   });

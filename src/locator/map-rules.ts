@@ -41,6 +41,19 @@ export interface ScreenOffset {
 export const pinImage = { width: 21, height: 34, tipX: 10, tipY: 34, labelX: 10.5, labelY: 14.5 } as const;
 
 /**
+ * A pin takes taps across 24 pixels, the least a target may have, so an info window over part of its
+ * neighbours leaves each still a target: the picture stands 2 pixels in, and so its point 12.
+ */
+const imageX = 2;
+export const pinTarget = {
+  width: 24,
+  height: pinImage.height,
+  imageX,
+  tipX: pinImage.tipX + imageX,
+  tipY: pinImage.tipY,
+} as const;
+
+/**
  * Entries at one address (two agencies in one office) would stack their pins, leaving all but the top
  * one out of reach, so each further pin there side-steps: along a row alternately right and left of
  * the address, then in a row above. A pin's width and a gap apart, each keeps a tap target of its own.
@@ -77,10 +90,10 @@ export function fitPadding(mostAtOneAddress: number): FitPadding {
   const steps = Array.from({ length: Math.min(Math.max(mostAtOneAddress, 1), placesAtOneAddress) }, (_, i) =>
     sideStep(i),
   );
-  const left = pinImage.tipX - Math.min(...steps.map((step) => step.x));
-  const right = pinImage.width - pinImage.tipX + Math.max(...steps.map((step) => step.x));
-  const top = pinImage.tipY - Math.min(...steps.map((step) => step.y));
-  const bottom = pinImage.height - pinImage.tipY + Math.max(...steps.map((step) => step.y));
+  const left = pinTarget.tipX - Math.min(...steps.map((step) => step.x));
+  const right = pinTarget.width - pinTarget.tipX + Math.max(...steps.map((step) => step.x));
+  const top = pinTarget.tipY - Math.min(...steps.map((step) => step.y));
+  const bottom = pinTarget.height - pinTarget.tipY + Math.max(...steps.map((step) => step.y));
   return {
     topLeft: [fitMargin + left, fitMargin + top],
     bottomRight: [fitMargin + right, fitMargin + bottom],

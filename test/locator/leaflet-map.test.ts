@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { leafletMapKit } from "../../src/locator/leaflet-map.ts";
 import type { Pin } from "../../src/locator/map-kit.ts";
-import { directionsUrl, pinImage, pinImageUrl, tileUrl } from "../../src/locator/map-rules.ts";
+import { directionsUrl, pinImageUrl, pinTarget, tileUrl } from "../../src/locator/map-rules.ts";
 import { agentsUrl, fresh, geocoderUrl, microtasks, searchByZip, until } from "./locator-journey.ts";
 
 const maps = "http://127.0.0.1:8704/";
@@ -66,7 +66,7 @@ const tap = (el: Element | null | undefined) =>
 /** How far a pin's picture stands from its own point, in pixels: 0, 0 unless it side-steps. */
 function stepsFromPoint(icon: HTMLElement): { x: number; y: number } {
   const px = (value: string) => Number.parseFloat(value || "0");
-  return { x: px(icon.style.marginLeft) + pinImage.tipX, y: px(icon.style.marginTop) + pinImage.tipY };
+  return { x: px(icon.style.marginLeft) + pinTarget.tipX, y: px(icon.style.marginTop) + pinTarget.tipY };
 }
 
 /** Where the info window's tip points, in the same pixels as `pinsOnScreen`. */
@@ -125,7 +125,8 @@ describe("the map drawn with Leaflet", () => {
         return ["x", "y", "font-size"].map((name) => text?.getAttribute(name)).join(" ");
       }),
     ).toEqual(["10.5 14.5 11", "10.5 14.5 11", "10.5 14.5 10"]);
-    expect(icons[0]?.style.width).toBe("21px");
+    // Wider than the picture: a target of 24 pixels across.
+    expect(icons[0]?.style.width).toBe("24px");
     expect(icons[0]?.style.height).toBe("34px");
     expect(icons[0]?.tabIndex).toBe(0);
     map.remove();
