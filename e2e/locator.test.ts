@@ -7,6 +7,7 @@ import {
   takeSignalAway,
 } from "./support/emulation.ts";
 import { expect, test } from "./support/policy-violations.ts";
+import { countTripsAway, tripToBackground } from "./support/trips-away.ts";
 
 const screen = (page: Page) => page.locator("#container > .screen:not(.screen-out)");
 const notice = (page: Page) => page.getByRole("alertdialog");
@@ -47,30 +48,6 @@ async function showOnMap(page: Page, count: number): Promise<void> {
 /** The numbers written on the pins, in placing order. */
 async function pinLabels(page: Page): Promise<string[]> {
   return pins(page).allTextContents();
-}
-
-/** The app goes to the background, as when the dialler or the map app comes up, and comes back. */
-async function tripToBackground(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const setState = (state: string) => {
-      Object.defineProperty(document, "visibilityState", { value: state, configurable: true });
-      document.dispatchEvent(new Event("visibilitychange"));
-    };
-    setState("hidden");
-    setState("visible");
-  });
-}
-
-/** Counts the page's trips to the background from now on; the answer reads the count so far. */
-async function countTripsAway(page: Page): Promise<() => Promise<number>> {
-  await page.evaluate(() => {
-    const counted = window as unknown as { tripsAway: number };
-    counted.tripsAway = 0;
-    document.addEventListener("visibilitychange", () => {
-      if (document.visibilityState === "hidden") counted.tripsAway += 1;
-    });
-  });
-  return () => page.evaluate(() => (window as unknown as { tripsAway: number }).tripsAway);
 }
 
 /** Every request for a pin image, from the page's start. */

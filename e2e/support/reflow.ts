@@ -1,7 +1,8 @@
 /**
  * Whether a screen reflows: nothing scrolls sideways, no text is cut off, spills out of its box or
- * runs into other text, and every control lies inside the screen's width with nothing over it. Each
- * fault names the element and the sizes that show it.
+ * runs into other text, no word is broken where a line of its own would hold it, and every control
+ * lies inside the screen's width with nothing over it. Each fault names the element and the sizes
+ * or the word that show it.
  */
 import type { Locator, Page } from "@playwright/test";
 
@@ -86,6 +87,45 @@ export async function reflowFaults(page: Page): Promise<string[]> {
       }
     }
 
+    // A word broken across lines where it would have fitted on a line of its own: the layout may break
+    // inside a word (a VIN on a narrow phone) only where no line it could have had holds it whole.
+    // Hyphens, dashes and slashes are places to break a line, so they end a word here.
+    const linesOf = (text: Text, start: number, end: number) => {
+      const range = document.createRange();
+      range.setStart(text, start);
+      range.setEnd(text, end);
+      const rects = Array.from(range.getClientRects()).filter((rect) => rect.width > 0);
+      return { count: new Set(rects.map((rect) => Math.round(rect.top))).size, rects };
+    };
+    const broken = pieces.flatMap(({ text, box }) =>
+      Array.from(text.data.matchAll(/[^\s\u00ad\u200b\-\u2010-\u2014/]{2,}/gu), (match) => ({
+        text,
+        box,
+        word: match[0],
+        start: match.index,
+        end: match.index + match[0].length,
+      })).filter(({ start, end }) => linesOf(text, start, end).count > 1),
+    );
+    if (broken.length > 0) {
+      // The same screen laid out with words kept whole wherever a line can hold them, the parts around
+      // them growing or wrapping to make room; a constructed sheet, which the page's policy allows.
+      const wholeWords = new CSSStyleSheet();
+      wholeWords.replaceSync(
+        "*, *::before, *::after { overflow-wrap: break-word !important; word-break: normal !important; }",
+      );
+      document.adoptedStyleSheets = [...document.adoptedStyleSheets, wholeWords];
+      for (const { text, box, word, start, end } of broken) {
+        const { count, rects } = linesOf(text, start, end);
+        const onScreen = rects.every((rect) => rect.left >= -slack && rect.right <= width + slack);
+        if (count === 1 && onScreen) {
+          faults.push(
+            `${name(box)}: the word "${word}" is broken across lines, though a line of its own holds it`,
+          );
+        }
+      }
+      document.adoptedStyleSheets = document.adoptedStyleSheets.filter((sheet) => sheet !== wholeWords);
+    }
+
     // A part that cuts off what does not fit, with more inside than it shows.
     for (const part of Array.from(top.querySelectorAll<HTMLElement>("*"))) {
       // The map's own box holds more map than it shows.
@@ -125,10 +165,19 @@ export async function reflowFaults(page: Page): Promise<string[]> {
         },
       })).filter(({ rect }) => rect.right > rect.left && rect.bottom > rect.top);
     });
+    // A bar that keeps its place on the screen as the page scrolls (the footer) lies over the text that
+    // scrolls under it, as a phone's tab bar does; the end of the page stands above it, in its own place.
+    const pinnedBar = (box: HTMLElement) => {
+      for (let part: HTMLElement | null = box; part && part !== top; part = part.parentElement) {
+        if (["sticky", "fixed"].includes(getComputedStyle(part).position)) return part;
+      }
+      return null;
+    };
     const reported = new Set<string>();
     for (const [index, first] of lines.entries()) {
       for (const second of lines.slice(index + 1)) {
         if (first.box.contains(second.box) || second.box.contains(first.box)) continue;
+        if (pinnedBar(first.box) !== pinnedBar(second.box)) continue;
         const a = first.rect;
         const b = second.rect;
         const across = Math.min(a.right, b.right) - Math.max(a.left, b.left);

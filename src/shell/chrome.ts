@@ -137,7 +137,21 @@ function busy(doc: Document): HTMLElement[] {
   return [block, line];
 }
 
-function footer(decl: Element): HTMLElement {
+/**
+ * The footer's room at the end of the screen: the footer stands over the screen's bottom, and its room,
+ * the same words unseen and out of reach, keeps the end of the content above it.
+ */
+function footerRoom(doc: Document, icons: readonly FooterIcon[]): HTMLElement {
+  const room = element(doc, "div", { class: "footer-room", "aria-hidden": "true" });
+  for (const icon of icons) {
+    const cell = element(doc, "span", { class: "footer-room-cell" });
+    cell.append(element(doc, "span", { class: "footer-label" }, footerLabels[icon]));
+    room.append(cell);
+  }
+  return room;
+}
+
+function footer(decl: Element): HTMLElement[] {
   const doc = decl.ownerDocument;
   const set = (decl.getAttribute("set") ?? "public") as FooterSet;
   const icons = (decl.getAttribute("icons") ?? "").split(/\s+/).filter(Boolean) as FooterIcon[];
@@ -158,7 +172,7 @@ function footer(decl: Element): HTMLElement {
     link.append(element(doc, "span", { class: "footer-label" }, footerLabels[icon]));
     bar.append(link);
   }
-  return bar;
+  return [bar, footerRoom(doc, icons)];
 }
 
 function exitPanel(doc: Document): HTMLElement {
@@ -190,7 +204,7 @@ export function expandChrome(root: ParentNode): void {
   for (const decl of Array.from(root.querySelectorAll("app-header"))) decl.replaceWith(header(decl));
   for (const decl of Array.from(root.querySelectorAll("app-busy")))
     decl.replaceWith(...busy(decl.ownerDocument));
-  for (const decl of Array.from(root.querySelectorAll("app-footer"))) decl.replaceWith(footer(decl));
+  for (const decl of Array.from(root.querySelectorAll("app-footer"))) decl.replaceWith(...footer(decl));
   for (const decl of Array.from(root.querySelectorAll("app-exit")))
     decl.replaceWith(exitPanel(decl.ownerDocument));
 }

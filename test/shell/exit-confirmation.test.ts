@@ -37,7 +37,14 @@ describe("the exit confirmation as a modal dialog", () => {
     const ui = mountApp();
     ui.bridge.fire("backbutton");
     expect(document.activeElement).toBe(button(ui, "No"));
-    expect(behind(ui).map((block) => block.hasAttribute("inert"))).toEqual([true, true, true, true, true]);
+    expect(behind(ui).map((block) => block.hasAttribute("inert"))).toEqual([
+      true,
+      true,
+      true,
+      true,
+      true,
+      true,
+    ]);
     await ui.tap("No");
     expect(ui.shown("ExitPopup")).toBe(false);
     expect(behind(ui).some((block) => block.hasAttribute("inert"))).toBe(false);
