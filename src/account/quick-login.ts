@@ -73,7 +73,8 @@ export class QuickLoginFlow {
     this.deps.notices.stopLoad();
     this.deps.screen.fill("quickLoginQuestion", texts.question);
     const yes = panel.querySelector<HTMLElement>('[data-action="acceptQuickLogin"]');
-    this.offer = { credentials, moveOn, close: openModal(panel, yes) };
+    // The back key answers No, as it answers the phone's own questions.
+    this.offer = { credentials, moveOn, close: openModal(panel, yes, () => this.decline()) };
     this.deps.screen.whenLeft(() => this.dropOffer());
   }
 

@@ -5,7 +5,7 @@
  */
 import type { Bridge } from "../platform/bridge.ts";
 import { dialString } from "./dial-string.ts";
-import { openModal } from "./modal.ts";
+import { answerBack, openModal } from "./modal.ts";
 import type { ScreenHost } from "./screen-host.ts";
 import type { AppTrip, SharedState } from "./state.ts";
 import type { Store } from "./store.ts";
@@ -31,7 +31,10 @@ export class Lifecycle {
       this.store.setLoginStatus("loggedoff");
       // With the exit confirmation open, the back key answers it as "No" does, as it would close
       // any of the phone's own dialogs.
-      this.bridge.on("backbutton", () => (this.exitShown() ? this.dismisspopup() : backButtonClicked()));
+      this.bridge.on("backbutton", () => {
+        if (this.exitShown()) this.dismisspopup();
+        else if (!answerBack()) backButtonClicked();
+      });
       this.bridge.on("keyboardhide", () => this.onHide());
       this.bridge.on("keyboardshow", () => this.onShow());
       this.bridge.on("pause", () => this.onPause());

@@ -80,6 +80,19 @@ describe("the question after a password login", () => {
     expect(ui.screenId()).toBe("innerlanding");
   });
 
+  it("the back key answers No, as it answers the phone's own questions", async () => {
+    const journey = await phoneWith("fingerprint");
+    const { ui } = journey;
+    await passwordLogin(journey);
+    ui.bridge.fire("backbutton");
+    await ui.settle();
+
+    expect(question(ui)).toBeNull();
+    expect(ui.screenId()).toBe("innerlanding");
+    expect(ui.bridge.quickLogin.kept).toBeNull();
+    expect(ui.bridge.store.getItem("loginStatus")).toBe("logged");
+  });
+
   it("is not asked on a phone without a biometric, nor when the phone keeps a login already", async () => {
     for (const journey of [await phoneWith(null), await phoneWith("face", { ...jsmith })]) {
       await passwordLogin(journey);
