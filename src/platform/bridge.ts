@@ -33,6 +33,19 @@ export interface PhotoRequest {
 /** A picture the camera or the library handed back, as a location the web view can load. */
 export type PhotoResult = { ok: true; location: string } | { ok: false; message: string };
 
+/**
+ * A choice from the photo library of as many pictures at once as the phone's picker lets the user
+ * pick; a picker that takes one at a time answers one.
+ */
+export interface LibraryRequest {
+  /** 0 to 100. */
+  quality: number;
+  destination: PhotoDestination;
+}
+
+/** The pictures chosen from the library, in the picker's order, as locations the web view can load. */
+export type LibraryResult = { ok: true; locations: string[] } | { ok: false; message: string };
+
 export interface EmailAttachment {
   /** A file location as handed back by the camera or the library. */
   path: string;
@@ -126,6 +139,8 @@ export interface Bridge {
   connectionType(): ConnectionType;
   readonly store: TextStore;
   takePhoto(request: PhotoRequest, onResult: (result: PhotoResult) => void): void;
+  /** Answers once, with every picture chosen, or with a failure when the user chose none. */
+  choosePhotos(request: LibraryRequest, onResult: (result: LibraryResult) => void): void;
   /** Turns a photo location into one the web view can display and the composer can attach. */
   resolveFileLocation(location: string, onResult: (resolved: string | null) => void): void;
   /**

@@ -1,13 +1,15 @@
 /**
  * A scriptable, recording stand-in for the phone: set the connection, fire device events, read every
- * notice, answer the camera and the pickers, receive the pictures handed over, resolve photo
- * locations and make their thumbnails, see the privacy screen turned on and off.
+ * notice, answer the camera, the photo library and the pickers, receive the pictures handed over,
+ * resolve photo locations and make their thumbnails, see the privacy screen turned on and off.
  */
 import type {
   BiometricKind,
   Bridge,
   ConnectionType,
   EmailRequest,
+  LibraryRequest,
+  LibraryResult,
   LifecycleEvent,
   NoticeButton,
   NoticeTitle,
@@ -105,6 +107,8 @@ export class FakeBridge implements Bridge {
   readonly emails: EmailRequest[] = [];
   readonly dialled: string[] = [];
   readonly photoRequests: Array<{ request: PhotoRequest; answer: (result: PhotoResult) => void }> = [];
+  /** Choices from the photo library, each waiting for the test to answer the pictures chosen. */
+  readonly libraryRequests: Array<{ request: LibraryRequest; answer: (result: LibraryResult) => void }> = [];
   readonly pickerRequests: Array<{ request: PickerRequest; answer: (text: string) => void }> = [];
   readonly positionRequests: Array<{ request: PositionRequest; answer: (result: PositionResult) => void }> =
     [];
@@ -144,6 +148,10 @@ export class FakeBridge implements Bridge {
 
   takePhoto(request: PhotoRequest, onResult: (result: PhotoResult) => void): void {
     this.photoRequests.push({ request, answer: onResult });
+  }
+
+  choosePhotos(request: LibraryRequest, onResult: (result: LibraryResult) => void): void {
+    this.libraryRequests.push({ request, answer: onResult });
   }
 
   resolveFileLocation(location: string, onResult: (resolved: string | null) => void): void {

@@ -1,10 +1,12 @@
 import { Camera, MediaTypeSelection } from "@capacitor/camera";
 import { Capacitor } from "@capacitor/core";
-import type { PhotoRequest, PhotoResult } from "../bridge.ts";
+import type { LibraryRequest, LibraryResult, PhotoRequest, PhotoResult } from "../bridge.ts";
 import type { PhoneInterface } from "../shared/phone-interface.ts";
 import { permissionDialogs } from "./permission-dialog.ts";
 
-function failure(error: unknown): PhotoResult {
+type Media = { webPath?: string; uri?: string };
+
+function failure(error: unknown): { ok: false; message: string } {
   const message = (error as { message?: unknown } | null)?.message;
   return { ok: false, message: typeof message === "string" && message !== "" ? message : "No photo." };
 }
@@ -13,12 +15,12 @@ function failure(error: unknown): PhotoResult {
  * The location the app keeps for a picture: the web view's own address of the file, so that the app
  * can show it as it is; the composer turns it back into the file's path when it attaches it.
  */
-function locationOf(media: { webPath?: string; uri?: string } | undefined): PhotoResult {
+function locationOf(media: Media | undefined): PhotoResult {
   const location = media?.webPath ?? (media?.uri ? Capacitor.convertFileSrc(media.uri) : undefined);
   return location ? { ok: true, location } : { ok: false, message: "No photo." };
 }
 
-function picture(request: PhotoRequest): Promise<{ webPath?: string; uri?: string } | undefined> {
+function picture(request: PhotoRequest): Promise<Media | undefined> {
   if (request.source === "camera") {
     // In a browser the plugin's camera is a file input; the phones ignore the option.
     return Camera.takePhoto({ quality: request.quality, webUseInput: true });
@@ -29,6 +31,15 @@ function picture(request: PhotoRequest): Promise<{ webPath?: string; uri?: strin
     allowMultipleSelection: false,
     limit: 1,
   }).then(({ results }) => results[0]);
+}
+
+/** The locations of the pictures chosen, in the picker's order; a picture without one is left out. */
+function locationsOf(media: readonly Media[]): LibraryResult {
+  const locations = media.flatMap((item) => {
+    const result = locationOf(item);
+    return result.ok ? [result.location] : [];
+  });
+  return locations.length > 0 ? { ok: true, locations } : { ok: false, message: "No photo." };
 }
 
 /**
@@ -52,5 +63,30 @@ export function takePhoto(
         (media) => onResult(locationOf(media)),
         (error: unknown) => onResult(failure(error)),
       ),
+  );
+}
+
+/**
+ * The library's picker with several pictures at once. The app sets no limit, as a claim takes any
+ * number of photos; Android before 13 and its older pickers may still take one at a time.
+ */
+export function choosePhotos(
+  request: LibraryRequest,
+  onResult: (result: LibraryResult) => void,
+  phone: PhoneInterface,
+): void {
+  const dialogs = permissionDialogs(async () => (await Camera.checkPermissions()).photos);
+  const chosen = () =>
+    Camera.chooseFromGallery({
+      quality: request.quality,
+      mediaType: MediaTypeSelection.Photo,
+      allowMultipleSelection: true,
+      limit: 0,
+    });
+  void dialogs.then((screens) =>
+    phone.track(chosen, screens).then(
+      ({ results }) => onResult(locationsOf(results)),
+      (error: unknown) => onResult(failure(error)),
+    ),
   );
 }

@@ -5,7 +5,7 @@ import type { Bridge } from "../bridge.ts";
 import { PhoneInterface } from "../shared/phone-interface.ts";
 import { PhotoThumbnails } from "../shared/photo-thumbnails.ts";
 import { makeThumbnail } from "../shared/thumbnail-maker.ts";
-import { takePhoto } from "./camera.ts";
+import { choosePhotos, takePhoto } from "./camera.ts";
 import { composeEmail } from "./email.ts";
 import { exitApp } from "./exit.ts";
 import { nativeLifecycle } from "./lifecycle.ts";
@@ -54,6 +54,9 @@ export async function createNativeBridge(): Promise<Bridge> {
     store,
     takePhoto(request, onResult) {
       takePhoto(request, onResult, phone);
+    },
+    choosePhotos(request, onResult) {
+      choosePhotos(request, onResult, phone);
     },
     resolveFileLocation(location, onResult) {
       onResult(webViewLocation.test(location) ? location : Capacitor.convertFileSrc(location));

@@ -9,7 +9,7 @@ import { LayerStack } from "./layer-stack.ts";
 import { wireLifecycle } from "./lifecycle.ts";
 import { showNotice } from "./notice-panel.ts";
 import { PhotoFiles } from "./photo-files.ts";
-import { choosePhoto } from "./photo-input.ts";
+import { choosePhoto, choosePhotos } from "./photo-input.ts";
 import { currentPosition } from "./position.ts";
 import { shareTarget } from "./share-target.ts";
 import { pageStore } from "./text-store.ts";
@@ -67,6 +67,9 @@ export function createWebBridge(win: Window = window): Bridge {
     store: pageStore(win),
     takePhoto(request, onResult) {
       choosePhoto(doc, request.source, (file) => photos.keep(file), onResult);
+    },
+    choosePhotos(_request, onResult) {
+      choosePhotos(doc, (file) => photos.keep(file), onResult);
     },
     resolveFileLocation(location, onResult) {
       onResult(displayableLocation.test(location) ? location : null);
