@@ -130,6 +130,25 @@ export interface QuickLogin {
   forget(): Promise<void>;
 }
 
+/** A place on the map, in degrees. */
+export interface KeptPosition {
+  lat: number;
+  lng: number;
+}
+
+/**
+ * Where businesses' addresses (agents, repair shops) lie on the map, kept by the phone for 30 days once
+ * the geocoder has found them, so that a map of addresses seen before places its pins without asking
+ * again. Nothing of the user's is kept here. Where the phone keeps nothing (a private window, a full
+ * disk), nothing is found and keeping does nothing; neither call fails.
+ */
+export interface KeptPositions {
+  /** The position kept under the key within the last 30 days, or null. */
+  get(key: string): Promise<KeptPosition | null>;
+  /** Keeps the position under the key from now on, in place of any kept before. */
+  keep(key: string, position: KeptPosition): Promise<void>;
+}
+
 export type LifecycleEvent = "deviceready" | "pause" | "backbutton" | "keyboardshow" | "keyboardhide";
 
 export interface Bridge {
@@ -170,6 +189,7 @@ export interface Bridge {
    */
   setPrivacyScreen(on: boolean): void;
   readonly quickLogin: QuickLogin;
+  readonly keptPositions: KeptPositions;
   /** Subscribes to a lifecycle event. Device ready fires once; a late subscriber to it runs at once. */
   on(event: LifecycleEvent, handler: () => void): void;
   /** Hands a phone number to the dialler. */

@@ -1,13 +1,16 @@
 /**
  * A scriptable, recording stand-in for the phone: set the connection, fire device events, read every
  * notice, answer the camera, the photo library and the pickers, receive the pictures handed over,
- * resolve photo locations and make their thumbnails, see the privacy screen turned on and off.
+ * resolve photo locations and make their thumbnails, see the privacy screen turned on and off, read
+ * and set the map positions kept.
  */
 import type {
   BiometricKind,
   Bridge,
   ConnectionType,
   EmailRequest,
+  KeptPosition,
+  KeptPositions,
   LibraryRequest,
   LibraryResult,
   LifecycleEvent,
@@ -25,6 +28,7 @@ import type {
   QuickLoginScan,
   QuickLoginState,
 } from "../../src/platform/bridge.ts";
+import { type KeptEntry, youngPosition } from "../../src/platform/shared/kept-positions.ts";
 import { LifecycleHub } from "../../src/platform/shared/lifecycle-hub.ts";
 
 export interface ShownNotice {
@@ -100,6 +104,23 @@ export class FakeQuickLogin implements QuickLogin {
   }
 }
 
+/**
+ * The phone's kept map positions, in memory: each entry with the time it was kept on `now`, a clock
+ * the test may move, and read back by the phone's own 30-day rule.
+ */
+export class MemoryKeptPositions implements KeptPositions {
+  readonly entries = new Map<string, KeptEntry>();
+  now: () => number = () => Date.now();
+
+  async get(key: string): Promise<KeptPosition | null> {
+    return youngPosition(this.entries.get(key), this.now());
+  }
+
+  async keep(key: string, position: KeptPosition): Promise<void> {
+    this.entries.set(key, { lat: position.lat, lng: position.lng, keptAt: this.now() });
+  }
+}
+
 export class FakeBridge implements Bridge {
   connection: ConnectionType = "wifi";
   readonly store: MemoryTextStore;
@@ -122,6 +143,7 @@ export class FakeBridge implements Bridge {
   resolveTo: (location: string) => string | null = (location) => location;
   exited = 0;
   readonly quickLogin = new FakeQuickLogin();
+  readonly keptPositions = new MemoryKeptPositions();
   private readonly lifecycle = new LifecycleHub();
   private readonly openComposers: Array<() => void> = [];
 

@@ -2,6 +2,7 @@ import { App } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
 import { Dialog } from "@capacitor/dialog";
 import type { Bridge } from "../bridge.ts";
+import { indexedDbPositions } from "../shared/kept-positions.ts";
 import { PhoneInterface } from "../shared/phone-interface.ts";
 import { PhotoThumbnails } from "../shared/photo-thumbnails.ts";
 import { makeThumbnail } from "../shared/thumbnail-maker.ts";
@@ -75,6 +76,7 @@ export async function createNativeBridge(): Promise<Bridge> {
     },
     setPrivacyScreen: (on) => privacy.set(on),
     quickLogin: nativeQuickLogin(phone),
+    keptPositions: indexedDbPositions(() => window.indexedDB, Date.now),
     on: lifecycle.on,
     dial(number) {
       window.location.assign(`tel:${encodeURI(number)}`);

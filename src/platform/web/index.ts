@@ -1,5 +1,6 @@
 import type { Bridge } from "../bridge.ts";
 import { showClosedApp } from "../shared/closed-app.ts";
+import { indexedDbPositions } from "../shared/kept-positions.ts";
 import { LifecycleHub } from "../shared/lifecycle-hub.ts";
 import { noQuickLogin } from "../shared/no-quick-login.ts";
 import { PhoneInterface } from "../shared/phone-interface.ts";
@@ -107,6 +108,7 @@ export function createWebBridge(win: Window = window): Bridge {
     // itself there, nor stop a screenshot.
     setPrivacyScreen() {},
     quickLogin: noQuickLogin,
+    keptPositions: indexedDbPositions(() => win.indexedDB, Date.now),
     on(event, handler) {
       hub.on(event, handler);
     },
