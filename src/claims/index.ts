@@ -4,6 +4,7 @@ import type { Feature } from "../shell/feature.ts";
 import { DateChecks } from "./date-checks.ts";
 import { DatePickers } from "./date-pickers.ts";
 import type { ClaimsObjects } from "./operations.ts";
+import { PhotoViewer } from "./photo-viewer.ts";
 import { PhotosPopup } from "./photos-popup.ts";
 import { ReportAClaim } from "./report-a-claim.ts";
 import { claimScreens } from "./screens.ts";
@@ -19,6 +20,7 @@ export const claims: Feature<ClaimsObjects> = ({
   now,
 }) => {
   const checks = new DateChecks(now, notices);
+  const viewer = new PhotoViewer(screen);
   const reportAClaimObj = new ReportAClaim({
     state,
     bridge,
@@ -27,6 +29,7 @@ export const claims: Feature<ClaimsObjects> = ({
     trips,
     checks,
     claimsMailbox: settings.claims_mailbox,
+    viewer,
   });
   const pickers = new DatePickers({ bridge, screen, now });
   const popup = new PhotosPopup(screen);
@@ -48,6 +51,10 @@ export const claims: Feature<ClaimsObjects> = ({
         popup.dimissPhotospopup();
       },
       dimissPhotospopup: () => popup.dimissPhotospopup(),
+      closePhotoViewer: () => viewer.close(),
+      removeViewedPhoto: () => viewer.askToRemove(),
+      keepPhoto: () => viewer.keep(),
+      confirmRemovePhoto: () => viewer.remove(),
     },
     bindings: { Reportclaim: { elementId: "emailInfo", run: () => reportAClaimObj.emailAccInfo() } },
   };

@@ -2,6 +2,7 @@
  * The accident photos screen's strip: one row of thumbnails, newest at the left. A photo just taken
  * with the camera shows a little smaller than a saved or chosen one. Each shows the small picture the
  * phone makes for it, never the full-size photo, which would hold tens of megabytes per thumbnail.
+ * A thumbnail is a button that shows its photo larger.
  */
 import type { Bridge } from "../platform/bridge.ts";
 import type { ScreenHost } from "../shell/screen-host.ts";
@@ -18,20 +19,27 @@ export const newCameraPhoto: ThumbnailSize = { width: 116, height: 109, alt: "Ne
 export const newLibraryPhoto: ThumbnailSize = { width: 120, height: 114, alt: "New accident photo" };
 
 /**
- * Puts a thumbnail of the picture at this location at the front of the strip on display, if any. Its
- * place in the strip is taken at once; the picture follows when the phone has it ready.
+ * Puts a thumbnail of the picture at this location at the front of the strip on display, if any, and
+ * answers its button. Its place in the strip is taken at once; the picture follows when the phone has
+ * it ready.
  */
 export function addThumbnail(
   screen: ScreenHost,
   phone: Pick<Bridge, "photoThumbnail">,
   location: string,
   size: ThumbnailSize,
-): void {
+  onOpen: (button: HTMLButtonElement) => void,
+): HTMLButtonElement | null {
   const strip = screen.byId("listphotos");
-  if (!strip) return;
+  if (!strip) return null;
   const doc = strip.ownerDocument;
   const item = doc.createElement("li");
   item.className = "photo-thumb";
+  const button = doc.createElement("button");
+  button.type = "button";
+  button.className = "photo-thumb-button";
+  button.setAttribute("aria-label", `View ${size.alt.toLowerCase()} larger`);
+  button.addEventListener("click", () => onOpen(button));
   const image = doc.createElement("img");
   phone.photoThumbnail(location, (thumbnail) => {
     image.src = thumbnail;
@@ -39,6 +47,16 @@ export function addThumbnail(
   image.width = size.width;
   image.height = size.height;
   image.alt = size.alt;
-  item.append(image);
+  button.append(image);
+  item.append(button);
   strip.prepend(item);
+  return button;
+}
+
+/** Takes a thumbnail out of the strip and moves the focus to its neighbour, or to `fallback`. */
+export function removeThumbnail(button: HTMLElement, fallback: HTMLElement | null): void {
+  const item = button.closest("li");
+  const neighbour = item?.nextElementSibling ?? item?.previousElementSibling;
+  item?.remove();
+  (neighbour?.querySelector("button") ?? fallback)?.focus();
 }

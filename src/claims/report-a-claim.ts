@@ -3,7 +3,7 @@
  * department. The claim lives in memory only and outlasts every screen and every login until the
  * landing screen's "Report a Claim" follows an e-mail.
  */
-import type { Bridge, PhotoRequest, PhotoSource } from "../platform/bridge.ts";
+import type { Bridge, PhotoRequest } from "../platform/bridge.ts";
 import type { ShellServices } from "../shell/feature.ts";
 import type { Navigation } from "../shell/navigation.ts";
 import type { ScreenHost } from "../shell/screen-host.ts";
@@ -11,7 +11,15 @@ import type { ClaimsState, SharedState } from "../shell/state.ts";
 import { claimEmailRequest } from "./claim-email.ts";
 import type { DateChecks } from "./date-checks.ts";
 import type { ReportAClaimOps } from "./operations.ts";
-import { addThumbnail, newCameraPhoto, newLibraryPhoto, savedPhoto } from "./photo-strip.ts";
+import {
+  addThumbnail,
+  newCameraPhoto,
+  newLibraryPhoto,
+  removeThumbnail,
+  savedPhoto,
+  type ThumbnailSize,
+} from "./photo-strip.ts";
+import type { PhotoViewer } from "./photo-viewer.ts";
 import { savedStates } from "./saved-states.ts";
 
 /** The accident form's fields, in the order the saved facts keep them. */
@@ -25,10 +33,14 @@ export interface ReportAClaimDeps {
   trips: ShellServices["trips"];
   checks: DateChecks;
   claimsMailbox: string;
+  viewer: PhotoViewer;
 }
 
-function photoRequest(source: PhotoSource): PhotoRequest {
-  return { quality: 50, source, destination: "fileLocation" };
+const cameraRequest: PhotoRequest = { quality: 50, source: "camera", destination: "fileLocation" };
+
+/** A photo of the claim or of the visit: the locations the phone handed over for it, let go with it. */
+interface HandedPhoto {
+  handed: string[];
 }
 
 /** The claim keeps a photo's location as the phone gives it, less its first "file://". */
@@ -37,10 +49,10 @@ function withoutFileScheme(location: string): string {
 }
 
 export class ReportAClaim implements ReportAClaimOps {
-  /** The locations the camera or the library handed over on the photos screen's visit under way. */
-  private visitPhotos: string[] = [];
-  /** The locations handed over for the photos saved in the claim. */
-  private claimPhotos: string[] = [];
+  /** The photos of the photos screen's visit under way, in the order of `tempPhotosArray`. */
+  private visit: HandedPhoto[] = [];
+  /** The photos saved in the claim, in the order of `photosArray`. */
+  private claim: HandedPhoto[] = [];
 
   constructor(private readonly deps: ReportAClaimDeps) {}
 
@@ -66,10 +78,15 @@ export class ReportAClaim implements ReportAClaimOps {
    * left by any way other than "Save Photos", which has taken them into the claim by then.
    */
   setAccidentScreenPhotos(): void {
-    const { state, screen, bridge } = this.deps;
+    const { state, screen } = this.deps;
     this.dropVisitPhotos();
-    for (const path of state.photosArray) addThumbnail(screen, bridge, path, savedPhoto);
-    screen.whenLeft(() => this.dropVisitPhotos());
+    state.photosArray.forEach((path, index) => {
+      this.showThumbnail(this.claim[index] ?? { handed: [] }, path, savedPhoto);
+    });
+    screen.whenLeft(() => {
+      this.deps.viewer.close();
+      this.dropVisitPhotos();
+    });
   }
 
   /** Only a visit entered through its own route adds its photos; the back button's history adds none. */
@@ -78,7 +95,7 @@ export class ReportAClaim implements ReportAClaimOps {
     if (state.backinfo !== "accidentphoto") return;
     state.photosArray.push(...state.tempPhotosArray);
     state.tempPhotosArray = [];
-    this.claimPhotos.push(...this.visitPhotos.splice(0));
+    this.claim.push(...this.visit.splice(0));
   }
 
   /**
@@ -86,48 +103,86 @@ export class ReportAClaim implements ReportAClaimOps {
    * them until the claim is discarded. Nothing dropped can join the claim any more.
    */
   private dropVisitPhotos(): void {
-    const dropped = this.visitPhotos.splice(0).filter((location) => !this.claimPhotos.includes(location));
+    const dropped = this.visit.splice(0);
     this.deps.state.tempPhotosArray = [];
-    if (dropped.length > 0) this.deps.bridge.releasePhotos(dropped);
+    this.release(dropped.flatMap((photo) => photo.handed));
+  }
+
+  /** Lets go of the locations that no photo of the claim or the visit still uses. */
+  private release(locations: readonly string[]): void {
+    const inUse = new Set([...this.visit, ...this.claim].flatMap((photo) => photo.handed));
+    const unused = [...new Set(locations)].filter((location) => !inUse.has(location));
+    if (unused.length > 0) this.deps.bridge.releasePhotos(unused);
+  }
+
+  private showThumbnail(photo: HandedPhoto, location: string, size: ThumbnailSize): void {
+    const { screen, bridge, viewer } = this.deps;
+    addThumbnail(screen, bridge, location, size, (button) =>
+      viewer.open({ location, alt: size.alt, remove: () => this.removePhoto(photo, location, button) }),
+    );
+  }
+
+  /**
+   * A removed photo leaves the visit, or the claim and its e-mail at once if it was saved; the others
+   * keep their order. Its files are let go unless another photo is the same picture.
+   */
+  private removePhoto(photo: HandedPhoto, shown: string, thumbnail: HTMLElement): void {
+    const { state, screen } = this.deps;
+    const inVisit = this.visit.indexOf(photo);
+    const inClaim = this.claim.indexOf(photo);
+    if (inVisit >= 0) {
+      this.visit.splice(inVisit, 1);
+      state.tempPhotosArray.splice(inVisit, 1);
+    } else if (inClaim >= 0) {
+      this.claim.splice(inClaim, 1);
+      state.photosArray.splice(inClaim, 1);
+    }
+    this.release([...photo.handed, shown]);
+    removeThumbnail(thumbnail, screen.byId("addphotos"));
   }
 
   /** A cancelled or failed camera leaves the strip and the claim as they were, without a word. */
   capturePhoto(): void {
     this.deps.trips.tripAway("camera");
-    this.deps.bridge.takePhoto(photoRequest("camera"), (result) => {
+    this.deps.bridge.takePhoto(cameraRequest, (result) => {
       this.deps.trips.tripEnded("camera");
       if (result.ok) this.onPhotoDataSuccess(result.location);
     });
   }
 
   onPhotoDataSuccess(location: string): void {
-    this.visitPhotos.push(location);
-    this.deps.state.tempPhotosArray.push(withoutFileScheme(location));
-    addThumbnail(this.deps.screen, this.deps.bridge, location, newCameraPhoto);
+    this.addVisitPhoto(location, [location], newCameraPhoto);
   }
 
-  /** A cancelled choice or a location that does not resolve leaves everything as it was. */
+  /**
+   * Every picture chosen at once joins, in the picker's order. A cancelled choice or a location that
+   * does not resolve leaves everything as it was.
+   */
   getPictureFromLibrary(): void {
     this.deps.trips.tripAway("camera");
-    this.deps.bridge.takePhoto(photoRequest("library"), (result) => {
+    this.deps.bridge.choosePhotos({ quality: 50, destination: "fileLocation" }, (result) => {
       this.deps.trips.tripEnded("camera");
-      if (result.ok) this.onPhotoURISuccess(result.location);
+      if (result.ok) for (const location of result.locations) this.onPhotoURISuccess(location);
     });
   }
 
   onPhotoURISuccess(location: string): void {
-    this.visitPhotos.push(location);
     this.deps.bridge.resolveFileLocation(location, (fullPath) => {
-      if (fullPath === null) return;
+      if (fullPath === null) this.release([location]);
       // The thumbnail is made for the resolved path, so that path is let go too.
-      if (fullPath !== location) this.visitPhotos.push(fullPath);
-      this.onSuccessimageURI(fullPath);
+      else this.onSuccessimageURI(fullPath, fullPath === location ? [location] : [location, fullPath]);
     });
   }
 
-  onSuccessimageURI(fullPath: string): void {
-    this.deps.state.tempPhotosArray.push(withoutFileScheme(fullPath));
-    addThumbnail(this.deps.screen, this.deps.bridge, fullPath, newLibraryPhoto);
+  onSuccessimageURI(fullPath: string, handed: string[] = [fullPath]): void {
+    this.addVisitPhoto(fullPath, handed, newLibraryPhoto);
+  }
+
+  private addVisitPhoto(location: string, handed: string[], size: ThumbnailSize): void {
+    const photo: HandedPhoto = { handed };
+    this.visit.push(photo);
+    this.deps.state.tempPhotosArray.push(withoutFileScheme(location));
+    this.showThumbnail(photo, location, size);
   }
 
   /** Opens the composer whatever was saved; from then on the next claim from the landing screen starts empty. */
@@ -156,6 +211,6 @@ export class ReportAClaim implements ReportAClaimOps {
     state.photosArray = [];
     state.infoArray = [];
     state.emaildata = "";
-    bridge.releasePhotos(this.claimPhotos.splice(0));
+    bridge.releasePhotos(this.claim.splice(0).flatMap((photo) => photo.handed));
   }
 }

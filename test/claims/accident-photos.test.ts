@@ -23,6 +23,7 @@ describe("the accident photos screen", () => {
       "Report a Claim",
       "Accident Photos",
       "Add Accident Photo",
+      "Accident Photo",
     ]);
     expect(strip(ui)).toEqual([]);
     expect(ui.byId("addphotos")?.textContent).toBe("Add Accident Photos");
@@ -40,17 +41,23 @@ describe("the accident photos screen", () => {
   });
 
   it.each([
-    ["Camera", "camera"],
-    ["Photo library", "library"],
-  ] as const)(
-    "asks the %s for one picture at quality 50 as a file location, and closes the popup",
-    async (label, source) => {
+    {
+      label: "Camera",
+      asked: (ui: Mounted) => ui.bridge.photoRequests.map(({ request }) => request),
+      request: { quality: 50, source: "camera", destination: "fileLocation" },
+    },
+    {
+      label: "Photo library",
+      asked: (ui: Mounted) => ui.bridge.libraryRequests.map(({ request }) => request),
+      request: { quality: 50, destination: "fileLocation" },
+    },
+  ])(
+    "asks the $label for pictures at quality 50 as file locations, and closes the popup",
+    async ({ label, asked, request }) => {
       const ui = await onPhotos();
       await ui.tap("Add Accident Photos");
       await ui.tap(label);
-      expect(ui.bridge.photoRequests.map(({ request }) => request)).toEqual([
-        { quality: 50, source, destination: "fileLocation" },
-      ]);
+      expect(asked(ui)).toEqual([request]);
       expect(ui.shown("photospopup")).toBe(false);
     },
   );
@@ -66,14 +73,20 @@ describe("the accident photos screen", () => {
     expect(ui.bridge.exited).toBe(1);
   });
 
-  it.each([
-    ["Camera", { ok: true as const, location: "file:///photos/cam-1.jpg" }],
-    ["Photo library", { ok: false as const, message: "User cancelled photos app" }],
-  ])("once the %s has answered, closes the app on the next trip away", async (label, result) => {
+  it.each<[string, (ui: Mounted) => void]>([
+    [
+      "Camera",
+      (ui) => ui.bridge.photoRequests[0]?.answer({ ok: true, location: "file:///photos/cam-1.jpg" }),
+    ],
+    [
+      "Photo library",
+      (ui) => ui.bridge.libraryRequests[0]?.answer({ ok: false, message: "User cancelled photos app" }),
+    ],
+  ])("once the %s has answered, closes the app on the next trip away", async (label, answer) => {
     const ui = await onPhotos();
     await ui.tap("Add Accident Photos");
     await ui.tap(label);
-    ui.bridge.photoRequests[0]?.answer(result);
+    answer(ui);
     await ui.settle();
 
     ui.bridge.fire("pause");
@@ -108,22 +121,29 @@ describe("the accident photos screen", () => {
     expect(ui.app.state.tempPhotosArray).toEqual(["/storage/resolved/42.jpg"]);
   });
 
-  it.each<[string, (ui: Mounted) => void]>([
+  it.each<[string, string, (ui: Mounted) => void]>([
     [
       "a cancelled camera",
+      "Camera",
       (ui) => ui.bridge.photoRequests.at(-1)?.answer({ ok: false, message: "User cancelled photos app" }),
     ],
     [
+      "a cancelled library",
+      "Photo library",
+      (ui) => ui.bridge.libraryRequests.at(-1)?.answer({ ok: false, message: "No photo was chosen." }),
+    ],
+    [
       "a library location that does not resolve",
+      "Photo library",
       (ui) => {
         ui.bridge.resolveTo = () => null;
-        ui.bridge.photoRequests.at(-1)?.answer({ ok: true, location: "content://media/gone.jpg" });
+        ui.bridge.libraryRequests.at(-1)?.answer({ ok: true, locations: ["content://media/gone.jpg"] });
       },
     ],
-  ])("leaves the strip and the claim as they were after %s, saying nothing", async (_label, fail) => {
+  ])("leaves the strip and the claim as they were after %s, saying nothing", async (_label, source, fail) => {
     const ui = await onPhotos();
     await ui.tap("Add Accident Photos");
-    await ui.tap("Photo library");
+    await ui.tap(source);
     fail(ui);
     await ui.settle();
     expect(strip(ui)).toEqual([]);

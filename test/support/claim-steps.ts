@@ -42,12 +42,17 @@ export async function takePhoto(ui: Mounted, location: string): Promise<void> {
   await ui.settle();
 }
 
-/** On the photos screen, picks a photo from the library through the popup. */
-export async function choosePhoto(ui: Mounted, location: string): Promise<void> {
+/** On the photos screen, picks photos from the library through the popup, all at once. */
+export async function choosePhotos(ui: Mounted, ...locations: string[]): Promise<void> {
   await ui.tap("Add Accident Photos");
   await ui.tap("Photo library");
-  ui.bridge.photoRequests.at(-1)?.answer({ ok: true, location });
+  ui.bridge.libraryRequests.at(-1)?.answer({ ok: true, locations });
   await ui.settle();
+}
+
+/** On the photos screen, picks one photo from the library through the popup. */
+export async function choosePhoto(ui: Mounted, location: string): Promise<void> {
+  await choosePhotos(ui, location);
 }
 
 /** The thumbnails of the strip on display, left to right. */

@@ -1,0 +1,63 @@
+/**
+ * The accident photos screen's viewer: one photo full width in a dialog, with Remove Photo and
+ * Close, and the question that confirms a removal. Closing gives the focus back to the thumbnail;
+ * the back key closes the viewer, and answers the question as Keep, the safe answer.
+ */
+import { openModal } from "../shell/modal.ts";
+import type { ScreenHost } from "../shell/screen-host.ts";
+
+export interface ViewedPhoto {
+  /** The photo's own location: the viewer is the one place that shows a photo at its full size. */
+  location: string;
+  alt: string;
+  /** Takes the photo out of the strip and the claim; runs once the user confirmed. */
+  remove(): void;
+}
+
+export class PhotoViewer {
+  private viewing: { photo: ViewedPhoto; close: () => void } | null = null;
+  private closeQuestion: (() => void) | null = null;
+
+  constructor(private readonly screen: ScreenHost) {}
+
+  open(photo: ViewedPhoto): void {
+    const panel = this.screen.byId("photoviewer");
+    const image = this.screen.byId<HTMLImageElement>("photoviewerimage");
+    if (!panel || !image || this.viewing) return;
+    image.src = photo.location;
+    image.alt = photo.alt;
+    const close = panel.querySelector<HTMLElement>('[data-action="closePhotoViewer"]');
+    this.viewing = { photo, close: openModal(panel, close, () => this.close()) };
+  }
+
+  /** Lets go of the full-size picture as soon as the viewer closes: it holds far more memory than a thumbnail. */
+  close(): void {
+    const { viewing } = this;
+    this.viewing = null;
+    if (!viewing) return;
+    viewing.close();
+    this.screen.byId("photoviewerimage")?.removeAttribute("src");
+  }
+
+  /** The focus lands on Keep, so that a stray Enter removes nothing. */
+  askToRemove(): void {
+    const panel = this.screen.byId("removephoto");
+    if (!panel || !this.viewing || this.closeQuestion) return;
+    const keep = panel.querySelector<HTMLElement>('[data-action="keepPhoto"]');
+    this.closeQuestion = openModal(panel, keep, () => this.keep());
+  }
+
+  keep(): void {
+    const close = this.closeQuestion;
+    this.closeQuestion = null;
+    close?.();
+  }
+
+  remove(): void {
+    const { viewing } = this;
+    if (!viewing || !this.closeQuestion) return;
+    this.keep();
+    this.close();
+    viewing.photo.remove();
+  }
+}
