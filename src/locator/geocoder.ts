@@ -1,9 +1,11 @@
 /**
  * The map service's geocoder: an address text in, the first position found out. Every failure (no
  * answer within 10 s, an error status, nothing found, an answer it cannot read) is one status, since all
- * of them leave the pin out and the map goes on with the next entry.
+ * of them leave the pin out and the map goes on with the next entry. What it found before it knows
+ * without asking.
  */
 import type { Position } from "./map-kit.ts";
+import { addressKey, type PlaceCache } from "./place-cache.ts";
 
 export type GeocodeResult = { ok: true; position: Position } | { ok: false };
 
@@ -38,11 +40,25 @@ export interface GeocoderDeps {
 export class Geocoder {
   constructor(
     private readonly mapsService: string,
+    private readonly places: PlaceCache,
     private readonly deps: GeocoderDeps,
   ) {}
 
+  /** Where the address lies, if found before; asked first, so that no request goes out for it. */
+  known(address: string): Promise<Position | null> {
+    return this.places.known(addressKey(address));
+  }
+
+  /** Asks the map service where the address lies; a position found is remembered, a failure not. */
   async geocode(address: string): Promise<GeocodeResult> {
-    const query = new URLSearchParams({ q: address, format: "json", limit: "1" });
+    const line = addressKey(address);
+    const result = await this.ask(line);
+    if (result.ok) this.places.remember(line, result.position);
+    return result;
+  }
+
+  private async ask(line: string): Promise<GeocodeResult> {
+    const query = new URLSearchParams({ q: line, format: "json", limit: "1" });
     const controller = new AbortController();
     const timer = this.deps.setTimeout(() => controller.abort(), geocodeTimeoutMs);
     try {

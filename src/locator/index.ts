@@ -5,6 +5,7 @@ import { FindARepairShop } from "./find-a-repair-shop.ts";
 import { FindAnAgent } from "./find-an-agent.ts";
 import { LocatorLookup } from "./locator-lookup.ts";
 import type { LocatorObjects } from "./operations.ts";
+import { PlaceCache } from "./place-cache.ts";
 import { AgentsListOnMap } from "./results-map.ts";
 import { ResultsScreen } from "./results-screen.ts";
 import { locatorScreens } from "./screens.ts";
@@ -36,6 +37,7 @@ export const locator: Feature<LocatorObjects> = (services) => {
     navigation,
     trips: services.trips,
     mapsService: settings.maps_service,
+    places: new PlaceCache(bridge.keptPositions),
     fetch: services.fetch,
     random: services.random,
     setTimeout: services.setTimeout,

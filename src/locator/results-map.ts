@@ -1,8 +1,9 @@
 /**
- * The results map: the entries of the last answer as numbered pins, geocoded one at a time with a
- * pause after each answer. A sequence belongs to the map screen that started it; once that screen is
- * left, no further address is asked for and no pin is added, and once it is out of the page the map
- * is taken down, finished or not.
+ * The results map: the entries of the last answer as numbered pins. Addresses whose positions are
+ * known from before are pinned at once; the rest are geocoded one at a time with a pause after each
+ * answer. A sequence belongs to the map screen that started it; once that screen is left, no further
+ * address is asked for and no pin is added, and once it is out of the page the map is taken down,
+ * finished or not.
  */
 import type { Connectivity } from "../shell/connectivity.ts";
 import type { Lifecycle } from "../shell/lifecycle.ts";
@@ -13,6 +14,7 @@ import { Geocoder } from "./geocoder.ts";
 import type { Box, DrawnMap, InfoWindow, MapKit, Position } from "./map-kit.ts";
 import { directionsUrl, extendBox, geocodePauseMs, pinImageUrl, pinPosition, tileUrl } from "./map-rules.ts";
 import type { ResultsMapOps } from "./operations.ts";
+import type { PlaceCache } from "./place-cache.ts";
 
 export interface ResultsMapDeps {
   state: LocatorState;
@@ -23,6 +25,8 @@ export interface ResultsMapDeps {
   trips: Pick<Lifecycle, "tripAway">;
   /** Root of the map service: geocoder, pin images and tiles. */
   mapsService: string;
+  /** The positions found so far, shared by every map of the run. */
+  places: PlaceCache;
   fetch: typeof fetch;
   random(): number;
   setTimeout(run: () => void, ms: number): unknown;
@@ -45,8 +49,12 @@ interface MapVisit {
   ended: boolean;
   /** The positions placed so far, as the geocoder returned them. */
   locationsmatchedArr: Position[];
-  /** The index of the entry being geocoded. */
+  /** The entries whose positions were not known when the map opened, in list order. */
+  unknown: readonly LocatorEntry[];
+  /** The index in `unknown` of the entry being geocoded. */
   agentnumb: number;
+  /** Whether the geocoder has answered this map: a further request waits the pause. */
+  answered: boolean;
   bounds: Box | null;
   /** Watches the screen container for the map screen being left. */
   watch: MutationObserver | null;
@@ -86,12 +94,14 @@ export class AgentsListOnMap implements ResultsMapOps {
     const visit: MapVisit = {
       area,
       entries: [...this.deps.state.locationsArray],
-      geocoder: new Geocoder(this.deps.mapsService, this.deps),
+      geocoder: new Geocoder(this.deps.mapsService, this.deps.places, this.deps),
       map: null,
       timer: null,
       ended: false,
       locationsmatchedArr: [],
+      unknown: [],
       agentnumb: 0,
+      answered: false,
       bounds: null,
       watch: null,
     };
@@ -115,52 +125,90 @@ export class AgentsListOnMap implements ResultsMapOps {
         const { mapsService } = this.deps;
         const options = { tileUrl: tileUrl(mapsService), pinImageUrl: pinImageUrl(mapsService) };
         visit.map = kit.createMap(area, options, this.infoWindow);
-        this.plotMarkers(visit);
+        void this.plotMarkers(visit);
       },
       // Without the map library the area stays empty; the list is one tap away.
       () => this.end(visit),
     );
   }
 
-  private plotMarkers(visit: MapVisit): void {
+  /** Pins every entry whose position is known, all at once, then geocodes the others in turn. */
+  private async plotMarkers(visit: MapVisit): Promise<void> {
     visit.locationsmatchedArr = [];
     visit.agentnumb = 0;
-    if (visit.entries.length > 0) void this.codeAddresses(visit);
-  }
-
-  /** Geocodes the entry at `agentnumb`, places its pin, and schedules the next entry. */
-  private async codeAddresses(visit: MapVisit): Promise<void> {
-    visit.timer = null;
-    const entry = visit.entries[visit.agentnumb];
-    if (!entry || !this.stillShown(visit)) {
-      this.end(visit);
-      return;
-    }
-    const result = await visit.geocoder.geocode(entry.addressLine);
+    const known = await Promise.all(visit.entries.map((entry) => visit.geocoder.known(entry.addressLine)));
     const { map } = visit;
     if (!map || !this.stillShown(visit)) {
       this.end(visit);
       return;
     }
-    if (result.ok) {
-      const found = result.position;
-      map.addPin({
-        at: pinPosition(found, visit.locationsmatchedArr, this.deps.random),
-        number: entry.number,
-        label: `${entry.number}. ${entry.infoText.replaceAll("\n", ", ")}`,
-        infoText: entry.infoText,
-        telephone: entry.telephone,
-        directions: directionsUrl(entry.addressLine),
-      });
-      // The box and later comparisons use the position as found, not where a moved pin went.
-      visit.bounds = extendBox(visit.bounds, found);
-      visit.locationsmatchedArr.push(found);
+    const unknown: LocatorEntry[] = [];
+    visit.entries.forEach((entry, index) => {
+      const position = known[index];
+      if (position) this.placePin(visit, map, entry, position);
+      else unknown.push(entry);
+    });
+    visit.unknown = unknown;
+    if (visit.bounds) map.fitTo(visit.bounds);
+    if (unknown.length > 0) void this.codeAddresses(visit);
+  }
+
+  /**
+   * Places the entry at `agentnumb`: at once when its address was found since the map opened (a second
+   * agent in one office), otherwise by asking the geocoder, the pause after its last answer first.
+   */
+  private async codeAddresses(visit: MapVisit): Promise<void> {
+    visit.timer = null;
+    const entry = visit.unknown[visit.agentnumb];
+    if (!entry || !this.stillShown(visit)) {
+      this.end(visit);
+      return;
     }
+    const known = await visit.geocoder.known(entry.addressLine);
+    if (known) this.stepDone(visit, entry, known);
+    else if (!this.stillShown(visit)) this.end(visit);
+    else if (visit.answered)
+      visit.timer = this.deps.setTimeout(() => void this.ask(visit, entry), geocodePauseMs);
+    else void this.ask(visit, entry);
+  }
+
+  private async ask(visit: MapVisit, entry: LocatorEntry): Promise<void> {
+    visit.timer = null;
+    if (!this.stillShown(visit)) {
+      this.end(visit);
+      return;
+    }
+    const result = await visit.geocoder.geocode(entry.addressLine);
+    visit.answered = true;
+    this.stepDone(visit, entry, result.ok ? result.position : null);
+  }
+
+  /** The entry's pin, if it has a position; the view fitted; the next entry in turn. */
+  private stepDone(visit: MapVisit, entry: LocatorEntry, found: Position | null): void {
+    const { map } = visit;
+    if (!map || !this.stillShown(visit)) {
+      this.end(visit);
+      return;
+    }
+    if (found) this.placePin(visit, map, entry, found);
     // While nothing is placed the whole world stays in view.
     if (visit.bounds) map.fitTo(visit.bounds);
     visit.agentnumb += 1;
-    if (visit.agentnumb >= visit.entries.length) return;
-    visit.timer = this.deps.setTimeout(() => void this.codeAddresses(visit), geocodePauseMs);
+    if (visit.agentnumb < visit.unknown.length) void this.codeAddresses(visit);
+  }
+
+  private placePin(visit: MapVisit, map: DrawnMap, entry: LocatorEntry, found: Position): void {
+    map.addPin({
+      at: pinPosition(found, visit.locationsmatchedArr, this.deps.random),
+      number: entry.number,
+      label: `${entry.number}. ${entry.infoText.replaceAll("\n", ", ")}`,
+      infoText: entry.infoText,
+      telephone: entry.telephone,
+      directions: directionsUrl(entry.addressLine),
+    });
+    // The box and later comparisons use the position as found, not where a moved pin went.
+    visit.bounds = extendBox(visit.bounds, found);
+    visit.locationsmatchedArr.push(found);
   }
 
   /** Back to the list: the map and the results list are emptied; the back action follows. */

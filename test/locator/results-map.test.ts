@@ -1,8 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { leafletMapKit } from "../../src/locator/leaflet-map.ts";
 import { max, min } from "../../src/locator/map-rules.ts";
-import type { MountOptions } from "../support/app-harness.ts";
 import {
   agentsUrl,
   fresh,
@@ -15,14 +13,12 @@ import {
   shopsUrl,
   until,
 } from "./locator-journey.ts";
-import type { RecordingMapKit } from "./recording-map-kit.ts";
+import { askedFor, kit, mapOf, nextStep, openMap, pinNumbers, press, record } from "./map-journey.ts";
 
 vi.mock("../../src/locator/leaflet-map.ts", async () => {
   const { RecordingMapKit } = await import("./recording-map-kit.ts");
   return { leafletMapKit: new RecordingMapKit() };
 });
-
-const kit = leafletMapKit as unknown as RecordingMapKit;
 
 beforeEach(() => {
   kit.reset();
@@ -33,44 +29,6 @@ afterEach(() => {
 });
 
 const templeSt = { lat: 34.055, lng: -118.246 };
-const record = (Name: string, Address: string) => ({
-  Name,
-  Address,
-  City: "Los Angeles",
-  State: "CA",
-  Zip: "90012",
-  Telephone: "2135550100",
-});
-
-/** The addresses the geocoder was asked for, in order. */
-const askedFor = ({ services }: Journey) =>
-  services.sent(geocoderUrl).map(({ url }) => new URL(url).searchParams.get("q"));
-
-const pinNumbers = (map = kit.maps.at(-1)) => map?.pins.map(({ number }) => String(number));
-
-function press(journey: Journey, selector: string): void {
-  const control = journey.ui.container.lastElementChild?.querySelector<HTMLElement>(selector);
-  if (!control) throw new Error(`No control ${selector} on the screen.`);
-  control.click();
-}
-
-/** Searches agents by zip with the clock running, then stops it and opens the map. */
-async function mapOf(zip: string, options: MountOptions = {}, answer?: object): Promise<Journey> {
-  const journey = fresh(options);
-  if (answer !== undefined) journey.services.answer(agentsUrl, 200, answer, 1);
-  await searchByZip(journey, "agents", zip);
-  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-  press(journey, '[data-action="displayAgentOnMap"]');
-  await until(journey, () => journey.services.sent(geocoderUrl).length === 1);
-  await journey.services.quiet(microtasks);
-  return journey;
-}
-
-/** Lets the pause after an answer run out, and the next answer arrive. */
-async function nextStep(journey: Journey, ms = 900): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms);
-  await journey.services.quiet(microtasks);
-}
 
 describe("the map of the agents of zip 90012", () => {
   it("geocodes one address at a time, 900 ms after each answer, and pins each with its number", async () => {
@@ -89,13 +47,13 @@ describe("the map of the agents of zip 90012", () => {
     expect(askedFor(journey)).toHaveLength(1);
     await nextStep(journey, 1);
     expect(askedFor(journey)).toHaveLength(2);
-    expect(pinNumbers()).toEqual(["1", "2"]);
+    // The third agent shares the second one's office: found with it, pinned with it.
+    expect(pinNumbers()).toEqual(["1", "2", "3"]);
 
-    for (let step = 3; step <= 5; step += 1) await nextStep(journey);
+    for (let step = 4; step <= 5; step += 1) await nextStep(journey);
     await nextStep(journey, 10000);
     expect(askedFor(journey)).toEqual([
       "350 E 1st St, Los Angeles, CA, 90012",
-      "225 W Temple St, Los Angeles, CA, 90012",
       "225 W Temple St, Los Angeles, CA, 90012",
       "727 N Broadway, Los Angeles, CA, 90012",
       "120 S San Pedro St, Los Angeles, CA, 90012",
@@ -186,7 +144,7 @@ describe("leaving the map", () => {
   it("by Show as List empties the map and the list, stops the sequence and searches again", async () => {
     const journey = await mapOf("90012");
     await nextStep(journey);
-    expect(pinNumbers()).toEqual(["1", "2"]);
+    expect(pinNumbers()).toEqual(["1", "2", "3"]);
     press(journey, '[data-action="showAsList"]');
     expect(journey.ui.app.state.locationsArray).toEqual([]);
     expect(kit.maps[0]?.removed).toBe(true);
@@ -194,7 +152,7 @@ describe("leaving the map", () => {
 
     await nextStep(journey, 10000);
     expect(askedFor(journey)).toHaveLength(2);
-    expect(pinNumbers()).toEqual(["1", "2"]);
+    expect(pinNumbers()).toEqual(["1", "2", "3"]);
     expect(journey.ui.location.current()).toBe("byzipsearchresult");
     expect(journey.services.sent(agentsUrl)).toHaveLength(2);
     expect(journey.ui.app.state.locationsArray).toHaveLength(5);
@@ -232,8 +190,8 @@ describe("leaving the map", () => {
     },
   ];
   const moments = [
-    { moment: "in the pause after pin 2", steps: 1, pins: ["1", "2"] },
-    { moment: "once the last pin is placed", steps: 4, pins: ["1", "2", "3", "4", "5"] },
+    { moment: "in the pause after pins 2 and 3, of one office", steps: 1, pins: ["1", "2", "3"] },
+    { moment: "once the last pin is placed", steps: 3, pins: ["1", "2", "3", "4", "5"] },
   ];
 
   it.each(waysOut.flatMap((way) => moments.map((moment) => ({ ...way, ...moment }))))(
@@ -262,19 +220,20 @@ describe("leaving the map", () => {
     expect(journey.ui.location.current()).toBe("displayAgentsOnMap");
     expect(kit.maps[0]?.removed).toBe(false);
     expect(pinNumbers()).toEqual(["1", "2", "3", "4", "5"]);
-    expect(askedFor(journey)).toHaveLength(5);
+    expect(askedFor(journey)).toHaveLength(4);
   });
 
-  it("and coming back starts a new map from the first entry, with the one info window", async () => {
+  it("and coming back starts a new map, the first pin found already, with the one info window", async () => {
     const journey = await mapOf("90012");
     press(journey, '[data-action="showAsList"]');
     await journey.services.quiet(microtasks);
     press(journey, '[data-action="displayAgentOnMap"]');
-    await until(journey, () => kit.maps.length === 2 && askedFor(journey).length === 2);
+    await until(journey, () => kit.maps.length === 2 && pinNumbers(kit.maps[1])?.length === 3);
     expect(askedFor(journey)).toEqual([
       "350 E 1st St, Los Angeles, CA, 90012",
-      "350 E 1st St, Los Angeles, CA, 90012",
+      "225 W Temple St, Los Angeles, CA, 90012",
     ]);
+    expect(pinNumbers(kit.maps[1])).toEqual(["1", "2", "3"]);
     expect(kit.infoWindows).toHaveLength(1);
     expect(kit.maps[1]?.infoWindow).toBe(kit.maps[0]?.infoWindow);
   });
@@ -339,10 +298,7 @@ describe("the shop results after a trip to the login screen", () => {
     const listed = ui.byId("shopslist")?.querySelectorAll("li").length;
     expect(listed).toBe(5);
 
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-    press(journey, '[data-action="displayAgentOnMap"]');
-    await until(journey, () => services.sent(geocoderUrl).length === 1);
-    await services.quiet(microtasks);
+    await openMap(journey);
     for (let step = 2; step <= 5; step += 1) await nextStep(journey);
     await nextStep(journey, 10000);
     expect(pinNumbers()).toEqual(["1", "2", "3", "4", "5"]);
