@@ -75,17 +75,18 @@ async function onPhotos(): Promise<Mounted<Bridge>> {
   return ui;
 }
 
-/** Chooses a picture in the page's file chooser, as the user does through the popup. */
-async function choosePicture(ui: Mounted<Bridge>, name: string): Promise<void> {
+/** Chooses pictures in the page's file chooser, all at once, as the user does through the popup. */
+async function choosePicture(ui: Mounted<Bridge>, ...names: string[]): Promise<void> {
   await ui.tap("Add Accident Photos");
   await ui.tap("Photo library");
   const input = document.querySelector<HTMLInputElement>("input[type='file']");
   if (!input) throw new Error("no file chooser");
+  expect(input.multiple).toBe(true);
   Object.defineProperty(input, "files", {
-    value: [new File(["a 12 MP jpeg"], name, { type: "image/jpeg" })],
+    value: names.map((name) => new File(["a 12 MP jpeg"], name, { type: "image/jpeg" })),
   });
   input.dispatchEvent(new Event("change"));
-  await vi.waitFor(() => expect(strip(ui)[0]?.src).not.toBe(""));
+  await vi.waitFor(() => expect(strip(ui).every(({ src }) => src !== "")).toBe(true));
 }
 
 const originals = () => [...urls.made].filter(([, blob]) => blob instanceof File).map(([url]) => url);
@@ -113,6 +114,28 @@ describe("the claim's photos in a browser", () => {
 
     await vi.waitFor(() => expect(urls.live()).toEqual([]));
     expect(urls.revoked).toHaveLength(4);
+  });
+
+  it("chosen several at once are all in the strip, and a removed one is let go at once, file and thumbnail", async () => {
+    const ui = await onPhotos();
+    await choosePicture(ui, "front.jpg", "side.jpg", "rear.jpg");
+    expect(strip(ui)).toHaveLength(3);
+    const [rear, side] = originals().reverse();
+
+    ui.byId("listphotos")?.querySelectorAll("button")[1]?.click();
+    expect(ui.byId<HTMLImageElement>("photoviewerimage")?.getAttribute("src")).toBe(side);
+    await ui.tap("Remove Photo");
+    await ui.tap("Remove");
+
+    await vi.waitFor(() => expect(urls.revoked).toHaveLength(2));
+    expect(urls.revoked).toContain(side);
+    expect(urls.live()).toHaveLength(4);
+    await ui.tap("Save Photos");
+    await ui.tap("Email Accident Info");
+    await vi.waitFor(() => expect(document.querySelector("[role='dialog'] a[download]")).not.toBeNull());
+    const downloads = [...document.querySelectorAll<HTMLAnchorElement>("[role='dialog'] a[download]")];
+    expect(downloads.map((link) => link.download)).toEqual(["front.jpg", "rear.jpg"]);
+    expect(downloads.at(-1)?.getAttribute("href")).toBe(rear);
   });
 
   it("stay held once saved, go to the e-mail as the chosen files, and are let go with the claim", async () => {
