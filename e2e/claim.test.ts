@@ -136,6 +136,52 @@ for (const viewport of [
   });
 }
 
+test("photos picked at once are all added; one is viewed full width and removed after its question, the e-mail keeping the others in order", async ({
+  page,
+}) => {
+  await page.goto("/#accidentphoto");
+  await expect(screen(page).getByRole("heading", { name: "Accident Photos" })).toBeVisible();
+  await addPhoto(page, "Photo library", [photo("front.png"), photo("side.png"), photo("rear.png")]);
+  const thumbnails = screen(page).getByRole("button", { name: "View new accident photo larger" });
+  await expect(thumbnails).toHaveCount(3);
+
+  // The strip shows the last picked at the left: rear, side, front.
+  await thumbnails.nth(1).click();
+  const viewer = page.getByRole("dialog", { name: "Accident Photo" });
+  await expect(viewer).toBeVisible();
+  const large = viewer.getByRole("img", { name: "New accident photo" });
+  await expect.poll(() => large.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(8);
+  const viewerWidth = await viewer.evaluate((box) => box.clientWidth);
+  expect((await large.boundingBox())?.width).toBeGreaterThan(viewerWidth * 0.8);
+  await page.keyboard.press("Escape");
+  await expect(viewer).toBeHidden();
+  await expect(thumbnails.nth(1)).toBeFocused();
+
+  await thumbnails.nth(1).click();
+  await viewer.getByRole("button", { name: "Remove Photo" }).click();
+  const question = page.getByRole("alertdialog", { name: "Remove this photo from the claim?" });
+  await expect(question.getByRole("button", { name: "Keep" })).toBeFocused();
+  await page.keyboard.press("Escape");
+  await expect(question).toBeHidden();
+  await expect(viewer).toBeVisible();
+  await viewer.getByRole("button", { name: "Remove Photo" }).click();
+  await question.getByRole("button", { name: "Remove" }).click();
+  await expect(viewer).toBeHidden();
+  await expect(thumbnails).toHaveCount(2);
+  await expect(thumbnails.nth(1)).toBeFocused();
+
+  await screen(page).getByRole("link", { name: "Save Photos" }).click();
+  await expect(screen(page).getByRole("link", { name: "Accident Photo — 2 photos" })).toBeVisible();
+  await screen(page).getByRole("button", { name: "Email Accident Info" }).click();
+  const sheet = emailSheet(page);
+  await expect(sheet.getByRole("link", { name: "Download photo 1" })).toHaveAttribute(
+    "download",
+    "front.png",
+  );
+  await expect(sheet.getByRole("link", { name: "Download photo 2" })).toHaveAttribute("download", "rear.png");
+  await expect(sheet.getByRole("link", { name: "Download photo 3" })).toHaveCount(0);
+});
+
 test("the claim home shows the saved facts and the number of saved photos on its buttons; an empty strip says so", async ({
   page,
 }) => {

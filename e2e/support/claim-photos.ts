@@ -7,11 +7,14 @@ export interface PhotoFile {
   buffer: Buffer;
 }
 
-/** Adds a photo to the claim through the source popup and the page's file chooser. */
+/**
+ * Adds a photo to the claim through the source popup and the page's file chooser; from the library,
+ * several at once.
+ */
 export async function addPhoto(
   page: Page,
   source: "Camera" | "Photo library",
-  file: PhotoFile,
+  file: PhotoFile | PhotoFile[],
 ): Promise<void> {
   const screen = page.locator("#container > .screen:not(.screen-out)");
   await screen.getByRole("button", { name: "Add Accident Photos" }).click();
