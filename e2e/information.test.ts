@@ -2,6 +2,7 @@ import type { CDPSession, Locator, Page } from "@playwright/test";
 import { appOnLanding } from "./support/app-start.ts";
 import { expectTouch } from "./support/emulation.ts";
 import { expect, test } from "./support/policy-violations.ts";
+import { tripToBackground } from "./support/trips-away.ts";
 
 const screen = (page: Page) => page.locator("#container > .screen:not(.screen-out)");
 const region = (page: Page) => screen(page).locator("#pinchzoom");
@@ -50,18 +51,6 @@ async function settled(page: Page, title: string): Promise<void> {
   await expect(screen(page).getByRole("heading", { name: title, level: 1 })).toBeVisible();
   await expect(region(page)).toHaveAttribute("data-pinch", "ready");
   await page.waitForFunction(() => document.getAnimations().length === 0);
-}
-
-/** The app goes to the background, as when the dialler comes up, and comes back. */
-async function tripToBackground(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const setState = (state: string) => {
-      Object.defineProperty(document, "visibilityState", { value: state, configurable: true });
-      document.dispatchEvent(new Event("visibilitychange"));
-    };
-    setState("hidden");
-    setState("visible");
-  });
 }
 
 test("the FAQ leads to each question page with its count of questions", async ({ page }) => {
