@@ -202,3 +202,34 @@ test.describe("repair shops", () => {
     await bringSignalBack(page);
   });
 });
+
+test.describe("the map seen before", () => {
+  test("fills without a geocoder request on a second Show on Map, and again after the app restarts", async ({
+    page,
+  }) => {
+    const geocoded: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().startsWith("http://127.0.0.1:8704/search?")) geocoded.push(request.url());
+    });
+    const mapAgain = async () => {
+      await expect(entries(page)).toHaveCount(5);
+      await showOnMap(page, 5);
+      expect(await pinLabels(page)).toEqual(["1", "2", "3", "4", "5"]);
+    };
+    await searchByZip(page, "findanagent", "90012");
+    await mapAgain();
+    // Five agents in four offices: two share one.
+    expect(geocoded).toHaveLength(4);
+
+    await screen(page).getByRole("button", { name: "Show as List" }).click();
+    await expect(page).toHaveURL(/#byzipsearchresult$/);
+    await mapAgain();
+    expect(geocoded).toHaveLength(4);
+
+    // A new run: the positions found come from the browser's store, not from memory.
+    await page.reload();
+    await searchByZip(page, "findanagent", "90012");
+    await mapAgain();
+    expect(geocoded).toHaveLength(4);
+  });
+});
