@@ -270,6 +270,27 @@ export const rows: Row[] = [
   },
   { screen: "accident photos", state: "with a photo", reach: withPhoto },
   {
+    screen: "accident photos",
+    state: "with a photo viewed larger",
+    reach: async (page) => {
+      await withPhoto(page);
+      await screen(page).getByRole("button", { name: "View new accident photo larger" }).click();
+      await expect(page.getByRole("dialog", { name: "Accident Photo" })).toBeVisible();
+    },
+  },
+  {
+    screen: "accident photos",
+    state: "with the question before a removal",
+    reach: async (page) => {
+      await withPhoto(page);
+      await screen(page).getByRole("button", { name: "View new accident photo larger" }).click();
+      await page.getByRole("button", { name: "Remove Photo" }).click();
+      await expect(
+        page.getByRole("alertdialog", { name: "Remove this photo from the claim?" }),
+      ).toBeVisible();
+    },
+  },
+  {
     screen: "claim",
     state: "with the e-mail sheet",
     reach: async (page) => {
