@@ -70,8 +70,10 @@ describe("the map's geocoder, against every fault", () => {
       press(journey, "showAsList");
       await until(journey, () => ui.screenId() === "AgentSearchResult" && ui.shown(idsOf("agents").map));
       press(journey, "displayAgentOnMap");
-      await until(journey, () => kit.maps.length === 2 && pins()?.length === 1);
-      expect(pins()).toEqual(["1"]);
+      // The second address, found the first time, is pinned at once; the failed one is asked again.
+      await until(journey, () => kit.maps.length === 2 && pins()?.length === 2);
+      expect(pins()).toEqual(["2", "1"]);
+      expect(asked(journey)).toBe(3);
     },
   );
 });
