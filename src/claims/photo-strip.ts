@@ -19,9 +19,9 @@ export const newCameraPhoto: ThumbnailSize = { width: 116, height: 109, alt: "Ne
 export const newLibraryPhoto: ThumbnailSize = { width: 120, height: 114, alt: "New accident photo" };
 
 /**
- * Puts a thumbnail of the picture at this location at the front of the strip on display, if any, and
- * answers its button. Its place in the strip is taken at once; the picture follows when the phone has
- * it ready.
+ * Puts a thumbnail of the picture at this location at the front of the strip on display, if any; a
+ * tap on it runs `onOpen`. Its place in the strip is taken at once; the picture follows when the phone
+ * has it ready.
  */
 export function addThumbnail(
   screen: ScreenHost,
@@ -29,9 +29,9 @@ export function addThumbnail(
   location: string,
   size: ThumbnailSize,
   onOpen: (button: HTMLButtonElement) => void,
-): HTMLButtonElement | null {
+): void {
   const strip = screen.byId("listphotos");
-  if (!strip) return null;
+  if (!strip) return;
   const doc = strip.ownerDocument;
   const item = doc.createElement("li");
   item.className = "photo-thumb";
@@ -50,7 +50,6 @@ export function addThumbnail(
   button.append(image);
   item.append(button);
   strip.prepend(item);
-  return button;
 }
 
 /** Takes a thumbnail out of the strip and moves the focus to its neighbour, or to `fallback`. */
