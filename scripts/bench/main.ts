@@ -27,6 +27,7 @@ import { captureApp } from "./capture.ts";
 import { coldStarts } from "./cold-start.ts";
 import { longList } from "./long-list.ts";
 import { mapPins, mapPinsLine } from "./map-pins.ts";
+import { mapOpens, mapOpensLine } from "./map-second-open.ts";
 import { makePhotos, photoMemory } from "./photo-memory.ts";
 import { leastHashRouter, staticTwin } from "./reference-pages.ts";
 import { type Checked, coldStartLine, listLine, memoryLine, photoLine, routeLine } from "./report.ts";
@@ -119,6 +120,7 @@ async function bench(trace: string | undefined, cleanUp: (() => unknown)[]): Pro
   const lists = await longList(browser, server.origin, listCounts, listRounds);
   report("long results list", listLine(lists.long, lists.short));
   report("results map", mapPinsLine(await mapPins(browser, server.origin)));
+  report("results map opened again", mapOpensLine(await mapOpens(browser, server.origin)));
   console.log(`first-screen bytes of the production build: ${describeFirstScreen(firstScreen)}`);
 
   if (trace) {

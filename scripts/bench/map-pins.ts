@@ -78,19 +78,26 @@ function positionOf(address: string): { lat: string; lon: string } {
 const json = (route: Route, body: unknown) =>
   route.fulfill({ status: 200, contentType: "application/json", body: JSON.stringify(body) });
 
-/** Answers the map service; each geocoder request waits in `geocodes` until the bench answers it. */
-async function answerServices(page: Page, geocodes: Array<() => Promise<void>>): Promise<void> {
+/**
+ * Answers the directory with `count` generated agents and the map service; each geocoder request is
+ * handed to `geocoded` with the answer that places it, to be sent when the bench chooses.
+ */
+export async function answerServices(
+  page: Page,
+  count: number,
+  geocoded: (answer: () => Promise<void>) => void,
+): Promise<void> {
   const tile = [tilePng(false), tilePng(true)];
   await page.route(`${testSettings.zorv_service}agents?*`, (route) =>
     json(
       route,
-      Array.from({ length: pinCount }, (_, i) => agent(i + 1)),
+      Array.from({ length: count }, (_, i) => agent(i + 1)),
     ),
   );
   const maps = testSettings.maps_service;
   await page.route(`${maps}search?*`, (route) => {
     const address = new URL(route.request().url()).searchParams.get("q") ?? "";
-    geocodes.push(() => json(route, [{ ...positionOf(address), display_name: address }]));
+    geocoded(() => json(route, [{ ...positionOf(address), display_name: address }]));
   });
   await page.route(`${maps}chart?*`, (route) => {
     const [label = "", fill = "FF0000", text = "FFFFFF"] = (
@@ -152,7 +159,7 @@ async function mapRound(browser: Browser, origin: string): Promise<MapRound> {
   try {
     await cdp.send("Performance.enable");
     const geocodes: Array<() => Promise<void>> = [];
-    await answerServices(page, geocodes);
+    await answerServices(page, pinCount, (answer) => geocodes.push(answer));
     await page.addInitScript({ path: probe });
     // From the landing screen, as a user comes; the probe stops watching for it once it is on display.
     await page.goto(`${origin}/`);
