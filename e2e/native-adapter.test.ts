@@ -53,6 +53,19 @@ function pressPhoneBack(page: Page): Promise<void> {
   });
 }
 
+/** jsmith logs in by password and answers the question about logging in by fingerprint next time. */
+async function passwordLogin(page: Page, answer: "Yes" | "No"): Promise<void> {
+  await page.goto("/#registerLogin");
+  await screen(page).getByLabel("Username").fill("jsmith");
+  await screen(page).getByLabel("Password").fill("Drive2024");
+  await screen(page).getByRole("button", { name: "Login", exact: true }).click();
+  await screen(page)
+    .getByRole("alertdialog", { name: "Log in with fingerprint next time?" })
+    .getByRole("button", { name: answer })
+    .click();
+  await expect(screen(page).getByRole("heading", { name: "Successful Login" })).toBeVisible();
+}
+
 test("login, the policy, agents near the position, a claim with a photo, and the exit, over the native adapter", async ({
   page,
 }) => {
@@ -71,15 +84,7 @@ test("login, the policy, agents near the position, a claim with a photo, and the
   await expect.poll(() => preference(page, "loginStatus")).toBe("loggedoff");
   expect(await page.evaluate(() => localStorage.getItem("loginStatus"))).toBeNull();
 
-  await page.goto("/#registerLogin");
-  await screen(page).getByLabel("Username").fill("jsmith");
-  await screen(page).getByLabel("Password").fill("Drive2024");
-  await screen(page).getByRole("button", { name: "Login", exact: true }).click();
-  await screen(page)
-    .getByRole("alertdialog", { name: "Log in with fingerprint next time?" })
-    .getByRole("button", { name: "No" })
-    .click();
-  await expect(screen(page).getByRole("heading", { name: "Successful Login" })).toBeVisible();
+  await passwordLogin(page, "No");
   await expect.poll(() => preference(page, "policyNo")).toBe("ALD1002345");
   await expect.poll(() => privacyScreenOn(page)).toBe(true);
 
@@ -128,15 +133,7 @@ test("a login kept behind the fingerprint logs in by a scan, and Use password in
     void dialog.accept();
   });
 
-  await page.goto("/#registerLogin");
-  await screen(page).getByLabel("Username").fill("jsmith");
-  await screen(page).getByLabel("Password").fill("Drive2024");
-  await screen(page).getByRole("button", { name: "Login", exact: true }).click();
-  await screen(page)
-    .getByRole("alertdialog", { name: "Log in with fingerprint next time?" })
-    .getByRole("button", { name: "Yes" })
-    .click();
-  await expect(screen(page).getByRole("heading", { name: "Successful Login" })).toBeVisible();
+  await passwordLogin(page, "Yes");
 
   // Log Off keeps the login: the login screen offers the scan.
   await screen(page).getByRole("link", { name: "Log Off" }).click();

@@ -19,6 +19,7 @@ import {
   noticesOf,
   onCardReview,
   retype,
+  saleTokens,
   urls,
 } from "../payments/journey.ts";
 import { mountApp } from "../support/app-harness.ts";
@@ -268,9 +269,7 @@ const requests: Request[] = [
     ...afterSale("sale", urls.sale, 2, () => []),
     faults: inDoubt,
     afterStop: ({ services }: Journey) => {
-      const tokens = services
-        .sent(urls.sale)
-        .map((sale) => new URLSearchParams(sale.body ?? "").get("payment_token"));
+      const tokens = saleTokens(services);
       expect(new Set(tokens).size, "one token").toBe(1);
       expect(services.completedSales(), "charged").toBe(1);
       expect(services.sent(urls.confirmation)).toHaveLength(1);

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { loggedIn, urls } from "../payments/journey.ts";
+import { loggedIn, saleTokens, urls } from "../payments/journey.ts";
 import { answerOnce, at, expectSoundEnd, propertyTimeoutMs, Rig, reopen, textsOf } from "./answer-rig.ts";
 import { answersFor, json, parsed, seed } from "./generated-answers.ts";
 import { expectSoundPayment, methods, payAnswering, paymentTemplates, toReview } from "./payment-flow.ts";
@@ -77,10 +77,7 @@ describe("generated answers to the payment chain", { timeout: propertyTimeoutMs 
           const amounts = ["velora_fee", "amount", "amount_total"].map((name) => textOf(at(data, name)));
           // An answer that leaves the sale in doubt is asked again, and the posting service's own
           // answer for the token comes back.
-          const askedAgain = journey.services.sent(urls.sale).slice(sold + 1);
-          const token = askedAgain.map(
-            (sale) => new URLSearchParams(sale.body ?? "").get("payment_token") ?? "",
-          );
+          const token = saleTokens(journey.services).slice(sold + 1);
           // The stand-in sold the token for real, so the invoice it paid is paid for the next run too.
           if (token.length > 0) rig.retire();
           expectSoundPayment(journey, {

@@ -10,6 +10,7 @@ import {
   loseAnswers,
   noticesOf,
   onCardReview,
+  saleTokens,
   urls,
 } from "./journey.ts";
 
@@ -351,9 +352,7 @@ describe("one Make Payment charges at most once, and the payer is told only what
 
     const tokenised = services.sent(urls.tokenise);
     expect(tokenised, "tokenised").toHaveLength(1);
-    const tokens = services
-      .sent(urls.sale)
-      .map((sale) => new URLSearchParams(sale.body ?? "").get("payment_token"));
+    const tokens = saleTokens(services);
     expect(tokens, "every sale asked for with the one token").toEqual(Array(row.sales).fill(tokens[0]));
     expect(services.completedSales(), "charged").toBe(row.charged ?? 1);
     const transactionId = ui.bridge.store.getItem("transctnid") ?? "";
@@ -540,9 +539,6 @@ describe("two phones paying one policy", () => {
     return [one, two];
   }
 
-  const tokensSold = (services: Services) =>
-    services.sent(urls.sale).map((sale) => new URLSearchParams(sale.body ?? "").get("payment_token"));
-
   it("at once: each payment is recorded for its own sale and confirmed", async () => {
     const services = startServices();
     const phones = await twoPhones(services);
@@ -563,7 +559,7 @@ describe("two phones paying one policy", () => {
     const byNumber = new Map(
       services.recorded().map((record) => [record.transactionId, record.paymentToken]),
     );
-    const [first, second] = tokensSold(services);
+    const [first, second] = saleTokens(services);
     expect(new Set(byNumber.values())).toEqual(new Set([first, second]));
     for (const { ui } of phones) {
       const number = ui.bridge.store.getItem("transctnid") ?? "";

@@ -47,6 +47,13 @@ export const goodCheck = {
 
 export type Entries = Readonly<Record<string, string>>;
 
+/** The payment token each sale request named, in the order they went out. */
+export function saleTokens(services: Services): string[] {
+  return services
+    .sent(urls.sale)
+    .map((sale) => new URLSearchParams(sale.body ?? "").get("payment_token") ?? "");
+}
+
 /** The notices shown, without their dismiss functions. */
 export function noticesOf(ui: Mounted) {
   return ui.bridge.notices.map(({ message, title, button }) => ({ message, title, button }));
