@@ -4,7 +4,7 @@
  * of the app itself has arrived; the app is fetched and started once that first screen is painted,
  * and what the user does on it meanwhile is held for it.
  */
-import "./styles/app.css";
+import "./shell/app.css";
 import { holdInput } from "./shell/early-input.ts";
 import { afterFirstPaint } from "./shell/first-paint.ts";
 import { HashLocation } from "./shell/route-location.ts";

@@ -1,5 +1,5 @@
 /** The account feature: login, registration, the policy document and its screens, the ID card. */
-import "../styles/account.css";
+import "./account.css";
 import type { Feature } from "../shell/feature.ts";
 import type { PolicyDocument } from "../shell/state.ts";
 import { accountEntries } from "./account-entries.ts";

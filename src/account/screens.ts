@@ -2,19 +2,19 @@
  * The account's screens: each view name with its template id, which names its screen file, and that
  * file's markup.
  */
-import generalPolicyInfoMarkup from "../screens/generalPolicyInfo.html?raw";
-import innerlandingMarkup from "../screens/innerlanding.html?raw";
-import loginMarkup from "../screens/login.html?raw";
-import policyInformationMarkup from "../screens/policyInformation.html?raw";
-import registrationsuccessMarkup from "../screens/registrationsuccess.html?raw";
-import regsistrationMarkup from "../screens/regsistration.html?raw";
-import vehicleCoveragesMarkup from "../screens/vehicleCoverages.html?raw";
-import vehicleCoveragesDescriptionMarkup from "../screens/vehicleCoveragesDescription.html?raw";
-import vehicleDriversMarkup from "../screens/vehicleDrivers.html?raw";
-import viewYourIDBackPageMarkup from "../screens/viewYourIDBackPage.html?raw";
-import viewYourIDFrontPageMarkup from "../screens/viewYourIDFrontPage.html?raw";
-import viewYourIDHomeMarkup from "../screens/viewYourIDHome.html?raw";
 import type { ScreenTemplate } from "../shell/views.ts";
+import generalPolicyInfoMarkup from "./generalPolicyInfo.html?raw";
+import innerlandingMarkup from "./innerlanding.html?raw";
+import loginMarkup from "./login.html?raw";
+import policyInformationMarkup from "./policyInformation.html?raw";
+import registrationsuccessMarkup from "./registrationsuccess.html?raw";
+import regsistrationMarkup from "./regsistration.html?raw";
+import vehicleCoveragesMarkup from "./vehicleCoverages.html?raw";
+import vehicleCoveragesDescriptionMarkup from "./vehicleCoveragesDescription.html?raw";
+import vehicleDriversMarkup from "./vehicleDrivers.html?raw";
+import viewYourIDBackPageMarkup from "./viewYourIDBackPage.html?raw";
+import viewYourIDFrontPageMarkup from "./viewYourIDFrontPage.html?raw";
+import viewYourIDHomeMarkup from "./viewYourIDHome.html?raw";
 
 export const accountScreens = {
   login: { template: "login", markup: loginMarkup },

@@ -1,5 +1,5 @@
 /** The claims feature: accident facts, photos and the claim e-mail, held in memory until sent. */
-import "../styles/claims.css";
+import "./claims.css";
 import type { Feature } from "../shell/feature.ts";
 import { DateChecks } from "./date-checks.ts";
 import { DatePickers } from "./date-pickers.ts";

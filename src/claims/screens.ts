@@ -2,10 +2,10 @@
  * The claim's screens: each view name with its template id, which names its screen file, and that
  * file's markup.
  */
-import accidentinfoMarkup from "../screens/accidentinfo.html?raw";
-import accidentPhotosMarkup from "../screens/accidentPhotos.html?raw";
-import reportaclaimMarkup from "../screens/reportaclaim.html?raw";
 import type { ScreenTemplate } from "../shell/views.ts";
+import accidentinfoMarkup from "./accidentinfo.html?raw";
+import accidentPhotosMarkup from "./accidentPhotos.html?raw";
+import reportaclaimMarkup from "./reportaclaim.html?raw";
 
 export const claimScreens = {
   Reportclaim: { template: "reportaclaim", markup: reportaclaimMarkup },

@@ -1,5 +1,5 @@
 /** The information feature: the FAQ, its question pages and the contact list. */
-import "../styles/information.css";
+import "./information.css";
 import type { Feature } from "../shell/feature.ts";
 import { InformationScreens } from "./information-screens.ts";
 import type { InformationObjects } from "./operations.ts";

@@ -2,12 +2,12 @@
  * The information screens: each view name with its template id, which names its screen file, and that
  * file's markup.
  */
-import claimQuesMarkup from "../screens/claimQues.html?raw";
-import contactusMarkup from "../screens/contactus.html?raw";
-import coverageQuesMarkup from "../screens/coverageQues.html?raw";
-import faqMarkup from "../screens/faq.html?raw";
-import generalQuesMarkup from "../screens/generalQues.html?raw";
 import type { ScreenTemplate } from "../shell/views.ts";
+import claimQuesMarkup from "./claimQues.html?raw";
+import contactusMarkup from "./contactus.html?raw";
+import coverageQuesMarkup from "./coverageQues.html?raw";
+import faqMarkup from "./faq.html?raw";
+import generalQuesMarkup from "./generalQues.html?raw";
 
 export const informationScreenTemplates = {
   contact: { template: "contactus", markup: contactusMarkup },

@@ -1,5 +1,5 @@
 /** The locator feature: agents and direct repair shops, as a list and on a map. */
-import "../styles/locator.css";
+import "./locator.css";
 import type { Feature } from "../shell/feature.ts";
 import { FindARepairShop } from "./find-a-repair-shop.ts";
 import { FindAnAgent } from "./find-an-agent.ts";

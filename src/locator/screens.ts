@@ -2,12 +2,12 @@
  * The searches' screens: each view name with its template id, which names its screen file, and that
  * file's markup.
  */
-import agentLisOnMapMarkup from "../screens/AgentLisOnMap.html?raw";
-import agentSearchResultMarkup from "../screens/AgentSearchResult.html?raw";
-import findAnAgentMarkup from "../screens/findAnAgent.html?raw";
-import findARepairShopMarkup from "../screens/findARepairShop.html?raw";
-import nearestRepairShopMarkup from "../screens/NearestRepairShop.html?raw";
 import type { ScreenTemplate } from "../shell/views.ts";
+import agentLisOnMapMarkup from "./AgentLisOnMap.html?raw";
+import agentSearchResultMarkup from "./AgentSearchResult.html?raw";
+import findAnAgentMarkup from "./findAnAgent.html?raw";
+import findARepairShopMarkup from "./findARepairShop.html?raw";
+import nearestRepairShopMarkup from "./NearestRepairShop.html?raw";
 
 export const locatorScreens = {
   findAnAgent: { template: "findAnAgent", markup: findAnAgentMarkup },

@@ -1,5 +1,5 @@
 /** The payments feature: from the amount due to the confirmation number. */
-import "../styles/payments.css";
+import "./payments.css";
 import type { Feature } from "../shell/feature.ts";
 import { operations } from "../shell/operations.ts";
 import type { MakeAPaymentOps, PaymentsObjects } from "./operations.ts";

@@ -2,13 +2,13 @@
  * The payment's screens: each view name with its template id, which names its screen file, and that
  * file's markup.
  */
-import alreadyPaidMarkup from "../screens/AlreadyPaid.html?raw";
-import cardpaymentconfirmationMarkup from "../screens/cardpaymentconfirmation.html?raw";
-import checkpayDetailsMarkup from "../screens/checkpayDetails.html?raw";
-import confirmationPaymentMarkup from "../screens/confirmationPayment.html?raw";
-import paymentDetailsMarkup from "../screens/paymentDetails.html?raw";
-import paymentTypeMarkup from "../screens/paymentType.html?raw";
 import type { ScreenTemplate } from "../shell/views.ts";
+import alreadyPaidMarkup from "./AlreadyPaid.html?raw";
+import cardpaymentconfirmationMarkup from "./cardpaymentconfirmation.html?raw";
+import checkpayDetailsMarkup from "./checkpayDetails.html?raw";
+import confirmationPaymentMarkup from "./confirmationPayment.html?raw";
+import paymentDetailsMarkup from "./paymentDetails.html?raw";
+import paymentTypeMarkup from "./paymentType.html?raw";
 
 export const paymentScreens = {
   paymentType: { template: "paymentType", markup: paymentTypeMarkup },
