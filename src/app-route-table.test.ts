@@ -5,8 +5,8 @@
  * shows or the calls it makes, so the table keeps its meaning however its entries are put together.
  */
 import { describe, expect, it } from "vitest";
+import { appRouteTable } from "./app.ts";
 import type { RouteContext, RouteEntry } from "./shell/route-table.ts";
-import { routeTable } from "./shell/route-table.ts";
 import { Store } from "./shell/store.ts";
 
 interface Condition {
@@ -296,8 +296,8 @@ const appTable: readonly RecordedEntry[] = [
   { test: "innerscreenlogin", steps: [logOff, ...login] },
 ];
 
-describe("the app's route table", () => {
+describe("the app's route table, put together from the shell's and the features' entries", () => {
   it("tries its entries in the app's order, each with its own steps", () => {
-    expect(recorded(routeTable)).toEqual(appTable);
+    expect(recorded(appRouteTable)).toEqual(appTable);
   });
 });

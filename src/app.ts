@@ -4,6 +4,11 @@
  * subscriptions to route changes and to the phone's lifecycle.
  */
 import type { ServiceSettings } from "../settings/service-settings.ts";
+import { accountRoutes } from "./account/account-routes.ts";
+import { claimRoutes } from "./claims/claim-routes.ts";
+import { informationRoutes } from "./information/information-routes.ts";
+import { locatorRoutes } from "./locator/locator-routes.ts";
+import { paymentRoutes } from "./payments/payment-routes.ts";
 import type { Bridge } from "./platform/bridge.ts";
 import { Outcomes } from "./service/outcomes.ts";
 import { Actions } from "./shell/actions.ts";
@@ -14,13 +19,14 @@ import { afterFirstPaint } from "./shell/first-paint.ts";
 import { attachInputRules } from "./shell/input-glue.ts";
 import { featureLoader } from "./shell/install-features.ts";
 import { InstalledFeatures } from "./shell/installed-features.ts";
+import { landingRoutes } from "./shell/landing-routes.ts";
 import { shellScreens } from "./shell/landing-screen.ts";
 import { Lifecycle } from "./shell/lifecycle.ts";
 import { Navigation } from "./shell/navigation.ts";
 import { Notices } from "./shell/notices.ts";
 import { createRouteContext } from "./shell/route-context.ts";
 import type { RouteLocation } from "./shell/route-location.ts";
-import { routeTable } from "./shell/route-table.ts";
+import { type RouteEntry, routeTableInOrder } from "./shell/route-table.ts";
 import { Router } from "./shell/router.ts";
 import { ScreenHost } from "./shell/screen-host.ts";
 import { shellActions } from "./shell/shell-actions.ts";
@@ -40,6 +46,19 @@ export const appFeatures = featureList([
   async () => (await import("./information/index.ts")).information,
 ]);
 
+/**
+ * The route table: each feature's entries, small data that comes with the first screen, so the
+ * router knows every route before the features' code has arrived.
+ */
+export const appRouteTable = routeTableInOrder([
+  landingRoutes,
+  claimRoutes,
+  accountRoutes,
+  paymentRoutes,
+  locatorRoutes,
+  informationRoutes,
+]);
+
 export interface AppOptions {
   bridge: Bridge;
   location: RouteLocation;
@@ -53,6 +72,8 @@ export interface AppOptions {
   slideMs?: number;
   /** The features to set up; the app's own unless given. */
   features?: readonly FeatureLoad[];
+  /** The route table; the app's own unless given. */
+  routes?: readonly RouteEntry[];
   /** The landing screen the page came with, when it is on display still. */
   pageScreen?: HTMLElement | null;
 }
@@ -80,7 +101,7 @@ export function startApp(options: AppOptions) {
   const backButtonClicked = createBackButton({ state, store, location, connectivity, navigation, lifecycle });
   const actions = new Actions();
   actions.registerAll(shellActions({ backButtonClicked, navigation, lifecycle }));
-  const [outcomes, features, routes] = [new Outcomes(), new InstalledFeatures(), [...routeTable]];
+  const [outcomes, features] = [new Outcomes(), new InstalledFeatures()];
   const shell = {
     bridge,
     settings,
@@ -94,7 +115,7 @@ export function startApp(options: AppOptions) {
     outcomes,
   };
   const parts = { ...shell, trips: lifecycle, features, fetch, now, random };
-  const loader = featureLoader(options.features ?? appFeatures, parts, { views, actions, outcomes, routes });
+  const loader = featureLoader(options.features ?? appFeatures, parts, { views, actions, outcomes });
   actions.attach(container, (run) => loader.whenReady(run));
   attachInputRules(
     container,
@@ -102,7 +123,7 @@ export function startApp(options: AppOptions) {
     (message) => notices.alert(message, "Message"),
   );
   const context = createRouteContext({ state, store, screen, connectivity, features });
-  const router = new Router(location, views, screen, context, loader, routes);
+  const router = new Router(location, views, screen, context, loader, options.routes ?? appRouteTable);
   router.start(pageLanding !== null);
   location.onChange(() => router.route());
   lifecycle.listen(backButtonClicked);

@@ -1,8 +1,8 @@
 /**
  * How a feature meets the shell. Each feature folder exports one `Feature`: given the shell's services,
- * it returns its feature objects, its screens, any route entries of its own, the operations its
- * screens' controls name in `data-action`, the handlers of the answers its requests name, and the taps
- * a screen binds inside itself.
+ * it returns its feature objects, its screens, the operations its screens' controls name in
+ * `data-action`, the handlers of the answers its requests name, and the taps a screen binds inside
+ * itself. Its route entries are data of their own, which the router holds before the feature loads.
  */
 import type { ServiceSettings } from "../../settings/service-settings.ts";
 import type { Bridge } from "../platform/bridge.ts";
@@ -15,7 +15,6 @@ import type { Features } from "./features.ts";
 import type { Lifecycle } from "./lifecycle.ts";
 import type { Navigation } from "./navigation.ts";
 import type { Notices } from "./notices.ts";
-import type { RouteEntry } from "./route-table.ts";
 import type { ScreenHost } from "./screen-host.ts";
 import type { SharedState } from "./state.ts";
 import type { Store } from "./store.ts";
@@ -56,8 +55,6 @@ export interface Contribution<Objects extends Partial<Features> = Partial<Featur
   objects?: Objects;
   /** Its screens' templates, under the view names its folder merges into `ViewNames`. */
   screens?: ScreenTemplates;
-  /** Route entries of its own, tried after the app's route table, in the order given. */
-  routes?: readonly RouteEntry[];
   actions?: Record<string, ActionHandler>;
   successes?: Partial<Record<SuccessOutcome, SuccessHandler>>;
   failures?: Partial<Record<FailureOutcome, FailureHandler>>;

@@ -1,13 +1,12 @@
 /**
  * Setting up the loaded features: each one's contribution goes where the shell keeps it (its
- * objects, screens, routes, taps and answer handlers), in the order of the list.
+ * objects, screens, taps and answer handlers), in the order of the list.
  */
 import type { Outcomes } from "../service/outcomes.ts";
 import type { Actions } from "./actions.ts";
 import type { Feature, FeatureLoad, ShellServices } from "./feature.ts";
 import { FeatureLoader } from "./feature-loader.ts";
 import type { Features } from "./features.ts";
-import type { RouteEntry } from "./route-table.ts";
 import type { ShellParts } from "./shell-services.ts";
 import type { ViewFactory, ViewName } from "./views.ts";
 
@@ -16,21 +15,18 @@ export interface FeatureSlots {
   views: ViewFactory;
   actions: Actions;
   outcomes: Outcomes;
-  /** The route table the router reads; the features' own entries join it at its end. */
-  routes: RouteEntry[];
 }
 
 export function installFeatures(
   list: readonly Feature[],
   services: ShellServices,
-  { views, actions, outcomes, routes }: FeatureSlots,
+  { views, actions, outcomes }: FeatureSlots,
 ): Features {
   const objects: Partial<Features> = {};
   for (const feature of list) {
     const contribution = feature(services);
     Object.assign(objects, contribution.objects);
     views.add(contribution.screens ?? {});
-    routes.push(...(contribution.routes ?? []));
     actions.registerAll(contribution.actions ?? {});
     outcomes.registerAll(contribution);
     for (const [name, binding] of Object.entries(contribution.bindings ?? {})) {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { matchRoute, routeTable } from "./route-table.ts";
+import { appRouteTable } from "../app.ts";
+import { matchRoute, type RouteEntry, routeTableInOrder } from "./route-table.ts";
 
 describe("matchRoute", () => {
   it.each([
@@ -30,7 +31,7 @@ describe("matchRoute", () => {
     ["the card review", "cardPaymentContinue", "cardPaymentContinue"],
     ["the check review", "eCheckPaymentContinue", "eCheckPaymentContinue"],
   ])("%s: %s runs the entry %s", (_label, routeName, expected) => {
-    expect(matchRoute(routeName)?.test).toBe(expected);
+    expect(matchRoute(routeName, appRouteTable)?.test).toBe(expected);
   });
 
   it.each([
@@ -38,12 +39,40 @@ describe("matchRoute", () => {
     ["a name of no entry", "nowhere"],
     ["a case change inside a name", "ContactUs"],
   ])("%s (%s) matches nothing", (_label, routeName) => {
-    expect(matchRoute(routeName)).toBeUndefined();
+    expect(matchRoute(routeName, appRouteTable)).toBeUndefined();
   });
 
   it("holds all 44 entries with the empty route first", () => {
-    expect(routeTable).toHaveLength(44);
-    expect(routeTable[0]?.test).toBe("");
-    expect(routeTable.at(-1)?.test).toBe("innerscreenlogin");
+    expect(appRouteTable).toHaveLength(44);
+    expect(appRouteTable[0]?.test).toBe("");
+    expect(appRouteTable.at(-1)?.test).toBe("innerscreenlogin");
+  });
+});
+
+describe("routeTableInOrder", () => {
+  const entry = (test: string): RouteEntry => ({ test, steps: [] });
+
+  it("puts the entries of every part in the order, wherever each part lists them", () => {
+    const table = routeTableInOrder([[entry("b")], [entry("c"), entry("a")]], ["a", "b", "c"]);
+    expect(table.map(({ test }) => test)).toEqual(["a", "b", "c"]);
+  });
+
+  it.each([
+    [
+      "an entry the order does not place",
+      [[entry("a"), entry("d")]],
+      'The route "d" has no place in the order.',
+    ],
+    ["a place no entry fills", [[entry("a"), entry("b")]], 'The route "c" has no entry.'],
+    [
+      "a test text two parts both give",
+      [
+        [entry("a"), entry("b")],
+        [entry("b"), entry("c")],
+      ],
+      'The route "b" has two entries.',
+    ],
+  ])("refuses %s", (_label, parts, message) => {
+    expect(() => routeTableInOrder(parts, ["a", "b", "c"])).toThrow(message);
   });
 });

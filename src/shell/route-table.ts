@@ -1,7 +1,8 @@
 /**
- * The app's navigation as data: the first entry whose test text occurs in the route name wins.
- * Each entry lists its steps in order; steps before `show` run before the new screen is rendered,
- * the others on the new screen.
+ * The app's navigation as data: the first entry whose test text occurs in the route name wins. The
+ * shell and each feature bring their own entries; the order they are tried in is kept here. Each
+ * entry lists its steps in order; steps before `show` run before the new screen is rendered, the
+ * others on the new screen.
  */
 import type { Features } from "./features.ts";
 import type { SharedState } from "./state.ts";
@@ -32,260 +33,81 @@ export interface RouteEntry {
   steps: readonly RouteStep[] | ((ctx: RouteContext) => readonly RouteStep[]);
 }
 
-const show = (view: ViewName): RouteStep => ({ show: view });
-const run = (action: (ctx: RouteContext) => void): RouteStep => ({ run: action });
-const refresh = (buttonId: string) => run((ctx) => ctx.loginButtonStatus(buttonId));
-const resetAmount = run(({ features }) => features.makeAPayment.forgetEnteredAmount());
-const itemsIfConnected = run((ctx) => ctx.landingItemsIfConnected());
-const itemsByLogin = run((ctx) => ctx.landingItemsByLogin());
-const claimStates = run(({ features }) => features.reportAClaimObj.showSavedStates());
-const zoom = run(({ features }) => features.informationScreens.zoom());
-const logOff = run(({ store }) => store.setLoginStatus("loggedoff"));
-/** The login screen. Shown while logged off, it also drops the last user's policy from memory. */
-const showLogin: readonly RouteStep[] = [
-  run(({ store, features }) => {
-    if (!store.isLoggedIn()) features.viewyourpolicyObj.forgetPolicy();
-  }),
-  show("login"),
-  run(({ features }) => features.loginObj.showQuickLogin()),
-];
 /**
- * A logged-in screen reached while logged off (a typed or bookmarked fragment, the browser's own Back)
- * shows the login screen instead, so a shared phone never shows the last user's policy.
+ * The order in which the router tries the entries' test texts. The first whose text occurs in the
+ * route name wins, so a text that holds another comes before it: `reportaclaimhome` before
+ * `reportaclaim`. Every entry of the shell and the features has its place here, and only here.
  */
-const loggedInOnly =
-  (steps: RouteEntry["steps"]) =>
-  (ctx: RouteContext): readonly RouteStep[] => {
-    if (!ctx.store.isLoggedIn()) return showLogin;
-    return typeof steps === "function" ? steps(ctx) : steps;
-  };
-const showAgentResults = [
-  show("findanagentresult"),
-  refresh("FindanagenttwologinButton"),
-  run(({ features }) => features.findAnAgentObj.nearByAgent()),
-];
-const showPaymentReview = [
-  show("cardPaymentConfirmation"),
-  run(({ features }) => features.makeAPayment.cPaymentOnLoad()),
+export const routeOrder: readonly string[] = [
+  "",
+  "contactus",
+  "Faq",
+  "reportaclaimhome",
+  "reportaclaim",
+  "accidentinfo",
+  "accidentphoto",
+  "savePhotos",
+  "generalQ",
+  "coverageQ",
+  "innermakeapayment",
+  "alreadyPaid",
+  "cancelPayment",
+  "claimsQ",
+  "saveInfo",
+  "innerhome",
+  "viewId",
+  "createAccount",
+  "findanagent",
+  "searchshopby",
+  "nearbyShopsearchresult",
+  "displayAgentsOnMap",
+  "viewyourIdcardhome",
+  "viewIDFrontPage",
+  "viewIDBackPage",
+  "logoff",
+  "cancelregistration",
+  "userlogin",
+  "viiewyourpolicy",
+  "generalpolicyinfor",
+  "vehicleInformation",
+  "driversInfo",
+  "vehclecoverage",
+  "nearbysearchresult",
+  "byzipsearchresult",
+  "registeredSucc",
+  "registerLogin",
+  "applanding",
+  "mainlanding",
+  "proceedToGivePaymentDetails",
+  "cardPaymentContinue",
+  "eCheckPaymentContinue",
+  "policyconfirmPayment",
+  "innerscreenlogin",
 ];
 
-export const routeTable: readonly RouteEntry[] = [
-  { test: "", steps: [show("landing"), itemsIfConnected] },
-  { test: "contactus", steps: [resetAmount, show("contact"), refresh("contactloginButton"), zoom] },
-  { test: "Faq", steps: [resetAmount, show("Faq"), refresh("faqloginButton")] },
-  {
-    test: "reportaclaimhome",
-    steps: [
-      resetAmount,
-      show("Reportclaim"),
-      refresh("reportloginButton"),
-      run(({ features }) => features.reportAClaimObj.discardMailedClaim()),
-      claimStates,
-    ],
-  },
-  {
-    test: "reportaclaim",
-    steps: [resetAmount, show("Reportclaim"), refresh("reportloginButton"), claimStates],
-  },
-  {
-    test: "accidentinfo",
-    steps: [
-      run(({ state }) => {
-        state.backinfo = "acdntinfo";
-      }),
-      show("AccidentInfo"),
-      refresh("accinfologinButton"),
-      run(({ features }) => features.reportAClaimObj.setInfoScreenData()),
-    ],
-  },
-  {
-    test: "accidentphoto",
-    steps: [
-      run(({ state, features }) => {
-        state.backinfo = "accidentphoto";
-        features.reportAClaimObj.startPhotosVisit();
-      }),
-      show("AccidnetPhotos"),
-      refresh("accphotosloginButton"),
-      run(({ features }) => features.reportAClaimObj.setAccidentScreenPhotos()),
-    ],
-  },
-  {
-    test: "savePhotos",
-    steps: [
-      run(({ features }) => features.reportAClaimObj.savePhotosData()),
-      show("Reportclaim"),
-      refresh("reportloginButton"),
-      claimStates,
-    ],
-  },
-  { test: "generalQ", steps: [show("GeneralQues"), refresh("generalloginButton"), zoom] },
-  { test: "coverageQ", steps: [show("CoverageQues"), refresh("coverageloginButton"), zoom] },
-  {
-    test: "innermakeapayment",
-    steps: loggedInOnly([
-      run(({ features }) => {
-        features.makeAPayment.startAsCardPayment();
-        features.makeAPayment.emptyPayData();
-      }),
-      show("paymentType"),
-      run(({ features }) => features.makeAPayment.paymentHomeload()),
-    ]),
-  },
-  {
-    test: "alreadyPaid",
-    steps: loggedInOnly([
-      show("AlreadyPaid"),
-      run(({ store, fill }) => {
-        fill("paymentpaidpolicynum", store.get("policyNo") ?? "");
-        fill("paymentpaidamountdue", store.get("Amountdue") ?? "");
-      }),
-    ]),
-  },
-  {
-    test: "cancelPayment",
-    steps: [run(({ features }) => features.makeAPayment.cancelPayment()), show("landing"), itemsByLogin],
-  },
-  { test: "claimsQ", steps: [show("ClaimQues"), refresh("claimloginButton"), zoom] },
-  { test: "saveInfo", steps: [show("Reportclaim"), refresh("reportloginButton"), claimStates] },
-  { test: "innerhome", steps: [show("landing"), itemsIfConnected] },
-  {
-    test: "viewId",
-    steps: ({ store }) =>
-      store.isLoggedIn()
-        ? [
-            run(({ features }) => features.ViewIdCardObj.emptyChosenVehicle()),
-            show("viewYourIDHome"),
-            run(({ features }) => features.ViewIdCardObj.homePageOnLoad()),
-            refresh("viewYourIDHomeloginButton"),
-          ]
-        : showLogin,
-  },
-  { test: "createAccount", steps: [show("registration")] },
-  {
-    test: "findanagent",
-    steps: [
-      show("findAnAgent"),
-      refresh("FindanagentoneloginButton"),
-      run(({ features }) => {
-        features.findAnAgentObj.forgetPosition();
-        features.findAnAgentObj.currentlocationValue();
-      }),
-    ],
-  },
-  {
-    test: "searchshopby",
-    steps: [
-      show("findARepairShop"),
-      refresh("FindanshoploginButton"),
-      run(({ features }) => {
-        features.findAShopObj.forgetResults();
-        features.findAnAgentObj.forgetPosition();
-        features.findAnAgentObj.currentlocationValue();
-      }),
-    ],
-  },
-  {
-    test: "nearbyShopsearchresult",
-    steps: [
-      show("nearestRepairShop"),
-      refresh("FindanearshoploginButton"),
-      run(({ features }) => features.findAShopObj.nearestrepairshop()),
-    ],
-  },
-  {
-    test: "displayAgentsOnMap",
-    steps: [show("AgentListOnMap"), run(({ features }) => features.agentsListOnMap.initializemaps())],
-  },
-  {
-    test: "viewyourIdcardhome",
-    steps: loggedInOnly([
-      run(({ features }) => features.ViewIdCardObj.emptyChosenVehicle()),
-      show("viewYourIDHome"),
-      run(({ features }) => features.ViewIdCardObj.homePageOnLoad()),
-    ]),
-  },
-  {
-    test: "viewIDFrontPage",
-    steps: loggedInOnly([
-      show("viewYourIDFrontPage"),
-      run(({ features }) => features.ViewIdCardObj.frontPageOnLoad()),
-    ]),
-  },
-  { test: "viewIDBackPage", steps: loggedInOnly([show("viewYourIDBackPage")]) },
-  { test: "logoff", steps: [logOff, ...showLogin] },
-  { test: "cancelregistration", steps: showLogin },
-  { test: "userlogin", steps: loggedInOnly([show("innerLanding")]) },
-  {
-    test: "viiewyourpolicy",
-    steps: loggedInOnly([
-      show("PolicyInfo"),
-      run(({ features }) => features.viewyourpolicyObj.setviewurpolicyscreendata()),
-    ]),
-  },
-  {
-    test: "generalpolicyinfor",
-    steps: loggedInOnly([
-      show("generalPolicy"),
-      run(({ features }) => features.viewyourpolicyObj.setGeneralInfoScreendata()),
-    ]),
-  },
-  {
-    test: "vehicleInformation",
-    steps: loggedInOnly([
-      show("vehicleiInfo"),
-      run(({ features }) => features.viewyourpolicyObj.setvehicleInfoScreendata()),
-    ]),
-  },
-  {
-    test: "driversInfo",
-    steps: loggedInOnly([
-      show("vehicleDrivers"),
-      run(({ features }) => features.viewyourpolicyObj.setvehicleDiversInfoScreendata()),
-    ]),
-  },
-  {
-    test: "vehclecoverage",
-    steps: loggedInOnly([
-      show("vehicleCoveragesDescription"),
-      refresh("vehicledescloginButton"),
-      run(({ features }) => features.viewyourpolicyObj.setvehicleChargesdescScreendata()),
-    ]),
-  },
-  { test: "nearbysearchresult", steps: showAgentResults },
-  { test: "byzipsearchresult", steps: showAgentResults },
-  { test: "registeredSucc", steps: [show("registered")] },
-  { test: "registerLogin", steps: showLogin },
-  { test: "applanding", steps: [show("landing"), itemsByLogin] },
-  { test: "mainlanding", steps: [show("landing"), itemsByLogin] },
-  {
-    test: "proceedToGivePaymentDetails",
-    steps: loggedInOnly(({ state }) =>
-      state.paymenttype === "echecktypepayment"
-        ? [show("checkpaymentDetails"), run(({ features }) => features.makeAPayment.PDCheckonloLoad())]
-        : [show("paymentDetails"), run(({ features }) => features.makeAPayment.PDonloLoad())],
-    ),
-  },
-  { test: "cardPaymentContinue", steps: loggedInOnly(showPaymentReview) },
-  { test: "eCheckPaymentContinue", steps: loggedInOnly(showPaymentReview) },
-  {
-    test: "policyconfirmPayment",
-    steps: loggedInOnly([
-      show("paymentConfirmation"),
-      run(({ features }) => {
-        features.makeAPayment.confirmation();
-        features.makeAPayment.PaymentconfirmonloLoad();
-      }),
-    ]),
-  },
-  { test: "innerscreenlogin", steps: [logOff, ...showLogin] },
-];
+/**
+ * The route table: the shell's and the features' entries in `order`. An entry the order does not
+ * place, a place no entry fills and a test text given twice are faults of the app, found at start.
+ */
+export function routeTableInOrder(
+  entries: readonly (readonly RouteEntry[])[],
+  order: readonly string[] = routeOrder,
+): RouteEntry[] {
+  const byTest = new Map<string, RouteEntry>();
+  for (const entry of entries.flat()) {
+    if (byTest.has(entry.test)) throw new Error(`The route "${entry.test}" has two entries.`);
+    if (!order.includes(entry.test)) throw new Error(`The route "${entry.test}" has no place in the order.`);
+    byTest.set(entry.test, entry);
+  }
+  return order.map((test) => {
+    const entry = byTest.get(test);
+    if (!entry) throw new Error(`The route "${test}" has no entry.`);
+    return entry;
+  });
+}
 
 /** The entry for a route name; the empty route has its own entry, no route matches nothing. */
-export function matchRoute(
-  routeName: string,
-  table: readonly RouteEntry[] = routeTable,
-): RouteEntry | undefined {
+export function matchRoute(routeName: string, table: readonly RouteEntry[]): RouteEntry | undefined {
   if (routeName === "") return table.find((entry) => entry.test === "");
   return table.find((entry) => entry.test !== "" && routeName.includes(entry.test));
 }

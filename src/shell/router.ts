@@ -1,6 +1,6 @@
 /** Runs the route table entry of the current route name: a fresh screen and the entry's actions. */
 import type { RouteLocation } from "./route-location.ts";
-import { matchRoute, type RouteContext, type RouteEntry, routeTable } from "./route-table.ts";
+import { matchRoute, type RouteContext, type RouteEntry } from "./route-table.ts";
 import type { ScreenHost } from "./screen-host.ts";
 import type { ViewFactory } from "./views.ts";
 
@@ -21,7 +21,7 @@ export class Router {
     private readonly screen: ScreenHost,
     private readonly context: RouteContext,
     private readonly features: FeaturesReady,
-    private readonly table: readonly RouteEntry[] = routeTable,
+    private readonly table: readonly RouteEntry[],
   ) {}
 
   /**

@@ -1,16 +1,19 @@
 // @vitest-environment happy-dom
 /**
- * A feature is its folder and one line in the app's list: this one brings its own screen, its route,
- * its control's operation and the object that does the work, and the shell takes them all as they are.
+ * A feature is its folder and one line in the app's list: this one brings its own screen, its control's
+ * operation and the object that does the work, and the shell takes them all as they are. Its route
+ * entries are data of their own, which join the route table.
  */
 import { describe, expect, it } from "vitest";
-import { appFeatures } from "../../src/app.ts";
+import { appFeatures, appRouteTable } from "../../src/app.ts";
 import { type Feature, featureList } from "../../src/shell/feature.ts";
+import type { Features } from "../../src/shell/features.ts";
 import type { RouteEntry } from "../../src/shell/route-table.ts";
 import type { ViewName } from "../../src/shell/views.ts";
 import { mountApp } from "../support/app-harness.ts";
 
-// A real feature merges its view names into `ViewNames`; this one keeps its name out of the app's types.
+// A real feature merges its view names into `ViewNames` and its objects' names into `Features`; this
+// one keeps its names out of the app's types.
 const boardView = "noticeBoard" as ViewName;
 
 /** The feature's own object: it fills its screen on load and answers its button. */
@@ -26,14 +29,22 @@ class NoticeBoard {
   }
 }
 
+const boardOf = (features: Features) => (features as unknown as { noticeBoard: NoticeBoard }).noticeBoard;
+
+/** The feature's route entries reach its object as the app's do, among the feature objects. */
+const boardRoutes: RouteEntry[] = [
+  {
+    test: "noticeboard",
+    steps: [{ show: boardView }, { run: ({ features }) => boardOf(features).boardOnLoad() }],
+  },
+  // The app's own table comes first, so a feature cannot take over one of the app's routes.
+  { test: "contactus", steps: [{ show: boardView }] },
+];
+
 const noticeBoard: Feature = ({ screen }) => {
   const board = new NoticeBoard((id, text) => screen.fill(id, text));
-  const routes: RouteEntry[] = [
-    { test: "noticeboard", steps: [{ show: boardView }, { run: () => board.boardOnLoad() }] },
-    // The app's own table comes first, so a feature cannot take over one of the app's routes.
-    { test: "contactus", steps: [{ show: boardView }] },
-  ];
   return {
+    objects: { noticeBoard: board } as unknown as Partial<Features>,
     screens: {
       [boardView]: {
         template: "noticeboard",
@@ -41,30 +52,32 @@ const noticeBoard: Feature = ({ screen }) => {
           '<h1>Notice board</h1><p id="boardtext"></p><button type="button" id="pin" data-action="pinNotice">Pin</button>',
       },
     },
-    routes,
     actions: { pinNotice: () => board.pinNotice() },
   };
 };
 
-const withBoard = [...appFeatures, async () => noticeBoard];
+const withBoard = {
+  features: [...appFeatures, async () => noticeBoard],
+  routes: [...appRouteTable, ...boardRoutes],
+};
 
 describe("a feature added to the list", () => {
   it("shows its own screen on its own route and fills it with its own operation", async () => {
-    const ui = mountApp({ features: withBoard });
+    const ui = mountApp(withBoard);
     await ui.go("noticeboard");
     expect(ui.screenId()).toBe("noticeboard");
     expect(ui.byId("boardtext")?.textContent).toBe("No notice pinned.");
   });
 
   it("answers its own control's tap", async () => {
-    const ui = mountApp({ features: withBoard });
+    const ui = mountApp(withBoard);
     await ui.go("noticeboard");
     await ui.tap("pin");
     expect(ui.byId("boardtext")?.textContent).toBe("Office closed on Monday.");
   });
 
   it("leaves the app's routes as they are, since the app's table is tried first", async () => {
-    const ui = mountApp({ features: withBoard });
+    const ui = mountApp(withBoard);
     await ui.go("contactus");
     expect(ui.screenId()).toBe("contactus");
   });

@@ -8,6 +8,7 @@ import { testSettings } from "../../settings/test-settings.ts";
 import { type App, startApp } from "../../src/app.ts";
 import type { Bridge } from "../../src/platform/bridge.ts";
 import type { FeatureLoad } from "../../src/shell/feature.ts";
+import type { RouteEntry } from "../../src/shell/route-table.ts";
 import { FakeBridge } from "./fake-bridge.ts";
 import { MemoryLocation } from "./memory-location.ts";
 
@@ -23,6 +24,8 @@ export interface MountOptions {
   deviceReady?: boolean;
   /** The features to set up, when not the app's own. */
   features?: readonly FeatureLoad[];
+  /** The route table, when not the app's own. */
+  routes?: readonly RouteEntry[];
   /** The page comes with its landing screen, as the built page does. */
   pageLanding?: boolean;
   /** Runs on the page before the app starts, as the page's own entry does. */
@@ -109,6 +112,7 @@ export function mountApp(options: MountOptions = {}, given?: Bridge): Mounted<Br
     random: options.random ?? Math.random,
     slideMs: 0,
     features: options.features,
+    routes: options.routes,
     pageScreen: container.querySelector<HTMLElement>(":scope > .screen"),
   });
   if (options.deviceReady !== false && bridge instanceof FakeBridge) bridge.fire("deviceready");

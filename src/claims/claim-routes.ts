@@ -1,0 +1,45 @@
+/** The claim's route entries: the claim home, the accident facts and the photos. */
+import { refresh, resetAmount, run, setBackInfo, show } from "../shell/route-steps.ts";
+import type { RouteEntry } from "../shell/route-table.ts";
+
+const claimStates = run(({ features }) => features.reportAClaimObj.showSavedStates());
+const showClaim = [show("Reportclaim"), refresh("reportloginButton")];
+
+export const claimRoutes: readonly RouteEntry[] = [
+  {
+    test: "reportaclaimhome",
+    steps: [
+      resetAmount,
+      ...showClaim,
+      run(({ features }) => features.reportAClaimObj.discardMailedClaim()),
+      claimStates,
+    ],
+  },
+  { test: "reportaclaim", steps: [resetAmount, ...showClaim, claimStates] },
+  {
+    test: "accidentinfo",
+    steps: [
+      run((ctx) => setBackInfo(ctx, "acdntinfo")),
+      show("AccidentInfo"),
+      refresh("accinfologinButton"),
+      run(({ features }) => features.reportAClaimObj.setInfoScreenData()),
+    ],
+  },
+  {
+    test: "accidentphoto",
+    steps: [
+      run((ctx) => {
+        setBackInfo(ctx, "accidentphoto");
+        ctx.features.reportAClaimObj.startPhotosVisit();
+      }),
+      show("AccidnetPhotos"),
+      refresh("accphotosloginButton"),
+      run(({ features }) => features.reportAClaimObj.setAccidentScreenPhotos()),
+    ],
+  },
+  {
+    test: "savePhotos",
+    steps: [run(({ features }) => features.reportAClaimObj.savePhotosData()), ...showClaim, claimStates],
+  },
+  { test: "saveInfo", steps: [...showClaim, claimStates] },
+];

@@ -1,0 +1,49 @@
+/** The searches' route entries: agents and repair shops, their results and the map. */
+import { refresh, run, show } from "../shell/route-steps.ts";
+import type { RouteEntry } from "../shell/route-table.ts";
+
+const showAgentResults = [
+  show("findanagentresult"),
+  refresh("FindanagenttwologinButton"),
+  run(({ features }) => features.findAnAgentObj.nearByAgent()),
+];
+
+export const locatorRoutes: readonly RouteEntry[] = [
+  {
+    test: "findanagent",
+    steps: [
+      show("findAnAgent"),
+      refresh("FindanagentoneloginButton"),
+      run(({ features }) => {
+        features.findAnAgentObj.forgetPosition();
+        features.findAnAgentObj.currentlocationValue();
+      }),
+    ],
+  },
+  {
+    test: "searchshopby",
+    steps: [
+      show("findARepairShop"),
+      refresh("FindanshoploginButton"),
+      run(({ features }) => {
+        features.findAShopObj.forgetResults();
+        features.findAnAgentObj.forgetPosition();
+        features.findAnAgentObj.currentlocationValue();
+      }),
+    ],
+  },
+  {
+    test: "nearbyShopsearchresult",
+    steps: [
+      show("nearestRepairShop"),
+      refresh("FindanearshoploginButton"),
+      run(({ features }) => features.findAShopObj.nearestrepairshop()),
+    ],
+  },
+  {
+    test: "displayAgentsOnMap",
+    steps: [show("AgentListOnMap"), run(({ features }) => features.agentsListOnMap.initializemaps())],
+  },
+  { test: "nearbysearchresult", steps: showAgentResults },
+  { test: "byzipsearchresult", steps: showAgentResults },
+];
