@@ -4,6 +4,7 @@
 import { readFileSync } from "node:fs";
 import { Window } from "happy-dom";
 import type { Plugin } from "vite";
+import { appFooterLinks } from "../src/app-routes.ts";
 import { expandChrome } from "../src/shell/chrome.ts";
 
 /** A screen file of the app, imported as text. */
@@ -16,7 +17,7 @@ export function withChrome(markup: string): string {
   try {
     const template = window.document.createElement("template");
     template.innerHTML = markup;
-    expandChrome(template.content as unknown as DocumentFragment);
+    expandChrome(template.content as unknown as DocumentFragment, appFooterLinks);
     return template.innerHTML;
   } finally {
     void window.happyDOM.close();

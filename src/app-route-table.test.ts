@@ -5,7 +5,7 @@
  * shows or the calls it makes, so the table keeps its meaning however its entries are put together.
  */
 import { describe, expect, it } from "vitest";
-import { appRouteTable } from "./app.ts";
+import { appRouteTable } from "./app-routes.ts";
 import type { RouteContext, RouteEntry } from "./shell/route-table.ts";
 import { Store } from "./shell/store.ts";
 

@@ -4,11 +4,7 @@
  * subscriptions to route changes and to the phone's lifecycle.
  */
 import type { ServiceSettings } from "../settings/service-settings.ts";
-import { accountRoutes } from "./account/account-routes.ts";
-import { claimRoutes } from "./claims/claim-routes.ts";
-import { informationRoutes } from "./information/information-routes.ts";
-import { locatorRoutes } from "./locator/locator-routes.ts";
-import { paymentRoutes } from "./payments/payment-routes.ts";
+import { appBackKeyRules, appRouteTable } from "./app-routes.ts";
 import type { Bridge } from "./platform/bridge.ts";
 import { Outcomes } from "./service/outcomes.ts";
 import { Actions } from "./shell/actions.ts";
@@ -19,14 +15,13 @@ import { afterFirstPaint } from "./shell/first-paint.ts";
 import { attachInputRules } from "./shell/input-glue.ts";
 import { featureLoader } from "./shell/install-features.ts";
 import { InstalledFeatures } from "./shell/installed-features.ts";
-import { landingRoutes } from "./shell/landing-routes.ts";
 import { shellScreens } from "./shell/landing-screen.ts";
 import { Lifecycle } from "./shell/lifecycle.ts";
 import { Navigation } from "./shell/navigation.ts";
 import { Notices } from "./shell/notices.ts";
 import { createRouteContext } from "./shell/route-context.ts";
 import type { RouteLocation } from "./shell/route-location.ts";
-import { type RouteEntry, routeTableInOrder } from "./shell/route-table.ts";
+import type { RouteEntry } from "./shell/route-table.ts";
 import { Router } from "./shell/router.ts";
 import { ScreenHost } from "./shell/screen-host.ts";
 import { shellActions } from "./shell/shell-actions.ts";
@@ -44,19 +39,6 @@ export const appFeatures = featureList([
   async () => (await import("./payments/index.ts")).payments,
   async () => (await import("./locator/index.ts")).locator,
   async () => (await import("./information/index.ts")).information,
-]);
-
-/**
- * The route table: each feature's entries, small data that comes with the first screen, so the
- * router knows every route before the features' code has arrived.
- */
-export const appRouteTable = routeTableInOrder([
-  landingRoutes,
-  claimRoutes,
-  accountRoutes,
-  paymentRoutes,
-  locatorRoutes,
-  informationRoutes,
 ]);
 
 export interface AppOptions {
@@ -98,7 +80,15 @@ export function startApp(options: AppOptions) {
     showAgain: () => router.route(),
   });
   const lifecycle = new Lifecycle(bridge, state, store, screen);
-  const backButtonClicked = createBackButton({ state, store, location, connectivity, navigation, lifecycle });
+  const backButtonClicked = createBackButton({
+    state,
+    store,
+    location,
+    connectivity,
+    navigation,
+    lifecycle,
+    rules: appBackKeyRules,
+  });
   const actions = new Actions();
   actions.registerAll(shellActions({ backButtonClicked, navigation, lifecycle }));
   const [outcomes, features] = [new Outcomes(), new InstalledFeatures()];

@@ -1,7 +1,9 @@
 /**
- * The account's route entries: login and logoff, registration, the logged-in landing screen, the
- * policy screens and the ID card. The policy and the ID card need a login.
+ * The account's routes: its entries (login and logoff, registration, the logged-in landing screen,
+ * the policy screens and the ID card, these last needing a login) and what the back key does on them.
  */
+
+import type { BackKeyRoutes } from "../shell/back-button.ts";
 import { loggedInOnly, refresh, run, show, showLogin } from "../shell/route-steps.ts";
 import type { RouteEntry } from "../shell/route-table.ts";
 
@@ -70,3 +72,33 @@ export const accountRoutes: readonly RouteEntry[] = [
   { test: "registerLogin", steps: showLogin },
   { test: "innerscreenlogin", steps: [logOff, ...showLogin] },
 ];
+
+/**
+ * The policy, the ID card and the logged-in landing screen are the logged-in area's. The policy and
+ * ID card screens, and the login screen after a logoff, lead nowhere further back once logged off.
+ */
+export const accountBackKeyRoutes: BackKeyRoutes = {
+  loggedIn: [
+    "viiewyourpolicy",
+    "viewId",
+    "generalpolicyinfor",
+    "vehicleInformation",
+    "driversInfo",
+    "viewyourIdcardhome",
+    "viewIDFrontPage",
+    "viewIDBackPage",
+    "userlogin",
+    "innerscreenlogin",
+    "vehclecoverage",
+  ],
+  exitWhenLoggedOff: [
+    "viiewyourpolicy",
+    "generalpolicyinfor",
+    "vehicleInformation",
+    "driversInfo",
+    "viewyourIdcardhome",
+    "viewIDFrontPage",
+    "viewIDBackPage",
+    "innerscreenlogin",
+  ],
+};

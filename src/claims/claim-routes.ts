@@ -1,4 +1,10 @@
-/** The claim's route entries: the claim home, the accident facts and the photos. */
+/**
+ * The claim's routes: its entries (the claim home, the accident facts and the photos), what the back
+ * key does on them and its footer icon.
+ */
+
+import type { BackKeyRoutes } from "../shell/back-button.ts";
+import type { FooterLinks } from "../shell/chrome.ts";
 import { refresh, resetAmount, run, setBackInfo, show } from "../shell/route-steps.ts";
 import type { RouteEntry } from "../shell/route-table.ts";
 
@@ -43,3 +49,13 @@ export const claimRoutes: readonly RouteEntry[] = [
   },
   { test: "saveInfo", steps: [...showClaim, claimStates] },
 ];
+
+/** From the logged-in footer the claim is a logged-in route; logged off there, the back key leaves the app. */
+export const claimBackKeyRoutes: BackKeyRoutes = {
+  loggedIn: ["reportaclaiminner"],
+  exitWhenLoggedOff: ["reportaclaiminner"],
+};
+
+export const claimFooterLinks = {
+  report: { public: "reportaclaim", loggedin: "reportaclaiminner", screen: "reportaclaim" },
+} satisfies Partial<FooterLinks>;

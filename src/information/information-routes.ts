@@ -1,4 +1,10 @@
-/** The information screens' route entries: the contact list, the FAQ and its question pages. */
+/**
+ * The information screens' routes: their entries (the contact list, the FAQ and its question pages),
+ * what the back key does on them and their footer icons.
+ */
+
+import type { BackKeyRoutes } from "../shell/back-button.ts";
+import type { FooterLinks } from "../shell/chrome.ts";
 import { refresh, resetAmount, run, show } from "../shell/route-steps.ts";
 import type { RouteEntry } from "../shell/route-table.ts";
 
@@ -11,3 +17,17 @@ export const informationRoutes: readonly RouteEntry[] = [
   { test: "coverageQ", steps: [show("CoverageQues"), refresh("coverageloginButton"), zoom] },
   { test: "claimsQ", steps: [show("ClaimQues"), refresh("claimloginButton"), zoom] },
 ];
+
+/**
+ * From the logged-in footer the FAQ and the contacts are logged-in routes; logged off there, the back
+ * key leaves the app.
+ */
+export const informationBackKeyRoutes: BackKeyRoutes = {
+  loggedIn: ["Faqin", "contactusin"],
+  exitWhenLoggedOff: ["Faqin", "contactusin"],
+};
+
+export const informationFooterLinks = {
+  faq: { public: "Faq", loggedin: "Faqin", screen: "faq" },
+  contacts: { public: "contactus", loggedin: "contactusin", screen: "contactus" },
+} satisfies Partial<FooterLinks>;

@@ -1,4 +1,10 @@
-/** The searches' route entries: agents and repair shops, their results and the map. */
+/**
+ * The searches' routes: their entries (agents and repair shops, their results and the map), what the
+ * back key does on them and their footer icon.
+ */
+
+import type { BackKeyRoutes } from "../shell/back-button.ts";
+import type { FooterLinks } from "../shell/chrome.ts";
 import { refresh, run, show } from "../shell/route-steps.ts";
 import type { RouteEntry } from "../shell/route-table.ts";
 
@@ -47,3 +53,13 @@ export const locatorRoutes: readonly RouteEntry[] = [
   { test: "nearbysearchresult", steps: showAgentResults },
   { test: "byzipsearchresult", steps: showAgentResults },
 ];
+
+/** From the logged-in footer the search is a logged-in route; logged off there, the back key leaves the app. */
+export const locatorBackKeyRoutes: BackKeyRoutes = {
+  loggedIn: ["findanagentinner"],
+  exitWhenLoggedOff: ["findanagentinner"],
+};
+
+export const locatorFooterLinks = {
+  search: { public: "findanagent", loggedin: "findanagentinner", screen: "findAnAgent" },
+} satisfies Partial<FooterLinks>;

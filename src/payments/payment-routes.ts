@@ -1,4 +1,9 @@
-/** The payment's route entries, from the amount to the confirmation; all but the cancel need a login. */
+/**
+ * The payment's routes: its entries, from the amount to the confirmation, all but the cancel needing
+ * a login, and what the back key does on them.
+ */
+
+import type { BackKeyRoutes } from "../shell/back-button.ts";
 import { loggedInOnly, run, show } from "../shell/route-steps.ts";
 import type { RouteEntry } from "../shell/route-table.ts";
 
@@ -58,3 +63,14 @@ export const paymentRoutes: readonly RouteEntry[] = [
     ]),
   },
 ];
+
+/** The payment's screens are the logged-in area's; the back key steps back through them while connected. */
+export const paymentBackKeyRoutes: BackKeyRoutes = {
+  loggedIn: [
+    "innermakeapayment",
+    "proceedToGivePaymentDetails",
+    "cardPaymentContinue",
+    "eCheckPaymentContinue",
+    "alreadyPaid",
+  ],
+};

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { appBackKeyRules } from "../app-routes.ts";
 import { type BackOutcome, backOutcome } from "./back-button.ts";
 
 const history: BackOutcome = { kind: "history" };
@@ -60,6 +61,56 @@ describe("backOutcome", () => {
     ["registerLogin", true, false, history],
     ["accidentphoto", false, false, history],
   ])("on %s, connected %s, logged in %s", (route, connected, loggedIn, expected) => {
-    expect(backOutcome({ route, connected, loggedIn })).toEqual(expected);
+    expect(backOutcome({ route, connected, loggedIn }, appBackKeyRules)).toEqual(expected);
+  });
+});
+
+describe("the app's back key lists, from the shell's and the features' own", () => {
+  it("hold the twenty routes of the logged-in area", () => {
+    expect([...appBackKeyRules.loggedIn].sort()).toEqual(
+      [
+        "viiewyourpolicy",
+        "viewId",
+        "generalpolicyinfor",
+        "vehicleInformation",
+        "driversInfo",
+        "viewyourIdcardhome",
+        "viewIDFrontPage",
+        "viewIDBackPage",
+        "userlogin",
+        "innerscreenlogin",
+        "vehclecoverage",
+        "reportaclaiminner",
+        "findanagentinner",
+        "Faqin",
+        "contactusin",
+        "innermakeapayment",
+        "proceedToGivePaymentDetails",
+        "cardPaymentContinue",
+        "eCheckPaymentContinue",
+        "alreadyPaid",
+      ].sort(),
+    );
+  });
+
+  it("hold the screens that lead nowhere further back once logged off", () => {
+    expect([...appBackKeyRules.exitWhenLoggedOff].sort()).toEqual(
+      [
+        "reportaclaiminner",
+        "findanagentinner",
+        "Faqin",
+        "contactusin",
+        "viiewyourpolicy",
+        "generalpolicyinfor",
+        "vehicleInformation",
+        "driversInfo",
+        "viewyourIdcardhome",
+        "viewIDFrontPage",
+        "viewIDBackPage",
+        "innerscreenlogin",
+        "applanding",
+        "innerbacklogoff",
+      ].sort(),
+    );
   });
 });

@@ -9,45 +9,29 @@ import type { RouteLocation } from "./route-location.ts";
 import type { SharedState } from "./state.ts";
 import type { Store } from "./store.ts";
 
-/** The routes of the logged-in area; without a connection they never step back. */
-export const loggedInRoutes: ReadonlySet<string> = new Set([
-  "viiewyourpolicy",
-  "viewId",
-  "generalpolicyinfor",
-  "vehicleInformation",
-  "driversInfo",
-  "viewyourIdcardhome",
-  "viewIDFrontPage",
-  "viewIDBackPage",
-  "userlogin",
-  "innerscreenlogin",
-  "vehclecoverage",
-  "reportaclaiminner",
-  "findanagentinner",
-  "Faqin",
-  "contactusin",
-  "innermakeapayment",
-  "proceedToGivePaymentDetails",
-  "cardPaymentContinue",
-  "eCheckPaymentContinue",
-  "alreadyPaid",
-]);
+/** The back key's lists that the shell and each feature give for their own routes. */
+export interface BackKeyRoutes {
+  /** The routes of the logged-in area; without a connection they never step back. */
+  loggedIn?: readonly string[];
+  /** Screens that lead nowhere further back once the user is logged off. */
+  exitWhenLoggedOff?: readonly string[];
+}
 
-const loggedInFooterRoutes = new Set(["reportaclaiminner", "findanagentinner", "Faqin", "contactusin"]);
+/** The back key's lists of every part of the app, as one. */
+export interface BackKeyRules {
+  loggedIn: ReadonlySet<string>;
+  exitWhenLoggedOff: ReadonlySet<string>;
+}
 
-/** Screens that lead nowhere further back once the user is logged off. */
-const exitWhenLoggedOff = new Set([
-  "viiewyourpolicy",
-  "generalpolicyinfor",
-  "vehicleInformation",
-  "driversInfo",
-  "viewyourIdcardhome",
-  "viewIDFrontPage",
-  "viewIDBackPage",
-  "innerscreenlogin",
-  "applanding",
-  "innerbacklogoff",
-]);
+export function backKeyRules(parts: readonly BackKeyRoutes[]): BackKeyRules {
+  return {
+    loggedIn: new Set(parts.flatMap((part) => part.loggedIn ?? [])),
+    exitWhenLoggedOff: new Set(parts.flatMap((part) => part.exitWhenLoggedOff ?? [])),
+  };
+}
+
+/** The shell's own: the landing screen from the back key, and the login screen after the relogin notice. */
+export const shellBackKeyRoutes: BackKeyRoutes = { exitWhenLoggedOff: ["applanding", "innerbacklogoff"] };
 
 export type BackOutcome =
   | { kind: "landing" }
@@ -62,15 +46,14 @@ export interface BackContext {
   loggedIn: boolean;
 }
 
-export function backOutcome({ route, connected, loggedIn }: BackContext): BackOutcome {
+export function backOutcome({ route, connected, loggedIn }: BackContext, rules: BackKeyRules): BackOutcome {
   const exit = { kind: "exit", logOffFirst: false } as const;
-  if (loggedInRoutes.has(route) && !connected) return loggedIn ? { kind: "relogin" } : { kind: "landing" };
+  if (rules.loggedIn.has(route) && !connected) return loggedIn ? { kind: "relogin" } : { kind: "landing" };
   if (route === "homeviewId" && !connected) return exit;
   if (route === "innerhome" && !connected) return { kind: "exit", logOffFirst: true };
   if (route === "innerhome" && !loggedIn) return exit;
-  if (loggedInFooterRoutes.has(route) && !loggedIn) return exit;
   if (route === "userlogin" && loggedIn) return exit;
-  if (exitWhenLoggedOff.has(route) && !loggedIn) return exit;
+  if (rules.exitWhenLoggedOff.has(route) && !loggedIn) return exit;
   if (route === "policyconfirmPayment") return { kind: "mainlanding", logOffFirst: !connected };
   if (route === "mainlanding" || route === "") return exit;
   return { kind: "history" };
@@ -83,6 +66,7 @@ export interface BackButtonDeps {
   connectivity: Connectivity;
   navigation: Navigation;
   lifecycle: Lifecycle;
+  rules: BackKeyRules;
 }
 
 /** The back key's glue: reads the moment's facts, then carries out the outcome. */
@@ -91,7 +75,8 @@ export function createBackButton(deps: BackButtonDeps): () => void {
     const { state, store } = deps;
     state.backinfo = "backbutton";
     const connected = deps.connectivity.checkConnectionStatus();
-    const outcome = backOutcome({ route: deps.location.current(), connected, loggedIn: store.isLoggedIn() });
+    const moment = { route: deps.location.current(), connected, loggedIn: store.isLoggedIn() };
+    const outcome = backOutcome(moment, deps.rules);
     switch (outcome.kind) {
       case "landing":
         deps.navigation.landing();

@@ -13,16 +13,20 @@
 export type FooterIcon = "home" | "report" | "search" | "faq" | "contacts";
 export type FooterSet = "public" | "loggedin";
 
-export const footerRoutes: Record<FooterSet, Record<FooterIcon, string>> = {
-  public: { home: "", report: "reportaclaim", search: "findanagent", faq: "Faq", contacts: "contactus" },
-  loggedin: {
-    home: "innerhome",
-    report: "reportaclaiminner",
-    search: "findanagentinner",
-    faq: "Faqin",
-    contacts: "contactusin",
-  },
-};
+/** Where a footer icon leads: a route for each set, and the template id of the screen it shows. */
+export interface FooterLink {
+  public: string;
+  loggedin: string;
+  screen: string;
+}
+
+/** Every icon's link, which the shell and the features each give for their own screens. */
+export type FooterLinks = Record<FooterIcon, FooterLink>;
+
+/** The shell's own icon, the landing screen. */
+export const shellFooterLinks = {
+  home: { public: "", loggedin: "innerhome", screen: "landing" },
+} satisfies Partial<FooterLinks>;
 
 const footerNames: Record<FooterIcon, string> = {
   home: "Home",
@@ -42,15 +46,6 @@ const footerLabels: Record<FooterIcon, string> = {
   search: "Agent",
   faq: "Questions",
   contacts: "Contact",
-};
-
-/** The screen each icon leads to, whichever set's route it takes. */
-const footerScreens: Record<FooterIcon, string> = {
-  home: "landing",
-  report: "reportaclaim",
-  search: "findAnAgent",
-  faq: "faq",
-  contacts: "contactus",
 };
 
 export const appName = "Alderbrook's Auto Insurance";
@@ -151,7 +146,7 @@ function footerRoom(doc: Document, icons: readonly FooterIcon[]): HTMLElement {
   return room;
 }
 
-function footer(decl: Element): HTMLElement[] {
+function footer(decl: Element, links: FooterLinks): HTMLElement[] {
   const doc = decl.ownerDocument;
   const set = (decl.getAttribute("set") ?? "public") as FooterSet;
   const icons = (decl.getAttribute("icons") ?? "").split(/\s+/).filter(Boolean) as FooterIcon[];
@@ -161,13 +156,12 @@ function footer(decl: Element): HTMLElement[] {
     "aria-label": "Sections",
   });
   for (const icon of icons) {
-    const route =
-      icon === "home" ? (decl.getAttribute("home-route") ?? footerRoutes[set].home) : footerRoutes[set][icon];
+    const route = icon === "home" ? (decl.getAttribute("home-route") ?? links.home[set]) : links[icon][set];
     const link = element(doc, "a", {
       href: `#${route}`,
       class: `footer-icon icon-${icon}`,
       "aria-label": footerNames[icon],
-      "data-screen": footerScreens[icon],
+      "data-screen": links[icon].screen,
     });
     link.append(element(doc, "span", { class: "footer-label" }, footerLabels[icon]));
     bar.append(link);
@@ -199,12 +193,13 @@ function exitPanel(doc: Document): HTMLElement {
   return panel;
 }
 
-/** Replaces the chrome declarations of a screen's markup by the chrome itself. */
-export function expandChrome(root: ParentNode): void {
+/** Replaces the chrome declarations of a screen's markup by the chrome itself, its footer by `links`. */
+export function expandChrome(root: ParentNode, links: FooterLinks): void {
   for (const decl of Array.from(root.querySelectorAll("app-header"))) decl.replaceWith(header(decl));
   for (const decl of Array.from(root.querySelectorAll("app-busy")))
     decl.replaceWith(...busy(decl.ownerDocument));
-  for (const decl of Array.from(root.querySelectorAll("app-footer"))) decl.replaceWith(...footer(decl));
+  for (const decl of Array.from(root.querySelectorAll("app-footer")))
+    decl.replaceWith(...footer(decl, links));
   for (const decl of Array.from(root.querySelectorAll("app-exit")))
     decl.replaceWith(exitPanel(decl.ownerDocument));
 }

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from "vitest";
+import { appFooterLinks } from "../../src/app-routes.ts";
 import { expandChrome } from "../../src/shell/chrome.ts";
 import { type Mounted, mountApp } from "../support/app-harness.ts";
 import { screenSources } from "../support/screen-sources.ts";
@@ -178,7 +179,7 @@ describe("phone buttons on the information screens", () => {
   const screenOf = (templateId: string) => {
     const template = document.createElement("template");
     template.innerHTML = screenSources[templateId] ?? "";
-    expandChrome(template.content);
+    expandChrome(template.content, appFooterLinks);
     return template.content;
   };
   const [service, claims] = ["800-555-0103", "888-555-0105"];

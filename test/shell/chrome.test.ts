@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from "vitest";
+import { appFooterLinks } from "../../src/app-routes.ts";
 import { expandChrome, markCurrentPage } from "../../src/shell/chrome.ts";
 import { mountApp } from "../support/app-harness.ts";
 import { screenSources } from "../support/screen-sources.ts";
@@ -376,7 +377,7 @@ describe("screen controls", () => {
       await ui.settle();
       const template = document.createElement("template");
       template.innerHTML = screenSources[templateId] ?? "";
-      expandChrome(template.content);
+      expandChrome(template.content, appFooterLinks);
       const names = Array.from(template.content.querySelectorAll<HTMLElement>("[data-action]")).map(
         (control) => control.dataset.action ?? "",
       );
@@ -415,7 +416,7 @@ describe("the footer's words", () => {
     const screen = document.createElement("div");
     screen.dataset.template = "faq";
     screen.innerHTML = '<app-footer set="loggedin" icons="home faq contacts"></app-footer>';
-    expandChrome(screen);
+    expandChrome(screen, appFooterLinks);
     markCurrentPage(screen);
     const current = Array.from(screen.querySelectorAll("a")).map((icon) => icon.getAttribute("aria-current"));
     expect(current).toEqual([null, "page", null]);

@@ -5,7 +5,8 @@
  * entries are data of their own, which join the route table.
  */
 import { describe, expect, it } from "vitest";
-import { appFeatures, appRouteTable } from "../../src/app.ts";
+import { appFeatures } from "../../src/app.ts";
+import { appRouteTable } from "../../src/app-routes.ts";
 import { type Feature, featureList } from "../../src/shell/feature.ts";
 import type { Features } from "../../src/shell/features.ts";
 import type { RouteEntry } from "../../src/shell/route-table.ts";

@@ -1,0 +1,43 @@
+/**
+ * The app's routes, from the shell's and each feature's own: the route table, the back key's lists
+ * and the footer's links. All of it is small data, which comes with the first screen, so the router
+ * knows every route before the features' code has arrived; the build writes the footers with it.
+ */
+import { accountBackKeyRoutes, accountRoutes } from "./account/account-routes.ts";
+import { claimBackKeyRoutes, claimFooterLinks, claimRoutes } from "./claims/claim-routes.ts";
+import {
+  informationBackKeyRoutes,
+  informationFooterLinks,
+  informationRoutes,
+} from "./information/information-routes.ts";
+import { locatorBackKeyRoutes, locatorFooterLinks, locatorRoutes } from "./locator/locator-routes.ts";
+import { paymentBackKeyRoutes, paymentRoutes } from "./payments/payment-routes.ts";
+import { backKeyRules, shellBackKeyRoutes } from "./shell/back-button.ts";
+import { type FooterLinks, shellFooterLinks } from "./shell/chrome.ts";
+import { landingRoutes } from "./shell/landing-routes.ts";
+import { routeTableInOrder } from "./shell/route-table.ts";
+
+export const appRouteTable = routeTableInOrder([
+  landingRoutes,
+  claimRoutes,
+  accountRoutes,
+  paymentRoutes,
+  locatorRoutes,
+  informationRoutes,
+]);
+
+export const appBackKeyRules = backKeyRules([
+  shellBackKeyRoutes,
+  claimBackKeyRoutes,
+  accountBackKeyRoutes,
+  paymentBackKeyRoutes,
+  locatorBackKeyRoutes,
+  informationBackKeyRoutes,
+]);
+
+export const appFooterLinks: FooterLinks = {
+  ...shellFooterLinks,
+  ...claimFooterLinks,
+  ...locatorFooterLinks,
+  ...informationFooterLinks,
+};
