@@ -1,20 +1,26 @@
 /**
- * The app's routes, from the shell's and each feature's own: the route table, the back key's lists
- * and the footer's links. All of it is small data, which comes with the first screen, so the router
- * knows every route before the features' code has arrived; the build writes the footers with it.
+ * The app's routes, from the shell's and each feature's own: the route table, the back key's lists,
+ * the footer's links and the navigation operations. All of it is small, and comes with the first
+ * screen, so the router knows every route before the features' code has arrived; the build writes
+ * the footers with it.
  */
+import { accountMoves } from "./account/account-moves.ts";
 import { accountBackKeyRoutes, accountRoutes } from "./account/account-routes.ts";
+import { claimMoves } from "./claims/claim-moves.ts";
 import { claimBackKeyRoutes, claimFooterLinks, claimRoutes } from "./claims/claim-routes.ts";
 import {
   informationBackKeyRoutes,
   informationFooterLinks,
   informationRoutes,
 } from "./information/information-routes.ts";
+import { locatorMoves } from "./locator/locator-moves.ts";
 import { locatorBackKeyRoutes, locatorFooterLinks, locatorRoutes } from "./locator/locator-routes.ts";
+import { paymentMoves } from "./payments/payment-moves.ts";
 import { paymentBackKeyRoutes, paymentRoutes } from "./payments/payment-routes.ts";
 import { backKeyRules, shellBackKeyRoutes } from "./shell/back-button.ts";
 import { type FooterLinks, shellFooterLinks } from "./shell/chrome.ts";
 import { landingRoutes } from "./shell/landing-routes.ts";
+import { type Navigation, type NavigationDeps, shellMoves } from "./shell/navigation.ts";
 import { routeTableInOrder } from "./shell/route-table.ts";
 
 export const appRouteTable = routeTableInOrder([
@@ -41,3 +47,15 @@ export const appFooterLinks: FooterLinks = {
   ...locatorFooterLinks,
   ...informationFooterLinks,
 };
+
+export function appNavigation(deps: NavigationDeps): Navigation {
+  const shell = shellMoves(deps);
+  const moveDeps = { ...deps, go: shell.go };
+  return {
+    ...shell,
+    ...claimMoves(moveDeps),
+    ...accountMoves(moveDeps),
+    ...paymentMoves(moveDeps),
+    ...locatorMoves(moveDeps),
+  };
+}

@@ -4,7 +4,7 @@
  * subscriptions to route changes and to the phone's lifecycle.
  */
 import type { ServiceSettings } from "../settings/service-settings.ts";
-import { appBackKeyRules, appRouteTable } from "./app-routes.ts";
+import { appBackKeyRules, appNavigation, appRouteTable } from "./app-routes.ts";
 import type { Bridge } from "./platform/bridge.ts";
 import { Outcomes } from "./service/outcomes.ts";
 import { Actions } from "./shell/actions.ts";
@@ -17,7 +17,6 @@ import { featureLoader } from "./shell/install-features.ts";
 import { InstalledFeatures } from "./shell/installed-features.ts";
 import { shellScreens } from "./shell/landing-screen.ts";
 import { Lifecycle } from "./shell/lifecycle.ts";
-import { Navigation } from "./shell/navigation.ts";
 import { Notices } from "./shell/notices.ts";
 import { createRouteContext } from "./shell/route-context.ts";
 import type { RouteLocation } from "./shell/route-location.ts";
@@ -71,7 +70,7 @@ export function startApp(options: AppOptions) {
   if (pageLanding) screen.show(pageLanding);
   const notices = new Notices(bridge, screen);
   const connectivity = new Connectivity(bridge, state, store, notices, location);
-  const navigation = new Navigation({
+  const navigation = appNavigation({
     location,
     state,
     store,

@@ -1,0 +1,14 @@
+/** The claim's navigation operation: back to the claim home once the accident facts are kept. */
+import type { MoveDeps } from "../shell/navigation.ts";
+
+export function claimMoves({ go }: MoveDeps) {
+  return {
+    saveInfoData: () => go("saveInfo"),
+  };
+}
+
+export type ClaimMoves = ReturnType<typeof claimMoves>;
+
+declare module "../shell/navigation.ts" {
+  interface Navigation extends ClaimMoves {}
+}
