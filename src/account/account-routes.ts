@@ -2,10 +2,11 @@
  * The account's routes: its entries (login and logoff, registration, the logged-in landing screen,
  * the policy screens and the ID card, these last needing a login) and what the back key does on them.
  */
-
 import type { BackKeyRoutes } from "../shell/back-button.ts";
+import type { Features } from "../shell/features.ts";
 import { loggedInOnly, refresh, run, show, showLogin } from "../shell/route-steps.ts";
 import type { RouteEntry } from "../shell/route-table.ts";
+import type { ViewName } from "../shell/views.ts";
 
 const logOff = run(({ store }) => store.setLoginStatus("loggedoff"));
 const idCardList = [
@@ -13,6 +14,16 @@ const idCardList = [
   show("viewYourIDHome"),
   run(({ features }) => features.ViewIdCardObj.homePageOnLoad()),
 ];
+
+/** A policy screen, filled from the policy document on load. */
+const policyScreen = (
+  test: string,
+  view: ViewName,
+  fill: (policy: Features["viewyourpolicyObj"]) => void,
+): RouteEntry => ({
+  test,
+  steps: loggedInOnly([show(view), run(({ features }) => fill(features.viewyourpolicyObj))]),
+});
 
 export const accountRoutes: readonly RouteEntry[] = [
   {
@@ -32,34 +43,10 @@ export const accountRoutes: readonly RouteEntry[] = [
   { test: "logoff", steps: [logOff, ...showLogin] },
   { test: "cancelregistration", steps: showLogin },
   { test: "userlogin", steps: loggedInOnly([show("innerLanding")]) },
-  {
-    test: "viiewyourpolicy",
-    steps: loggedInOnly([
-      show("PolicyInfo"),
-      run(({ features }) => features.viewyourpolicyObj.setviewurpolicyscreendata()),
-    ]),
-  },
-  {
-    test: "generalpolicyinfor",
-    steps: loggedInOnly([
-      show("generalPolicy"),
-      run(({ features }) => features.viewyourpolicyObj.setGeneralInfoScreendata()),
-    ]),
-  },
-  {
-    test: "vehicleInformation",
-    steps: loggedInOnly([
-      show("vehicleiInfo"),
-      run(({ features }) => features.viewyourpolicyObj.setvehicleInfoScreendata()),
-    ]),
-  },
-  {
-    test: "driversInfo",
-    steps: loggedInOnly([
-      show("vehicleDrivers"),
-      run(({ features }) => features.viewyourpolicyObj.setvehicleDiversInfoScreendata()),
-    ]),
-  },
+  policyScreen("viiewyourpolicy", "PolicyInfo", (policy) => policy.setviewurpolicyscreendata()),
+  policyScreen("generalpolicyinfor", "generalPolicy", (policy) => policy.setGeneralInfoScreendata()),
+  policyScreen("vehicleInformation", "vehicleiInfo", (policy) => policy.setvehicleInfoScreendata()),
+  policyScreen("driversInfo", "vehicleDrivers", (policy) => policy.setvehicleDiversInfoScreendata()),
   {
     test: "vehclecoverage",
     steps: loggedInOnly([
@@ -77,28 +64,18 @@ export const accountRoutes: readonly RouteEntry[] = [
  * The policy, the ID card and the logged-in landing screen are the logged-in area's. The policy and
  * ID card screens, and the login screen after a logoff, lead nowhere further back once logged off.
  */
+const exitWhenLoggedOff = [
+  "viiewyourpolicy",
+  "generalpolicyinfor",
+  "vehicleInformation",
+  "driversInfo",
+  "viewyourIdcardhome",
+  "viewIDFrontPage",
+  "viewIDBackPage",
+  "innerscreenlogin",
+];
+
 export const accountBackKeyRoutes: BackKeyRoutes = {
-  loggedIn: [
-    "viiewyourpolicy",
-    "viewId",
-    "generalpolicyinfor",
-    "vehicleInformation",
-    "driversInfo",
-    "viewyourIdcardhome",
-    "viewIDFrontPage",
-    "viewIDBackPage",
-    "userlogin",
-    "innerscreenlogin",
-    "vehclecoverage",
-  ],
-  exitWhenLoggedOff: [
-    "viiewyourpolicy",
-    "generalpolicyinfor",
-    "vehicleInformation",
-    "driversInfo",
-    "viewyourIdcardhome",
-    "viewIDFrontPage",
-    "viewIDBackPage",
-    "innerscreenlogin",
-  ],
+  loggedIn: [...exitWhenLoggedOff, "viewId", "userlogin", "vehclecoverage"],
+  exitWhenLoggedOff,
 };

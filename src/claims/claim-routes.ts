@@ -2,7 +2,6 @@
  * The claim's routes: its entries (the claim home, the accident facts and the photos), what the back
  * key does on them and its footer icon.
  */
-
 import type { BackKeyRoutes } from "../shell/back-button.ts";
 import type { FooterLinks } from "../shell/chrome.ts";
 import { refresh, resetAmount, run, setBackInfo, show } from "../shell/route-steps.ts";

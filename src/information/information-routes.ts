@@ -2,7 +2,6 @@
  * The information screens' routes: their entries (the contact list, the FAQ and its question pages),
  * what the back key does on them and their footer icons.
  */
-
 import type { BackKeyRoutes } from "../shell/back-button.ts";
 import type { FooterLinks } from "../shell/chrome.ts";
 import { refresh, resetAmount, run, show } from "../shell/route-steps.ts";

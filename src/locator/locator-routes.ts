@@ -2,7 +2,6 @@
  * The searches' routes: their entries (agents and repair shops, their results and the map), what the
  * back key does on them and their footer icon.
  */
-
 import type { BackKeyRoutes } from "../shell/back-button.ts";
 import type { FooterLinks } from "../shell/chrome.ts";
 import { refresh, run, show } from "../shell/route-steps.ts";

@@ -66,51 +66,40 @@ describe("backOutcome", () => {
 });
 
 describe("the app's back key lists, from the shell's and the features' own", () => {
+  const fromLoggedInFooter = ["reportaclaiminner", "findanagentinner", "Faqin", "contactusin"];
+  const policyAndIdCard = [
+    "viiewyourpolicy",
+    "generalpolicyinfor",
+    "vehicleInformation",
+    "driversInfo",
+    "viewyourIdcardhome",
+    "viewIDFrontPage",
+    "viewIDBackPage",
+    "innerscreenlogin",
+  ];
+  const payment = [
+    "innermakeapayment",
+    "proceedToGivePaymentDetails",
+    "cardPaymentContinue",
+    "eCheckPaymentContinue",
+    "alreadyPaid",
+  ];
+
   it("hold the twenty routes of the logged-in area", () => {
-    expect([...appBackKeyRules.loggedIn].sort()).toEqual(
-      [
-        "viiewyourpolicy",
-        "viewId",
-        "generalpolicyinfor",
-        "vehicleInformation",
-        "driversInfo",
-        "viewyourIdcardhome",
-        "viewIDFrontPage",
-        "viewIDBackPage",
-        "userlogin",
-        "innerscreenlogin",
-        "vehclecoverage",
-        "reportaclaiminner",
-        "findanagentinner",
-        "Faqin",
-        "contactusin",
-        "innermakeapayment",
-        "proceedToGivePaymentDetails",
-        "cardPaymentContinue",
-        "eCheckPaymentContinue",
-        "alreadyPaid",
-      ].sort(),
-    );
+    const loggedIn = [
+      ...policyAndIdCard,
+      "viewId",
+      "userlogin",
+      "vehclecoverage",
+      ...fromLoggedInFooter,
+      ...payment,
+    ];
+    expect(loggedIn).toHaveLength(20);
+    expect([...appBackKeyRules.loggedIn].sort()).toEqual(loggedIn.sort());
   });
 
   it("hold the screens that lead nowhere further back once logged off", () => {
-    expect([...appBackKeyRules.exitWhenLoggedOff].sort()).toEqual(
-      [
-        "reportaclaiminner",
-        "findanagentinner",
-        "Faqin",
-        "contactusin",
-        "viiewyourpolicy",
-        "generalpolicyinfor",
-        "vehicleInformation",
-        "driversInfo",
-        "viewyourIdcardhome",
-        "viewIDFrontPage",
-        "viewIDBackPage",
-        "innerscreenlogin",
-        "applanding",
-        "innerbacklogoff",
-      ].sort(),
-    );
+    const exits = [...policyAndIdCard, ...fromLoggedInFooter, "applanding", "innerbacklogoff"];
+    expect([...appBackKeyRules.exitWhenLoggedOff].sort()).toEqual(exits.sort());
   });
 });
