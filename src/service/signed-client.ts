@@ -5,6 +5,7 @@
 import type { ServiceSettings } from "../../settings/service-settings.ts";
 import type { NoticeButton, NoticeTitle } from "../platform/bridge.ts";
 import type { FailedResponse } from "./error-body.ts";
+import { fetchWithTimeout, succeeded } from "./fetch-with-timeout.ts";
 import { cryptoRandomValues, type RandomValues, signedUrl, stampFactory } from "./oauth-signer.ts";
 import {
   getFailureOutcomes,
@@ -61,6 +62,21 @@ interface PreparedRequest {
 type Answer = { ok: true; body: unknown } | { ok: false; failed: FailedResponse };
 
 const nothingArrived: FailedResponse = { status: null, bodyText: null };
+
+/** A success is a status from 200 to 299 with a JSON object for its body; anything else is a failure. */
+function readAnswer(status: number, bodyText: string | null): Answer {
+  const failed: Answer = { ok: false, failed: { status, bodyText } };
+  if (bodyText === null || !succeeded(status)) return failed;
+  let body: unknown;
+  try {
+    body = JSON.parse(bodyText);
+  } catch {
+    return failed;
+  }
+  // Every answer the app reads is a JSON object; anything else, an array included, cannot be a success.
+  if (typeof body !== "object" || body === null || Array.isArray(body)) return failed;
+  return { ok: true, body };
+}
 
 export class SignedClient {
   private readonly stamp: ReturnType<typeof stampFactory>;
@@ -131,52 +147,20 @@ export class SignedClient {
   }
 
   /** The answer, or "timedout" once 20 s have passed without one; the request is then abandoned. */
-  private answerInTime(request: PreparedRequest, url: string): Promise<Answer | "timedout"> {
-    const controller = new AbortController();
-    return new Promise((resolve) => {
-      const timer = this.deps.setTimeout(() => {
-        controller.abort();
-        resolve("timedout");
-      }, signedRequestTimeoutMs);
-      this.send(request, url, controller.signal).then((answer) => {
-        this.deps.clearTimeout(timer);
-        resolve(answer);
-      });
-    });
-  }
-
-  private async send(request: PreparedRequest, url: string, signal: AbortSignal): Promise<Answer> {
-    let response: Response;
-    let bodyText: string;
-    try {
-      response = await this.deps.fetch(url, {
+  private async answerInTime(request: PreparedRequest, url: string): Promise<Answer | "timedout"> {
+    const outcome = await fetchWithTimeout(
+      this.deps,
+      url,
+      {
         method: request.method,
         headers: { "Content-Type": requestContentType },
         body: request.method === "POST" ? jsonBody(request.fields) : undefined,
-        signal,
-      });
-    } catch {
-      return { ok: false, failed: nothingArrived };
-    }
-    try {
-      bodyText = await response.text();
-    } catch {
-      return { ok: false, failed: { status: response.status, bodyText: null } };
-    }
-    if (response.status < 200 || response.status > 299) {
-      return { ok: false, failed: { status: response.status, bodyText } };
-    }
-    let body: unknown;
-    try {
-      body = JSON.parse(bodyText);
-    } catch {
-      return { ok: false, failed: { status: response.status, bodyText } };
-    }
-    // Every answer the app reads is a JSON object; anything else, an array included, cannot be a success.
-    if (typeof body !== "object" || body === null || Array.isArray(body)) {
-      return { ok: false, failed: { status: response.status, bodyText } };
-    }
-    return { ok: true, body };
+      },
+      signedRequestTimeoutMs,
+    );
+    if (outcome.kind === "timedout") return "timedout";
+    if (outcome.kind === "failed") return { ok: false, failed: nothingArrived };
+    return readAnswer(outcome.status, outcome.bodyText);
   }
 
   private route(request: PreparedRequest, answer: Answer): void {
