@@ -5,7 +5,6 @@
  */
 import type { ServiceSettings } from "../settings/service-settings.ts";
 import type { Bridge } from "./platform/bridge.ts";
-import { Outcomes } from "./service/outcomes.ts";
 import { Actions } from "./shell/actions.ts";
 import { createBackButton } from "./shell/back-button.ts";
 import { Connectivity } from "./shell/connectivity.ts";
@@ -80,7 +79,7 @@ export function startApp(options: AppOptions) {
   const backButtonClicked = createBackButton({ state, store, location, connectivity, navigation, lifecycle });
   const actions = new Actions();
   actions.registerAll(shellActions({ backButtonClicked, navigation, lifecycle }));
-  const [outcomes, features, routes] = [new Outcomes(), new InstalledFeatures(), [...routeTable]];
+  const [features, routes] = [new InstalledFeatures(), [...routeTable]];
   const shell = {
     bridge,
     settings,
@@ -91,10 +90,9 @@ export function startApp(options: AppOptions) {
     notices,
     connectivity,
     navigation,
-    outcomes,
   };
   const parts = { ...shell, trips: lifecycle, features, fetch, now, random };
-  const loader = featureLoader(options.features ?? appFeatures, parts, { views, actions, outcomes, routes });
+  const loader = featureLoader(options.features ?? appFeatures, parts, { views, actions, routes });
   actions.attach(container, (run) => loader.whenReady(run));
   attachInputRules(
     container,

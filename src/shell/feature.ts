@@ -1,13 +1,11 @@
 /**
  * How a feature meets the shell. Each feature folder exports one `Feature`: given the shell's services,
  * it returns its feature objects, its screens, any route entries of its own, the operations its
- * screens' controls name in `data-action`, the handlers of the answers its requests name, and the taps
- * a screen binds inside itself.
+ * screens' controls name in `data-action`, and the taps a screen binds inside itself.
  */
 import type { ServiceSettings } from "../../settings/service-settings.ts";
 import type { Bridge } from "../platform/bridge.ts";
 import type { FailedResponse } from "../service/error-body.ts";
-import type { FailureHandler, FailureOutcome, SuccessHandler, SuccessOutcome } from "../service/outcomes.ts";
 import type { PolicyRequest } from "../service/policy-request.ts";
 import type { ActionHandler } from "./actions.ts";
 import type { Connectivity } from "./connectivity.ts";
@@ -35,7 +33,7 @@ export interface ShellServices {
   navigation: Navigation;
   /** The trips the app itself sends the user on, which a trip to the background must not end. */
   trips: Pick<Lifecycle, "tripAway" | "tripEnded">;
-  /** Signs and sends a request to the policy service, its answer to the outcomes it names. */
+  /** Signs and sends a request to the policy service; the promise gives back its answer. */
   policyRequest: PolicyRequest;
   /** The service's own message of a failed request, or the app's notice when there is none to read. */
   showErrorBody(failed: FailedResponse): void;
@@ -59,8 +57,6 @@ export interface Contribution<Objects extends Partial<Features> = Partial<Featur
   /** Route entries of its own, tried after the app's route table, in the order given. */
   routes?: readonly RouteEntry[];
   actions?: Record<string, ActionHandler>;
-  successes?: Partial<Record<SuccessOutcome, SuccessHandler>>;
-  failures?: Partial<Record<FailureOutcome, FailureHandler>>;
   /** Taps that a screen binds inside its own container: links that must keep the route name. */
   bindings?: Partial<Record<ViewName, ViewBinding>>;
 }

@@ -1,8 +1,7 @@
 /**
  * Setting up the loaded features: each one's contribution goes where the shell keeps it (its
- * objects, screens, routes, taps and answer handlers), in the order of the list.
+ * objects, screens, routes and taps), in the order of the list.
  */
-import type { Outcomes } from "../service/outcomes.ts";
 import type { Actions } from "./actions.ts";
 import type { Feature, FeatureLoad, ShellServices } from "./feature.ts";
 import { FeatureLoader } from "./feature-loader.ts";
@@ -15,7 +14,6 @@ import type { ViewFactory, ViewName } from "./views.ts";
 export interface FeatureSlots {
   views: ViewFactory;
   actions: Actions;
-  outcomes: Outcomes;
   /** The route table the router reads; the features' own entries join it at its end. */
   routes: RouteEntry[];
 }
@@ -23,7 +21,7 @@ export interface FeatureSlots {
 export function installFeatures(
   list: readonly Feature[],
   services: ShellServices,
-  { views, actions, outcomes, routes }: FeatureSlots,
+  { views, actions, routes }: FeatureSlots,
 ): Features {
   const objects: Partial<Features> = {};
   for (const feature of list) {
@@ -32,7 +30,6 @@ export function installFeatures(
     views.add(contribution.screens ?? {});
     routes.push(...(contribution.routes ?? []));
     actions.registerAll(contribution.actions ?? {});
-    outcomes.registerAll(contribution);
     for (const [name, binding] of Object.entries(contribution.bindings ?? {})) {
       views.bind(name as ViewName, binding);
     }
