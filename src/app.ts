@@ -5,6 +5,7 @@
  */
 import type { ServiceSettings } from "../settings/service-settings.ts";
 import type { Bridge } from "./platform/bridge.ts";
+import { WorkUnderWay } from "./service/work-under-way.ts";
 import { Actions } from "./shell/actions.ts";
 import { createBackButton } from "./shell/back-button.ts";
 import { Connectivity } from "./shell/connectivity.ts";
@@ -91,7 +92,8 @@ export function startApp(options: AppOptions) {
     connectivity,
     navigation,
   };
-  const parts = { ...shell, trips: lifecycle, features, fetch, now, random };
+  const work = new WorkUnderWay();
+  const parts = { ...shell, trips: lifecycle, features, fetch, work, now, random };
   const loader = featureLoader(options.features ?? appFeatures, parts, { views, actions, routes });
   actions.attach(container, (run) => loader.whenReady(run));
   attachInputRules(
@@ -109,7 +111,18 @@ export function startApp(options: AppOptions) {
   // failure is no error of its own.
   const load = () => loader.load();
   afterFirstPaint(container.ownerDocument, () => load().catch(() => {}));
-  return { state, store, screen, navigation, connectivity, actions, lifecycle, backButtonClicked, load };
+  return {
+    state,
+    store,
+    screen,
+    navigation,
+    connectivity,
+    actions,
+    lifecycle,
+    backButtonClicked,
+    load,
+    work,
+  };
 }
 
 export type App = ReturnType<typeof startApp>;

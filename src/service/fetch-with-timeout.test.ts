@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { type FetchOutcome, fetchWithTimeout } from "./fetch-with-timeout.ts";
+import { WorkUnderWay } from "./work-under-way.ts";
 
 const timers = {
+  work: new WorkUnderWay(),
   setTimeout: (run: () => void, ms: number) => setTimeout(run, ms),
   clearTimeout: (handle: unknown) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 };

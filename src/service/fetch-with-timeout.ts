@@ -4,6 +4,8 @@
  * caller keeps its own time-out and its own reading of the answer; none of them retries.
  */
 
+import type { WorkUnderWay } from "./work-under-way.ts";
+
 /** How a request ended: its status and body text (null when the body broke off), or no answer at all. */
 export type FetchOutcome =
   | { kind: "answered"; status: number; bodyText: string | null }
@@ -15,12 +17,20 @@ export interface FetchDeps {
   fetch: typeof fetch;
   setTimeout(run: () => void, ms: number): unknown;
   clearTimeout(handle: unknown): void;
+  work: WorkUnderWay;
 }
 
-async function answer(deps: FetchDeps, url: string, init: RequestInit): Promise<FetchOutcome> {
+type Awaiting = <A>(answer: Promise<A>) => Promise<A>;
+
+async function answer(
+  deps: FetchDeps,
+  url: string,
+  init: RequestInit,
+  awaiting: Awaiting,
+): Promise<FetchOutcome> {
   let response: Response;
   try {
-    response = await deps.fetch(url, init);
+    response = await awaiting(deps.fetch(url, init));
   } catch {
     return { kind: "failed" };
   }
@@ -39,16 +49,19 @@ export function fetchWithTimeout(
   timeoutMs: number,
 ): Promise<FetchOutcome> {
   const controller = new AbortController();
-  return new Promise((resolve) => {
-    const timer = deps.setTimeout(() => {
-      controller.abort();
-      resolve({ kind: "timedout" });
-    }, timeoutMs);
-    void answer(deps, url, { ...init, signal: controller.signal }).then((outcome) => {
-      deps.clearTimeout(timer);
-      resolve(outcome);
-    });
-  });
+  return deps.work.request(
+    (awaiting) =>
+      new Promise((resolve) => {
+        const timer = deps.setTimeout(() => {
+          controller.abort();
+          resolve({ kind: "timedout" });
+        }, timeoutMs);
+        void answer(deps, url, { ...init, signal: controller.signal }, awaiting).then((outcome) => {
+          deps.clearTimeout(timer);
+          resolve(outcome);
+        });
+      }),
+  );
 }
 
 /** Whether a status is a success: 200 to 299. */

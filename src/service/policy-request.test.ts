@@ -4,6 +4,7 @@ import type { OutcomeNames } from "./outcomes.ts";
 import type { Fields } from "./policy-operations.ts";
 import { createPolicyRequest } from "./policy-request.ts";
 import { type Method, SignedClient } from "./signed-client.ts";
+import { WorkUnderWay } from "./work-under-way.ts";
 
 /** A request as it went out, with the outcome names as they stood when it left. */
 interface Sent {
@@ -33,6 +34,7 @@ function setUp() {
     now: () => 1_700_000_000_000,
     setTimeout: () => undefined,
     clearTimeout: () => {},
+    work: new WorkUnderWay(),
   });
   const policyRequest = createPolicyRequest({ settings: testSettings, client });
   /** Until the request has been signed and handed to the network. */

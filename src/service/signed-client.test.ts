@@ -13,6 +13,7 @@ import {
   policyServiceUrl,
 } from "./policy-operations.ts";
 import { type Method, paymentUnderwayMessage, SignedClient, timeoutMessage } from "./signed-client.ts";
+import { WorkUnderWay } from "./work-under-way.ts";
 
 interface Sent {
   url: string;
@@ -90,6 +91,7 @@ function setUp({ replies = [], now = () => fixedNow, randomValues = sameBytes }:
     // Looked up on every call, so that the fake timers of the time-out tests take over.
     setTimeout: (run, ms) => setTimeout(run, ms),
     clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+    work: new WorkUnderWay(),
   });
   /** Every answer a request was given, under the outcome name it reached. */
   const ran: Array<[string, unknown]> = [];

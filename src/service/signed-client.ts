@@ -143,13 +143,15 @@ export class SignedClient {
   private async finalSubmission(request: PreparedRequest): Promise<void> {
     let url: string;
     try {
-      url = await signedUrl({
-        method: request.method,
-        url: request.url,
-        consumerKey: this.deps.settings.consumer_key,
-        consumerSecret: this.deps.settings.auth_key,
-        ...this.stamp(),
-      });
+      url = await this.deps.work.step(
+        signedUrl({
+          method: request.method,
+          url: request.url,
+          consumerKey: this.deps.settings.consumer_key,
+          consumerSecret: this.deps.settings.auth_key,
+          ...this.stamp(),
+        }),
+      );
     } catch {
       // Without Web Crypto (a page served over plain HTTP from another host) nothing can be signed;
       // the caller's failure outcome still tells the user.

@@ -7,7 +7,7 @@ import type { ServiceSettings } from "../../settings/service-settings.ts";
 import type { Bridge } from "../platform/bridge.ts";
 import type { FailedResponse } from "../service/error-body.ts";
 import type { PolicyRequest } from "../service/policy-request.ts";
-import type { ActionHandler } from "./actions.ts";
+import type { WorkUnderWay } from "../service/work-under-way.ts";
 import type { Connectivity } from "./connectivity.ts";
 import type { Features } from "./features.ts";
 import type { Lifecycle } from "./lifecycle.ts";
@@ -43,6 +43,8 @@ export interface ShellServices {
    */
   readonly features: Features;
   fetch: typeof fetch;
+  /** The requests and taps under way, which every request reports to. */
+  work: WorkUnderWay;
   now(): number;
   random(): number;
   setTimeout(run: () => void, ms: number): unknown;
@@ -56,10 +58,13 @@ export interface Contribution<Objects extends Partial<Features> = Partial<Featur
   screens?: ScreenTemplates;
   /** Route entries of its own, tried after the app's route table, in the order given. */
   routes?: readonly RouteEntry[];
-  actions?: Record<string, ActionHandler>;
+  actions?: Record<string, FeatureAction>;
   /** Taps that a screen binds inside its own container: links that must keep the route name. */
   bindings?: Partial<Record<ViewName, ViewBinding>>;
 }
+
+/** A tap's operation; what it returns, the app follows until it has finished. */
+export type FeatureAction = (control: HTMLElement) => void | Promise<void>;
 
 export type Feature<Objects extends Partial<Features> = Partial<Features>> = (
   services: ShellServices,

@@ -29,7 +29,12 @@ export function installFeatures(
     Object.assign(objects, contribution.objects);
     views.add(contribution.screens ?? {});
     routes.push(...(contribution.routes ?? []));
-    actions.registerAll(contribution.actions ?? {});
+    for (const [name, run] of Object.entries(contribution.actions ?? {})) {
+      actions.register(name, (control) => {
+        const started = run(control);
+        if (started) services.work.tap(started);
+      });
+    }
     for (const [name, binding] of Object.entries(contribution.bindings ?? {})) {
       views.bind(name as ViewName, binding);
     }

@@ -28,6 +28,7 @@ export function createShellServices({ features, ...parts }: ShellParts): ShellSe
     alert,
     clearLoginPassword: () => features.all.loginObj.emptyPassword(),
     fetch: parts.fetch,
+    work: parts.work,
     now: parts.now,
     setTimeout: setTimer,
     clearTimeout: clearTimer,

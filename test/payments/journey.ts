@@ -4,7 +4,7 @@
  */
 import { expect, vi } from "vitest";
 import { type Mounted, mountApp } from "../support/app-harness.ts";
-import { type Services, startServices } from "../support/services.ts";
+import { madeFromAnswer, type Services, startServices } from "../support/services.ts";
 
 export interface Journey {
   ui: Mounted;
@@ -73,14 +73,14 @@ const lostAnswers = new WeakMap<Services, LostAnswers[]>();
 function losingFetch(services: Services): typeof fetch {
   const rules = lostAnswers.get(services) ?? [];
   lostAnswers.set(services, rules);
-  return (async (input: Request | string | URL, init?: RequestInit) => {
+  return ((input: Request | string | URL, init?: RequestInit) => {
     const answer = services.fetch(input, init);
     const url = typeof input === "string" ? input : input instanceof URL ? input.href : input.url;
     const rule = rules.find(({ pattern, times }) => times > 0 && pattern.test(url.split("?")[0] ?? url));
     if (!rule) return answer;
     rule.times -= 1;
-    await answer.catch(() => undefined);
-    throw new TypeError("fetch failed");
+    const lost = () => Promise.reject(new TypeError("fetch failed"));
+    return madeFromAnswer(answer, answer.then(lost, lost));
   }) as typeof fetch;
 }
 
@@ -196,7 +196,7 @@ export async function untilOnStoppedClock(
 ): Promise<void> {
   for (let turn = 0; turn < 20000 && !condition(); turn += 1) {
     await vi.advanceTimersByTimeAsync(0);
-    await services.quiet(ui.signed);
+    await services.quiet(ui.settle);
   }
   expect(condition(), what).toBe(true);
 }
