@@ -10,7 +10,10 @@
  *   spends neither name, and the next request sets both anew;
  * - while a payment's record, or the look at the payments due that follows a record left unanswered,
  *   is on its way, it alone holds the names: any other request is turned away with a notice, and one
- *   already on its way answers the names it was sent with.
+ *   already on its way answers the names it was sent with; their time-out is their failure;
+ * - any other time-out reaches no name: the busy indicator stops and the time-out notice is shown
+ *   (a POST's also empties the login password), and a GET's failure stops the busy indicator before
+ *   the request it reached goes on.
  * The answer is handed to the request that set the name it reached. A request whose own answer went
  * elsewhere, or reached no name, or that timed out or was turned away, gets `none`.
  */
