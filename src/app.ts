@@ -6,7 +6,7 @@
 import type { ServiceSettings } from "../settings/service-settings.ts";
 import { appBackKeyRules, appNavigation, appRouteTable } from "./app-routes.ts";
 import type { Bridge } from "./platform/bridge.ts";
-import { Outcomes } from "./service/outcomes.ts";
+import { WorkUnderWay } from "./service/work-under-way.ts";
 import { Actions } from "./shell/actions.ts";
 import { createBackButton } from "./shell/back-button.ts";
 import { Connectivity } from "./shell/connectivity.ts";
@@ -90,7 +90,7 @@ export function startApp(options: AppOptions) {
   });
   const actions = new Actions();
   actions.registerAll(shellActions({ backButtonClicked, navigation, lifecycle }));
-  const [outcomes, features] = [new Outcomes(), new InstalledFeatures()];
+  const features = new InstalledFeatures();
   const shell = {
     bridge,
     settings,
@@ -101,10 +101,10 @@ export function startApp(options: AppOptions) {
     notices,
     connectivity,
     navigation,
-    outcomes,
   };
-  const parts = { ...shell, trips: lifecycle, features, fetch, now, random };
-  const loader = featureLoader(options.features ?? appFeatures, parts, { views, actions, outcomes });
+  const work = new WorkUnderWay();
+  const parts = { ...shell, trips: lifecycle, features, fetch, work, now, random };
+  const loader = featureLoader(options.features ?? appFeatures, parts, { views, actions });
   actions.attach(container, (run) => loader.whenReady(run));
   attachInputRules(
     container,
@@ -121,7 +121,18 @@ export function startApp(options: AppOptions) {
   // failure is no error of its own.
   const load = () => loader.load();
   afterFirstPaint(container.ownerDocument, () => load().catch(() => {}));
-  return { state, store, screen, navigation, connectivity, actions, lifecycle, backButtonClicked, load };
+  return {
+    state,
+    store,
+    screen,
+    navigation,
+    connectivity,
+    actions,
+    lifecycle,
+    backButtonClicked,
+    load,
+    work,
+  };
 }
 
 export type App = ReturnType<typeof startApp>;

@@ -1,16 +1,15 @@
 /** The account feature: login, registration, the policy document and its screens, the ID card. */
 import "./account.css";
 import type { Feature } from "../shell/feature.ts";
-import type { PolicyDocument } from "../shell/state.ts";
 import { accountEntries } from "./account-entries.ts";
 import { DobPicker } from "./dob-picker.ts";
 import { IdCardSave } from "./id-card-save.ts";
-import { Login, type LoginAnswer } from "./login.ts";
+import { Login } from "./login.ts";
 import type { AccountObjects } from "./operations.ts";
 import { policyMoves } from "./policy-moves.ts";
 import { vehicleDescription } from "./policy-text.ts";
 import { QuickLoginFlow } from "./quick-login.ts";
-import { Registartion, type RegistrationAnswer } from "./registration.ts";
+import { Registartion } from "./registration.ts";
 import { vehicleIndex } from "./screen-fill.ts";
 import { accountScreens } from "./screens.ts";
 import { ViewIdCard } from "./view-id-card.ts";
@@ -41,6 +40,10 @@ export const account: Feature<AccountObjects> = (services) => {
     policyRequest,
     appUserLogin,
     forgetEnteredAmount: () => services.features.makeAPayment.forgetEnteredAmount(),
+    failpolicyinfo: (failed) => {
+      loginObj.forgetAttempt();
+      showErrorBody(failed);
+    },
   });
   const loginObj = new Login({
     connectivity,
@@ -107,23 +110,6 @@ export const account: Feature<AccountObjects> = (services) => {
       },
       viewIDBackPage: () => ViewIdCardObj.viewIDBackPage(),
       saveIdCard: (control) => void idCardSave.saveIdCard(control),
-    },
-    successes: {
-      loginsucess: (body) => loginObj.SucessfulLogin(body as LoginAnswer),
-      registersucess: (body) => registrationObj.registeredSucessfully(body as RegistrationAnswer),
-      // The document of an earlier login is gone before the new one is read.
-      policyinfosucess: (body) => {
-        state.jsondata = null;
-        viewyourpolicyObj.policyinfosucess(body as PolicyDocument);
-      },
-    },
-    failures: {
-      failtologin: (failed) => loginObj.FailToLogin(failed),
-      failregister: (failed) => registrationObj.failedToRegister(failed),
-      failpolicyinfo: (failed) => {
-        loginObj.forgetAttempt();
-        showErrorBody(failed);
-      },
     },
     bindings: {
       registration: { elementId: "saveregistration", run: () => registrationObj.userRegistration() },

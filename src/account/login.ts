@@ -31,8 +31,8 @@ export interface LoginDeps {
   screen: ScreenHost;
   policyRequest: PolicyRequest;
   showErrorBody: (failed: FailedResponse) => void;
-  /** Starts the policy fetch once the credentials are accepted. */
-  successCallBack: () => void;
+  /** Fetches the policy once the credentials are accepted. */
+  successCallBack: () => Promise<void>;
   /** Whether a password login would be followed by the question to keep it for quick login. */
   quickLoginOfferDue: () => boolean;
   /** The service refused credentials the phone kept for quick login. */
@@ -59,17 +59,18 @@ export class Login {
 
   constructor(private readonly deps: LoginDeps) {}
 
-  userLogin(control?: HTMLElement): void {
+  userLogin(control?: HTMLElement): Promise<void> {
     this.deps.state.innerlandingFrom = "FromLogin";
-    this.verifyLogin(control);
+    return this.verifyLogin(control);
   }
 
   /** A login with the credentials the phone kept, read behind a scan: the same steps as the Login button's. */
-  quickLogin(credentials: QuickLoginCredentials, control?: HTMLElement): void {
+  quickLogin(credentials: QuickLoginCredentials, control?: HTMLElement): Promise<void> {
     this.kept = credentials;
     this.deps.screen.setText("uname", credentials.username);
-    this.userLogin(control);
+    const done = this.userLogin(control);
     this.kept = null;
+    return done;
   }
 
   /** The password of a password login that the question follows, let go as it is handed over. */
@@ -85,7 +86,7 @@ export class Login {
     this.attempt = null;
   }
 
-  verifyLogin(control?: HTMLElement): void {
+  async verifyLogin(control?: HTMLElement): Promise<void> {
     const { notices, state } = this.deps;
     notices.startLoad({ control: control ?? null, says: "Logging you in…" });
     if (!this.deps.connectivity.connected()) {
@@ -95,10 +96,10 @@ export class Login {
       state.loginerror = "inerror";
       return;
     }
-    this.checkLogin();
+    await this.checkLogin();
   }
 
-  checkLogin(): void {
+  async checkLogin(): Promise<void> {
     const { state } = this.deps;
     state.loginerror = "";
     state.loginSuccessStatus = "";
@@ -117,14 +118,16 @@ export class Login {
           credentials: this.deps.quickLoginOfferDue() ? { username: state.uname, password: pwd } : null,
         };
     const outcomes = { success: "loginsucess", failure: "failtologin" } as const;
-    this.deps.policyRequest(outcomes, "login", "POST", loginFields(state.uname, pwd));
+    const answer = await this.deps.policyRequest(outcomes, "login", "POST", loginFields(state.uname, pwd));
+    if (answer.kind === "success") await this.SucessfulLogin(answer.body);
+    else if (answer.kind === "failure") this.FailToLogin(answer.failed);
   }
 
-  SucessfulLogin(answer: LoginAnswer): void {
+  SucessfulLogin(answer: LoginAnswer): Promise<void> {
     // A list or an object in either field is stored as nothing, never as its "[object Object]" or joined text.
     this.deps.store.set("profileName", storableValue(answer.ProfileName));
     this.deps.store.set("policyNo", storableValue(answer.PolicyNumber));
-    this.deps.successCallBack();
+    return this.deps.successCallBack();
   }
 
   FailToLogin(failed: FailedResponse): void {

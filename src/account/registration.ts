@@ -54,7 +54,7 @@ export class Registartion implements RegistrationOps {
     this.deps.create();
   }
 
-  userRegistration(): void {
+  async userRegistration(): Promise<void> {
     if (!this.connected()) return;
     const entry = this.read();
     const refusal = registrationRefusal(entry);
@@ -67,7 +67,9 @@ export class Registartion implements RegistrationOps {
     if (!this.isDate(entry.DateOfBirthString)) return;
     this.deps.notices.startLoad();
     const outcomes = { success: "registersucess", failure: "failregister" } as const;
-    this.deps.policyRequest(outcomes, "register", "POST", registrationFields(entry));
+    const answer = await this.deps.policyRequest(outcomes, "register", "POST", registrationFields(entry));
+    if (answer.kind === "success") this.registeredSucessfully(answer.body);
+    else if (answer.kind === "failure") this.failedToRegister(answer.failed);
   }
 
   /** The date-of-birth rule against the phone's date now; a refused date is told to the user. */

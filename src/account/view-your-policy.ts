@@ -1,5 +1,6 @@
 /** The policy document fetched at login, and the screens that show it. */
 
+import type { FailedResponse } from "../service/error-body.ts";
 import { policyPath } from "../service/policy-operations.ts";
 import type { PolicyRequest } from "../service/policy-request.ts";
 import type { ScreenHost } from "../shell/screen-host.ts";
@@ -29,6 +30,8 @@ export interface ViewYourPolicyDeps {
   appUserLogin: () => boolean;
   /** Asks the payments to forget the amount typed before this login. */
   forgetEnteredAmount(): void;
+  /** The policy could not be fetched: the login ends there, and the user is told why. */
+  failpolicyinfo(failed: FailedResponse): void;
 }
 
 export class ViewYourPolicy implements ViewYourPolicyOps {
@@ -44,10 +47,15 @@ export class ViewYourPolicy implements ViewYourPolicyOps {
     this.userpolicynumber = deps.store.get("policyNo") ?? "";
   }
 
-  verifyconnection(): void {
+  async verifyconnection(): Promise<void> {
     this.userpolicynumber = this.deps.store.get("policyNo") ?? "";
     const outcomes = { success: "policyinfosucess", failure: "failpolicyinfo" } as const;
-    this.deps.policyRequest(outcomes, policyPath(this.userpolicynumber), "GET");
+    const answer = await this.deps.policyRequest(outcomes, policyPath(this.userpolicynumber), "GET");
+    if (answer.kind === "success") {
+      // The document of an earlier login is gone before the new one is read.
+      this.deps.state.jsondata = null;
+      this.policyinfosucess(answer.body as PolicyDocument);
+    } else if (answer.kind === "failure") this.deps.failpolicyinfo(answer.failed);
   }
 
   /** The policy has arrived: from here on the user is logged in. */

@@ -4,6 +4,7 @@
  * of them leave the pin out and the map goes on with the next entry. What it found before it knows
  * without asking.
  */
+import { type FetchDeps, fetchWithTimeout, succeeded } from "../service/fetch-with-timeout.ts";
 import type { Position } from "./map-kit.ts";
 import { addressKey, type PlaceCache } from "./place-cache.ts";
 
@@ -31,17 +32,11 @@ export function firstPosition(body: unknown): GeocodeResult {
 /** An address left unanswered would hold every later pin back for good; after this it is not placed. */
 export const geocodeTimeoutMs = 10000;
 
-export interface GeocoderDeps {
-  fetch: typeof fetch;
-  setTimeout(run: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
-
 export class Geocoder {
   constructor(
     private readonly mapsService: string,
     private readonly places: PlaceCache,
-    private readonly deps: GeocoderDeps,
+    private readonly deps: FetchDeps,
   ) {}
 
   /** Where the address lies, if found before; asked first, so that no request goes out for it. */
@@ -59,18 +54,19 @@ export class Geocoder {
 
   private async ask(line: string): Promise<GeocodeResult> {
     const query = new URLSearchParams({ q: line, format: "json", limit: "1" });
-    const controller = new AbortController();
-    const timer = this.deps.setTimeout(() => controller.abort(), geocodeTimeoutMs);
+    const outcome = await fetchWithTimeout(
+      this.deps,
+      `${this.mapsService}search?${query.toString()}`,
+      {},
+      geocodeTimeoutMs,
+    );
+    if (outcome.kind !== "answered" || outcome.bodyText === null || !succeeded(outcome.status)) {
+      return notPlaced;
+    }
     try {
-      const response = await this.deps.fetch(`${this.mapsService}search?${query.toString()}`, {
-        signal: controller.signal,
-      });
-      if (!response.ok) return notPlaced;
-      return firstPosition(await response.json());
+      return firstPosition(JSON.parse(outcome.bodyText));
     } catch {
       return notPlaced;
-    } finally {
-      this.deps.clearTimeout(timer);
     }
   }
 }

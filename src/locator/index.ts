@@ -22,6 +22,7 @@ export const locator: Feature<LocatorObjects> = (services) => {
     fetch: services.fetch,
     setTimeout: services.setTimeout,
     clearTimeout: services.clearTimeout,
+    work: services.work,
     listings: {
       agents: (records) => findAnAgentObj.agentSearchResuslt(records),
       shops: (records) => findAShopObj.repairShopSearchResult(records),
@@ -42,6 +43,7 @@ export const locator: Feature<LocatorObjects> = (services) => {
     random: services.random,
     setTimeout: services.setTimeout,
     clearTimeout: services.clearTimeout,
+    work: services.work,
     // Leaflet and its styles arrive with the map screen, never with the first screen.
     loadMapKit: () => import("./leaflet-map.ts").then((module) => module.leafletMapKit),
   });

@@ -4,15 +4,16 @@
  * screen that was left has been replaced by a newer search or by another screen, and an answer meant
  * for it must not fill a list the user is no longer looking at (nor the list the map reads).
  */
+import type { FetchDeps } from "../service/fetch-with-timeout.ts";
 import { timeoutMessage } from "../service/signed-client.ts";
 import type { Notices } from "../shell/notices.ts";
 import type { ScreenHost } from "../shell/screen-host.ts";
 import type { LocatorState } from "../shell/state.ts";
-import { type DirectoryRequestDeps, requestDirectory } from "./directory-request.ts";
+import { requestDirectory } from "./directory-request.ts";
 import { directoryUrl, type LocatorKind, type LocatorRecord } from "./locator-records.ts";
 import { type ResultsScreen, resultsScreenIds } from "./results-screen.ts";
 
-export interface LocatorLookupDeps extends DirectoryRequestDeps {
+export interface LocatorLookupDeps extends FetchDeps {
   state: LocatorState;
   screen: ScreenHost;
   results: ResultsScreen;

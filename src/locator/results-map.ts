@@ -5,6 +5,8 @@
  * address is asked for and no pin is added, and once it is out of the page the map is taken down,
  * finished or not.
  */
+
+import type { FetchDeps } from "../service/fetch-with-timeout.ts";
 import type { Connectivity } from "../shell/connectivity.ts";
 import type { Lifecycle } from "../shell/lifecycle.ts";
 import type { Navigation } from "../shell/navigation.ts";
@@ -16,7 +18,7 @@ import { directionsUrl, extendBox, geocodePauseMs, pinImageUrl, pinPosition, til
 import type { ResultsMapOps } from "./operations.ts";
 import type { PlaceCache } from "./place-cache.ts";
 
-export interface ResultsMapDeps {
+export interface ResultsMapDeps extends FetchDeps {
   state: LocatorState;
   screen: ScreenHost;
   connectivity: Connectivity;
@@ -27,10 +29,7 @@ export interface ResultsMapDeps {
   mapsService: string;
   /** The positions found so far, shared by every map of the run. */
   places: PlaceCache;
-  fetch: typeof fetch;
   random(): number;
-  setTimeout(run: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
   /** Loads the map library; called only when the map screen opens. */
   loadMapKit(): Promise<MapKit>;
 }

@@ -47,15 +47,5 @@ export const payments: Feature<PaymentsObjects> = (services) => {
       continuePayments: () => (state.paymenttype === "echecktypepayment" ? check : card).continuePayments(),
       confirmPayment: (control) => chain.start(control),
     },
-    successes: {
-      DataSucess: (body) => paymentStart.DataSucess(body),
-      paymentsucess: (body) => chain.paymentUpdatedSuccessReturn(body),
-      paymentchecksucess: () => chain.paymentchecksucess(),
-    },
-    failures: {
-      FailedtoRetrieve: (failed) => paymentStart.FailedtoRetrieve(failed),
-      paymentfail: (failed) => chain.paymentUpdatedFailReturn(failed),
-      paymentcheckfail: () => chain.paymentcheckfail(),
-    },
   };
 };

@@ -1,7 +1,7 @@
 /**
  * The payment chain: tokenise at the payment API, the sale at the posting service, the payment record
- * at the policy service, the confirmation at the posting service, each sent from the handler of the
- * answer before it. One chain runs at a time: Make Payment does nothing while one is under way, so a
+ * at the policy service, the confirmation at the posting service, each sent once the answer before it
+ * has been read. One chain runs at a time: Make Payment does nothing while one is under way, so a
  * double tap never charges twice, and every end of a chain, by success or by a stop, lets the next start.
  *
  * One Make Payment never causes more than one sale. A sale whose outcome is unknown is asked again with
@@ -11,7 +11,6 @@
  * transaction id (see charge-doubts.ts). The payer is told only what is known, and only the payer.
  */
 import type { ServiceSettings } from "../../settings/service-settings.ts";
-import type { FailedResponse } from "../service/error-body.ts";
 import { paymentRecordFields, paymentRecordPath, paymentsDuePath } from "../service/policy-operations.ts";
 import type { PolicyRequest } from "../service/policy-request.ts";
 import type { Connectivity } from "../shell/connectivity.ts";
@@ -98,7 +97,7 @@ export class PaymentChain {
   }
 
   /** Make Payment on the review screen. */
-  start(control?: HTMLElement): void {
+  async start(control?: HTMLElement): Promise<void> {
     const { state, store, connectivity, navigation } = this.deps;
     if (this.underway) return;
     if (!connectivity.connectionStatus()) return;
@@ -107,7 +106,7 @@ export class PaymentChain {
     const doubtful = this.inDoubt.find(payer.policyNumber, invoiceNumber);
     if (doubtful) {
       this.begin(control, { ...doubtful, salesAsked: 0 });
-      this.sell();
+      await this.sell();
       return;
     }
     // Details paid, cancelled or let go at a logoff are entered again rather than sent empty, and
@@ -126,9 +125,10 @@ export class PaymentChain {
       salesAsked: 0,
       recordsSent: 0,
     });
-    state.makepaymentstage = "accountscall";
     this.phase = "tokenise";
-    this.payments(paymentUrls.tokenise(this.deps.settings.paymnt_service), state.data);
+    const result = await this.payments(paymentUrls.tokenise(this.deps.settings.paymnt_service), state.data);
+    if (result?.kind === "answer") await this.paysuccess(result.body);
+    else if (result) this.stop(result.kind === "timedout" ? chainMessages.timedOut : chainMessages.technical);
   }
 
   /** Cancel Payment: a chain that has sold nothing yet ends with it; one whose sale is asked goes on. */
@@ -145,63 +145,46 @@ export class PaymentChain {
     this.payment = payment;
   }
 
-  /** Sends one request of the chain; its answer goes to the step the stage names. */
-  payments(url: string, fields: FormFields): void {
+  /**
+   * Sends one request of the chain. Its answer is for this chain only: none once the chain has been
+   * cancelled or has ended, or another has begun.
+   */
+  private async payments(url: string, fields: FormFields): Promise<SentResult | null> {
     const chain = this.chainNumber;
-    this.deps.sender.post(url, fields).then((result) => {
-      if (chain === this.chainNumber && this.underway) this.answered(result);
-    });
+    const result = await this.deps.sender.post(url, fields);
+    return chain === this.chainNumber && this.underway ? result : null;
   }
 
-  private answered(result: SentResult): void {
-    const stage = this.deps.state.makepaymentstage;
-    // The payment is recorded by now: a confirmation that fails leaves it made.
-    if (stage === "confirmationcall") {
-      this.confirmationsurlsuccess(result.kind === "answer" ? undefined : doubtMessages.confirmationNotSent);
-      return;
-    }
-    if (stage === "salescall") {
-      this.saleAnswered(result);
-      return;
-    }
-    if (result.kind === "answer") this.paysuccess(result.body);
-    else this.stop(result.kind === "timedout" ? chainMessages.timedOut : chainMessages.technical);
-  }
-
-  paysuccess(answer: unknown): void {
+  private async paysuccess(answer: unknown): Promise<void> {
     const outcome = readTokeniseAnswer(answer);
     if (outcome.kind === "stop") {
       this.stop(...outcome.notices);
       return;
     }
     this.payment.token = outcome.token;
-    this.sell();
+    await this.sell();
   }
 
   /** Asks the posting service to sell the chain's token: the first time, or again after a doubt. */
-  private sell(): void {
+  private async sell(): Promise<void> {
     const { payment } = this;
-    this.deps.state.makepaymentstage = "salescall";
     this.phase = "sale";
     payment.salesAsked += 1;
-    this.payments(
+    const result = await this.payments(
       paymentUrls.sale(this.deps.settings.paymnt_zorv_service),
       saleFields(payment.payer, payment.token),
     );
+    // A refusal (4xx) sold nothing; a time-out, a lost or unreadable answer or a 5xx may have.
+    if (result?.kind === "answer") await this.salesurlsuccess(result.body);
+    else if (result?.kind === "refused") this.saleSettled(chainMessages.technical);
+    else if (result) await this.saleInDoubt();
   }
 
-  /** A refusal (4xx) sold nothing; a time-out, a lost or unreadable answer or a 5xx may have. */
-  private saleAnswered(result: SentResult): void {
-    if (result.kind === "answer") this.salesurlsuccess(result.body);
-    else if (result.kind === "refused") this.saleSettled(chainMessages.technical);
-    else this.saleInDoubt();
-  }
-
-  salesurlsuccess(answer: unknown): void {
+  private async salesurlsuccess(answer: unknown): Promise<void> {
     const { store } = this.deps;
     const outcome = readSaleAnswer(answer);
     if (outcome.kind === "unknown") {
-      this.saleInDoubt();
+      await this.saleInDoubt();
       return;
     }
     if (outcome.kind === "stop") {
@@ -216,7 +199,7 @@ export class PaymentChain {
     store.set("transctnid", this.transactionId);
     // The card or bank account has been charged: nothing the payer entered is left to charge it again.
     this.deps.forgetEntered();
-    this.recordPayment();
+    await this.recordPayment();
   }
 
   /** The sale's outcome is known: it is no longer in doubt, and a refusal ends the chain with its notice. */
@@ -230,19 +213,23 @@ export class PaymentChain {
    * the same token is asked again. Still unknown, the payment stays in doubt, and the next Make Payment
    * for the invoice asks for this sale instead of selling another.
    */
-  private saleInDoubt(): void {
+  private async saleInDoubt(): Promise<void> {
     const { payment } = this;
     this.deps.forgetEntered();
     if (payment.salesAsked < saleAsks) {
-      this.sell();
+      await this.sell();
       return;
     }
     this.inDoubt.keep(payment);
     this.stop(doubtMessages.saleUnknown);
   }
 
-  /** The payment record is signed and goes through the policy service's client and its outcomes. */
-  private recordPayment(): void {
+  /**
+   * The payment record is signed and goes through the policy service's client. Any answer but the
+   * posted one leaves it open whether the payment was recorded; a refusal says the record did not
+   * land, while a lost answer or a time-out leaves it open.
+   */
+  private async recordPayment(): Promise<void> {
     const { payment } = this;
     this.phase = "record";
     payment.recordsSent += 1;
@@ -254,55 +241,43 @@ export class PaymentChain {
       PaymentToken: payment.token,
     });
     const outcomes = { success: "paymentsucess", failure: "paymentfail" } as const;
-    this.deps.policyRequest(outcomes, paymentRecordPath(payment.payer.policyNumber), "POST", fields);
-  }
-
-  /** Any answer but the posted one leaves it open whether the payment was recorded. */
-  paymentUpdatedSuccessReturn(answer: unknown): void {
-    if (this.phase !== "record") return;
-    if (recordPosted(answer)) this.confirm();
-    else this.checkRecord();
-  }
-
-  /** A refusal says the record did not land; a lost answer or a time-out leaves it open. */
-  paymentUpdatedFailReturn(failed: FailedResponse): void {
-    if (this.phase !== "record") return;
-    if (recordRefused(failed)) this.stop(doubtMessages.notRecorded(this.transactionId));
-    else this.checkRecord();
+    const path = paymentRecordPath(payment.payer.policyNumber);
+    const answer = await this.deps.policyRequest(outcomes, path, "POST", fields);
+    if (answer.kind === "none" || this.phase !== "record") return;
+    if (answer.kind === "success" && recordPosted(answer.body)) await this.confirm();
+    else if (answer.kind === "failure" && recordRefused(answer.failed)) {
+      this.stop(doubtMessages.notRecorded(this.transactionId));
+    } else await this.checkRecord();
   }
 
   /**
    * The cheapest read of the policy service tells whether it answers at all before the record is sent
    * again; the payments due cannot tell whose payment paid an invoice, so they are no proof either way.
    */
-  private checkRecord(): void {
-    this.phase = "check";
-    const outcomes = { success: "paymentchecksucess", failure: "paymentcheckfail" } as const;
-    this.deps.policyRequest(outcomes, paymentsDuePath(this.payment.payer.policyNumber), "GET");
-  }
-
   /**
    * The service answers: the record goes again under the same transaction id, which the service
    * answers as posted when it holds it already.
    */
-  paymentchecksucess(): void {
-    if (this.phase !== "check") return;
-    if (this.payment.recordsSent < recordAttempts) this.recordPayment();
+  private async checkRecord(): Promise<void> {
+    this.phase = "check";
+    const outcomes = { success: "paymentchecksucess", failure: "paymentcheckfail" } as const;
+    const path = paymentsDuePath(this.payment.payer.policyNumber);
+    const answer = await this.deps.policyRequest(outcomes, path, "GET");
+    if (answer.kind === "none" || this.phase !== "check") return;
+    if (answer.kind === "success" && this.payment.recordsSent < recordAttempts) await this.recordPayment();
     else this.stop(doubtMessages.notConfirmed(this.transactionId));
   }
 
-  paymentcheckfail(): void {
-    if (this.phase === "check") this.stop(doubtMessages.notConfirmed(this.transactionId));
-  }
-
-  private confirm(): void {
-    const { state, store } = this.deps;
-    state.makepaymentstage = "confirmationcall";
+  /** The payment is recorded by now: a confirmation that fails leaves it made. */
+  private async confirm(): Promise<void> {
+    const { store } = this.deps;
     this.phase = "confirm";
-    this.payments(
+    const result = await this.payments(
       paymentUrls.confirmation(this.deps.settings.paymnt_zorv_service),
       confirmationFields(this.payment.payer, store.get("payment_token") ?? "", this.transactionId),
     );
+    if (result)
+      this.confirmationsurlsuccess(result.kind === "answer" ? undefined : doubtMessages.confirmationNotSent);
   }
 
   /** Whether the one who made the payment is the one logged in now. */
@@ -320,7 +295,7 @@ export class PaymentChain {
    * Whatever the confirmation holds, the payment is done. A payer who has logged off meanwhile, or
    * whose phone another policyholder has logged into, is not shown it.
    */
-  confirmationsurlsuccess(notice?: string): void {
+  private confirmationsurlsuccess(notice?: string): void {
     const { navigation, notices } = this.deps;
     this.phase = "idle";
     if (!this.payerPresent()) {

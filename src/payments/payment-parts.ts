@@ -25,6 +25,7 @@ export function createPaymentParts(services: ShellServices) {
     fetch: services.fetch,
     setTimeout: services.setTimeout,
     clearTimeout: services.clearTimeout,
+    work: services.work,
   });
   const chain = new PaymentChain({
     state,

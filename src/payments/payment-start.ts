@@ -22,7 +22,7 @@ export interface PaymentStartDeps {
   navigation: Navigation;
   policyRequest: PolicyRequest;
   showErrorBody(failed: FailedResponse): void;
-  /** A payment being processed holds the policy service's outcome names until its record is answered. */
+  /** A payment being processed: nothing else is sent to the policy service until it has ended. */
   paymentUnderway(): boolean;
 }
 
@@ -30,38 +30,40 @@ export class PaymentStart {
   constructor(private readonly deps: PaymentStartDeps) {}
 
   /** "Make a Payment" on the landing screen. Offline it ends the login and shows the login screen. */
-  makeapayment(): void {
+  async makeapayment(): Promise<void> {
     const { connectivity, store, navigation } = this.deps;
     if (!connectivity.connectedLeavingNoFinding()) {
       store.setLoginStatus("loggedoff");
-      this.appUserhomemakeapayment();
+      await this.appUserhomemakeapayment();
       return;
     }
-    if (store.isLoggedIn()) this.fetchPaymentsDue();
+    if (store.isLoggedIn()) await this.fetchPaymentsDue();
     else navigation.go("registerLogin");
   }
 
   /** "Make a Payment" on the logged-in landing screen. */
-  innermakeaPayment(): void {
+  async innermakeaPayment(): Promise<void> {
     if (!this.deps.connectivity.connectionStatus()) return;
-    this.fetchPaymentsDue();
+    await this.fetchPaymentsDue();
   }
 
   /** Logged off, a payment starts with the login screen. */
-  appUserhomemakeapayment(): void {
-    if (this.deps.store.isLoggedIn()) this.innermakeaPayment();
+  async appUserhomemakeapayment(): Promise<void> {
+    if (this.deps.store.isLoggedIn()) await this.innermakeaPayment();
     else this.deps.navigation.go("registerLogin");
   }
 
-  policyDetails(policyNumber: string): void {
+  async policyDetails(policyNumber: string): Promise<void> {
     const outcomes = { success: "DataSucess", failure: "FailedtoRetrieve" } as const;
-    this.deps.policyRequest(outcomes, paymentsDuePath(policyNumber), "GET");
+    const answer = await this.deps.policyRequest(outcomes, paymentsDuePath(policyNumber), "GET");
+    if (answer.kind === "success") this.DataSucess(answer.body);
+    else if (answer.kind === "failure") this.FailedtoRetrieve(answer.failed);
   }
 
   /** The amount due stored before this answer decides whether anything is owed. */
-  DataSucess(answer: unknown): void {
+  DataSucess(answer: object): void {
     const { store, notices, navigation } = this.deps;
-    const payments = (answer as { Payments?: unknown } | null)?.Payments;
+    const payments = (answer as { Payments?: unknown }).Payments;
     const first = Array.isArray(payments) ? (payments[0] as InvoiceEntry | undefined) : undefined;
     if (Number(store.get("Amountdue")) > 0 && first) {
       storeInvoice(store, first);
@@ -82,13 +84,13 @@ export class PaymentStart {
   }
 
   /** While a payment is being processed, Make a Payment starts nothing until that payment has ended. */
-  private fetchPaymentsDue(): void {
+  private async fetchPaymentsDue(): Promise<void> {
     if (this.deps.paymentUnderway()) {
       this.deps.notices.alert(paymentUnderwayMessage, "Message");
       return;
     }
     this.deps.notices.startLoad();
     this.deps.state.userenteredamount = 0;
-    this.policyDetails(this.deps.store.get("policyNo") ?? "");
+    await this.policyDetails(this.deps.store.get("policyNo") ?? "");
   }
 }

@@ -1,36 +1,28 @@
 /**
- * One signed request to the policy service as a feature makes it: the outcome names its answer
- * reaches, its path under the service's base address, and its fields. The features never hold the
- * base address, and no request goes out with the outcome names of the one before.
+ * One signed request to the policy service as a feature makes it: the outcomes its answer is to
+ * reach, its path under the service's base address, and its fields. The features never hold the base
+ * address; the promise gives back the answer that reached this request's outcomes.
  */
 import type { ServiceSettings } from "../../settings/service-settings.ts";
-import type { FailureOutcome, OutcomeNames, SuccessOutcome } from "./outcomes.ts";
+import type { PolicyAnswer, RequestOutcomes } from "./outcomes.ts";
 import { type Fields, policyServiceUrl } from "./policy-operations.ts";
-import type { Method, Send } from "./signed-client.ts";
+import type { Method, SignedClient } from "./signed-client.ts";
 
-/** The handlers a request's answer reaches, by the names the features register them under. */
-export interface RequestOutcomes {
-  success: SuccessOutcome;
-  failure: FailureOutcome;
-}
+export type { PolicyAnswer, RequestOutcomes } from "./outcomes.ts";
 
 export type PolicyRequest = (
   outcomes: RequestOutcomes,
   operationPath: string,
   method: Method,
   fields?: Fields,
-) => Promise<void>;
+) => Promise<PolicyAnswer>;
 
 export interface PolicyRequestDeps {
   settings: Pick<ServiceSettings, "zorv_service">;
-  names: OutcomeNames;
-  send: Send;
+  client: Pick<SignedClient, "generate">;
 }
 
-export function createPolicyRequest({ settings, names, send }: PolicyRequestDeps): PolicyRequest {
-  return ({ success, failure }, operationPath, method, fields = []) => {
-    names.successfunc = success;
-    names.failurefunc = failure;
-    return send(policyServiceUrl(settings.zorv_service, operationPath), method, fields);
-  };
+export function createPolicyRequest({ settings, client }: PolicyRequestDeps): PolicyRequest {
+  return (outcomes, operationPath, method, fields = []) =>
+    client.generate(policyServiceUrl(settings.zorv_service, operationPath), method, fields, outcomes);
 }

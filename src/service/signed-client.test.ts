@@ -2,16 +2,10 @@ import { createHmac } from "node:crypto";
 import OAuth from "oauth-1.0a";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { testSettings } from "../../settings/test-settings.ts";
-import { createSharedState } from "../shell/state.ts";
 import type { RandomValues } from "./oauth-signer.ts";
+import type { FailureOutcome, PolicyAnswer, RequestOutcomes, SuccessOutcome } from "./outcomes.ts";
 import {
-  getFailureOutcomes,
-  getSuccessOutcomes,
-  Outcomes,
-  postFailureOutcomes,
-  postSuccessOutcomes,
-} from "./outcomes.ts";
-import {
+  type Fields,
   loginFields,
   paymentRecordPath,
   paymentsDuePath,
@@ -19,6 +13,7 @@ import {
   policyServiceUrl,
 } from "./policy-operations.ts";
 import { type Method, paymentUnderwayMessage, SignedClient, timeoutMessage } from "./signed-client.ts";
+import { WorkUnderWay } from "./work-under-way.ts";
 
 interface Sent {
   url: string;
@@ -52,9 +47,11 @@ const sameBytes: RandomValues = (bytes) => bytes.fill(31);
 
 const fixedNow = 1_700_000_000_500;
 
+const loginOutcomes: RequestOutcomes = { success: "loginsucess", failure: "failtologin" };
+const policyOutcomes: RequestOutcomes = { success: "policyinfosucess", failure: "failpolicyinfo" };
+const paymentsDueOutcomes: RequestOutcomes = { success: "DataSucess", failure: "FailedtoRetrieve" };
+
 function setUp({ replies = [], now = () => fixedNow, randomValues = sameBytes }: SetUp = {}) {
-  const state = createSharedState();
-  const outcomes = new Outcomes();
   const sent: Sent[] = [];
   const notices: Array<[string, string, string]> = [];
   const busy = { startLoad: vi.fn(), stopLoad: vi.fn() };
@@ -85,8 +82,6 @@ function setUp({ replies = [], now = () => fixedNow, randomValues = sameBytes }:
   };
   const client = new SignedClient({
     settings: testSettings,
-    state,
-    outcomes,
     busy,
     alert: (message, title, button) => notices.push([message, title, button]),
     clearLoginPassword,
@@ -96,16 +91,23 @@ function setUp({ replies = [], now = () => fixedNow, randomValues = sameBytes }:
     // Looked up on every call, so that the fake timers of the time-out tests take over.
     setTimeout: (run, ms) => setTimeout(run, ms),
     clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+    work: new WorkUnderWay(),
   });
-  /** A record of every handler that ran, under the name it was registered with. */
+  /** Every answer a request was given, under the outcome name it reached. */
   const ran: Array<[string, unknown]> = [];
-  for (const name of [...postSuccessOutcomes, ...getSuccessOutcomes]) {
-    outcomes.onSuccess(name, (body) => ran.push([name, body]));
-  }
-  for (const name of [...postFailureOutcomes, ...getFailureOutcomes]) {
-    outcomes.onFailure(name, (failed) => ran.push([name, failed]));
-  }
-  return { state, outcomes, sent, notices, busy, clearLoginPassword, client, ran, sending };
+  /** Sends one request, logging the answer it is given. */
+  const send = (
+    url: string,
+    method: Method,
+    outcomes: RequestOutcomes,
+    fields: Fields = [],
+  ): Promise<PolicyAnswer> =>
+    client.generate(url, method, fields, outcomes).then((answer) => {
+      if (answer.kind === "success") ran.push([outcomes.success, answer.body]);
+      if (answer.kind === "failure") ran.push([outcomes.failure, answer.failed]);
+      return answer;
+    });
+  return { sent, notices, busy, clearLoginPassword, client, ran, sending, send };
 }
 
 const loginUrl = policyServiceUrl(testSettings.zorv_service, "login");
@@ -119,9 +121,8 @@ afterEach(() => {
 
 describe("what goes out", () => {
   it("sends a POST as compact JSON to the signed URL, fields in order and unchanged", async () => {
-    const { client, sent, state } = setUp({ replies: [{ status: 200, body: "{}" }] });
-    state.successfunc = "loginsucess";
-    await client.generate(loginUrl, "POST", loginFields("jsmith", 'pa"ss\\wörd'));
+    const { send, sent } = setUp({ replies: [{ status: 200, body: "{}" }] });
+    await send(loginUrl, "POST", loginOutcomes, loginFields("jsmith", 'pa"ss\\wörd'));
     expect(sent).toHaveLength(1);
     const [request] = sent;
     expect(request?.method).toBe("POST");
@@ -133,8 +134,8 @@ describe("what goes out", () => {
   });
 
   it("sends a GET without a body, with the same content type", async () => {
-    const { client, sent } = setUp({ replies: [{ status: 200, body: "{}" }] });
-    await client.generate(policyUrl, "GET");
+    const { send, sent } = setUp({ replies: [{ status: 200, body: "{}" }] });
+    await send(policyUrl, "GET", policyOutcomes);
     expect(sent).toHaveLength(1);
     expect(sent[0]?.method).toBe("GET");
     expect(sent[0]?.body).toBeUndefined();
@@ -146,8 +147,8 @@ describe("what goes out", () => {
     ["the policy fetch", policyUrl, "GET"],
     ["the payments-due fetch", paymentsUrl, "GET"],
   ] as const)("signs %s as an independent OAuth 1.0 implementation does", async (_label, url, method) => {
-    const { client, sent } = setUp({ replies: [{ status: 200, body: "{}" }] });
-    await client.generate(url, method, []);
+    const { send, sent } = setUp({ replies: [{ status: 200, body: "{}" }] });
+    await send(url, method, method === "POST" ? loginOutcomes : policyOutcomes);
     const oauth = new OAuth({
       consumer: { key: testSettings.consumer_key, secret: testSettings.auth_key },
       signature_method: "HMAC-SHA1",
@@ -166,7 +167,7 @@ describe("what goes out", () => {
   it("gives two requests in the same second one timestamp and different nonces", async () => {
     const times = [1_700_000_000_100, 1_700_000_000_900];
     let next = 0;
-    const { client, sent } = setUp({
+    const { send, sent } = setUp({
       replies: [
         { status: 200, body: "{}" },
         { status: 200, body: "{}" },
@@ -174,7 +175,10 @@ describe("what goes out", () => {
       now: () => times.shift() ?? 0,
       randomValues: (bytes) => bytes.map(() => next++ % 62),
     });
-    await Promise.all([client.generate(policyUrl, "GET"), client.generate(paymentsUrl, "GET")]);
+    await Promise.all([
+      send(policyUrl, "GET", policyOutcomes),
+      send(paymentsUrl, "GET", paymentsDueOutcomes),
+    ]);
     const params = sent.map(({ url }) => new URL(url).searchParams);
     expect(params.map((query) => query.get("oauth_timestamp"))).toEqual(["1700000000", "1700000000"]);
     // Signing runs concurrently, so the two may go out in either order.
@@ -187,13 +191,13 @@ describe("what goes out", () => {
 
 interface RoutingRow {
   method: Method;
-  successfunc: string;
-  failurefunc: string;
+  successfunc: SuccessOutcome;
+  failurefunc: FailureOutcome;
   reply: Reply;
   ran: Array<[string, unknown]>;
   notices: Array<[string, string, string]>;
   stopsBusy: boolean;
-  /** `successfunc` and `failurefunc` once the answer has been handled. */
+  /** `successfunc` and `failurefunc` once the answer has been handed over. */
   after: [string, string];
 }
 
@@ -397,14 +401,13 @@ describe("outcome routing", () => {
       },
     ],
   ])("routes %s", async (_label, row) => {
-    const { client, state, ran, notices, busy } = setUp({ replies: [row.reply] });
-    state.successfunc = row.successfunc;
-    state.failurefunc = row.failurefunc;
-    await client.generate(row.method === "POST" ? loginUrl : policyUrl, row.method, []);
+    const { client, send, ran, notices, busy } = setUp({ replies: [row.reply] });
+    const outcomes = { success: row.successfunc, failure: row.failurefunc };
+    await send(row.method === "POST" ? loginUrl : policyUrl, row.method, outcomes);
     expect(ran).toEqual(row.ran);
     expect(notices).toEqual(row.notices);
     expect(busy.stopLoad).toHaveBeenCalledTimes(row.stopsBusy ? 1 : 0);
-    expect([state.successfunc, state.failurefunc]).toEqual(row.after);
+    expect([client.names.successfunc, client.names.failurefunc]).toEqual(row.after);
   });
 
   it.each([
@@ -422,86 +425,78 @@ describe("outcome routing", () => {
       { status: 200, body: "[{}]" },
       { status: 200, bodyText: "[{}]" },
     ],
-  ] as const)("hands %s to the failure handler", async (_label, reply, failed) => {
-    const { client, state, ran } = setUp({ replies: [reply] });
-    state.successfunc = "loginsucess";
-    state.failurefunc = "failtologin";
-    await client.generate(loginUrl, "POST", []);
+  ] as const)("hands %s to the request as its failure", async (_label, reply, failed) => {
+    const { send, ran } = setUp({ replies: [reply] });
+    await send(loginUrl, "POST", loginOutcomes);
     expect(ran).toEqual([["failtologin", failed]]);
   });
 
-  it("runs nothing for a POST success that arrives after its name was cleared", async () => {
-    const { client, state, ran } = setUp({ replies: [{ status: 200, body: "{}" }] });
-    state.successfunc = "loginsucess";
-    const done = client.generate(loginUrl, "POST", []);
-    state.successfunc = "";
-    await done;
-    expect(ran).toEqual([]);
+  it("runs nothing for a POST success that arrives after its name was spent", async () => {
+    const [firstReply, answerFirst] = later();
+    const { send, ran, sending } = setUp({ replies: [firstReply, { status: 200, body: '{"n":2}' }] });
+    const first = send(loginUrl, "POST", loginOutcomes);
+    await sending;
+    // The second login's answer arrives first and spends the name both set.
+    await send(loginUrl, "POST", loginOutcomes);
+    answerFirst({ status: 200, body: '{"n":1}' });
+    expect(await first).toEqual({ kind: "none" });
+    expect(ran).toEqual([["loginsucess", { n: 2 }]]);
   });
 
   it("routes a POST by the names set when its answer arrives", async () => {
-    const { client, state, ran } = setUp({ replies: [{ status: 200, body: "{}" }] });
-    state.successfunc = "loginsucess";
-    const done = client.generate(loginUrl, "POST", []);
-    state.successfunc = "registersucess";
-    await done;
+    const [loginReply, answerLogin] = later();
+    const { send, ran, sending } = setUp({ replies: [loginReply, "hang"] });
+    const login = send(loginUrl, "POST", loginOutcomes);
+    await sending;
+    void send(loginUrl, "POST", { success: "registersucess", failure: "failregister" });
+    answerLogin({ status: 200, body: "{}" });
+    expect(await login).toEqual({ kind: "none" });
     expect(ran).toEqual([["registersucess", {}]]);
   });
 
   it("routes a GET's success by the name it was sent with", async () => {
-    const { client, state, ran } = setUp({ replies: [{ status: 200, body: '{"Status":"A"}' }] });
-    state.successfunc = "policyinfosucess";
-    const done = client.generate(policyUrl, "GET");
-    state.successfunc = "DataSucess";
-    await done;
+    const [policyReply, answerPolicy] = later();
+    const { client, send, ran, sending } = setUp({ replies: [policyReply, "hang"] });
+    const policy = send(policyUrl, "GET", policyOutcomes);
+    await sending;
+    void send(paymentsUrl, "GET", paymentsDueOutcomes);
+    answerPolicy({ status: 200, body: '{"Status":"A"}' });
+    await policy;
     expect(ran).toEqual([["policyinfosucess", { Status: "A" }]]);
-    expect(state.successfunc).toBe("DataSucess");
+    expect(client.names.successfunc).toBe("DataSucess");
   });
 
   it.each([
     ["POST", loginUrl, "loginsucess", "failtologin"],
     ["GET", policyUrl, "policyinfosucess", "failpolicyinfo"],
   ] as const)(
-    "spends a %s outcome's name even when its handler throws",
+    "spends a %s outcome's name before the request goes on, even when what follows throws",
     async (method, url, success, failure) => {
-      const { client, state, outcomes } = setUp({
-        replies: [
-          { status: 200, body: "{}" },
-          { status: 200, body: "{}" },
-        ],
-      });
-      let runs = 0;
-      outcomes.onSuccess(success, () => {
-        runs += 1;
+      const { client, send, ran } = setUp({ replies: [{ status: 200, body: "{}" }] });
+      const answered = send(url, method, { success, failure }).then(() => {
         throw new Error("unreadable answer");
       });
-      state.successfunc = success;
-      state.failurefunc = failure;
-      await expect(client.generate(url, method, [])).rejects.toThrow("unreadable answer");
-      expect(state.successfunc).toBe("");
-      await client.generate(url, method, []);
-      expect(runs).toBe(1);
+      await expect(answered).rejects.toThrow("unreadable answer");
+      expect(client.names.successfunc).toBe("");
+      expect(ran).toEqual([[success, {}]]);
     },
   );
 
-  it("keeps the names a handler set for the request it started", async () => {
-    const { client, state, outcomes } = setUp({ replies: [{ status: 200, body: "{}" }] });
-    outcomes.onSuccess("loginsucess", () => {
-      state.successfunc = "policyinfosucess";
-      state.failurefunc = "failpolicyinfo";
+  it("keeps the names set for the request started from an answer", async () => {
+    const { client, send } = setUp({ replies: [{ status: 200, body: "{}" }] });
+    await send(loginUrl, "POST", loginOutcomes).then(() => {
+      void send(policyUrl, "GET", policyOutcomes);
     });
-    state.successfunc = "loginsucess";
-    state.failurefunc = "failtologin";
-    await client.generate(loginUrl, "POST", []);
-    expect([state.successfunc, state.failurefunc]).toEqual(["policyinfosucess", "failpolicyinfo"]);
+    expect([client.names.successfunc, client.names.failurefunc]).toEqual([
+      "policyinfosucess",
+      "failpolicyinfo",
+    ]);
   });
 
   it("reaches the failure outcome without a request when the page cannot sign", async () => {
     vi.stubGlobal("crypto", {});
-    const { client, state, ran, sent } = setUp({ replies: [{ status: 200, body: "{}" }] });
-    state.successfunc = "loginsucess";
-    state.failurefunc = "failtologin";
-    await client.generate(loginUrl, "POST", loginFields("jsmith", "Drive2024"));
+    const { send, ran, sent } = setUp({ replies: [{ status: 200, body: "{}" }] });
+    await send(loginUrl, "POST", loginOutcomes, loginFields("jsmith", "Drive2024"));
     expect(sent).toEqual([]);
     expect(ran).toEqual([["failtologin", { status: null, bodyText: null }]]);
   });
@@ -515,33 +510,30 @@ describe("time-outs", () => {
     "end %s with the time-out notice after 20 s and run no outcome",
     async (_label, method, url, cleared) => {
       vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-      const { client, state, ran, sent, notices, busy, clearLoginPassword, sending } = setUp({
+      const { client, send, ran, sent, notices, busy, clearLoginPassword, sending } = setUp({
         replies: ["hang"],
       });
-      state.successfunc = method === "POST" ? "loginsucess" : "policyinfosucess";
-      state.failurefunc = method === "POST" ? "failtologin" : "failpolicyinfo";
-      const done = client.generate(url, method, []);
+      const done = send(url, method, method === "POST" ? loginOutcomes : policyOutcomes);
       await sending;
       await vi.advanceTimersByTimeAsync(19_999);
       expect(notices).toEqual([]);
       expect(busy.stopLoad).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);
-      await done;
+      expect(await done).toEqual({ kind: "none" });
       expect(notices).toEqual([[timeoutMessage, "Message", "Dismiss"]]);
       expect(busy.stopLoad).toHaveBeenCalledTimes(1);
       expect(clearLoginPassword).toHaveBeenCalledTimes(cleared);
       expect(sent[0]?.signal?.aborted).toBe(true);
       expect(ran).toEqual([]);
-      expect(state.successfunc).toBe(method === "POST" ? "loginsucess" : "policyinfosucess");
-      expect(state.failurefunc).toBe(method === "POST" ? "failtologin" : "failpolicyinfo");
+      expect(client.names.successfunc).toBe(method === "POST" ? "loginsucess" : "policyinfosucess");
+      expect(client.names.failurefunc).toBe(method === "POST" ? "failtologin" : "failpolicyinfo");
     },
   );
 
   it("leaves no time-out behind once the answer has arrived", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-    const { client, state, ran, notices } = setUp({ replies: [{ status: 200, body: "{}" }] });
-    state.successfunc = "loginsucess";
-    await client.generate(loginUrl, "POST", []);
+    const { send, ran, notices } = setUp({ replies: [{ status: 200, body: "{}" }] });
+    await send(loginUrl, "POST", loginOutcomes);
     await vi.advanceTimersByTimeAsync(60_000);
     expect(ran).toEqual([["loginsucess", {}]]);
     expect(notices).toEqual([]);
@@ -550,19 +542,18 @@ describe("time-outs", () => {
 
 describe("a payment's requests", () => {
   const recordUrl = policyServiceUrl(testSettings.zorv_service, paymentRecordPath("ALD1002345"));
+  const recordOutcomes: RequestOutcomes = { success: "paymentsucess", failure: "paymentfail" };
   const posted = { status: 200, body: '{"Response":"Payment successfully posted"}' };
   const pathsOf = (sent: Sent[]) => sent.map(({ url }) => url.split("?")[0]);
 
   it("own the outcome names on their way: a login is not sent, and the record's answer reaches the record", async () => {
     const [reply, answer] = later();
-    const { client, state, ran, sent, notices, busy } = setUp({ replies: [reply] });
-    state.successfunc = "paymentsucess";
-    state.failurefunc = "paymentfail";
-    const record = client.generate(recordUrl, "POST", []);
-    state.successfunc = "loginsucess";
-    state.failurefunc = "failtologin";
-    await client.generate(loginUrl, "POST", loginFields("avery", "Sunny2026"));
-    expect([state.successfunc, state.failurefunc]).toEqual(["paymentsucess", "paymentfail"]);
+    const { client, send, ran, sent, notices, busy } = setUp({ replies: [reply] });
+    const record = send(recordUrl, "POST", recordOutcomes);
+    expect(await send(loginUrl, "POST", loginOutcomes, loginFields("avery", "Sunny2026"))).toEqual({
+      kind: "none",
+    });
+    expect([client.names.successfunc, client.names.failurefunc]).toEqual(["paymentsucess", "paymentfail"]);
     expect(notices).toEqual([[paymentUnderwayMessage, "Message", "Dismiss"]]);
     expect(busy.stopLoad).toHaveBeenCalledTimes(1);
 
@@ -573,13 +564,9 @@ describe("a payment's requests", () => {
   });
 
   it("let the next request go once they have been answered", async () => {
-    const { client, state, ran, sent, notices } = setUp({ replies: [posted, { status: 200, body: "{}" }] });
-    state.successfunc = "paymentsucess";
-    state.failurefunc = "paymentfail";
-    await client.generate(recordUrl, "POST", []);
-    state.successfunc = "loginsucess";
-    state.failurefunc = "failtologin";
-    await client.generate(loginUrl, "POST", []);
+    const { send, ran, sent, notices } = setUp({ replies: [posted, { status: 200, body: "{}" }] });
+    await send(recordUrl, "POST", recordOutcomes);
+    await send(loginUrl, "POST", loginOutcomes);
     expect(pathsOf(sent)).toEqual([recordUrl, loginUrl]);
     expect(ran.map(([name]) => name)).toEqual(["paymentsucess", "loginsucess"]);
     expect(notices).toEqual([]);
@@ -588,14 +575,10 @@ describe("a payment's requests", () => {
   it("leave a request already on its way its own outcome names", async () => {
     const [loginReply, answerLogin] = later();
     const [recordReply, answerRecord] = later();
-    const { client, state, ran, sending } = setUp({ replies: [loginReply, recordReply] });
-    state.successfunc = "loginsucess";
-    state.failurefunc = "failtologin";
-    const login = client.generate(loginUrl, "POST", []);
+    const { send, ran, sending } = setUp({ replies: [loginReply, recordReply] });
+    const login = send(loginUrl, "POST", loginOutcomes);
     await sending;
-    state.successfunc = "paymentsucess";
-    state.failurefunc = "paymentfail";
-    const record = client.generate(recordUrl, "POST", []);
+    const record = send(recordUrl, "POST", recordOutcomes);
     answerLogin({ status: 401, body: refusal });
     await login;
     answerRecord(posted);
@@ -603,26 +586,17 @@ describe("a payment's requests", () => {
     expect(ran.map(([name]) => name)).toEqual(["failtologin", "paymentsucess"]);
   });
 
-  it.each([
-    ["the record", "POST" as const, recordUrl, "paymentsucess", "paymentfail", 0],
-    [
-      "the look at the payments due",
-      "GET" as const,
-      paymentsUrl,
-      "paymentchecksucess",
-      "paymentcheckfail",
-      1,
-    ],
+  it.each<[string, Method, string, SuccessOutcome, FailureOutcome, number]>([
+    ["the record", "POST", recordUrl, "paymentsucess", "paymentfail", 0],
+    ["the look at the payments due", "GET", paymentsUrl, "paymentchecksucess", "paymentcheckfail", 1],
   ])(
     "time %s out into its failure outcome after 20 s, with no time-out notice",
     async (_label, method, url, success, failure, busyStops) => {
       vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-      const { client, state, ran, sent, notices, busy, clearLoginPassword, sending } = setUp({
+      const { send, ran, sent, notices, busy, clearLoginPassword, sending } = setUp({
         replies: ["hang"],
       });
-      state.successfunc = success;
-      state.failurefunc = failure;
-      const done = client.generate(url, method, []);
+      const done = send(url, method, { success, failure });
       await sending;
       await vi.advanceTimersByTimeAsync(19_999);
       expect(ran).toEqual([]);

@@ -1,19 +1,22 @@
 /**
  * Every signed request to the policy service: signs it, sends it as JSON with a 20 s time-out, and
- * hands the answer to the handler that the caller's outcome names select. Never retries, never queues.
+ * hands the answer to the request whose outcome names it reaches (see outcomes.ts). Never retries,
+ * never queues.
  */
 import type { ServiceSettings } from "../../settings/service-settings.ts";
 import type { NoticeButton, NoticeTitle } from "../platform/bridge.ts";
 import type { FailedResponse } from "./error-body.ts";
+import { type FetchDeps, fetchWithTimeout, succeeded } from "./fetch-with-timeout.ts";
 import { cryptoRandomValues, type RandomValues, signedUrl, stampFactory } from "./oauth-signer.ts";
 import {
   getFailureOutcomes,
   getSuccessOutcomes,
   heldOutcomes,
   type OutcomeNames,
-  type Outcomes,
+  type PolicyAnswer,
   postFailureOutcomes,
   postSuccessOutcomes,
+  type RequestOutcomes,
 } from "./outcomes.ts";
 import { type Fields, jsonBody } from "./policy-operations.ts";
 
@@ -27,43 +30,59 @@ export const paymentUnderwayMessage =
 
 export type Method = "GET" | "POST";
 
-/** How a feature sends a signed request; the answer reaches the outcome names it set beforehand. */
-export type Send = (requesturl: string, typeofaction: Method, parameter?: Fields) => Promise<void>;
-
-export interface SignedClientDeps {
+export interface SignedClientDeps extends FetchDeps {
   settings: Pick<ServiceSettings, "consumer_key" | "auth_key">;
-  state: OutcomeNames;
-  outcomes: Outcomes;
   busy: { startLoad(): void; stopLoad(): void };
   alert(message: string, title: NoticeTitle, button: NoticeButton): void;
   /** Empties the login screen's password field when the login screen is the one showing. */
   clearLoginPassword(): void;
-  fetch: typeof fetch;
   now(): number;
   /** The nonce's random bytes; the platform's cryptographic source unless a test gives its own. */
   randomValues?: RandomValues;
-  setTimeout(run: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
 }
 
 interface PreparedRequest {
   method: Method;
   url: string;
   fields: Fields;
-  /** A GET answers the outcome it was sent with, whatever callers set meanwhile. */
+  /** A GET answers the outcome it was sent with, whatever requests are sent meanwhile. */
   successName: string;
   /** The failure outcome set when it was sent. */
   failureName: string;
   /** A payment's request that owns the outcome names until it has been answered. */
   held: boolean;
+  /** Hands this request its answer; only the first call counts. */
+  resolve(answer: PolicyAnswer): void;
 }
 
-type Answer = { ok: true; body: unknown } | { ok: false; failed: FailedResponse };
+type Answer = { ok: true; body: object } | { ok: false; failed: FailedResponse };
 
 const nothingArrived: FailedResponse = { status: null, bodyText: null };
+const none: PolicyAnswer = { kind: "none" };
+
+/** A success is a status from 200 to 299 with a JSON object for its body; anything else is a failure. */
+function readAnswer(status: number, bodyText: string | null): Answer {
+  const failed: Answer = { ok: false, failed: { status, bodyText } };
+  if (bodyText === null || !succeeded(status)) return failed;
+  let body: unknown;
+  try {
+    body = JSON.parse(bodyText);
+  } catch {
+    return failed;
+  }
+  // Every answer the app reads is a JSON object; anything else, an array included, cannot be a success.
+  if (typeof body !== "object" || body === null || Array.isArray(body)) return failed;
+  return { ok: true, body };
+}
 
 export class SignedClient {
   private readonly stamp: ReturnType<typeof stampFactory>;
+  /** The names the next answer reads, and the request that set them. */
+  private current: OutcomeNames & { by: PreparedRequest | null } = {
+    successfunc: "",
+    failurefunc: "",
+    by: null,
+  };
   /** The payment's request on its way, if any; nothing else may take the outcome names meanwhile. */
   private held: PreparedRequest | null = null;
 
@@ -71,38 +90,51 @@ export class SignedClient {
     this.stamp = stampFactory({ now: deps.now, randomValues: deps.randomValues ?? cryptoRandomValues });
   }
 
+  /** The outcome names as they stand. */
+  get names(): Readonly<OutcomeNames> {
+    return { successfunc: this.current.successfunc, failurefunc: this.current.failurefunc };
+  }
+
   /**
-   * Signs and sends one request and returns at once; the answer reaches the outcome handlers later.
-   * The promise settles once the answer has been handled, for callers that want to wait for it.
+   * Sets the outcome names, signs and sends one request. The promise settles with the answer that
+   * reached the names this request set, or with `none`.
    */
-  generate(requesturl: string, typeofaction: Method, parameter: Fields = []): Promise<void> {
-    const { state } = this.deps;
-    const request: PreparedRequest = {
-      method: typeofaction,
-      url: requesturl,
-      fields: parameter,
-      successName: state.successfunc,
-      failureName: state.failurefunc,
-      held: heldOutcomes.some((name) => name === state.successfunc),
-    };
-    if (this.held && !request.held) {
-      this.refuse(this.held);
-      return Promise.resolve();
-    }
-    if (request.held) this.held = request;
-    return this.finalSubmission(request).finally(() => {
-      if (this.held === request) this.held = null;
+  generate(
+    requesturl: string,
+    typeofaction: Method,
+    parameter: Fields,
+    outcomes: RequestOutcomes,
+  ): Promise<PolicyAnswer> {
+    return new Promise((resolve) => {
+      const request: PreparedRequest = {
+        method: typeofaction,
+        url: requesturl,
+        fields: parameter,
+        successName: outcomes.success,
+        failureName: outcomes.failure,
+        held: heldOutcomes.includes(outcomes.success),
+        resolve,
+      };
+      if (this.held && !request.held) {
+        this.refuse();
+        resolve(none);
+        return;
+      }
+      this.current = { successfunc: outcomes.success, failurefunc: outcomes.failure, by: request };
+      if (request.held) this.held = request;
+      void this.finalSubmission(request).finally(() => {
+        if (this.held === request) this.held = null;
+        resolve(none);
+      });
     });
   }
 
   /**
    * A request made while a payment's request is on its way would take its outcome names, and the
-   * payment's answer would reach a login or a fetch: it is not sent, the names go back to the payment,
+   * payment's answer would reach a login or a fetch: it is not sent, the names stay the payment's,
    * and the user is told to wait.
    */
-  private refuse(held: PreparedRequest): void {
-    this.deps.state.successfunc = held.successName;
-    this.deps.state.failurefunc = held.failureName;
+  private refuse(): void {
     this.deps.busy.stopLoad();
     this.deps.alert(paymentUnderwayMessage, "Message", "Dismiss");
   }
@@ -111,13 +143,15 @@ export class SignedClient {
   private async finalSubmission(request: PreparedRequest): Promise<void> {
     let url: string;
     try {
-      url = await signedUrl({
-        method: request.method,
-        url: request.url,
-        consumerKey: this.deps.settings.consumer_key,
-        consumerSecret: this.deps.settings.auth_key,
-        ...this.stamp(),
-      });
+      url = await this.deps.work.step(
+        signedUrl({
+          method: request.method,
+          url: request.url,
+          consumerKey: this.deps.settings.consumer_key,
+          consumerSecret: this.deps.settings.auth_key,
+          ...this.stamp(),
+        }),
+      );
     } catch {
       // Without Web Crypto (a page served over plain HTTP from another host) nothing can be signed;
       // the caller's failure outcome still tells the user.
@@ -131,52 +165,20 @@ export class SignedClient {
   }
 
   /** The answer, or "timedout" once 20 s have passed without one; the request is then abandoned. */
-  private answerInTime(request: PreparedRequest, url: string): Promise<Answer | "timedout"> {
-    const controller = new AbortController();
-    return new Promise((resolve) => {
-      const timer = this.deps.setTimeout(() => {
-        controller.abort();
-        resolve("timedout");
-      }, signedRequestTimeoutMs);
-      this.send(request, url, controller.signal).then((answer) => {
-        this.deps.clearTimeout(timer);
-        resolve(answer);
-      });
-    });
-  }
-
-  private async send(request: PreparedRequest, url: string, signal: AbortSignal): Promise<Answer> {
-    let response: Response;
-    let bodyText: string;
-    try {
-      response = await this.deps.fetch(url, {
+  private async answerInTime(request: PreparedRequest, url: string): Promise<Answer | "timedout"> {
+    const outcome = await fetchWithTimeout(
+      this.deps,
+      url,
+      {
         method: request.method,
         headers: { "Content-Type": requestContentType },
         body: request.method === "POST" ? jsonBody(request.fields) : undefined,
-        signal,
-      });
-    } catch {
-      return { ok: false, failed: nothingArrived };
-    }
-    try {
-      bodyText = await response.text();
-    } catch {
-      return { ok: false, failed: { status: response.status, bodyText: null } };
-    }
-    if (response.status < 200 || response.status > 299) {
-      return { ok: false, failed: { status: response.status, bodyText } };
-    }
-    let body: unknown;
-    try {
-      body = JSON.parse(bodyText);
-    } catch {
-      return { ok: false, failed: { status: response.status, bodyText } };
-    }
-    // Every answer the app reads is a JSON object; anything else, an array included, cannot be a success.
-    if (typeof body !== "object" || body === null || Array.isArray(body)) {
-      return { ok: false, failed: { status: response.status, bodyText } };
-    }
-    return { ok: true, body };
+      },
+      signedRequestTimeoutMs,
+    );
+    if (outcome.kind === "timedout") return "timedout";
+    if (outcome.kind === "failed") return { ok: false, failed: nothingArrived };
+    return readAnswer(outcome.status, outcome.bodyText);
   }
 
   private route(request: PreparedRequest, answer: Answer): void {
@@ -185,61 +187,60 @@ export class SignedClient {
   }
 
   /**
-   * The names an answer reads on arrival. While a payment's request owns them, any other request that
-   * was already on its way answers the names it was sent with instead.
+   * The names an answer reads on arrival, and the request that set them. While a payment's request
+   * owns them, any other request that was already on its way answers the names it was sent with.
    */
-  private namesFor(request: PreparedRequest): { success: string; failure: string } {
+  private namesFor(request: PreparedRequest): {
+    success: string;
+    failure: string;
+    by: PreparedRequest | null;
+  } {
     if (this.held && this.held !== request) {
-      return { success: request.successName, failure: request.failureName };
+      return { success: request.successName, failure: request.failureName, by: request };
     }
-    return { success: this.deps.state.successfunc, failure: this.deps.state.failurefunc };
+    const { successfunc, failurefunc, by } = this.current;
+    return { success: successfunc, failure: failurefunc, by };
   }
 
   /** A POST reads both names only now, when its answer has arrived. */
   private routePost(request: PreparedRequest, answer: Answer): void {
-    const { outcomes } = this.deps;
     const names = this.namesFor(request);
     if (answer.ok) {
-      const name = names.success;
-      const handler = postSuccessOutcomes.some((known) => known === name)
-        ? outcomes.success(name)
-        : undefined;
-      if (handler) this.runThenClear("successfunc", name, () => handler(answer.body));
+      if (postSuccessOutcomes.some((known) => known === names.success)) {
+        this.spend("successfunc", names.success);
+        names.by?.resolve({ kind: "success", body: answer.body });
+      }
       return;
     }
-    const name = names.failure;
-    const handler = postFailureOutcomes.some((known) => known === name) ? outcomes.failure(name) : undefined;
-    if (handler) this.runThenClear("failurefunc", name, () => handler(answer.failed));
+    if (postFailureOutcomes.some((known) => known === names.failure)) {
+      this.spend("failurefunc", names.failure);
+      names.by?.resolve({ kind: "failure", failed: answer.failed });
+    }
   }
 
   private routeGet(request: PreparedRequest, answer: Answer): void {
-    const { outcomes, busy } = this.deps;
     if (answer.ok) {
       const { successName } = request;
-      const handler = getSuccessOutcomes.some((known) => known === successName)
-        ? outcomes.success(successName)
-        : undefined;
-      if (!handler) return;
-      this.runThenClear("successfunc", successName, () => handler(answer.body));
+      if (getSuccessOutcomes.some((known) => known === successName)) {
+        this.spend("successfunc", successName);
+        request.resolve({ kind: "success", body: answer.body });
+      }
       return;
     }
-    busy.stopLoad();
-    const name = this.namesFor(request).failure;
-    const handler = getFailureOutcomes.some((known) => known === name) ? outcomes.failure(name) : undefined;
-    if (handler) this.runThenClear("failurefunc", name, () => handler(answer.failed));
+    this.deps.busy.stopLoad();
+    const names = this.namesFor(request);
+    if (getFailureOutcomes.some((known) => known === names.failure)) {
+      this.spend("failurefunc", names.failure);
+      names.by?.resolve({ kind: "failure", failed: answer.failed });
+    }
   }
 
   /**
-   * Once a named outcome has run, its name is spent, even when its handler threw, so a later answer
-   * cannot run it again. A handler that starts the next request has already set that request's names;
-   * those stay.
+   * A name an answer has reached is spent before the request that set it goes on, so a later answer
+   * cannot reach it again. A name set since by another request stays.
    */
-  private runThenClear(which: "successfunc" | "failurefunc", used: string, run: () => void): void {
-    try {
-      run();
-    } finally {
-      if (this.deps.state[which] === used) this.deps.state[which] = "";
-    }
+  private spend(which: keyof OutcomeNames, used: string): void {
+    if (this.current[which] === used) this.current[which] = "";
   }
 
   private onTimeout(method: Method): void {

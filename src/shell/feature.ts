@@ -1,15 +1,14 @@
 /**
  * How a feature meets the shell. Each feature folder exports one `Feature`: given the shell's services,
  * it returns its feature objects, its screens, the operations its screens' controls name in
- * `data-action`, the handlers of the answers its requests name, and the taps a screen binds inside
- * itself. Its route entries are data of their own, which the router holds before the feature loads.
+ * `data-action`, and the taps a screen binds inside itself. Its route entries are data of their own,
+ * which the router holds before the feature loads.
  */
 import type { ServiceSettings } from "../../settings/service-settings.ts";
 import type { Bridge } from "../platform/bridge.ts";
 import type { FailedResponse } from "../service/error-body.ts";
-import type { FailureHandler, FailureOutcome, SuccessHandler, SuccessOutcome } from "../service/outcomes.ts";
 import type { PolicyRequest } from "../service/policy-request.ts";
-import type { ActionHandler } from "./actions.ts";
+import type { WorkUnderWay } from "../service/work-under-way.ts";
 import type { Connectivity } from "./connectivity.ts";
 import type { Features } from "./features.ts";
 import type { Lifecycle } from "./lifecycle.ts";
@@ -34,7 +33,7 @@ export interface ShellServices {
   navigation: Navigation;
   /** The trips the app itself sends the user on, which a trip to the background must not end. */
   trips: Pick<Lifecycle, "tripAway" | "tripEnded">;
-  /** Signs and sends a request to the policy service, its answer to the outcomes it names. */
+  /** Signs and sends a request to the policy service; the promise gives back its answer. */
   policyRequest: PolicyRequest;
   /** The service's own message of a failed request, or the app's notice when there is none to read. */
   showErrorBody(failed: FailedResponse): void;
@@ -44,6 +43,8 @@ export interface ShellServices {
    */
   readonly features: Features;
   fetch: typeof fetch;
+  /** The requests and taps under way, which every request reports to. */
+  work: WorkUnderWay;
   now(): number;
   random(): number;
   setTimeout(run: () => void, ms: number): unknown;
@@ -55,12 +56,13 @@ export interface Contribution<Objects extends Partial<Features> = Partial<Featur
   objects?: Objects;
   /** Its screens' templates, under the view names its folder merges into `ViewNames`. */
   screens?: ScreenTemplates;
-  actions?: Record<string, ActionHandler>;
-  successes?: Partial<Record<SuccessOutcome, SuccessHandler>>;
-  failures?: Partial<Record<FailureOutcome, FailureHandler>>;
+  actions?: Record<string, FeatureAction>;
   /** Taps that a screen binds inside its own container: links that must keep the route name. */
   bindings?: Partial<Record<ViewName, ViewBinding>>;
 }
+
+/** A tap's operation; what it returns, the app follows until it has finished. */
+export type FeatureAction = (control: HTMLElement) => void | Promise<void>;
 
 export type Feature<Objects extends Partial<Features> = Partial<Features>> = (
   services: ShellServices,

@@ -1,8 +1,7 @@
 /**
  * Setting up the loaded features: each one's contribution goes where the shell keeps it (its
- * objects, screens, taps and answer handlers), in the order of the list.
+ * objects, screens, operations and taps), in the order of the list.
  */
-import type { Outcomes } from "../service/outcomes.ts";
 import type { Actions } from "./actions.ts";
 import type { Feature, FeatureLoad, ShellServices } from "./feature.ts";
 import { FeatureLoader } from "./feature-loader.ts";
@@ -14,21 +13,24 @@ import type { ViewFactory, ViewName } from "./views.ts";
 export interface FeatureSlots {
   views: ViewFactory;
   actions: Actions;
-  outcomes: Outcomes;
 }
 
 export function installFeatures(
   list: readonly Feature[],
   services: ShellServices,
-  { views, actions, outcomes }: FeatureSlots,
+  { views, actions }: FeatureSlots,
 ): Features {
   const objects: Partial<Features> = {};
   for (const feature of list) {
     const contribution = feature(services);
     Object.assign(objects, contribution.objects);
     views.add(contribution.screens ?? {});
-    actions.registerAll(contribution.actions ?? {});
-    outcomes.registerAll(contribution);
+    for (const [name, run] of Object.entries(contribution.actions ?? {})) {
+      actions.register(name, (control) => {
+        const started = run(control);
+        if (started) services.work.tap(started);
+      });
+    }
     for (const [name, binding] of Object.entries(contribution.bindings ?? {})) {
       views.bind(name as ViewName, binding);
     }

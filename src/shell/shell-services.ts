@@ -4,7 +4,6 @@
  * features, after the landing screen, since the signed client is no part of the first screen.
  */
 import { showErrorBody } from "../service/error-body.ts";
-import type { Outcomes } from "../service/outcomes.ts";
 import { createPolicyRequest } from "../service/policy-request.ts";
 import { SignedClient } from "../service/signed-client.ts";
 import type { ShellServices } from "./feature.ts";
@@ -15,30 +14,28 @@ export type ShellParts = Omit<
   ShellServices,
   "policyRequest" | "showErrorBody" | "features" | "setTimeout" | "clearTimeout"
 > & {
-  outcomes: Outcomes;
   features: InstalledFeatures;
 };
 
-export function createShellServices({ outcomes, features, ...parts }: ShellParts): ShellServices {
-  const { settings, state, notices } = parts;
+export function createShellServices({ features, ...parts }: ShellParts): ShellServices {
+  const { settings, notices } = parts;
   const alert = notices.alert.bind(notices);
   const setTimer = (run: () => void, ms: number) => setTimeout(run, ms);
   const clearTimer = (handle: unknown) => clearTimeout(handle as ReturnType<typeof setTimeout>);
   const client = new SignedClient({
     settings,
-    state,
-    outcomes,
     busy: notices,
     alert,
     clearLoginPassword: () => features.all.loginObj.emptyPassword(),
     fetch: parts.fetch,
+    work: parts.work,
     now: parts.now,
     setTimeout: setTimer,
     clearTimeout: clearTimer,
   });
   return {
     ...parts,
-    policyRequest: createPolicyRequest({ settings, names: state, send: client.generate.bind(client) }),
+    policyRequest: createPolicyRequest({ settings, client }),
     showErrorBody: (failed) => showErrorBody(failed, alert),
     get features() {
       return features.all;

@@ -3,7 +3,6 @@
  * the fields are named as the app's rules name them. Each slice has one owner, the folder whose
  * modules write it; every other module reads it through a `Pick<>` and asks the owner for a change.
  */
-import type { OutcomeNames } from "../service/outcomes.ts";
 
 /** The policy document as the policy service sends it; the account screens read the fields they need. */
 export type PolicyDocument = Record<string, unknown>;
@@ -13,8 +12,6 @@ export type SearchType = "nearby" | "byzip";
 export type BackInfo = "" | "acdntinfo" | "accidentphoto" | "backbutton";
 /** A form body: names and texts, in the order they are sent. */
 export type FormFields = ReadonlyArray<readonly [string, string]>;
-/** Which step of the payment chain the next payment-service answer belongs to. */
-export type PaymentStage = "" | "accountscall" | "salescall" | "confirmationcall";
 
 /** One entry of the locator's results list, as the map reads it. */
 export interface LocatorEntry {
@@ -29,10 +26,9 @@ export interface LocatorEntry {
 
 /**
  * The shell's slice: the connection finding, the input rules' form flags, the trips that bring the user
- * back to the app, the way the claim screens were reached, and the outcome names that the shell's
- * signed client reads (written by its request builder in service/).
+ * back to the app, and the way the claim screens were reached.
  */
-export interface ShellState extends OutcomeNames {
+export interface ShellState {
   networkconnectonstatus: "" | "noconnection";
   isvalidform: "" | "no";
   errormessage: string;
@@ -52,7 +48,7 @@ export interface AccountState {
   viewIdvaluesarr: string[];
 }
 
-/** The payments' slice: the payment under way, from its amount to its stage in the chain. */
+/** The payments' slice: the payment under way, from its amount to its details. */
 export interface PaymentsState {
   /** The amount typed on the payment type screen; 0 for none. */
   userenteredamount: number | string;
@@ -67,7 +63,6 @@ export interface PaymentsState {
    * card or bank account number, so it lives here in memory only and is emptied with the saved details.
    */
   data: FormFields;
-  makepaymentstage: PaymentStage;
 }
 
 /** The claims' slice: the accident facts and photos saved, and the photos of the visit under way. */
@@ -101,8 +96,6 @@ export const emptySlices = {
     networkconnectonstatus: "",
     isvalidform: "",
     errormessage: "",
-    successfunc: "",
-    failurefunc: "",
     backinfo: "",
     teltag: "",
     backtoapp: "",
@@ -125,7 +118,6 @@ export const emptySlices = {
     paymentcharge: 0,
     card_check_type: "",
     data: [],
-    makepaymentstage: "",
   }),
   claims: (): ClaimsState => ({ infoArray: [], photosArray: [], tempPhotosArray: [], emaildata: "" }),
   locator: (): LocatorState => ({

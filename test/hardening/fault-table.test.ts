@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { leafletMapKit } from "../../src/locator/leaflet-map.ts";
-import { agentsUrl, geocoderUrl, idsOf, microtasks, searchByZip, until } from "../locator/locator-journey.ts";
+import { agentsUrl, geocoderUrl, idsOf, searchByZip, until } from "../locator/locator-journey.ts";
 import type { RecordingMapKit } from "../locator/recording-map-kit.ts";
 import type { Journey } from "../payments/journey.ts";
 import { mountApp } from "../support/app-harness.ts";
@@ -59,10 +59,10 @@ describe("the map's geocoder, against every fault", () => {
       press(journey, "displayAgentOnMap");
       await until(journey, () => asked(journey) === 1);
       if (fault === "time-out") await vi.advanceTimersByTimeAsync(10000);
-      await services.quiet(microtasks);
+      await ui.settle();
       expect(pins()).toEqual([]);
       await vi.advanceTimersByTimeAsync(900);
-      await services.quiet(microtasks);
+      await ui.settle();
       expect(asked(journey)).toBe(2);
       expect(pins()).toEqual(["2"]);
       expect(ui.bridge.notices).toEqual([]);

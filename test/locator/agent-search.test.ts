@@ -7,7 +7,6 @@ import {
   downtown,
   fresh,
   type Journey,
-  microtasks,
   noLocation,
   noticesOf,
   onlyQuery,
@@ -351,7 +350,7 @@ describe("a lookup that fails", () => {
       await ui.type("byzipcode", "90012");
       vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
       ui.container.querySelector<HTMLElement>('.screen [data-action="zipcodeSearch"]')?.click();
-      await services.quiet(microtasks);
+      await ui.settle();
       expect(services.sent(agentsUrl)).toHaveLength(1);
       await vi.advanceTimersByTimeAsync(9999);
       expect(ui.bridge.notices).toEqual([]);

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { keptForMs } from "../../src/platform/shared/kept-positions.ts";
-import { agentsUrl, fresh, geocoderUrl, type Journey, microtasks, searchByZip } from "./locator-journey.ts";
+import { agentsUrl, fresh, geocoderUrl, type Journey, searchByZip } from "./locator-journey.ts";
 import { askedFor, kit, mapOf, nextStep, openMap, pinNumbers, press, record } from "./map-journey.ts";
 
 vi.mock("../../src/locator/leaflet-map.ts", async () => {
@@ -120,7 +120,7 @@ describe("positions kept from an earlier run", () => {
       journey.services.answer(agentsUrl, 200, [record("Only", "727 N Broadway")], 1);
       await searchByZip(journey, "agents", "90012");
       await openMap(journey, asked.length);
-      await journey.services.quiet(microtasks);
+      await journey.ui.settle();
       expect(askedFor(journey)).toEqual(asked);
       expect(kit.maps[0]?.pins.map(({ at }) => at)).toEqual([pinnedAt]);
       expect(kept.entries.get(broadway)).toEqual({ ...pinnedAt, keptAt });

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { leafletMapKit } from "../../src/locator/leaflet-map.ts";
 import type { Pin } from "../../src/locator/map-kit.ts";
 import { directionsUrl, pinImageUrl, pinTarget, tileUrl } from "../../src/locator/map-rules.ts";
-import { agentsUrl, fresh, geocoderUrl, microtasks, searchByZip, until } from "./locator-journey.ts";
+import { agentsUrl, fresh, geocoderUrl, searchByZip, until } from "./locator-journey.ts";
 
 const maps = "http://127.0.0.1:8704/";
 
@@ -301,7 +301,7 @@ describe("the results map in the app", () => {
     await until(journey, () => services.sent(geocoderUrl).length === 1);
     for (let step = 2; step <= 5; step += 1) {
       await vi.advanceTimersByTimeAsync(900);
-      await services.quiet(microtasks);
+      await ui.settle();
     }
     const area = ui.byId("map-canvas");
     const icons = Array.from(area?.querySelectorAll<HTMLElement>(".leaflet-marker-icon") ?? []);
@@ -332,7 +332,7 @@ describe("the results map in the app", () => {
 
     ui.container.lastElementChild?.querySelector<HTMLElement>('[data-action="showAsList"]')?.click();
     expect(area?.childElementCount).toBe(0);
-    await services.quiet(microtasks);
+    await ui.settle();
     expect(ui.location.current()).toBe("byzipsearchresult");
     expect(services.sent(agentsUrl)).toHaveLength(2);
   });

@@ -104,13 +104,8 @@ export function onlyQuery(services: Services, pattern: RegExp): Record<string, s
   return Object.fromEntries(new URLSearchParams(sent[0]?.url.split("?")[1]));
 }
 
-/** A few turns of the microtask queue, without any timer, for journeys on a stopped clock. */
-export async function microtasks(): Promise<void> {
-  for (let turn = 0; turn < 20; turn += 1) await Promise.resolve();
-}
-
 /** Waits, in real time, until the condition holds; for steps that load a module. */
 export async function until(journey: Journey, condition: () => boolean): Promise<void> {
-  for (let round = 0; round < 200 && !condition(); round += 1) await journey.services.quiet(microtasks);
+  for (let round = 0; round < 200 && !condition(); round += 1) await journey.ui.settle();
   expect(condition()).toBe(true);
 }

@@ -6,15 +6,7 @@
 import { vi } from "vitest";
 import { leafletMapKit } from "../../src/locator/leaflet-map.ts";
 import type { MountOptions } from "../support/app-harness.ts";
-import {
-  agentsUrl,
-  fresh,
-  geocoderUrl,
-  type Journey,
-  microtasks,
-  searchByZip,
-  until,
-} from "./locator-journey.ts";
+import { agentsUrl, fresh, geocoderUrl, type Journey, searchByZip, until } from "./locator-journey.ts";
 import type { RecordedMap, RecordingMapKit } from "./recording-map-kit.ts";
 
 export const kit = leafletMapKit as unknown as RecordingMapKit;
@@ -51,7 +43,7 @@ export async function openMap(journey: Journey, requests = 1): Promise<void> {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
   press(journey, '[data-action="displayAgentOnMap"]');
   await until(journey, () => kit.maps.length > maps && askedFor(journey).length === asked + requests);
-  await journey.services.quiet(microtasks);
+  await journey.ui.settle();
 }
 
 /** Searches agents by zip with the clock running (the answer given, if any), then opens the map. */
@@ -66,5 +58,5 @@ export async function mapOf(zip: string, options: MountOptions = {}, answer?: ob
 /** Lets the pause after an answer run out, and the next answer arrive. */
 export async function nextStep(journey: Journey, ms = 900): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms);
-  await journey.services.quiet(microtasks);
+  await journey.ui.settle();
 }

@@ -6,7 +6,6 @@ import {
   fresh,
   geocoderUrl,
   type Journey,
-  microtasks,
   noticesOf,
   searchByZip,
   searchOffline,
@@ -167,7 +166,7 @@ describe("leaving the map", () => {
     await nextStep(journey);
     expect(askedFor(journey)).toHaveLength(2);
     leave(journey);
-    await journey.services.quiet(microtasks);
+    await journey.ui.settle();
     expect(journey.ui.location.current()).toBe(route);
     release();
     await nextStep(journey, 10000);
@@ -202,7 +201,7 @@ describe("leaving the map", () => {
       expect(pinNumbers()).toEqual(pins);
       const asked = askedFor(journey).length;
       leave(journey);
-      await journey.services.quiet(microtasks);
+      await journey.ui.settle();
       expect(journey.ui.location.current()).toBe(route);
       expect(kit.maps[0]?.removed).toBe(true);
 
@@ -226,7 +225,7 @@ describe("leaving the map", () => {
   it("and coming back starts a new map, the first pin found already, with the one info window", async () => {
     const journey = await mapOf("90012");
     press(journey, '[data-action="showAsList"]');
-    await journey.services.quiet(microtasks);
+    await journey.ui.settle();
     press(journey, '[data-action="displayAgentOnMap"]');
     await until(journey, () => kit.maps.length === 2 && pinNumbers(kit.maps[1])?.length === 3);
     expect(askedFor(journey)).toEqual([

@@ -5,7 +5,6 @@ import {
   countLineOf,
   fresh,
   type Journey,
-  microtasks,
   noLocation,
   noticesOf,
   onlyQuery,
@@ -186,7 +185,7 @@ describe("a shop lookup's ends", () => {
       await ui.type("byzipcode", "90012");
       vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
       ui.container.querySelector<HTMLElement>('.screen [data-action="zipcodeShopSearch"]')?.click();
-      await services.quiet(microtasks);
+      await ui.settle();
       await vi.advanceTimersByTimeAsync(9999);
       expect(ui.bridge.notices).toEqual([]);
       expect(ui.shown("floatingBarsG")).toBe(true);

@@ -4,7 +4,7 @@
  */
 import { expect, vi } from "vitest";
 import { type Mounted, mountApp } from "../support/app-harness.ts";
-import { type Services, startServices } from "../support/services.ts";
+import { madeFromAnswer, type Services, startServices } from "../support/services.ts";
 
 export interface Journey {
   ui: Mounted;
@@ -73,14 +73,14 @@ const lostAnswers = new WeakMap<Services, LostAnswers[]>();
 function losingFetch(services: Services): typeof fetch {
   const rules = lostAnswers.get(services) ?? [];
   lostAnswers.set(services, rules);
-  return (async (input: Request | string | URL, init?: RequestInit) => {
+  return ((input: Request | string | URL, init?: RequestInit) => {
     const answer = services.fetch(input, init);
     const url = typeof input === "string" ? input : input instanceof URL ? input.href : input.url;
     const rule = rules.find(({ pattern, times }) => times > 0 && pattern.test(url.split("?")[0] ?? url));
     if (!rule) return answer;
     rule.times -= 1;
-    await answer.catch(() => undefined);
-    throw new TypeError("fetch failed");
+    const lost = () => Promise.reject(new TypeError("fetch failed"));
+    return madeFromAnswer(answer, answer.then(lost, lost));
   }) as typeof fetch;
 }
 
@@ -185,27 +185,9 @@ export function expectNoSecretsOutsideMemory({ ui, services }: Journey, secrets:
 }
 
 /**
- * On a stopped clock, runs the timers due now and lets the page's own work go on until the condition
- * holds: the request signatures under way (they run outside the event loop's queues) and the services'
- * answers are each waited for until done, so it waits for what must happen, never for an amount of time.
- */
-export async function untilOnStoppedClock(
-  { ui, services }: Journey,
-  condition: () => boolean,
-  what: string,
-): Promise<void> {
-  for (let turn = 0; turn < 20000 && !condition(); turn += 1) {
-    await vi.advanceTimersByTimeAsync(0);
-    await services.quiet(ui.signed);
-  }
-  expect(condition(), what).toBe(true);
-}
-
-/**
  * The user's action with the clock stopped; once the next request matching `url` is on its way, and
  * left unanswered by the services, exactly its time-out passes. Then the clock runs again and every
- * later answer comes in. `beforeTimeOut` looks at the app a millisecond before the time-out. The
- * action's own waiting is left behind on the stopped clock: only what the app does is waited for.
+ * later answer comes in. `beforeTimeOut` looks at the app a millisecond before the time-out.
  */
 export async function actPastTimeOut(
   { ui, services }: Journey,
@@ -216,16 +198,9 @@ export async function actPastTimeOut(
   const sent = services.sent(url).length;
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
   try {
-    let failure: unknown;
-    act().catch((error: unknown) => {
-      failure = error;
-    });
-    await untilOnStoppedClock(
-      { ui, services },
-      () => failure !== undefined || services.sent(url).length > sent,
-      "the request is on its way",
-    );
-    if (failure !== undefined) throw failure;
+    // The action settles once the app waits for nothing but the answer the services withhold.
+    await act();
+    expect(services.sent(url).length, "the request is on its way").toBeGreaterThan(sent);
     expect(services.pending(), "the request under test is left unanswered").toBe(0);
     await vi.advanceTimersByTimeAsync(timeoutMs - 1);
     beforeTimeOut?.();

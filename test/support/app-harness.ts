@@ -2,7 +2,6 @@
  * Mounts the whole app from its real screen files on a fresh page, with the fake phone and the route
  * name in memory, and offers what a user does: go to a route, tap, type, press back.
  */
-import { vi } from "vitest";
 import { withLandingScreen } from "../../scripts/landing-in-page.ts";
 import { testSettings } from "../../settings/test-settings.ts";
 import { type App, startApp } from "../../src/app.ts";
@@ -11,6 +10,7 @@ import type { FeatureLoad } from "../../src/shell/feature.ts";
 import type { RouteEntry } from "../../src/shell/route-table.ts";
 import { FakeBridge } from "./fake-bridge.ts";
 import { MemoryLocation } from "./memory-location.ts";
+import { answerComing } from "./services.ts";
 
 export interface MountOptions {
   /** Values an earlier run left in the persistent store. */
@@ -47,13 +47,12 @@ export interface Mounted<B extends Bridge = FakeBridge> {
   /** Taps the control with this id, or the first control whose name or text is exactly this label. */
   tap(idOrLabel: string): Promise<void>;
   type(id: string, text: string): Promise<void>;
-  settle(): Promise<void>;
   /**
-   * Waits for the request signatures under way and the steps after them, without any timer: the
-   * `settle` of a journey on a stopped clock, where a signature still running when the clock is moved
-   * on would start its request's time-out late.
+   * Waits until the app has nothing left under way (no request, signature or tap) but the answers the
+   * services hold back, and the steps that the last answers queued have run. It needs no timer of the
+   * page's, so it serves a journey on a stopped clock too.
    */
-  signed(): Promise<void>;
+  settle(): Promise<void>;
 }
 
 /** The screen container as the built page has it, the landing screen written in. */
@@ -66,26 +65,10 @@ function builtContainer(): HTMLElement {
 
 const unexpectedFetch: typeof fetch = () => Promise.reject(new Error("No request was expected."));
 
-/**
- * Request signing runs on Web Crypto, outside the event loop's queues, and can take a while on a busy
- * machine; `settle` waits for the signatures under way, so that a journey never races its own requests.
- */
-const signing = new Set<Promise<unknown>>();
-
-function trackSigning(): void {
-  const { subtle } = globalThis.crypto;
-  // A second app on the page (a second phone) shares the tracking; spied twice, a method would call itself.
-  if (vi.isMockFunction(subtle.sign)) return;
-  for (const method of ["importKey", "sign"] as const) {
-    const original = subtle[method].bind(subtle) as (...args: unknown[]) => Promise<unknown>;
-    vi.spyOn(subtle, method).mockImplementation(((...args: unknown[]) => {
-      const work = original(...args);
-      const tracked = work.finally(() => signing.delete(tracked));
-      signing.add(tracked);
-      return work;
-    }) as never);
-  }
-}
+/** Taken when the module loads, before a test fakes the timers, so that a turn here always comes. */
+const realSetTimeout = globalThis.setTimeout;
+/** One turn of the event loop: every step already queued has run by then. */
+const turn = () => new Promise<void>((resolve) => realSetTimeout(resolve, 0));
 
 /**
  * With the fake phone, or with another bridge that the test builds on this page (the browser's own),
@@ -94,7 +77,6 @@ function trackSigning(): void {
 export function mountApp(options?: MountOptions): Mounted;
 export function mountApp<B extends Bridge>(options: MountOptions, bridge: B): Mounted<B>;
 export function mountApp(options: MountOptions = {}, given?: Bridge): Mounted<Bridge> {
-  trackSigning();
   document.body.replaceChildren();
   const container = options.pageLanding ? builtContainer() : document.createElement("div");
   container.id = "container";
@@ -119,22 +101,11 @@ export function mountApp(options: MountOptions = {}, given?: Bridge): Mounted<Br
 
   const settle = async () => {
     await app.load();
-    for (let round = 0; round < 50; round += 1) {
-      for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      if (signing.size === 0) break;
-      await Promise.allSettled([...signing]);
-    }
-    for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
-  };
-  const signed = async () => {
-    const microtasks = async () => {
-      for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
-    };
-    await microtasks();
-    while (signing.size > 0) {
-      await Promise.allSettled([...signing]);
-      await microtasks();
+    for (;;) {
+      await app.work.settled(answerComing);
+      const seen = app.work.changeCount;
+      await turn();
+      if (app.work.changeCount === seen) return;
     }
   };
   const byId = <T extends HTMLElement = HTMLElement>(id: string) => app.screen.byId<T>(id);
@@ -193,6 +164,5 @@ export function mountApp(options: MountOptions = {}, given?: Bridge): Mounted<Br
       await settle();
     },
     settle,
-    signed,
   };
 }

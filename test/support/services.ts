@@ -9,9 +9,23 @@ import { testSettings } from "../../settings/test-settings.ts";
 import { freshDatabase } from "./server/fixture.ts";
 import { TEST_PASSWORD_COST as passwordCost } from "./server/password-cost.ts";
 
-/** Taken when the module loads, before a test fakes the timers, so waiting here is always real. */
-const realSetTimeout = globalThis.setTimeout;
-const realWait = (ms: number) => new Promise<void>((resolve) => realSetTimeout(resolve, ms));
+/** The answers the services hold back: never given, or not until the test releases them. */
+const withheld = new WeakSet<Promise<unknown>>();
+
+/** Answers made from the services' own, by a fetch that wraps theirs, each with the one it came from. */
+const madeFrom = new WeakMap<Promise<unknown>, Promise<unknown>>();
+
+/** Whether an answer the app awaits will come by itself, as every answer but a withheld one does. */
+export function answerComing(answer: Promise<unknown>): boolean {
+  const original = madeFrom.get(answer);
+  return !withheld.has(answer) && (original === undefined || answerComing(original));
+}
+
+/** An answer made from the services' own, withheld for as long as theirs is. */
+export function madeFromAnswer<T>(original: Promise<unknown>, made: Promise<T>): Promise<T> {
+  madeFrom.set(made, original);
+  return made;
+}
 
 export interface RecordedRequest {
   method: string;
@@ -63,8 +77,8 @@ export interface Services {
   /** The payments the policy stand-in recorded from the app, each with the token of its sale. */
   recorded(): { transactionId: string; paymentToken: string }[];
   /**
-   * Runs `settle` and waits for the answers until the app has nothing more on its way: no request in
-   * flight (hanging ones aside) and no new request over a few real-time turns.
+   * Runs `settle`, which waits for the app's work and every answer it awaits (withheld ones aside),
+   * then for any answer still being worked out here that the app has stopped waiting for.
    */
   quiet(settle: () => Promise<void>): Promise<void>;
 }
@@ -89,6 +103,11 @@ export function startServices(options: StartOptions = {}): Services {
         reject(new DOMException("The request was aborted.", "AbortError")),
       );
     });
+  const withholding = (answer: Promise<Response>, until?: Promise<void>): Promise<Response> => {
+    withheld.add(answer);
+    void until?.then(() => withheld.delete(answer));
+    return answer;
+  };
 
   const track = (answered: Promise<Response>): Promise<Response> => {
     const tracked = answered.catch(() => undefined).finally(() => inFlight.delete(tracked));
@@ -117,9 +136,12 @@ export function startServices(options: StartOptions = {}): Services {
       case "network":
         return Promise.reject(new TypeError("fetch failed"));
       case "hang":
-        return neverAnswered(signal);
+        return withholding(neverAnswered(signal));
       case "hold":
-        return Promise.race([neverAnswered(signal), fault.until.then(() => track(local.fetch(url, plain)))]);
+        return withholding(
+          Promise.race([neverAnswered(signal), fault.until.then(() => track(local.fetch(url, plain)))]),
+          fault.until,
+        );
       case "answer":
         return track(
           Promise.resolve(
@@ -165,20 +187,8 @@ export function startServices(options: StartOptions = {}): Services {
         )
         .all() as { transactionId: string; paymentToken: string }[],
     quiet: async (settle) => {
-      let calm = 0;
-      for (let round = 0; round < 400 && calm < 3; round += 1) {
-        const seen = requests.length;
-        await settle();
-        if (inFlight.size > 0) {
-          await Promise.allSettled([...inFlight]);
-          calm = 0;
-          continue;
-        }
-        await realWait(2);
-        calm = requests.length === seen && inFlight.size === 0 ? calm + 1 : 0;
-      }
-      if (calm < 3) throw new Error("The app kept sending requests.");
       await settle();
+      await Promise.allSettled([...inFlight]);
     },
   };
   return services;
