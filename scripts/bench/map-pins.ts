@@ -7,7 +7,8 @@
 // main-thread time (DevTools' TaskDuration) runs from its answer to the quiet page that has asked for
 // the next address. Pins 101–120 are set against pins 1–20. Then the finished map is left by the back
 // key, and the renderer's live documents after a forced garbage collection are set against their count
-// on the results screen before the map opened.
+// on the results screen before the measured map opened, as the back key brought it back from a first
+// showing of the map that was left before its first pin.
 import { fileURLToPath } from "node:url";
 import type { Browser, Page, Route } from "@playwright/test";
 import { pinSvg } from "../../server/maps/pin-image.ts";
@@ -80,12 +81,13 @@ const json = (route: Route, body: unknown) =>
 
 /**
  * Answers the directory with `count` generated agents and the map service; each geocoder request is
- * handed to `geocoded` with the answer that places it, to be sent when the bench chooses.
+ * handed to `geocoded` with the answer that places it and a network failure instead, either to be
+ * sent when the bench chooses.
  */
 export async function answerServices(
   page: Page,
   count: number,
-  geocoded: (answer: () => Promise<void>) => void,
+  geocoded: (answer: () => Promise<void>, fail: () => Promise<void>) => void,
 ): Promise<void> {
   const tile = [tilePng(false), tilePng(true)];
   await page.route(`${testSettings.zorv_service}agents?*`, (route) =>
@@ -97,7 +99,10 @@ export async function answerServices(
   const maps = testSettings.maps_service;
   await page.route(`${maps}search?*`, (route) => {
     const address = new URL(route.request().url()).searchParams.get("q") ?? "";
-    geocoded(() => json(route, [{ ...positionOf(address), display_name: address }]));
+    geocoded(
+      () => json(route, [{ ...positionOf(address), display_name: address }]),
+      () => route.abort("failed"),
+    );
   });
   await page.route(`${maps}chart?*`, (route) => {
     const [label = "", fill = "FF0000", text = "FFFFFF"] = (
@@ -153,13 +158,39 @@ async function resultsShown(page: Page): Promise<void> {
 const tap = (page: Page, name: string) =>
   screen(page).getByRole("button", { name, exact: true }).dispatchEvent("click");
 
+interface HeldGeocode {
+  answer: () => Promise<void>;
+  fail: () => Promise<void>;
+}
+
+/**
+ * Shows the map and leaves it by the back key before its first pin; the held geocoder request then
+ * fails, and a failed lookup is not remembered, so the measured map still geocodes every address.
+ *
+ * The first showing of the map screen can bring one document into being that the app then keeps for
+ * the run: the header's logo, an SVG image, is fetched a second time while the bench's cache is off,
+ * either by the results screen or only by the map screen, as the screens before them happen to be
+ * collected. Every later showing of the map leaves the count where the first left it, so the documents
+ * after the measured map are set against the results screen as the back key brings it back from the
+ * map: like with like.
+ */
+async function mapShownOnce(page: Page, geocodes: HeldGeocode[]): Promise<void> {
+  await tap(page, "Show on Map");
+  await until(() => geocodes.length > 0, "the first geocoder request of the first map");
+  await page.keyboard.press("Escape");
+  await page.waitForURL(/#byzipsearchresult$/);
+  await resultsShown(page);
+  for (const held of geocodes.splice(0)) await held.fail();
+  await quiet(page);
+}
+
 async function mapRound(browser: Browser, origin: string): Promise<MapRound> {
   const bench = await openPage(browser, origin);
   const { page, cdp } = bench;
   try {
     await cdp.send("Performance.enable");
-    const geocodes: Array<() => Promise<void>> = [];
-    await answerServices(page, pinCount, (answer) => geocodes.push(answer));
+    const geocodes: HeldGeocode[] = [];
+    await answerServices(page, pinCount, (answer, fail) => geocodes.push({ answer, fail }));
     await page.addInitScript({ path: probe });
     // From the landing screen, as a user comes; the probe stops watching for it once it is on display.
     await page.goto(`${origin}/`);
@@ -170,6 +201,7 @@ async function mapRound(browser: Browser, origin: string): Promise<MapRound> {
     await screen(page).getByLabel("Zipcode").fill("90012");
     await tap(page, "Search");
     await resultsShown(page);
+    await mapShownOnce(page, geocodes);
     const beforeMap = await documents(bench);
 
     await tap(page, "Show on Map");
@@ -180,7 +212,7 @@ async function mapRound(browser: Browser, origin: string): Promise<MapRound> {
     // Each pin's time runs from its answer to the quiet page that has asked for the next address.
     let before = await taskMs(bench);
     for (let pin = 1; pin <= pinCount; pin += 1) {
-      await geocodes.shift()?.();
+      await geocodes.shift()?.answer();
       if (pin < pinCount) await until(() => geocodes.length > 0, `the geocoder request after pin ${pin}`);
       else
         await page
