@@ -8,10 +8,10 @@ import { climbingImports, type Layers } from "../test/support/layer-order.ts";
  * A feature sits beside the others and reaches them only through the shell.
  */
 const appLayers: Layers = [
+  ["values"],
   ["platform"],
   ["service"],
   ["shell"],
-  ["common"],
   ["account", "payments", "claims", "locator", "information"],
   [""],
 ];

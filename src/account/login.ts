@@ -4,7 +4,6 @@
  * route table and the header buttons.
  */
 
-import { storableValue } from "../common/stored-invoice.ts";
 import type { QuickLoginCredentials } from "../platform/bridge.ts";
 import { readErrorMessage } from "../service/error-body.ts";
 import { loginFields } from "../service/policy-operations.ts";
@@ -16,6 +15,7 @@ import type { Notices } from "../shell/notices.ts";
 import type { ScreenHost } from "../shell/screen-host.ts";
 import type { AccountState } from "../shell/state.ts";
 import type { Store } from "../shell/store.ts";
+import { storableValue } from "../shell/stored-invoice.ts";
 
 /** What the login answer carries that the app keeps. */
 export interface LoginAnswer {
