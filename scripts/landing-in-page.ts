@@ -9,7 +9,7 @@ import type { Plugin } from "vite";
 import { screenClass } from "../src/shell/views.ts";
 import { withChrome } from "./screen-chrome.ts";
 
-const landingFile = join(dirname(fileURLToPath(import.meta.url)), "..", "src", "shell", "landing.html");
+const landingFile = join(dirname(fileURLToPath(import.meta.url)), "../src/shell/start/landing.html");
 
 const emptyContainer = '<div id="container" class="container"></div>';
 

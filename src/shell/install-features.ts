@@ -5,9 +5,9 @@
 import type { Outcomes } from "../service/outcomes.ts";
 import type { Actions } from "./actions.ts";
 import type { Feature, FeatureLoad, ShellServices } from "./feature.ts";
-import { FeatureLoader } from "./feature-loader.ts";
 import type { Features } from "./features.ts";
 import type { ShellParts } from "./shell-services.ts";
+import { FeatureLoader } from "./start/feature-loader.ts";
 import type { ViewFactory, ViewName } from "./views.ts";
 
 /** Where the shell keeps what the features contribute. */
