@@ -11,7 +11,7 @@ import { Actions } from "./shell/actions.ts";
 import { createBackButton } from "./shell/back-button.ts";
 import { Connectivity } from "./shell/connectivity.ts";
 import { type FeatureLoad, featureList } from "./shell/feature.ts";
-import { attachInputRules } from "./shell/input-glue.ts";
+import { attachInputRules } from "./shell/input/input-glue.ts";
 import { featureLoader } from "./shell/install-features.ts";
 import { InstalledFeatures } from "./shell/installed-features.ts";
 import { Lifecycle } from "./shell/lifecycle.ts";

@@ -10,7 +10,7 @@ import { loginFields } from "../service/policy-operations.ts";
 import type { PolicyRequest } from "../service/policy-request.ts";
 import type { FailedResponse } from "../service/signed-client.ts";
 import { type Connectivity, noConnectionMessage } from "../shell/connectivity.ts";
-import { isEmpty } from "../shell/input-rules.ts";
+import { isEmpty } from "../shell/input/input-rules.ts";
 import type { Notices } from "../shell/notices.ts";
 import type { ScreenHost } from "../shell/screen-host.ts";
 import type { AccountState } from "../shell/state.ts";

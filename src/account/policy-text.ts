@@ -1,6 +1,6 @@
 /** How the policy and ID card screens write the document's values. */
 
-import { isEmpty } from "../shell/input-rules.ts";
+import { isEmpty } from "../shell/input/input-rules.ts";
 import { centsText } from "../values/money.ts";
 import type { Applicant, Coverage, Vehicle } from "./policy-document.ts";
 

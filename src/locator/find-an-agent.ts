@@ -1,6 +1,6 @@
 import type { Bridge } from "../platform/bridge.ts";
 import type { Connectivity } from "../shell/connectivity.ts";
-import type { FormFlags } from "../shell/input-rules.ts";
+import type { FormFlags } from "../shell/input/input-rules.ts";
 import type { Navigation } from "../shell/navigation.ts";
 import type { Notices } from "../shell/notices.ts";
 import type { ScreenHost } from "../shell/screen-host.ts";

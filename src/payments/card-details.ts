@@ -3,7 +3,7 @@
  * details live only in the shared memory: the fields, the saved list and the tokenise request body.
  */
 
-import type { FormFlags } from "../shell/input-rules.ts";
+import type { FormFlags } from "../shell/input/input-rules.ts";
 import type { Navigation } from "../shell/navigation.ts";
 import type { Notices } from "../shell/notices.ts";
 import type { ScreenHost } from "../shell/screen-host.ts";

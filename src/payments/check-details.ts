@@ -3,7 +3,7 @@
  * Continue Payment. The routing and account numbers live only in the shared memory.
  */
 
-import type { FormFlags } from "../shell/input-rules.ts";
+import type { FormFlags } from "../shell/input/input-rules.ts";
 import type { Navigation } from "../shell/navigation.ts";
 import type { Notices } from "../shell/notices.ts";
 import type { ScreenHost } from "../shell/screen-host.ts";

@@ -3,7 +3,7 @@
  * still in the page, so every lookup goes through the screen on display.
  */
 import { markCurrentPage, screenTitle } from "./chrome.ts";
-import { type Entry, markEmptyFields } from "./empty-fields.ts";
+import { type Entry, markEmptyFields } from "./input/empty-fields.ts";
 import type { View } from "./views.ts";
 
 export class ScreenHost {
