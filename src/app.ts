@@ -15,18 +15,18 @@ import { attachInputRules } from "./shell/input/input-glue.ts";
 import { featureLoader } from "./shell/install-features.ts";
 import { InstalledFeatures } from "./shell/installed-features.ts";
 import { Lifecycle } from "./shell/lifecycle.ts";
-import { Notices } from "./shell/notices.ts";
 import { createRouteContext } from "./shell/route-context.ts";
 import type { RouteLocation } from "./shell/route-location.ts";
 import type { RouteEntry } from "./shell/route-table.ts";
 import { Router } from "./shell/router.ts";
-import { ScreenHost } from "./shell/screen-host.ts";
+import { Notices } from "./shell/screens/notices.ts";
+import { ScreenHost } from "./shell/screens/screen-host.ts";
+import { ViewFactory } from "./shell/screens/views.ts";
 import { shellActions } from "./shell/shell-actions.ts";
 import { afterFirstPaint } from "./shell/start/first-paint.ts";
 import { shellScreens } from "./shell/start/landing-screen.ts";
 import { createSharedState } from "./shell/state.ts";
 import { Store } from "./shell/store.ts";
-import { ViewFactory } from "./shell/views.ts";
 
 /**
  * The features in start-up order, each its own folder, loaded once the landing screen is shown.

@@ -6,10 +6,10 @@
  */
 import "./shell/app.css";
 import { HashLocation } from "./shell/route-location.ts";
+import { screenClass } from "./shell/screens/views.ts";
 import { holdInput } from "./shell/start/early-input.ts";
 import { afterFirstPaint } from "./shell/start/first-paint.ts";
 import { showStartFailure } from "./shell/start/start-failure.ts";
-import { screenClass } from "./shell/views.ts";
 
 const unreachable = "The app could not be opened. Please check your connection and try again.";
 

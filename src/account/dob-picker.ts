@@ -3,7 +3,7 @@
  * that is a real past date, otherwise at today, and writes the picked date back as the picker gives it.
  */
 import type { Bridge, PickerMode } from "../platform/bridge.ts";
-import type { ScreenHost } from "../shell/screen-host.ts";
+import type { ScreenHost } from "../shell/screens/screen-host.ts";
 import { pickerStart } from "../values/calendar-date.ts";
 
 export interface DobPickerDeps {

@@ -3,7 +3,7 @@
 import { element } from "../platform/shared/dom.ts";
 import { policyPath } from "../service/policy-operations.ts";
 import type { PolicyRequest } from "../service/policy-request.ts";
-import type { ScreenHost } from "../shell/screen-host.ts";
+import type { ScreenHost } from "../shell/screens/screen-host.ts";
 import type { AccountState, PolicyDocument } from "../shell/state.ts";
 import type { Store } from "../shell/store.ts";
 import type { ViewYourPolicyOps } from "./operations.ts";

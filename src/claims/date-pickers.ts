@@ -4,7 +4,7 @@
  */
 
 import type { Bridge, PickerMode } from "../platform/bridge.ts";
-import type { ScreenHost } from "../shell/screen-host.ts";
+import type { ScreenHost } from "../shell/screens/screen-host.ts";
 import { pickerStart } from "../values/calendar-date.ts";
 import { timeText } from "./time-text.ts";
 

@@ -5,8 +5,8 @@
  * for it must not fill a list the user is no longer looking at (nor the list the map reads).
  */
 import { timeoutMessage } from "../service/signed-client.ts";
-import type { Notices } from "../shell/notices.ts";
-import type { ScreenHost } from "../shell/screen-host.ts";
+import type { Notices } from "../shell/screens/notices.ts";
+import type { ScreenHost } from "../shell/screens/screen-host.ts";
 import type { LocatorState } from "../shell/state.ts";
 import { type DirectoryRequestDeps, requestDirectory } from "./directory-request.ts";
 import { directoryUrl, type LocatorKind, type LocatorRecord } from "./locator-records.ts";

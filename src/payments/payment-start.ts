@@ -7,7 +7,7 @@ import type { PolicyRequest } from "../service/policy-request.ts";
 import { type FailedResponse, paymentUnderwayMessage } from "../service/signed-client.ts";
 import type { Connectivity } from "../shell/connectivity.ts";
 import type { Navigation } from "../shell/navigation.ts";
-import type { Notices } from "../shell/notices.ts";
+import type { Notices } from "../shell/screens/notices.ts";
 import type { PaymentsState } from "../shell/state.ts";
 import type { Store } from "../shell/store.ts";
 import { type InvoiceEntry, storeInvoice } from "../shell/stored-invoice.ts";
