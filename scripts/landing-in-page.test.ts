@@ -3,8 +3,8 @@ import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
-import { shellScreens } from "../src/shell/landing-screen.ts";
-import { ViewFactory } from "../src/shell/views.ts";
+import { ViewFactory } from "../src/shell/screens/views.ts";
+import { shellScreens } from "../src/shell/start/landing-screen.ts";
 import { withEntryBeforePaint, withLandingScreen } from "./landing-in-page.ts";
 
 const indexPage = readFileSync(join(dirname(fileURLToPath(import.meta.url)), "..", "index.html"), "utf8");

@@ -6,10 +6,10 @@ import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Plugin } from "vite";
-import { screenClass } from "../src/shell/views.ts";
+import { screenClass } from "../src/shell/screens/views.ts";
 import { withChrome } from "./screen-chrome.ts";
 
-const landingFile = join(dirname(fileURLToPath(import.meta.url)), "..", "src", "shell", "landing.html");
+const landingFile = join(dirname(fileURLToPath(import.meta.url)), "../src/shell/start/landing.html");
 
 const emptyContainer = '<div id="container" class="container"></div>';
 

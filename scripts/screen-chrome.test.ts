@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import landing from "../src/shell/landing.html?raw";
+import landing from "../src/shell/start/landing.html?raw";
 import { screenSources } from "../test/support/screen-sources.ts";
 import { withChrome } from "./screen-chrome.ts";
 

@@ -11,22 +11,22 @@ import { Actions } from "./shell/actions.ts";
 import { createBackButton } from "./shell/back-button.ts";
 import { Connectivity } from "./shell/connectivity.ts";
 import { type FeatureLoad, featureList } from "./shell/feature.ts";
-import { afterFirstPaint } from "./shell/first-paint.ts";
-import { attachInputRules } from "./shell/input-glue.ts";
+import { attachInputRules } from "./shell/input/input-glue.ts";
 import { featureLoader } from "./shell/install-features.ts";
 import { InstalledFeatures } from "./shell/installed-features.ts";
-import { shellScreens } from "./shell/landing-screen.ts";
 import { Lifecycle } from "./shell/lifecycle.ts";
-import { Notices } from "./shell/notices.ts";
 import { createRouteContext } from "./shell/route-context.ts";
 import type { RouteLocation } from "./shell/route-location.ts";
 import type { RouteEntry } from "./shell/route-table.ts";
 import { Router } from "./shell/router.ts";
-import { ScreenHost } from "./shell/screen-host.ts";
+import { Notices } from "./shell/screens/notices.ts";
+import { ScreenHost } from "./shell/screens/screen-host.ts";
+import { ViewFactory } from "./shell/screens/views.ts";
 import { shellActions } from "./shell/shell-actions.ts";
+import { afterFirstPaint } from "./shell/start/first-paint.ts";
+import { shellScreens } from "./shell/start/landing-screen.ts";
 import { createSharedState } from "./shell/state.ts";
 import { Store } from "./shell/store.ts";
-import { ViewFactory } from "./shell/views.ts";
 
 /**
  * The features in start-up order, each its own folder, loaded once the landing screen is shown.

@@ -8,10 +8,10 @@ import { climbingImports, type Layers } from "../test/support/layer-order.ts";
  * A feature sits beside the others and reaches them only through the shell.
  */
 const appLayers: Layers = [
+  ["values"],
   ["platform"],
   ["service"],
   ["shell"],
-  ["common"],
   ["account", "payments", "claims", "locator", "information"],
   [""],
 ];
@@ -21,6 +21,22 @@ function appGraph(): ImportGraph {
   return new Map([...graph].filter(([module]) => !module.endsWith(".test.ts")));
 }
 
+/**
+ * The shell's rooms from the bottom up, by their folders in shell/. The shell's files that have no room
+ * yet stand outside this order: they may import any room, and a room may import them.
+ */
+const shellRooms: Layers = [["input"], ["screens"], ["start"]];
+
+function shellRoomGraph(): ImportGraph {
+  const graph = importGraph(fileURLToPath(new URL("shell/", import.meta.url)));
+  const inRoom = (module: string) => module.includes("/") && !module.endsWith(".test.ts");
+  return new Map(
+    [...graph]
+      .filter(([module]) => inRoom(module))
+      .map(([module, targets]) => [module, targets.filter(inRoom)]),
+  );
+}
+
 describe("the app's modules", () => {
   it("import only their own folder or a layer below", () => {
     expect(climbingImports(appGraph(), appLayers)).toEqual([]);
@@ -28,6 +44,12 @@ describe("the app's modules", () => {
 
   it("import one another without a cycle", () => {
     expect(findCycle(appGraph())).toBeNull();
+  });
+});
+
+describe("the shell's rooms", () => {
+  it("import only their own room or a room below", () => {
+    expect(climbingImports(shellRoomGraph(), shellRooms)).toEqual([]);
   });
 });
 

@@ -10,9 +10,9 @@ import type { Bridge } from "./platform/bridge.ts";
 import { isNativePlatform } from "./platform/native/platform.ts";
 import { createWebBridge } from "./platform/web/index.ts";
 import { builtSettings } from "./service/built-settings.ts";
-import type { HeldInput } from "./shell/early-input.ts";
 import { HashLocation } from "./shell/route-location.ts";
-import { showStartFailure } from "./shell/start-failure.ts";
+import type { HeldInput } from "./shell/start/early-input.ts";
+import { showStartFailure } from "./shell/start/start-failure.ts";
 
 /**
  * True only in the browser build that runs the native adapter over the plugins' own web

@@ -6,7 +6,7 @@ import type { BackKeyRoutes } from "../shell/back-button.ts";
 import type { Features } from "../shell/features.ts";
 import { loggedInOnly, refresh, run, show, showLogin } from "../shell/route-steps.ts";
 import type { RouteEntry } from "../shell/route-table.ts";
-import type { ViewName } from "../shell/views.ts";
+import type { ViewName } from "../shell/screens/views.ts";
 
 const logOff = run(({ store }) => store.setLoginStatus("loggedoff"));
 const idCardList = [

@@ -2,7 +2,7 @@
  * The registration's date-of-birth rule. Unlike the calendar date rule it takes a month and a day of
  * one or two digits; the dates it refuses are otherwise the same, against the phone's local date.
  */
-import { dateFormatMessage, isLeapYear, type LocalDate, wrongDateMessage } from "../common/calendar-date.ts";
+import { dateFormatMessage, isLeapYear, type LocalDate, wrongDateMessage } from "../values/calendar-date.ts";
 
 export interface DateRefusal {
   message: string;

@@ -2,9 +2,9 @@
  * The date-of-birth picker of the registration screen: it opens at the date already in the field when
  * that is a real past date, otherwise at today, and writes the picked date back as the picker gives it.
  */
-import { pickerStart } from "../common/calendar-date.ts";
 import type { Bridge, PickerMode } from "../platform/bridge.ts";
-import type { ScreenHost } from "../shell/screen-host.ts";
+import type { ScreenHost } from "../shell/screens/screen-host.ts";
+import { pickerStart } from "../values/calendar-date.ts";
 
 export interface DobPickerDeps {
   bridge: Bridge;

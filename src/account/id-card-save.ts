@@ -3,7 +3,7 @@
  * keeps nothing of it; the picture lives where the user puts it.
  */
 import type { Bridge, PictureOutcome } from "../platform/bridge.ts";
-import type { Notices } from "../shell/notices.ts";
+import type { Notices } from "../shell/screens/notices.ts";
 import { drawIdCard } from "./id-card-drawing.ts";
 import { pictureScale } from "./id-card-layout.ts";
 import { idCardSides } from "./id-card-sides.ts";

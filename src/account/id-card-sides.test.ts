@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from "vitest";
-import { ViewFactory } from "../shell/views.ts";
+import { ViewFactory } from "../shell/screens/views.ts";
 import { idCardSides } from "./id-card-sides.ts";
 import { idCardTexts } from "./id-card-texts.ts";
 import type { IdCardValues } from "./id-card-values.ts";

@@ -4,18 +4,18 @@
  * route table and the header buttons.
  */
 
-import { storableValue } from "../common/stored-invoice.ts";
 import type { QuickLoginCredentials } from "../platform/bridge.ts";
 import { readErrorMessage } from "../service/error-body.ts";
 import { loginFields } from "../service/policy-operations.ts";
 import type { PolicyRequest } from "../service/policy-request.ts";
 import type { FailedResponse } from "../service/signed-client.ts";
 import { type Connectivity, noConnectionMessage } from "../shell/connectivity.ts";
-import { isEmpty } from "../shell/input-rules.ts";
-import type { Notices } from "../shell/notices.ts";
-import type { ScreenHost } from "../shell/screen-host.ts";
+import { isEmpty } from "../shell/input/input-rules.ts";
+import type { Notices } from "../shell/screens/notices.ts";
+import type { ScreenHost } from "../shell/screens/screen-host.ts";
 import type { AccountState } from "../shell/state.ts";
 import type { Store } from "../shell/store.ts";
+import { storableValue } from "../shell/stored-invoice.ts";
 
 /** What the login answer carries that the app keeps. */
 export interface LoginAnswer {

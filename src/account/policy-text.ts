@@ -1,7 +1,7 @@
 /** How the policy and ID card screens write the document's values. */
 
-import { centsText } from "../common/money.ts";
-import { isEmpty } from "../shell/input-rules.ts";
+import { isEmpty } from "../shell/input/input-rules.ts";
+import { centsText } from "../values/money.ts";
 import type { Applicant, Coverage, Vehicle } from "./policy-document.ts";
 
 /** Year, make and model, a tab between each; the page shows a tab as a space. */

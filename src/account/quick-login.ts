@@ -6,9 +6,9 @@
  * instead; Log Off and a trip away keep it.
  */
 import type { QuickLogin, QuickLoginCredentials, QuickLoginState } from "../platform/bridge.ts";
-import { openModal } from "../shell/modal.ts";
-import type { Notices } from "../shell/notices.ts";
-import type { ScreenHost } from "../shell/screen-host.ts";
+import { openModal } from "../shell/screens/modal.ts";
+import type { Notices } from "../shell/screens/notices.ts";
+import type { ScreenHost } from "../shell/screens/screen-host.ts";
 import type { Store } from "../shell/store.ts";
 import { type QuickLoginTexts, quickLoginTexts } from "./quick-login-texts.ts";
 

@@ -3,7 +3,7 @@
  * told about them. Every one of these refusals empties the password field.
  */
 import type { Registration } from "../service/policy-operations.ts";
-import { isEmpty, pastToldLimit } from "../shell/input-rules.ts";
+import { isEmpty, pastToldLimit } from "../shell/input/input-rules.ts";
 
 /** The seven fields as typed, under the names the request gives them. */
 export type RegistrationEntry = Registration;

@@ -2,13 +2,13 @@
  * A new account registered against a policy: the entries are tested in order, sent to the policy
  * service, and an accepted registration leads to the confirmation screen. Registering logs nobody in.
  */
-import { localDate } from "../common/calendar-date.ts";
 import { registrationFields } from "../service/policy-operations.ts";
 import type { PolicyRequest } from "../service/policy-request.ts";
 import type { FailedResponse } from "../service/signed-client.ts";
 import { type Connectivity, noConnectionMessage } from "../shell/connectivity.ts";
-import type { Notices } from "../shell/notices.ts";
-import type { ScreenHost } from "../shell/screen-host.ts";
+import type { Notices } from "../shell/screens/notices.ts";
+import type { ScreenHost } from "../shell/screens/screen-host.ts";
+import { localDate } from "../values/calendar-date.ts";
 import { dateOfBirthRefusal } from "./date-of-birth.ts";
 import type { RegistrationOps } from "./operations.ts";
 import { allRequired, type RegistrationEntry, registrationRefusal } from "./registration-rules.ts";

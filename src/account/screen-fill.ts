@@ -2,7 +2,7 @@
  * Building the policy screens' lists. Every value goes in as text, never as markup, and list rows are
  * built element by element.
  */
-import type { ScreenHost } from "../shell/screen-host.ts";
+import type { ScreenHost } from "../shell/screens/screen-host.ts";
 
 /** Replaces a list's rows; each row is a list item holding the given parts. */
 export function fillList(

@@ -2,7 +2,7 @@
  * The account's screens: each view name with its template id, which names its screen file, and that
  * file's markup.
  */
-import type { ScreenTemplate } from "../shell/views.ts";
+import type { ScreenTemplate } from "../shell/screens/views.ts";
 import generalPolicyInfoMarkup from "./generalPolicyInfo.html?raw";
 import innerlandingMarkup from "./innerlanding.html?raw";
 import loginMarkup from "./login.html?raw";
@@ -34,6 +34,6 @@ export const accountScreens = {
   vehicleDrivers: { template: "vehicleDrivers", markup: vehicleDriversMarkup },
 } satisfies Record<string, ScreenTemplate>;
 
-declare module "../shell/views.ts" {
+declare module "../shell/screens/views.ts" {
   interface ViewNames extends Record<keyof typeof accountScreens, true> {}
 }

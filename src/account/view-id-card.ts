@@ -3,10 +3,10 @@
  * move to its back side. Everything shown comes from the document held since login.
  */
 
+import { element } from "../platform/shared/dom.ts";
 import type { Connectivity } from "../shell/connectivity.ts";
 import type { Navigation } from "../shell/navigation.ts";
-import type { ScreenHost } from "../shell/screen-host.ts";
-import { element } from "../shell/screen-rows.ts";
+import type { ScreenHost } from "../shell/screens/screen-host.ts";
 import type { AccountState } from "../shell/state.ts";
 import type { Store } from "../shell/store.ts";
 import { type IdCardValues, idCardValues } from "./id-card-values.ts";

@@ -1,10 +1,10 @@
 /** The policy document fetched at login, and the screens that show it. */
 
+import { element } from "../platform/shared/dom.ts";
 import type { FailedResponse } from "../service/error-body.ts";
 import { policyPath } from "../service/policy-operations.ts";
 import type { PolicyRequest } from "../service/policy-request.ts";
-import type { ScreenHost } from "../shell/screen-host.ts";
-import { element } from "../shell/screen-rows.ts";
+import type { ScreenHost } from "../shell/screens/screen-host.ts";
 import type { AccountState, PolicyDocument } from "../shell/state.ts";
 import type { Store } from "../shell/store.ts";
 import type { ViewYourPolicyOps } from "./operations.ts";

@@ -3,8 +3,8 @@
  * of the test: the noisy form tells the user why a date was refused, the silent one only answers.
  */
 
-import { calendarDateRefusal, iscalenderDate, type LocalDate, localDate } from "../common/calendar-date.ts";
-import type { Notices } from "../shell/notices.ts";
+import type { Notices } from "../shell/screens/notices.ts";
+import { calendarDateRefusal, iscalenderDate, type LocalDate, localDate } from "../values/calendar-date.ts";
 
 export class DateChecks {
   constructor(

@@ -3,9 +3,9 @@
  * fills depends on which picker was opened last, so a late or stray answer fills nothing.
  */
 
-import { pickerStart } from "../common/calendar-date.ts";
 import type { Bridge, PickerMode } from "../platform/bridge.ts";
-import type { ScreenHost } from "../shell/screen-host.ts";
+import type { ScreenHost } from "../shell/screens/screen-host.ts";
+import { pickerStart } from "../values/calendar-date.ts";
 import { timeText } from "./time-text.ts";
 
 type PickerTarget = "" | "accdate" | "time";

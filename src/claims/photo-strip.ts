@@ -5,7 +5,7 @@
  * A thumbnail is a button that shows its photo larger.
  */
 import type { Bridge } from "../platform/bridge.ts";
-import type { ScreenHost } from "../shell/screen-host.ts";
+import type { ScreenHost } from "../shell/screens/screen-host.ts";
 
 export interface ThumbnailSize {
   width: number;

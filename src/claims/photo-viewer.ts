@@ -3,8 +3,8 @@
  * Close, and the question that confirms a removal. Closing gives the focus back to the thumbnail;
  * the back key closes the viewer, and answers the question as Keep, the safe answer.
  */
-import { openModal } from "../shell/modal.ts";
-import type { ScreenHost } from "../shell/screen-host.ts";
+import { openModal } from "../shell/screens/modal.ts";
+import type { ScreenHost } from "../shell/screens/screen-host.ts";
 
 export interface ViewedPhoto {
   /** The photo's own location: the viewer is the one place that shows a photo at its full size. */

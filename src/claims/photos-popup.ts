@@ -2,7 +2,7 @@
  * The panel over the accident photos screen that asks where the next photo comes from. It opens
  * with the focus on its first choice and gives the focus back to "Add Accident Photos" when it closes.
  */
-import type { ScreenHost } from "../shell/screen-host.ts";
+import type { ScreenHost } from "../shell/screens/screen-host.ts";
 
 export class PhotosPopup {
   constructor(private readonly screen: ScreenHost) {}

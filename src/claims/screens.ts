@@ -2,7 +2,7 @@
  * The claim's screens: each view name with its template id, which names its screen file, and that
  * file's markup.
  */
-import type { ScreenTemplate } from "../shell/views.ts";
+import type { ScreenTemplate } from "../shell/screens/views.ts";
 import accidentinfoMarkup from "./accidentinfo.html?raw";
 import accidentPhotosMarkup from "./accidentPhotos.html?raw";
 import reportaclaimMarkup from "./reportaclaim.html?raw";
@@ -13,6 +13,6 @@ export const claimScreens = {
   AccidnetPhotos: { template: "accidentPhotos", markup: accidentPhotosMarkup },
 } satisfies Record<string, ScreenTemplate>;
 
-declare module "../shell/views.ts" {
+declare module "../shell/screens/views.ts" {
   interface ViewNames extends Record<keyof typeof claimScreens, true> {}
 }

@@ -1,4 +1,4 @@
-import type { ScreenHost } from "../shell/screen-host.ts";
+import type { ScreenHost } from "../shell/screens/screen-host.ts";
 import type { InformationScreensOps } from "./operations.ts";
 
 /** The FAQ pages and the contact list, which anyone can read. */

@@ -2,7 +2,7 @@
  * The information screens: each view name with its template id, which names its screen file, and that
  * file's markup.
  */
-import type { ScreenTemplate } from "../shell/views.ts";
+import type { ScreenTemplate } from "../shell/screens/views.ts";
 import claimQuesMarkup from "./claimQues.html?raw";
 import contactusMarkup from "./contactus.html?raw";
 import coverageQuesMarkup from "./coverageQues.html?raw";
@@ -17,6 +17,6 @@ export const informationScreenTemplates = {
   ClaimQues: { template: "claimQues", markup: claimQuesMarkup },
 } satisfies Record<string, ScreenTemplate>;
 
-declare module "../shell/views.ts" {
+declare module "../shell/screens/views.ts" {
   interface ViewNames extends Record<keyof typeof informationScreenTemplates, true> {}
 }

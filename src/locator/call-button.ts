@@ -2,7 +2,7 @@
  * The locator's call buttons, in the results lists and in the map's info window: a handset and the
  * number as printed, running the app's own dial action.
  */
-import { element } from "../shell/screen-rows.ts";
+import { element } from "../platform/shared/dom.ts";
 
 const svgNamespace = "http://www.w3.org/2000/svg";
 

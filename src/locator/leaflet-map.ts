@@ -4,7 +4,7 @@
  */
 import "leaflet/dist/leaflet.css";
 import * as L from "leaflet";
-import { element } from "../shell/screen-rows.ts";
+import { element } from "../platform/shared/dom.ts";
 import { callButton, handsetIcon } from "./call-button.ts";
 import type { DrawnMap, InfoWindow, MapKit, MapOptions, Pin } from "./map-kit.ts";
 import { fitPadding, pinImage, pinNumberSize, pinTarget, sideStep } from "./map-rules.ts";

@@ -3,9 +3,9 @@
  * and the map control. Every service text is written as text; rows are built with DOM calls.
  */
 
-import type { Notices } from "../shell/notices.ts";
-import type { ScreenHost } from "../shell/screen-host.ts";
-import { element } from "../shell/screen-rows.ts";
+import { element } from "../platform/shared/dom.ts";
+import type { Notices } from "../shell/screens/notices.ts";
+import type { ScreenHost } from "../shell/screens/screen-host.ts";
 import type { LocatorEntry, LocatorState } from "../shell/state.ts";
 import { callButton, handsetIcon } from "./call-button.ts";
 import {

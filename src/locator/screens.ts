@@ -2,7 +2,7 @@
  * The searches' screens: each view name with its template id, which names its screen file, and that
  * file's markup.
  */
-import type { ScreenTemplate } from "../shell/views.ts";
+import type { ScreenTemplate } from "../shell/screens/views.ts";
 import agentLisOnMapMarkup from "./AgentLisOnMap.html?raw";
 import agentSearchResultMarkup from "./AgentSearchResult.html?raw";
 import findAnAgentMarkup from "./findAnAgent.html?raw";
@@ -17,6 +17,6 @@ export const locatorScreens = {
   nearestRepairShop: { template: "NearestRepairShop", markup: nearestRepairShopMarkup },
 } satisfies Record<string, ScreenTemplate>;
 
-declare module "../shell/views.ts" {
+declare module "../shell/screens/views.ts" {
   interface ViewNames extends Record<keyof typeof locatorScreens, true> {}
 }

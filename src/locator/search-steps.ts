@@ -1,9 +1,9 @@
 /** The steps the agent and the repair shop searches share. */
 
-import type { FormFlags } from "../shell/input-rules.ts";
-import { validateZip } from "../shell/input-rules.ts";
-import type { Notices } from "../shell/notices.ts";
-import type { ScreenHost } from "../shell/screen-host.ts";
+import type { FormFlags } from "../shell/input/input-rules.ts";
+import { validateZip } from "../shell/input/input-rules.ts";
+import type { Notices } from "../shell/screens/notices.ts";
+import type { ScreenHost } from "../shell/screens/screen-host.ts";
 import type { LocatorState } from "../shell/state.ts";
 
 export const invalidZipMessage = "Invalid zip code.";

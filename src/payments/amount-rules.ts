@@ -1,7 +1,7 @@
 /** The amount to pay, as the payment type screen's Continue takes it. */
 
-import { readDecimal } from "../common/money.ts";
-import { isEmpty } from "../shell/input-rules.ts";
+import { isEmpty } from "../shell/input/input-rules.ts";
+import { readDecimal } from "../values/money.ts";
 
 export const amountMessages = {
   missing: "Please enter amount.",

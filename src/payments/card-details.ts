@@ -3,10 +3,10 @@
  * details live only in the shared memory: the fields, the saved list and the tokenise request body.
  */
 
-import type { FormFlags } from "../shell/input-rules.ts";
+import type { FormFlags } from "../shell/input/input-rules.ts";
 import type { Navigation } from "../shell/navigation.ts";
-import type { Notices } from "../shell/notices.ts";
-import type { ScreenHost } from "../shell/screen-host.ts";
+import type { Notices } from "../shell/screens/notices.ts";
+import type { ScreenHost } from "../shell/screens/screen-host.ts";
 import type { PaymentsState } from "../shell/state.ts";
 import type { Store } from "../shell/store.ts";
 import { brandImageIds, brandOpacities, detectedBrand } from "./card-brand.ts";

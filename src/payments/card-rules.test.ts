@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { FormFlags } from "../shell/input-rules.ts";
+import type { FormFlags } from "../shell/input/input-rules.ts";
 import {
   type CardEntries,
   cardEntriesRefusal,

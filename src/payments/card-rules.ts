@@ -7,7 +7,7 @@ import {
   report,
   validateEmail,
   validateZip,
-} from "../shell/input-rules.ts";
+} from "../shell/input/input-rules.ts";
 import { readsAsZero, requiredMessage } from "./form-flags.ts";
 
 export interface CardEntries {

@@ -3,10 +3,10 @@
  * Continue Payment. The routing and account numbers live only in the shared memory.
  */
 
-import type { FormFlags } from "../shell/input-rules.ts";
+import type { FormFlags } from "../shell/input/input-rules.ts";
 import type { Navigation } from "../shell/navigation.ts";
-import type { Notices } from "../shell/notices.ts";
-import type { ScreenHost } from "../shell/screen-host.ts";
+import type { Notices } from "../shell/screens/notices.ts";
+import type { ScreenHost } from "../shell/screens/screen-host.ts";
 import type { PaymentsState } from "../shell/state.ts";
 import { type CheckEntries, checkEntriesRefusal, requiredCheckFields } from "./check-rules.ts";
 import { requiredMessage } from "./form-flags.ts";

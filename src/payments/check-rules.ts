@@ -1,6 +1,6 @@
 /** The electronic check details screen's checks, in the order Continue Payment applies them. */
 
-import type { FormFlags } from "../shell/input-rules.ts";
+import type { FormFlags } from "../shell/input/input-rules.ts";
 import {
   addMessage,
   clearFormFlag,
@@ -9,7 +9,7 @@ import {
   refuse,
   validateEmail,
   validateZip,
-} from "../shell/input-rules.ts";
+} from "../shell/input/input-rules.ts";
 import { readsAsZero, requiredMessage } from "./form-flags.ts";
 
 /** The fields "Fill the required fields." stands for: the ones marked for the user after it. */

@@ -3,7 +3,7 @@
  * are shown exactly as the posting service charged them.
  */
 
-import type { ScreenHost } from "../shell/screen-host.ts";
+import type { ScreenHost } from "../shell/screens/screen-host.ts";
 import type { PaymentsState } from "../shell/state.ts";
 import type { Store } from "../shell/store.ts";
 

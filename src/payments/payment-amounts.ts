@@ -1,8 +1,8 @@
 /** The amount, the fee and their total, as the card details and review screens show them. */
 
-import { centsText, dollars, toCents } from "../common/money.ts";
-import type { ScreenHost } from "../shell/screen-host.ts";
+import type { ScreenHost } from "../shell/screens/screen-host.ts";
 import type { SharedState } from "../shell/state.ts";
+import { centsText, dollars, toCents } from "../values/money.ts";
 
 type Amounts = Pick<SharedState, "payamountfield" | "paymentcharge">;
 

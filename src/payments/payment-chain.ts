@@ -15,7 +15,7 @@ import { paymentRecordFields, paymentRecordPath, paymentsDuePath } from "../serv
 import type { PolicyRequest } from "../service/policy-request.ts";
 import type { Connectivity } from "../shell/connectivity.ts";
 import type { Navigation } from "../shell/navigation.ts";
-import type { Notices } from "../shell/notices.ts";
+import type { Notices } from "../shell/screens/notices.ts";
 import type { FormFields, PaymentsState } from "../shell/state.ts";
 import type { Store } from "../shell/store.ts";
 import { chainMessages, readSaleAnswer, readTokeniseAnswer } from "./answer-rules.ts";

@@ -1,5 +1,5 @@
 /** What the payer has entered so far, as a whole: started, forgotten or cancelled at once. */
-import type { ScreenHost } from "../shell/screen-host.ts";
+import type { ScreenHost } from "../shell/screens/screen-host.ts";
 import type { PaymentsState } from "../shell/state.ts";
 
 /** The screens whose fields hold the card or bank details. */

@@ -2,15 +2,15 @@
  * The start of a payment: the payments due are fetched, and an unpaid invoice opens the payment
  * screens while a paid one shows the already-paid screen.
  */
-import { type InvoiceEntry, storeInvoice } from "../common/stored-invoice.ts";
 import { paymentsDuePath } from "../service/policy-operations.ts";
 import type { PolicyRequest } from "../service/policy-request.ts";
 import { type FailedResponse, paymentUnderwayMessage } from "../service/signed-client.ts";
 import type { Connectivity } from "../shell/connectivity.ts";
 import type { Navigation } from "../shell/navigation.ts";
-import type { Notices } from "../shell/notices.ts";
+import type { Notices } from "../shell/screens/notices.ts";
 import type { PaymentsState } from "../shell/state.ts";
 import type { Store } from "../shell/store.ts";
+import { type InvoiceEntry, storeInvoice } from "../shell/stored-invoice.ts";
 
 export const noPaymentDueMessage = "Our records indicate that there is no payment due at this time.";
 

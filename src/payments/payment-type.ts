@@ -3,11 +3,11 @@
  * fixes the fee and the type code, keeps the amount as typed (cut to cents) and checks it.
  */
 import type { Connectivity } from "../shell/connectivity.ts";
-import type { FormFlags } from "../shell/input-rules.ts";
-import { clearFormFlag } from "../shell/input-rules.ts";
+import type { FormFlags } from "../shell/input/input-rules.ts";
+import { clearFormFlag } from "../shell/input/input-rules.ts";
 import type { Navigation } from "../shell/navigation.ts";
-import type { Notices } from "../shell/notices.ts";
-import type { ScreenHost } from "../shell/screen-host.ts";
+import type { Notices } from "../shell/screens/notices.ts";
+import type { ScreenHost } from "../shell/screens/screen-host.ts";
 import type { PaymentsState, SharedState } from "../shell/state.ts";
 import type { Store } from "../shell/store.ts";
 import { amountRefusal, cutToCents } from "./amount-rules.ts";

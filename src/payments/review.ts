@@ -1,6 +1,6 @@
 /** The review screen: the policy, the insured and the three amounts, before anything is charged. */
 
-import type { ScreenHost } from "../shell/screen-host.ts";
+import type { ScreenHost } from "../shell/screens/screen-host.ts";
 import type { PaymentsState } from "../shell/state.ts";
 import type { Store } from "../shell/store.ts";
 import { cutToCents } from "./amount-rules.ts";

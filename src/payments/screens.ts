@@ -2,7 +2,7 @@
  * The payment's screens: each view name with its template id, which names its screen file, and that
  * file's markup.
  */
-import type { ScreenTemplate } from "../shell/views.ts";
+import type { ScreenTemplate } from "../shell/screens/views.ts";
 import alreadyPaidMarkup from "./AlreadyPaid.html?raw";
 import cardpaymentconfirmationMarkup from "./cardpaymentconfirmation.html?raw";
 import checkpayDetailsMarkup from "./checkpayDetails.html?raw";
@@ -19,6 +19,6 @@ export const paymentScreens = {
   AlreadyPaid: { template: "AlreadyPaid", markup: alreadyPaidMarkup },
 } satisfies Record<string, ScreenTemplate>;
 
-declare module "../shell/views.ts" {
+declare module "../shell/screens/views.ts" {
   interface ViewNames extends Record<keyof typeof paymentScreens, true> {}
 }

@@ -2,9 +2,9 @@
 import { describe, expect, it } from "vitest";
 import { FakeBridge } from "../../test/support/fake-bridge.ts";
 import { Connectivity, isConnected, reloginMessage } from "./connectivity.ts";
-import { Notices } from "./notices.ts";
 import type { RouteLocation } from "./route-location.ts";
-import { ScreenHost } from "./screen-host.ts";
+import { Notices } from "./screens/notices.ts";
+import { ScreenHost } from "./screens/screen-host.ts";
 import { createSharedState } from "./state.ts";
 import { Store } from "./store.ts";
 

@@ -5,8 +5,8 @@
  * consulted; no server is asked.
  */
 import type { Bridge, ConnectionType } from "../platform/bridge.ts";
-import type { Notices } from "./notices.ts";
 import type { RouteLocation } from "./route-location.ts";
+import type { Notices } from "./screens/notices.ts";
 import type { SharedState } from "./state.ts";
 import type { Store } from "./store.ts";
 

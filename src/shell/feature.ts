@@ -13,11 +13,11 @@ import type { Connectivity } from "./connectivity.ts";
 import type { Features } from "./features.ts";
 import type { Lifecycle } from "./lifecycle.ts";
 import type { Navigation } from "./navigation.ts";
-import type { Notices } from "./notices.ts";
-import type { ScreenHost } from "./screen-host.ts";
+import type { Notices } from "./screens/notices.ts";
+import type { ScreenHost } from "./screens/screen-host.ts";
+import type { ScreenTemplates, ViewBinding, ViewFactory, ViewName } from "./screens/views.ts";
 import type { SharedState } from "./state.ts";
 import type { Store } from "./store.ts";
-import type { ScreenTemplates, ViewBinding, ViewFactory, ViewName } from "./views.ts";
 
 /** What every feature may use. Time, chance and the network come from here, so tests fix them. */
 export interface ShellServices {

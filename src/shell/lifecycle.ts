@@ -5,8 +5,8 @@
  */
 import type { Bridge } from "../platform/bridge.ts";
 import { dialString } from "./dial-string.ts";
-import { answerBack, openModal } from "./modal.ts";
-import type { ScreenHost } from "./screen-host.ts";
+import { answerBack, openModal } from "./screens/modal.ts";
+import type { ScreenHost } from "./screens/screen-host.ts";
 import type { AppTrip, SharedState } from "./state.ts";
 import type { Store } from "./store.ts";
 

@@ -4,8 +4,8 @@
  * `Navigation` by declaration, so every part names the moves the same way.
  */
 import type { Connectivity } from "./connectivity.ts";
-import type { Notices } from "./notices.ts";
 import type { RouteLocation } from "./route-location.ts";
+import type { Notices } from "./screens/notices.ts";
 import type { SharedState } from "./state.ts";
 import type { Store } from "./store.ts";
 

@@ -2,7 +2,7 @@
 import type { Connectivity } from "./connectivity.ts";
 import type { InstalledFeatures } from "./installed-features.ts";
 import type { RouteContext } from "./route-table.ts";
-import type { ScreenHost } from "./screen-host.ts";
+import type { ScreenHost } from "./screens/screen-host.ts";
 import type { Store } from "./store.ts";
 
 export interface RouteContextDeps {

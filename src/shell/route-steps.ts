@@ -4,8 +4,8 @@
  * before any feature's code has arrived.
  */
 import type { RouteContext, RouteEntry, RouteStep } from "./route-table.ts";
+import type { ViewName } from "./screens/views.ts";
 import type { BackInfo } from "./state.ts";
-import type { ViewName } from "./views.ts";
 
 export const show = (view: ViewName): RouteStep => ({ show: view });
 

@@ -5,9 +5,9 @@
  * others on the new screen.
  */
 import type { Features } from "./features.ts";
+import type { ViewName } from "./screens/views.ts";
 import type { SharedState } from "./state.ts";
 import type { Store } from "./store.ts";
-import type { ViewName } from "./views.ts";
 
 /** What the route table's actions reach. */
 export interface RouteContext {

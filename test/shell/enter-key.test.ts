@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from "vitest";
-import { attachInputRules } from "../../src/shell/input-glue.ts";
+import { attachInputRules } from "../../src/shell/input/input-glue.ts";
 import { fresh as freshAccount } from "../account/account-journey.ts";
 import { fresh as freshLocator, openSearch } from "../locator/locator-journey.ts";
 import { continueWith, fill, goodCard, goodCheck, onPaymentType } from "../payments/journey.ts";

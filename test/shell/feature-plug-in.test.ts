@@ -10,7 +10,7 @@ import { appRouteTable } from "../../src/app-routes.ts";
 import { type Feature, featureList } from "../../src/shell/feature.ts";
 import type { Features } from "../../src/shell/features.ts";
 import type { RouteEntry } from "../../src/shell/route-table.ts";
-import type { ViewName } from "../../src/shell/views.ts";
+import type { ViewName } from "../../src/shell/screens/views.ts";
 import { mountApp } from "../support/app-harness.ts";
 
 // A real feature merges its view names into `ViewNames` and its objects' names into `Features`; this

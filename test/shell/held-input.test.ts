@@ -2,7 +2,7 @@
 import { describe, expect, it } from "vitest";
 import type { Bridge } from "../../src/platform/bridge.ts";
 import { createWebBridge } from "../../src/platform/web/index.ts";
-import { type HeldInput, holdInput } from "../../src/shell/early-input.ts";
+import { type HeldInput, holdInput } from "../../src/shell/start/early-input.ts";
 import { mountApp } from "../support/app-harness.ts";
 import { FakeBridge } from "../support/fake-bridge.ts";
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { ScreenHost } from "../../src/shell/screen-host.ts";
-import { View } from "../../src/shell/views.ts";
+import { ScreenHost } from "../../src/shell/screens/screen-host.ts";
+import { View } from "../../src/shell/screens/views.ts";
 import { mountApp } from "../support/app-harness.ts";
 
 function view(markup: string): View {

@@ -1,5 +1,5 @@
 /** Every screen file of the app by its template id, for the tests that read all the screens' markup. */
-const files = import.meta.glob<string>("../../src/*/*.html", {
+const files = import.meta.glob<string>("../../src/**/*.html", {
   query: "?raw",
   import: "default",
   eager: true,

@@ -1,6 +1,6 @@
 /**
- * Builds an element with its class and, when given, its text: for the phone panels, and through the
- * shell for the rows the screens build from service data. Text always goes in as text, never as markup.
+ * Builds an element with its class and, when given, its text: for the phone panels and for the rows the
+ * screens build from service data. Text always goes in as text, never as markup.
  */
 export function element<K extends keyof HTMLElementTagNameMap>(
   doc: Document,

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from "vitest";
-import { MemoryLocation } from "../../test/support/memory-location.ts";
-import { LifecycleHub } from "../platform/shared/lifecycle-hub.ts";
+import { MemoryLocation } from "../../../test/support/memory-location.ts";
+import { LifecycleHub } from "../../platform/shared/lifecycle-hub.ts";
 import { holdInput, type ListeningApp } from "./early-input.ts";
 
 /** What the app, listening beside the held input as it does once started, is given. */

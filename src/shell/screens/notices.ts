@@ -1,5 +1,5 @@
 /** Notices and the busy indicator of the screen on display. */
-import type { Bridge, NoticeButton, NoticeTitle } from "../platform/bridge.ts";
+import type { Bridge, NoticeButton, NoticeTitle } from "../../platform/bridge.ts";
 import type { ScreenHost } from "./screen-host.ts";
 
 /**

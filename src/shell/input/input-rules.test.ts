@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { createSharedState } from "../state.ts";
 import {
   amountValidation,
   checkAlphaNumeric,
@@ -14,7 +15,6 @@ import {
   validateZip,
   zipCodeValidation,
 } from "./input-rules.ts";
-import { createSharedState } from "./state.ts";
 
 const code = (char: string) => char.charCodeAt(0);
 

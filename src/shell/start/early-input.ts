@@ -3,8 +3,8 @@
  * screen before the app's script has arrived; a tap on one of its controls or links, or the back key
  * (Escape in a browser), is held meanwhile and given to the app once it listens.
  */
-import type { Bridge } from "../platform/bridge.ts";
-import type { RouteLocation } from "./route-location.ts";
+import type { Bridge } from "../../platform/bridge.ts";
+import type { RouteLocation } from "../route-location.ts";
 import { tappedControl } from "./tapped-control.ts";
 
 /** The running app, as far as held input needs it. */

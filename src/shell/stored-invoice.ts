@@ -1,5 +1,5 @@
 /** The amount due and its invoice as the store keeps them, from the policy or the payments due. */
-import type { Store, StoreValue } from "../shell/store.ts";
+import type { Store, StoreValue } from "./store.ts";
 
 export interface InvoiceEntry {
   InvoiceNumber?: unknown;
