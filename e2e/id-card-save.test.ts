@@ -1,6 +1,6 @@
 import { readFile } from "node:fs/promises";
 import type { Page } from "@playwright/test";
-import { storeKeys } from "../src/shell/store.ts";
+import { storeKeys } from "../src/shell/state/store.ts";
 import { expect, test } from "./support/policy-violations.ts";
 
 const screen = (page: Page) => page.locator("#container > .screen:not(.screen-out)");

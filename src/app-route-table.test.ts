@@ -7,7 +7,7 @@
 import { describe, expect, it } from "vitest";
 import { appRouteTable } from "./app-routes.ts";
 import type { RouteContext, RouteEntry } from "./shell/route-table.ts";
-import { Store } from "./shell/store.ts";
+import { Store } from "./shell/state/store.ts";
 
 interface Condition {
   loggedIn: boolean;

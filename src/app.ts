@@ -13,10 +13,8 @@ import { Connectivity } from "./shell/connectivity.ts";
 import { type FeatureLoad, featureList } from "./shell/feature.ts";
 import { attachInputRules } from "./shell/input/input-glue.ts";
 import { featureLoader } from "./shell/install-features.ts";
-import { InstalledFeatures } from "./shell/installed-features.ts";
 import { Lifecycle } from "./shell/lifecycle.ts";
 import { createRouteContext } from "./shell/route-context.ts";
-import type { RouteLocation } from "./shell/route-location.ts";
 import type { RouteEntry } from "./shell/route-table.ts";
 import { Router } from "./shell/router.ts";
 import { Notices } from "./shell/screens/notices.ts";
@@ -25,8 +23,10 @@ import { ViewFactory } from "./shell/screens/views.ts";
 import { shellActions } from "./shell/shell-actions.ts";
 import { afterFirstPaint } from "./shell/start/first-paint.ts";
 import { shellScreens } from "./shell/start/landing-screen.ts";
-import { createSharedState } from "./shell/state.ts";
-import { Store } from "./shell/store.ts";
+import { InstalledFeatures } from "./shell/state/installed-features.ts";
+import type { RouteLocation } from "./shell/state/route-location.ts";
+import { createSharedState } from "./shell/state/state.ts";
+import { Store } from "./shell/state/store.ts";
 
 /**
  * The features in start-up order, each its own folder, loaded once the landing screen is shown.

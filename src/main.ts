@@ -5,11 +5,11 @@
  * and what the user does on it meanwhile is held for it.
  */
 import "./shell/app.css";
-import { HashLocation } from "./shell/route-location.ts";
 import { screenClass } from "./shell/screens/views.ts";
 import { holdInput } from "./shell/start/early-input.ts";
 import { afterFirstPaint } from "./shell/start/first-paint.ts";
 import { showStartFailure } from "./shell/start/start-failure.ts";
+import { HashLocation } from "./shell/state/route-location.ts";
 
 const unreachable = "The app could not be opened. Please check your connection and try again.";
 

@@ -10,9 +10,9 @@ import type { Bridge } from "./platform/bridge.ts";
 import { isNativePlatform } from "./platform/native/platform.ts";
 import { createWebBridge } from "./platform/web/index.ts";
 import { builtSettings } from "./service/built-settings.ts";
-import { HashLocation } from "./shell/route-location.ts";
 import type { HeldInput } from "./shell/start/early-input.ts";
 import { showStartFailure } from "./shell/start/start-failure.ts";
+import { HashLocation } from "./shell/state/route-location.ts";
 
 /**
  * True only in the browser build that runs the native adapter over the plugins' own web

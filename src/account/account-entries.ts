@@ -5,7 +5,7 @@
  */
 import type { Connectivity } from "../shell/connectivity.ts";
 import type { Navigation } from "../shell/navigation.ts";
-import type { Store } from "../shell/store.ts";
+import type { Store } from "../shell/state/store.ts";
 
 export interface AccountEntryDeps {
   store: Store;

@@ -3,10 +3,10 @@
  * the policy screens and the ID card, these last needing a login) and what the back key does on them.
  */
 import type { BackKeyRoutes } from "../shell/back-button.ts";
-import type { Features } from "../shell/features.ts";
 import { loggedInOnly, refresh, run, show, showLogin } from "../shell/route-steps.ts";
 import type { RouteEntry } from "../shell/route-table.ts";
 import type { ViewName } from "../shell/screens/views.ts";
+import type { Features } from "../shell/state/features.ts";
 
 const logOff = run(({ store }) => store.setLoginStatus("loggedoff"));
 const idCardList = [

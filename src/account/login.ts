@@ -13,9 +13,9 @@ import { type Connectivity, noConnectionMessage } from "../shell/connectivity.ts
 import { isEmpty } from "../shell/input/input-rules.ts";
 import type { Notices } from "../shell/screens/notices.ts";
 import type { ScreenHost } from "../shell/screens/screen-host.ts";
-import type { AccountState } from "../shell/state.ts";
-import type { Store } from "../shell/store.ts";
-import { storableValue } from "../shell/stored-invoice.ts";
+import type { AccountState } from "../shell/state/state.ts";
+import type { Store } from "../shell/state/store.ts";
+import { storableValue } from "../shell/state/stored-invoice.ts";
 
 /** What the login answer carries that the app keeps. */
 export interface LoginAnswer {

@@ -36,6 +36,6 @@ export interface AccountObjects {
   viewyourpolicyObj: ViewYourPolicyOps;
 }
 
-declare module "../shell/features.ts" {
+declare module "../shell/state/features.ts" {
   interface Features extends AccountObjects {}
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { MemoryTextStore } from "../../test/support/fake-bridge.ts";
-import { Store } from "../shell/store.ts";
+import { Store } from "../shell/state/store.ts";
 import { policyStatusText, storeAmountDue, unknownStatusText } from "./policy-status.ts";
 
 describe("policyStatusText", () => {

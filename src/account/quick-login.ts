@@ -9,7 +9,7 @@ import type { QuickLogin, QuickLoginCredentials, QuickLoginState } from "../plat
 import { openModal } from "../shell/screens/modal.ts";
 import type { Notices } from "../shell/screens/notices.ts";
 import type { ScreenHost } from "../shell/screens/screen-host.ts";
-import type { Store } from "../shell/store.ts";
+import type { Store } from "../shell/state/store.ts";
 import { type QuickLoginTexts, quickLoginTexts } from "./quick-login-texts.ts";
 
 /** Scans that may fail before the login screen falls back to the password. */

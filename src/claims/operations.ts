@@ -18,6 +18,6 @@ export interface ClaimsObjects {
   reportAClaimObj: ReportAClaimOps;
 }
 
-declare module "../shell/features.ts" {
+declare module "../shell/state/features.ts" {
   interface Features extends ClaimsObjects {}
 }

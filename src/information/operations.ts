@@ -10,6 +10,6 @@ export interface InformationObjects {
   informationScreens: InformationScreensOps;
 }
 
-declare module "../shell/features.ts" {
+declare module "../shell/state/features.ts" {
   interface Features extends InformationObjects {}
 }

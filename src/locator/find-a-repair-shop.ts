@@ -3,7 +3,7 @@ import type { FormFlags } from "../shell/input/input-rules.ts";
 import type { Navigation } from "../shell/navigation.ts";
 import type { Notices } from "../shell/screens/notices.ts";
 import type { ScreenHost } from "../shell/screens/screen-host.ts";
-import type { LocatorState } from "../shell/state.ts";
+import type { LocatorState } from "../shell/state/state.ts";
 import { noLocationMessage } from "./find-an-agent.ts";
 import type { LocatorLookup } from "./locator-lookup.ts";
 import type { LocatorRecord } from "./locator-records.ts";

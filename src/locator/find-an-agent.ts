@@ -4,7 +4,7 @@ import type { FormFlags } from "../shell/input/input-rules.ts";
 import type { Navigation } from "../shell/navigation.ts";
 import type { Notices } from "../shell/screens/notices.ts";
 import type { ScreenHost } from "../shell/screens/screen-host.ts";
-import type { LocatorState } from "../shell/state.ts";
+import type { LocatorState } from "../shell/state/state.ts";
 import type { LocatorLookup } from "./locator-lookup.ts";
 import { type LocatorRecord, positionText } from "./locator-records.ts";
 import type { FindAnAgentOps } from "./operations.ts";

@@ -26,6 +26,6 @@ export interface LocatorObjects {
   agentsListOnMap: ResultsMapOps;
 }
 
-declare module "../shell/features.ts" {
+declare module "../shell/state/features.ts" {
   interface Features extends LocatorObjects {}
 }

@@ -11,7 +11,7 @@ import type { Connectivity } from "../shell/connectivity.ts";
 import type { Lifecycle } from "../shell/lifecycle.ts";
 import type { Navigation } from "../shell/navigation.ts";
 import type { ScreenHost } from "../shell/screens/screen-host.ts";
-import type { LocatorEntry, LocatorState } from "../shell/state.ts";
+import type { LocatorEntry, LocatorState } from "../shell/state/state.ts";
 import { Geocoder } from "./geocoder.ts";
 import type { Box, DrawnMap, InfoWindow, MapKit, Position } from "./map-kit.ts";
 import { directionsUrl, extendBox, geocodePauseMs, pinImageUrl, pinPosition, tileUrl } from "./map-rules.ts";

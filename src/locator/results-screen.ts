@@ -6,7 +6,7 @@
 import { element } from "../platform/shared/dom.ts";
 import type { Notices } from "../shell/screens/notices.ts";
 import type { ScreenHost } from "../shell/screens/screen-host.ts";
-import type { LocatorEntry, LocatorState } from "../shell/state.ts";
+import type { LocatorEntry, LocatorState } from "../shell/state/state.ts";
 import { callButton, handsetIcon } from "./call-button.ts";
 import {
   countLine,

@@ -4,8 +4,8 @@
  */
 
 import type { ScreenHost } from "../shell/screens/screen-host.ts";
-import type { PaymentsState } from "../shell/state.ts";
-import type { Store } from "../shell/store.ts";
+import type { PaymentsState } from "../shell/state/state.ts";
+import type { Store } from "../shell/state/store.ts";
 
 export interface ConfirmationDeps {
   state: PaymentsState;

@@ -1,7 +1,7 @@
 /** The payments feature: from the amount due to the confirmation number. */
 import "./payments.css";
 import type { Feature } from "../shell/feature.ts";
-import { operations } from "../shell/operations.ts";
+import { operations } from "../shell/state/operations.ts";
 import type { MakeAPaymentOps, PaymentsObjects } from "./operations.ts";
 import { createPaymentParts } from "./payment-parts.ts";
 import { PaymentStart } from "./payment-start.ts";

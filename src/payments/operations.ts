@@ -24,6 +24,6 @@ export interface PaymentsObjects {
   makeAPayment: MakeAPaymentOps;
 }
 
-declare module "../shell/features.ts" {
+declare module "../shell/state/features.ts" {
   interface Features extends PaymentsObjects {}
 }

@@ -1,7 +1,7 @@
 /** The amount, the fee and their total, as the card details and review screens show them. */
 
 import type { ScreenHost } from "../shell/screens/screen-host.ts";
-import type { SharedState } from "../shell/state.ts";
+import type { SharedState } from "../shell/state/state.ts";
 import { centsText, dollars, toCents } from "../values/money.ts";
 
 type Amounts = Pick<SharedState, "payamountfield" | "paymentcharge">;

@@ -3,7 +3,7 @@
  * giving up after 20 s. Never retries: a payment request sent twice could charge twice.
  */
 import { type FetchDeps, fetchWithTimeout, succeeded } from "../service/fetch-with-timeout.ts";
-import type { FormFields } from "../shell/state.ts";
+import type { FormFields } from "../shell/state/state.ts";
 import { formBody } from "./payment-requests.ts";
 
 export const paymentRequestTimeoutMs = 20000;

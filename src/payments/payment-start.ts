@@ -8,9 +8,9 @@ import { type FailedResponse, paymentUnderwayMessage } from "../service/signed-c
 import type { Connectivity } from "../shell/connectivity.ts";
 import type { Navigation } from "../shell/navigation.ts";
 import type { Notices } from "../shell/screens/notices.ts";
-import type { PaymentsState } from "../shell/state.ts";
-import type { Store } from "../shell/store.ts";
-import { type InvoiceEntry, storeInvoice } from "../shell/stored-invoice.ts";
+import type { PaymentsState } from "../shell/state/state.ts";
+import type { Store } from "../shell/state/store.ts";
+import { type InvoiceEntry, storeInvoice } from "../shell/state/stored-invoice.ts";
 
 export const noPaymentDueMessage = "Our records indicate that there is no payment due at this time.";
 

@@ -8,8 +8,8 @@ import { clearFormFlag } from "../shell/input/input-rules.ts";
 import type { Navigation } from "../shell/navigation.ts";
 import type { Notices } from "../shell/screens/notices.ts";
 import type { ScreenHost } from "../shell/screens/screen-host.ts";
-import type { PaymentsState, SharedState } from "../shell/state.ts";
-import type { Store } from "../shell/store.ts";
+import type { PaymentsState, SharedState } from "../shell/state/state.ts";
+import type { Store } from "../shell/state/store.ts";
 import { amountRefusal, cutToCents } from "./amount-rules.ts";
 
 export interface PaymentTypeDeps {

@@ -1,8 +1,8 @@
 /** The review screen: the policy, the insured and the three amounts, before anything is charged. */
 
 import type { ScreenHost } from "../shell/screens/screen-host.ts";
-import type { PaymentsState } from "../shell/state.ts";
-import type { Store } from "../shell/store.ts";
+import type { PaymentsState } from "../shell/state/state.ts";
+import type { Store } from "../shell/state/store.ts";
 import { cutToCents } from "./amount-rules.ts";
 import { showAmounts } from "./payment-amounts.ts";
 

@@ -5,9 +5,9 @@
 import type { Connectivity } from "./connectivity.ts";
 import type { Lifecycle } from "./lifecycle.ts";
 import type { Navigation } from "./navigation.ts";
-import type { RouteLocation } from "./route-location.ts";
-import type { SharedState } from "./state.ts";
-import type { Store } from "./store.ts";
+import type { RouteLocation } from "./state/route-location.ts";
+import type { SharedState } from "./state/state.ts";
+import type { Store } from "./state/store.ts";
 
 /** The back key's lists that the shell and each feature give for their own routes. */
 export interface BackKeyRoutes {

@@ -2,11 +2,11 @@
 import { describe, expect, it } from "vitest";
 import { FakeBridge } from "../../test/support/fake-bridge.ts";
 import { Connectivity, isConnected, reloginMessage } from "./connectivity.ts";
-import type { RouteLocation } from "./route-location.ts";
 import { Notices } from "./screens/notices.ts";
 import { ScreenHost } from "./screens/screen-host.ts";
-import { createSharedState } from "./state.ts";
-import { Store } from "./store.ts";
+import type { RouteLocation } from "./state/route-location.ts";
+import { createSharedState } from "./state/state.ts";
+import { Store } from "./state/store.ts";
 
 describe("isConnected", () => {
   it.each([

@@ -10,14 +10,14 @@ import type { FailedResponse } from "../service/error-body.ts";
 import type { PolicyRequest } from "../service/policy-request.ts";
 import type { WorkUnderWay } from "../service/work-under-way.ts";
 import type { Connectivity } from "./connectivity.ts";
-import type { Features } from "./features.ts";
 import type { Lifecycle } from "./lifecycle.ts";
 import type { Navigation } from "./navigation.ts";
 import type { Notices } from "./screens/notices.ts";
 import type { ScreenHost } from "./screens/screen-host.ts";
 import type { ScreenTemplates, ViewBinding, ViewFactory, ViewName } from "./screens/views.ts";
-import type { SharedState } from "./state.ts";
-import type { Store } from "./store.ts";
+import type { Features } from "./state/features.ts";
+import type { SharedState } from "./state/state.ts";
+import type { Store } from "./state/store.ts";
 
 /** What every feature may use. Time, chance and the network come from here, so tests fix them. */
 export interface ShellServices {

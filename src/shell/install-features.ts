@@ -4,10 +4,10 @@
  */
 import type { Actions } from "./actions.ts";
 import type { Feature, FeatureLoad, ShellServices } from "./feature.ts";
-import type { Features } from "./features.ts";
 import type { ViewFactory, ViewName } from "./screens/views.ts";
 import type { ShellParts } from "./shell-services.ts";
 import { FeatureLoader } from "./start/feature-loader.ts";
+import type { Features } from "./state/features.ts";
 
 /** Where the shell keeps what the features contribute. */
 export interface FeatureSlots {

@@ -7,8 +7,8 @@ import type { Bridge } from "../platform/bridge.ts";
 import { dialString } from "./dial-string.ts";
 import { answerBack, openModal } from "./screens/modal.ts";
 import type { ScreenHost } from "./screens/screen-host.ts";
-import type { AppTrip, SharedState } from "./state.ts";
-import type { Store } from "./store.ts";
+import type { AppTrip, SharedState } from "./state/state.ts";
+import type { Store } from "./state/store.ts";
 
 export class Lifecycle {
   /** The exit confirmation while it is open, and how to close it. */

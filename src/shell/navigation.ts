@@ -4,10 +4,10 @@
  * `Navigation` by declaration, so every part names the moves the same way.
  */
 import type { Connectivity } from "./connectivity.ts";
-import type { RouteLocation } from "./route-location.ts";
 import type { Notices } from "./screens/notices.ts";
-import type { SharedState } from "./state.ts";
-import type { Store } from "./store.ts";
+import type { RouteLocation } from "./state/route-location.ts";
+import type { SharedState } from "./state/state.ts";
+import type { Store } from "./state/store.ts";
 
 export interface NavigationDeps {
   location: RouteLocation;

@@ -5,7 +5,7 @@
  */
 import type { RouteContext, RouteEntry, RouteStep } from "./route-table.ts";
 import type { ViewName } from "./screens/views.ts";
-import type { BackInfo } from "./state.ts";
+import type { BackInfo } from "./state/state.ts";
 
 export const show = (view: ViewName): RouteStep => ({ show: view });
 

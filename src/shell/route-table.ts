@@ -4,10 +4,11 @@
  * entry lists its steps in order; steps before `show` run before the new screen is rendered, the
  * others on the new screen.
  */
-import type { Features } from "./features.ts";
+
 import type { ViewName } from "./screens/views.ts";
-import type { SharedState } from "./state.ts";
-import type { Store } from "./store.ts";
+import type { Features } from "./state/features.ts";
+import type { SharedState } from "./state/state.ts";
+import type { Store } from "./state/store.ts";
 
 /** What the route table's actions reach. */
 export interface RouteContext {

@@ -7,7 +7,7 @@ import { showErrorBody } from "../service/error-body.ts";
 import { createPolicyRequest } from "../service/policy-request.ts";
 import { SignedClient } from "../service/signed-client.ts";
 import type { ShellServices } from "./feature.ts";
-import type { InstalledFeatures } from "./installed-features.ts";
+import type { InstalledFeatures } from "./state/installed-features.ts";
 
 /** The parts the shell has made by the time the features load. */
 export type ShellParts = Omit<

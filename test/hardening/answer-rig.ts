@@ -4,7 +4,7 @@
  */
 import { expect, vi } from "vitest";
 import { SignedClient } from "../../src/service/signed-client.ts";
-import { type StoreKey, storeKeys } from "../../src/shell/store.ts";
+import { type StoreKey, storeKeys } from "../../src/shell/state/store.ts";
 import type { Journey } from "../payments/journey.ts";
 import type { Mounted } from "../support/app-harness.ts";
 import type { CraftedAnswer } from "./generated-answers.ts";

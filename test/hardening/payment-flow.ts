@@ -4,7 +4,7 @@
  */
 import fc from "fast-check";
 import { expect } from "vitest";
-import type { StoreKey } from "../../src/shell/store.ts";
+import type { StoreKey } from "../../src/shell/state/store.ts";
 import { goodCard, goodCheck, type Journey, onCardReview, onCheckReview, urls } from "../payments/journey.ts";
 import { answerOnce, type Expected, expectSoundEnd, reopen } from "./answer-rig.ts";
 import type { CraftedAnswer, Json } from "./generated-answers.ts";

@@ -8,9 +8,9 @@ import { describe, expect, it } from "vitest";
 import { appFeatures } from "../../src/app.ts";
 import { appRouteTable } from "../../src/app-routes.ts";
 import { type Feature, featureList } from "../../src/shell/feature.ts";
-import type { Features } from "../../src/shell/features.ts";
 import type { RouteEntry } from "../../src/shell/route-table.ts";
 import type { ViewName } from "../../src/shell/screens/views.ts";
+import type { Features } from "../../src/shell/state/features.ts";
 import { mountApp } from "../support/app-harness.ts";
 
 // A real feature merges its view names into `ViewNames` and its objects' names into `Features`; this

@@ -2,7 +2,7 @@
  * The route name and its history kept in memory, with the page fragment's rules: setting the current
  * name again changes nothing, and listeners hear of a change after the code that made it has finished.
  */
-import type { RouteLocation } from "../../src/shell/route-location.ts";
+import type { RouteLocation } from "../../src/shell/state/route-location.ts";
 
 export class MemoryLocation implements RouteLocation {
   readonly history: string[];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { createSharedState } from "../state.ts";
+import { createSharedState } from "../state/state.ts";
 import {
   amountValidation,
   checkAlphaNumeric,

@@ -2,7 +2,7 @@
  * What the app's fields accept while the user types, and the value checks that several screens share.
  * Key filters take the code of the typed character and answer whether the key is let through.
  */
-import type { SharedState } from "../state.ts";
+import type { SharedState } from "../state/state.ts";
 
 export type KeyFilter = (code: number) => boolean;
 

@@ -4,7 +4,7 @@
  * (Escape in a browser), is held meanwhile and given to the app once it listens.
  */
 import type { Bridge } from "../../platform/bridge.ts";
-import type { RouteLocation } from "../route-location.ts";
+import type { RouteLocation } from "../state/route-location.ts";
 import { tappedControl } from "./tapped-control.ts";
 
 /** The running app, as far as held input needs it. */

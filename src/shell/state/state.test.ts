@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
-import { stateWrites } from "../../test/support/state-writes.ts";
+import { stateWrites } from "../../../test/support/state-writes.ts";
 import { createSharedState, emptySlices } from "./state.ts";
 
 /**
@@ -23,7 +23,7 @@ const ownerOf = new Map(
 );
 const fields = [...ownerOf.keys()];
 
-const src = fileURLToPath(new URL("..", import.meta.url));
+const src = fileURLToPath(new URL("../..", import.meta.url));
 const modules = readdirSync(src, { recursive: true, encoding: "utf8" }).filter(
   (name) => name.endsWith(".ts") && !name.endsWith(".test.ts"),
 );

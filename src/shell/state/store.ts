@@ -1,4 +1,4 @@
-import type { TextStore } from "../platform/bridge.ts";
+import type { TextStore } from "../../platform/bridge.ts";
 
 /** The persistent keys. Keys are never removed; each keeps its last value across runs. */
 export const storeKeys = [
