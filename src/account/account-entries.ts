@@ -3,8 +3,9 @@
  * landing screen a missing connection ends the login and leads to the login screen; from the
  * logged-in landing screen it brings the relogin notice.
  */
-import type { Connectivity } from "../shell/connectivity.ts";
+
 import type { Navigation } from "../shell/navigation.ts";
+import type { Connectivity } from "../shell/phone/connectivity.ts";
 import type { Store } from "../shell/state/store.ts";
 
 export interface AccountEntryDeps {

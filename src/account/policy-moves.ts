@@ -2,8 +2,9 @@
  * The moves between the policy screens. A lost connection ends the logged-in state, so every move
  * tests it first; without one the relogin notice leads to the login screen.
  */
-import type { Connectivity } from "../shell/connectivity.ts";
+
 import type { Navigation } from "../shell/navigation.ts";
+import type { Connectivity } from "../shell/phone/connectivity.ts";
 import { vehicleDescription } from "./policy-text.ts";
 import { vehicleIndex } from "./screen-fill.ts";
 import type { ViewYourPolicy } from "./view-your-policy.ts";

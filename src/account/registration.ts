@@ -5,7 +5,7 @@
 import { registrationFields } from "../service/policy-operations.ts";
 import type { PolicyRequest } from "../service/policy-request.ts";
 import type { FailedResponse } from "../service/signed-client.ts";
-import { type Connectivity, noConnectionMessage } from "../shell/connectivity.ts";
+import { type Connectivity, noConnectionMessage } from "../shell/phone/connectivity.ts";
 import type { Notices } from "../shell/screens/notices.ts";
 import type { ScreenHost } from "../shell/screens/screen-host.ts";
 import { localDate } from "../values/calendar-date.ts";

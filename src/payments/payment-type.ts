@@ -2,10 +2,11 @@
  * The payment type screen: the amount due, the amount to pay and the method with its fee. Continue
  * fixes the fee and the type code, keeps the amount as typed (cut to cents) and checks it.
  */
-import type { Connectivity } from "../shell/connectivity.ts";
+
 import type { FormFlags } from "../shell/input/input-rules.ts";
 import { clearFormFlag } from "../shell/input/input-rules.ts";
 import type { Navigation } from "../shell/navigation.ts";
+import type { Connectivity } from "../shell/phone/connectivity.ts";
 import type { Notices } from "../shell/screens/notices.ts";
 import type { ScreenHost } from "../shell/screens/screen-host.ts";
 import type { PaymentsState, SharedState } from "../shell/state/state.ts";

@@ -2,9 +2,10 @@
  * The back key and every on-screen "Back" button. The outcome depends only on the route name shown
  * (compared whole), the connection and the login state at the moment of the press.
  */
-import type { Connectivity } from "./connectivity.ts";
-import type { Lifecycle } from "./lifecycle.ts";
+
 import type { Navigation } from "./navigation.ts";
+import type { Connectivity } from "./phone/connectivity.ts";
+import type { Lifecycle } from "./phone/lifecycle.ts";
 import type { RouteLocation } from "./state/route-location.ts";
 import type { SharedState } from "./state/state.ts";
 import type { Store } from "./state/store.ts";

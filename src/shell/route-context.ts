@@ -1,5 +1,5 @@
 /** The shell's side of the route table's actions: landing items and the header button's label. */
-import type { Connectivity } from "./connectivity.ts";
+import type { Connectivity } from "./phone/connectivity.ts";
 import type { RouteContext } from "./route-table.ts";
 import type { ScreenHost } from "./screens/screen-host.ts";
 import type { InstalledFeatures } from "./state/installed-features.ts";

@@ -4,11 +4,11 @@
  * writes `if (!connectivity.connectionStatus()) return;`. Only the reported connection type is
  * consulted; no server is asked.
  */
-import type { Bridge, ConnectionType } from "../platform/bridge.ts";
-import type { Notices } from "./screens/notices.ts";
-import type { RouteLocation } from "./state/route-location.ts";
-import type { SharedState } from "./state/state.ts";
-import type { Store } from "./state/store.ts";
+import type { Bridge, ConnectionType } from "../../platform/bridge.ts";
+import type { Notices } from "../screens/notices.ts";
+import type { RouteLocation } from "../state/route-location.ts";
+import type { SharedState } from "../state/state.ts";
+import type { Store } from "../state/store.ts";
 
 /** "none" and an undetermined type are no connection; every other type, known or not, is one. */
 export function isConnected(type: ConnectionType | string): boolean {

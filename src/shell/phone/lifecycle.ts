@@ -3,12 +3,12 @@
  * app starts itself (dialler, e-mail composer, camera); the app switcher never shows a logged-in
  * screen; the keyboard hides the footer; leaving the app is confirmed on a panel.
  */
-import type { Bridge } from "../platform/bridge.ts";
+import type { Bridge } from "../../platform/bridge.ts";
+import { answerBack, openModal } from "../screens/modal.ts";
+import type { ScreenHost } from "../screens/screen-host.ts";
+import type { AppTrip, SharedState } from "../state/state.ts";
+import type { Store } from "../state/store.ts";
 import { dialString } from "./dial-string.ts";
-import { answerBack, openModal } from "./screens/modal.ts";
-import type { ScreenHost } from "./screens/screen-host.ts";
-import type { AppTrip, SharedState } from "./state/state.ts";
-import type { Store } from "./state/store.ts";
 
 export class Lifecycle {
   /** The exit confirmation while it is open, and how to close it. */

@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from "vitest";
-import { FakeBridge } from "../../test/support/fake-bridge.ts";
+import { FakeBridge } from "../../../test/support/fake-bridge.ts";
+import { Notices } from "../screens/notices.ts";
+import { ScreenHost } from "../screens/screen-host.ts";
+import type { RouteLocation } from "../state/route-location.ts";
+import { createSharedState } from "../state/state.ts";
+import { Store } from "../state/store.ts";
 import { Connectivity, isConnected, reloginMessage } from "./connectivity.ts";
-import { Notices } from "./screens/notices.ts";
-import { ScreenHost } from "./screens/screen-host.ts";
-import type { RouteLocation } from "./state/route-location.ts";
-import { createSharedState } from "./state/state.ts";
-import { Store } from "./state/store.ts";
 
 describe("isConnected", () => {
   it.each([
