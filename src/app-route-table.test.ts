@@ -6,7 +6,7 @@
  */
 import { describe, expect, it } from "vitest";
 import { appRouteTable } from "./app-routes.ts";
-import type { RouteContext, RouteEntry } from "./shell/route-table.ts";
+import type { RouteContext, RouteEntry } from "./shell/routing/route-table.ts";
 import { Store } from "./shell/state/store.ts";
 
 interface Condition {

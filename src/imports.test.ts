@@ -25,7 +25,7 @@ function appGraph(): ImportGraph {
  * The shell's rooms from the bottom up, by their folders in shell/. The shell's files that have no room
  * yet stand outside this order: they may import any room, and a room may import them.
  */
-const shellRooms: Layers = [["state"], ["input"], ["screens"], ["phone"], ["start"]];
+const shellRooms: Layers = [["state"], ["input"], ["screens"], ["phone"], ["routing"], ["start"]];
 
 function shellRoomGraph(): ImportGraph {
   const graph = importGraph(fileURLToPath(new URL("shell/", import.meta.url)));

@@ -4,8 +4,8 @@
  * logged-in landing screen it brings the relogin notice.
  */
 
-import type { Navigation } from "../shell/navigation.ts";
 import type { Connectivity } from "../shell/phone/connectivity.ts";
+import type { Navigation } from "../shell/routing/navigation.ts";
 import type { Store } from "../shell/state/store.ts";
 
 export interface AccountEntryDeps {

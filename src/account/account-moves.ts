@@ -1,5 +1,5 @@
 /** The account's navigation operations: into the policy screens and the ID card, and the login's end. */
-import type { MoveDeps } from "../shell/navigation.ts";
+import type { MoveDeps } from "../shell/routing/navigation.ts";
 
 export function accountMoves({ go, location, state, showAgain }: MoveDeps) {
   return {
@@ -30,6 +30,6 @@ export function accountMoves({ go, location, state, showAgain }: MoveDeps) {
 
 export type AccountMoves = ReturnType<typeof accountMoves>;
 
-declare module "../shell/navigation.ts" {
+declare module "../shell/routing/navigation.ts" {
   interface Navigation extends AccountMoves {}
 }

@@ -2,9 +2,9 @@
  * The account's routes: its entries (login and logoff, registration, the logged-in landing screen,
  * the policy screens and the ID card, these last needing a login) and what the back key does on them.
  */
-import type { BackKeyRoutes } from "../shell/back-button.ts";
-import { loggedInOnly, refresh, run, show, showLogin } from "../shell/route-steps.ts";
-import type { RouteEntry } from "../shell/route-table.ts";
+import type { BackKeyRoutes } from "../shell/routing/back-button.ts";
+import { loggedInOnly, refresh, run, show, showLogin } from "../shell/routing/route-steps.ts";
+import type { RouteEntry } from "../shell/routing/route-table.ts";
 import type { ViewName } from "../shell/screens/views.ts";
 import type { Features } from "../shell/state/features.ts";
 

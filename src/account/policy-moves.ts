@@ -3,8 +3,8 @@
  * tests it first; without one the relogin notice leads to the login screen.
  */
 
-import type { Navigation } from "../shell/navigation.ts";
 import type { Connectivity } from "../shell/phone/connectivity.ts";
+import type { Navigation } from "../shell/routing/navigation.ts";
 import { vehicleDescription } from "./policy-text.ts";
 import { vehicleIndex } from "./screen-fill.ts";
 import type { ViewYourPolicy } from "./view-your-policy.ts";

@@ -4,8 +4,8 @@
  */
 
 import { element } from "../platform/shared/dom.ts";
-import type { Navigation } from "../shell/navigation.ts";
 import type { Connectivity } from "../shell/phone/connectivity.ts";
+import type { Navigation } from "../shell/routing/navigation.ts";
 import type { ScreenHost } from "../shell/screens/screen-host.ts";
 import type { AccountState } from "../shell/state/state.ts";
 import type { Store } from "../shell/state/store.ts";

@@ -1,5 +1,5 @@
 /** The claim's navigation operation: back to the claim home once the accident facts are kept. */
-import type { MoveDeps } from "../shell/navigation.ts";
+import type { MoveDeps } from "../shell/routing/navigation.ts";
 
 export function claimMoves({ go }: MoveDeps) {
   return {
@@ -9,6 +9,6 @@ export function claimMoves({ go }: MoveDeps) {
 
 export type ClaimMoves = ReturnType<typeof claimMoves>;
 
-declare module "../shell/navigation.ts" {
+declare module "../shell/routing/navigation.ts" {
   interface Navigation extends ClaimMoves {}
 }

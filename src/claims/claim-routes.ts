@@ -2,10 +2,11 @@
  * The claim's routes: its entries (the claim home, the accident facts and the photos), what the back
  * key does on them and its footer icon.
  */
-import type { BackKeyRoutes } from "../shell/back-button.ts";
+
 import type { FooterLinks } from "../shell/chrome.ts";
-import { refresh, resetAmount, run, setBackInfo, show } from "../shell/route-steps.ts";
-import type { RouteEntry } from "../shell/route-table.ts";
+import type { BackKeyRoutes } from "../shell/routing/back-button.ts";
+import { refresh, resetAmount, run, setBackInfo, show } from "../shell/routing/route-steps.ts";
+import type { RouteEntry } from "../shell/routing/route-table.ts";
 
 const claimStates = run(({ features }) => features.reportAClaimObj.showSavedStates());
 const showClaim = [show("Reportclaim"), refresh("reportloginButton")];

@@ -5,7 +5,7 @@
  */
 import type { Bridge, PhotoRequest } from "../platform/bridge.ts";
 import type { ShellServices } from "../shell/feature.ts";
-import type { Navigation } from "../shell/navigation.ts";
+import type { Navigation } from "../shell/routing/navigation.ts";
 import type { ScreenHost } from "../shell/screens/screen-host.ts";
 import type { ClaimsState, SharedState } from "../shell/state/state.ts";
 import { claimEmailRequest } from "./claim-email.ts";

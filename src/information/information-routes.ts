@@ -2,10 +2,11 @@
  * The information screens' routes: their entries (the contact list, the FAQ and its question pages),
  * what the back key does on them and their footer icons.
  */
-import type { BackKeyRoutes } from "../shell/back-button.ts";
+
 import type { FooterLinks } from "../shell/chrome.ts";
-import { refresh, resetAmount, run, show } from "../shell/route-steps.ts";
-import type { RouteEntry } from "../shell/route-table.ts";
+import type { BackKeyRoutes } from "../shell/routing/back-button.ts";
+import { refresh, resetAmount, run, show } from "../shell/routing/route-steps.ts";
+import type { RouteEntry } from "../shell/routing/route-table.ts";
 
 const zoom = run(({ features }) => features.informationScreens.zoom());
 

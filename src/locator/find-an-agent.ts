@@ -1,7 +1,7 @@
 import type { Bridge } from "../platform/bridge.ts";
 import type { FormFlags } from "../shell/input/input-rules.ts";
-import type { Navigation } from "../shell/navigation.ts";
 import type { Connectivity } from "../shell/phone/connectivity.ts";
+import type { Navigation } from "../shell/routing/navigation.ts";
 import type { Notices } from "../shell/screens/notices.ts";
 import type { ScreenHost } from "../shell/screens/screen-host.ts";
 import type { LocatorState } from "../shell/state/state.ts";

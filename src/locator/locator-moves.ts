@@ -1,5 +1,5 @@
 /** The searches' navigation operations: to the results, and from the agents to the map. */
-import type { MoveDeps } from "../shell/navigation.ts";
+import type { MoveDeps } from "../shell/routing/navigation.ts";
 
 export function locatorMoves({ go, state }: MoveDeps) {
   return {
@@ -18,6 +18,6 @@ export function locatorMoves({ go, state }: MoveDeps) {
 
 export type LocatorMoves = ReturnType<typeof locatorMoves>;
 
-declare module "../shell/navigation.ts" {
+declare module "../shell/routing/navigation.ts" {
   interface Navigation extends LocatorMoves {}
 }

@@ -2,10 +2,11 @@
  * The searches' routes: their entries (agents and repair shops, their results and the map), what the
  * back key does on them and their footer icon.
  */
-import type { BackKeyRoutes } from "../shell/back-button.ts";
+
 import type { FooterLinks } from "../shell/chrome.ts";
-import { refresh, run, show } from "../shell/route-steps.ts";
-import type { RouteEntry } from "../shell/route-table.ts";
+import type { BackKeyRoutes } from "../shell/routing/back-button.ts";
+import { refresh, run, show } from "../shell/routing/route-steps.ts";
+import type { RouteEntry } from "../shell/routing/route-table.ts";
 
 const showAgentResults = [
   show("findanagentresult"),

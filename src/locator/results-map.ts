@@ -7,9 +7,9 @@
  */
 
 import type { FetchDeps } from "../service/fetch-with-timeout.ts";
-import type { Navigation } from "../shell/navigation.ts";
 import type { Connectivity } from "../shell/phone/connectivity.ts";
 import type { Lifecycle } from "../shell/phone/lifecycle.ts";
+import type { Navigation } from "../shell/routing/navigation.ts";
 import type { ScreenHost } from "../shell/screens/screen-host.ts";
 import type { LocatorEntry, LocatorState } from "../shell/state/state.ts";
 import { Geocoder } from "./geocoder.ts";

@@ -13,8 +13,8 @@
 import type { ServiceSettings } from "../../settings/service-settings.ts";
 import { paymentRecordFields, paymentRecordPath, paymentsDuePath } from "../service/policy-operations.ts";
 import type { PolicyRequest } from "../service/policy-request.ts";
-import type { Navigation } from "../shell/navigation.ts";
 import type { Connectivity } from "../shell/phone/connectivity.ts";
+import type { Navigation } from "../shell/routing/navigation.ts";
 import type { Notices } from "../shell/screens/notices.ts";
 import type { FormFields, PaymentsState } from "../shell/state/state.ts";
 import type { Store } from "../shell/state/store.ts";

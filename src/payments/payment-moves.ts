@@ -1,5 +1,5 @@
 /** The payment's navigation operations: into the payment, to the details and to the confirmation. */
-import type { MoveDeps } from "../shell/navigation.ts";
+import type { MoveDeps } from "../shell/routing/navigation.ts";
 
 export function paymentMoves({ go, store, notices, connectivity }: MoveDeps) {
   return {
@@ -26,6 +26,6 @@ export function paymentMoves({ go, store, notices, connectivity }: MoveDeps) {
 
 export type PaymentMoves = ReturnType<typeof paymentMoves>;
 
-declare module "../shell/navigation.ts" {
+declare module "../shell/routing/navigation.ts" {
   interface Navigation extends PaymentMoves {}
 }

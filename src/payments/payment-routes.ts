@@ -2,9 +2,9 @@
  * The payment's routes: its entries, from the amount to the confirmation, all but the cancel needing
  * a login, and what the back key does on them.
  */
-import type { BackKeyRoutes } from "../shell/back-button.ts";
-import { loggedInOnly, run, show } from "../shell/route-steps.ts";
-import type { RouteEntry } from "../shell/route-table.ts";
+import type { BackKeyRoutes } from "../shell/routing/back-button.ts";
+import { loggedInOnly, run, show } from "../shell/routing/route-steps.ts";
+import type { RouteEntry } from "../shell/routing/route-table.ts";
 
 const showPaymentReview = [
   show("cardPaymentConfirmation"),

@@ -5,8 +5,8 @@
 import { paymentsDuePath } from "../service/policy-operations.ts";
 import type { PolicyRequest } from "../service/policy-request.ts";
 import { type FailedResponse, paymentUnderwayMessage } from "../service/signed-client.ts";
-import type { Navigation } from "../shell/navigation.ts";
 import type { Connectivity } from "../shell/phone/connectivity.ts";
+import type { Navigation } from "../shell/routing/navigation.ts";
 import type { Notices } from "../shell/screens/notices.ts";
 import type { PaymentsState } from "../shell/state/state.ts";
 import type { Store } from "../shell/state/store.ts";

@@ -5,8 +5,8 @@
 
 import type { FormFlags } from "../shell/input/input-rules.ts";
 import { clearFormFlag } from "../shell/input/input-rules.ts";
-import type { Navigation } from "../shell/navigation.ts";
 import type { Connectivity } from "../shell/phone/connectivity.ts";
+import type { Navigation } from "../shell/routing/navigation.ts";
 import type { Notices } from "../shell/screens/notices.ts";
 import type { ScreenHost } from "../shell/screens/screen-host.ts";
 import type { PaymentsState, SharedState } from "../shell/state/state.ts";

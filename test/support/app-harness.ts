@@ -7,7 +7,7 @@ import { testSettings } from "../../settings/test-settings.ts";
 import { type App, startApp } from "../../src/app.ts";
 import type { Bridge } from "../../src/platform/bridge.ts";
 import type { FeatureLoad } from "../../src/shell/feature.ts";
-import type { RouteEntry } from "../../src/shell/route-table.ts";
+import type { RouteEntry } from "../../src/shell/routing/route-table.ts";
 import { FakeBridge } from "./fake-bridge.ts";
 import { MemoryLocation } from "./memory-location.ts";
 import { answerComing } from "./services.ts";

@@ -5,10 +5,10 @@
  * others on the new screen.
  */
 
-import type { ViewName } from "./screens/views.ts";
-import type { Features } from "./state/features.ts";
-import type { SharedState } from "./state/state.ts";
-import type { Store } from "./state/store.ts";
+import type { ViewName } from "../screens/views.ts";
+import type { Features } from "../state/features.ts";
+import type { SharedState } from "../state/state.ts";
+import type { Store } from "../state/store.ts";
 
 /** What the route table's actions reach. */
 export interface RouteContext {

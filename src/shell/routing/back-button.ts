@@ -3,12 +3,12 @@
  * (compared whole), the connection and the login state at the moment of the press.
  */
 
+import type { Connectivity } from "../phone/connectivity.ts";
+import type { Lifecycle } from "../phone/lifecycle.ts";
+import type { RouteLocation } from "../state/route-location.ts";
+import type { SharedState } from "../state/state.ts";
+import type { Store } from "../state/store.ts";
 import type { Navigation } from "./navigation.ts";
-import type { Connectivity } from "./phone/connectivity.ts";
-import type { Lifecycle } from "./phone/lifecycle.ts";
-import type { RouteLocation } from "./state/route-location.ts";
-import type { SharedState } from "./state/state.ts";
-import type { Store } from "./state/store.ts";
 
 /** The back key's lists that the shell and each feature give for their own routes. */
 export interface BackKeyRoutes {

@@ -3,11 +3,11 @@
  * The shell makes its own moves here; each feature makes its own in its folder and merges them into
  * `Navigation` by declaration, so every part names the moves the same way.
  */
-import type { Connectivity } from "./phone/connectivity.ts";
-import type { Notices } from "./screens/notices.ts";
-import type { RouteLocation } from "./state/route-location.ts";
-import type { SharedState } from "./state/state.ts";
-import type { Store } from "./state/store.ts";
+import type { Connectivity } from "../phone/connectivity.ts";
+import type { Notices } from "../screens/notices.ts";
+import type { RouteLocation } from "../state/route-location.ts";
+import type { SharedState } from "../state/state.ts";
+import type { Store } from "../state/store.ts";
 
 export interface NavigationDeps {
   location: RouteLocation;

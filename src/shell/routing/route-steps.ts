@@ -3,9 +3,10 @@
  * step reaches a feature only through the route context, so an entry is data the router holds
  * before any feature's code has arrived.
  */
+
+import type { ViewName } from "../screens/views.ts";
+import type { BackInfo } from "../state/state.ts";
 import type { RouteContext, RouteEntry, RouteStep } from "./route-table.ts";
-import type { ViewName } from "./screens/views.ts";
-import type { BackInfo } from "./state/state.ts";
 
 export const show = (view: ViewName): RouteStep => ({ show: view });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { appRouteTable } from "../app-routes.ts";
+import { appRouteTable } from "../../app-routes.ts";
 import { matchRoute, type RouteEntry, routeTableInOrder } from "./route-table.ts";
 
 describe("matchRoute", () => {

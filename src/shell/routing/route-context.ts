@@ -1,9 +1,9 @@
 /** The shell's side of the route table's actions: landing items and the header button's label. */
-import type { Connectivity } from "./phone/connectivity.ts";
+import type { Connectivity } from "../phone/connectivity.ts";
+import type { ScreenHost } from "../screens/screen-host.ts";
+import type { InstalledFeatures } from "../state/installed-features.ts";
+import type { Store } from "../state/store.ts";
 import type { RouteContext } from "./route-table.ts";
-import type { ScreenHost } from "./screens/screen-host.ts";
-import type { InstalledFeatures } from "./state/installed-features.ts";
-import type { Store } from "./state/store.ts";
 
 export interface RouteContextDeps {
   state: RouteContext["state"];

@@ -1,9 +1,9 @@
 /** Runs the route table entry of the current route name: a fresh screen and the entry's actions. */
 
+import type { ScreenHost } from "../screens/screen-host.ts";
+import type { ViewFactory } from "../screens/views.ts";
+import type { RouteLocation } from "../state/route-location.ts";
 import { matchRoute, type RouteContext, type RouteEntry } from "./route-table.ts";
-import type { ScreenHost } from "./screens/screen-host.ts";
-import type { ViewFactory } from "./screens/views.ts";
-import type { RouteLocation } from "./state/route-location.ts";
 
 /** Whether the features are set up, and a way to run something once they are. */
 export interface FeaturesReady {

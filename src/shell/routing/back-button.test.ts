@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { appBackKeyRules } from "../app-routes.ts";
+import { appBackKeyRules } from "../../app-routes.ts";
 import { type BackOutcome, backOutcome } from "./back-button.ts";
 
 const history: BackOutcome = { kind: "history" };
