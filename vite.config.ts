@@ -6,7 +6,7 @@ import { screenChromePlugin } from "./scripts/screen-chrome.ts";
 import { selectSettings } from "./src/service/select-settings.ts";
 import { appTypeVariable, chosenAppType, SettingsError } from "./src/service/settings.ts";
 
-// The look's own colours (src/shell/app.css: --brand for the bars, --page behind the screens).
+// The look's own colours (src/shell/screens/app.css: --brand for the bars, --page behind the screens).
 const brand = "#0b3d66";
 const page = "#eef2f6";
 

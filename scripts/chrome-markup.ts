@@ -9,7 +9,7 @@
  *               footer-id="footerrc">
  *   <app-exit>
  */
-import { appName, type FooterIcon, type FooterLinks, type FooterSet } from "../src/shell/chrome.ts";
+import { appName, type FooterIcon, type FooterLinks, type FooterSet } from "../src/shell/screens/chrome.ts";
 
 const footerNames: Record<FooterIcon, string> = {
   home: "Home",

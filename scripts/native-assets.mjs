@@ -22,7 +22,7 @@ import { root } from "./bootstrap.mjs";
 // from one image library.
 const sharp = createRequire(createRequire(import.meta.url).resolve("@capacitor/assets"))("sharp");
 
-// The look's own colours (src/shell/app.css): --brand, --page, and --page of the dark look.
+// The look's own colours (src/shell/screens/app.css): --brand, --page, and --page of the dark look.
 const brand = "#0b3d66";
 const page = "#eef2f6";
 const darkPage = "#101418";

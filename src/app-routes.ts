@@ -17,11 +17,11 @@ import { locatorMoves } from "./locator/locator-moves.ts";
 import { locatorBackKeyRoutes, locatorFooterLinks, locatorRoutes } from "./locator/locator-routes.ts";
 import { paymentMoves } from "./payments/payment-moves.ts";
 import { paymentBackKeyRoutes, paymentRoutes } from "./payments/payment-routes.ts";
-import { type FooterLinks, shellFooterLinks } from "./shell/chrome.ts";
 import { backKeyRules, shellBackKeyRoutes } from "./shell/routing/back-button.ts";
 import { landingRoutes } from "./shell/routing/landing-routes.ts";
 import { type Navigation, type NavigationDeps, shellMoves } from "./shell/routing/navigation.ts";
 import { routeTableInOrder } from "./shell/routing/route-table.ts";
+import { type FooterLinks, shellFooterLinks } from "./shell/screens/chrome.ts";
 
 export const appRouteTable = routeTableInOrder([
   landingRoutes,

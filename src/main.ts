@@ -4,7 +4,7 @@
  * of the app itself has arrived; the app is fetched and started once that first screen is painted,
  * and what the user does on it meanwhile is held for it.
  */
-import "./shell/app.css";
+import "./shell/screens/app.css";
 import { screenClass } from "./shell/screens/views.ts";
 import { holdInput } from "./shell/start/early-input.ts";
 import { afterFirstPaint } from "./shell/start/first-paint.ts";

@@ -38,7 +38,7 @@ const bandHeight = 60;
 const logo = { width: 187, height: 41 };
 const bulletIndent = 14;
 
-// The app's own colours (src/shell/app.css).
+// The app's own colours (src/shell/screens/app.css).
 const colors = { brand: "#0b3d66", ink: "#1b1f24", muted: "#5a6470", page: "#eef2f6", surface: "#ffffff" };
 
 const family = "Helvetica, Arial, sans-serif";

@@ -3,10 +3,10 @@
  * key does on them and its footer icon.
  */
 
-import type { FooterLinks } from "../shell/chrome.ts";
 import type { BackKeyRoutes } from "../shell/routing/back-button.ts";
 import { refresh, resetAmount, run, setBackInfo, show } from "../shell/routing/route-steps.ts";
 import type { RouteEntry } from "../shell/routing/route-table.ts";
+import type { FooterLinks } from "../shell/screens/chrome.ts";
 
 const claimStates = run(({ features }) => features.reportAClaimObj.showSavedStates());
 const showClaim = [show("Reportclaim"), refresh("reportloginButton")];

@@ -3,10 +3,10 @@
  * back key does on them and their footer icon.
  */
 
-import type { FooterLinks } from "../shell/chrome.ts";
 import type { BackKeyRoutes } from "../shell/routing/back-button.ts";
 import { refresh, run, show } from "../shell/routing/route-steps.ts";
 import type { RouteEntry } from "../shell/routing/route-table.ts";
+import type { FooterLinks } from "../shell/screens/chrome.ts";
 
 const showAgentResults = [
   show("findanagentresult"),

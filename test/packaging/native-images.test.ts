@@ -109,7 +109,7 @@ describe("the phone projects' icons and splash screens", () => {
   });
 
   it("show the splash screens on the page colour of the light look, and of the dark look at night", async () => {
-    const css = bytes("src/shell/app.css").toString("utf8");
+    const css = bytes("src/shell/screens/app.css").toString("utf8");
     const splashes = Object.keys(requiredImages).filter((path) => /splash|Splash\.imageset/.test(path));
     const dark = (path: string) => /-night|-dark\.png$/.test(path);
 

@@ -2,7 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { expandChrome } from "../../scripts/chrome-markup.ts";
 import { appFooterLinks } from "../../src/app-routes.ts";
-import { markCurrentPage } from "../../src/shell/chrome.ts";
+import { markCurrentPage } from "../../src/shell/screens/chrome.ts";
 import { mountApp } from "../support/app-harness.ts";
 import { screenSources } from "../support/screen-sources.ts";
 

@@ -2,8 +2,9 @@
  * The single screen container and the slide between screens. During a slide the previous screen is
  * still in the page, so every lookup goes through the screen on display.
  */
-import { markCurrentPage, screenTitle } from "../chrome.ts";
+
 import { type Entry, markEmptyFields } from "../input/empty-fields.ts";
+import { markCurrentPage, screenTitle } from "./chrome.ts";
 import type { View } from "./views.ts";
 
 export class ScreenHost {
