@@ -7,12 +7,11 @@ import type { ServiceSettings } from "../settings/service-settings.ts";
 import { appBackKeyRules, appNavigation, appRouteTable } from "./app-routes.ts";
 import type { Bridge } from "./platform/bridge.ts";
 import { WorkUnderWay } from "./service/work-under-way.ts";
-import { Actions } from "./shell/actions.ts";
-import { type FeatureLoad, featureList } from "./shell/feature.ts";
 import { attachInputRules } from "./shell/input/input-glue.ts";
-import { featureLoader } from "./shell/install-features.ts";
 import { Connectivity } from "./shell/phone/connectivity.ts";
 import { Lifecycle } from "./shell/phone/lifecycle.ts";
+import { type FeatureLoad, featureList } from "./shell/plug-in/feature.ts";
+import { featureLoader } from "./shell/plug-in/install-features.ts";
 import { createBackButton } from "./shell/routing/back-button.ts";
 import { createRouteContext } from "./shell/routing/route-context.ts";
 import type { RouteEntry } from "./shell/routing/route-table.ts";
@@ -20,13 +19,14 @@ import { Router } from "./shell/routing/router.ts";
 import { Notices } from "./shell/screens/notices.ts";
 import { ScreenHost } from "./shell/screens/screen-host.ts";
 import { ViewFactory } from "./shell/screens/views.ts";
-import { shellActions } from "./shell/shell-actions.ts";
 import { afterFirstPaint } from "./shell/start/first-paint.ts";
 import { shellScreens } from "./shell/start/landing-screen.ts";
 import { InstalledFeatures } from "./shell/state/installed-features.ts";
 import type { RouteLocation } from "./shell/state/route-location.ts";
 import { createSharedState } from "./shell/state/state.ts";
 import { Store } from "./shell/state/store.ts";
+import { Actions } from "./shell/taps/actions.ts";
+import { shellActions } from "./shell/taps/shell-actions.ts";
 
 /**
  * The features in start-up order, each its own folder, loaded once the landing screen is shown.

@@ -22,19 +22,23 @@ function appGraph(): ImportGraph {
 }
 
 /**
- * The shell's rooms from the bottom up, by their folders in shell/. The shell's files that have no room
- * yet stand outside this order: they may import any room, and a room may import them.
+ * The shell's rooms from the bottom up, by their folders in shell/. Every module of the shell has a
+ * room: one left loose in shell/ is in no layer, and the check refuses its imports.
  */
-const shellRooms: Layers = [["state"], ["input"], ["screens"], ["phone"], ["routing"], ["start"]];
+const shellRooms: Layers = [
+  ["state"],
+  ["input"],
+  ["screens"],
+  ["phone"],
+  ["routing"],
+  ["start"],
+  ["taps"],
+  ["plug-in"],
+];
 
 function shellRoomGraph(): ImportGraph {
   const graph = importGraph(fileURLToPath(new URL("shell/", import.meta.url)));
-  const inRoom = (module: string) => module.includes("/") && !module.endsWith(".test.ts");
-  return new Map(
-    [...graph]
-      .filter(([module]) => inRoom(module))
-      .map(([module, targets]) => [module, targets.filter(inRoom)]),
-  );
+  return new Map([...graph].filter(([module]) => !module.endsWith(".test.ts")));
 }
 
 describe("the app's modules", () => {

@@ -1,6 +1,6 @@
 /** The account feature: login, registration, the policy document and its screens, the ID card. */
 import "./account.css";
-import type { Feature } from "../shell/feature.ts";
+import type { Feature } from "../shell/plug-in/feature.ts";
 import { accountEntries } from "./account-entries.ts";
 import { DobPicker } from "./dob-picker.ts";
 import { IdCardSave } from "./id-card-save.ts";

@@ -1,6 +1,6 @@
 /** The claims feature: accident facts, photos and the claim e-mail, held in memory until sent. */
 import "./claims.css";
-import type { Feature } from "../shell/feature.ts";
+import type { Feature } from "../shell/plug-in/feature.ts";
 import { DateChecks } from "./date-checks.ts";
 import { DatePickers } from "./date-pickers.ts";
 import type { ClaimsObjects } from "./operations.ts";

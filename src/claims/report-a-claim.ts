@@ -4,7 +4,7 @@
  * landing screen's "Report a Claim" follows an e-mail.
  */
 import type { Bridge, PhotoRequest } from "../platform/bridge.ts";
-import type { ShellServices } from "../shell/feature.ts";
+import type { ShellServices } from "../shell/plug-in/feature.ts";
 import type { Navigation } from "../shell/routing/navigation.ts";
 import type { ScreenHost } from "../shell/screens/screen-host.ts";
 import type { ClaimsState, SharedState } from "../shell/state/state.ts";

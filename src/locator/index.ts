@@ -1,6 +1,6 @@
 /** The locator feature: agents and direct repair shops, as a list and on a map. */
 import "./locator.css";
-import type { Feature } from "../shell/feature.ts";
+import type { Feature } from "../shell/plug-in/feature.ts";
 import { FindARepairShop } from "./find-a-repair-shop.ts";
 import { FindAnAgent } from "./find-an-agent.ts";
 import { LocatorLookup } from "./locator-lookup.ts";

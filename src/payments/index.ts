@@ -1,6 +1,6 @@
 /** The payments feature: from the amount due to the confirmation number. */
 import "./payments.css";
-import type { Feature } from "../shell/feature.ts";
+import type { Feature } from "../shell/plug-in/feature.ts";
 import { operations } from "../shell/state/operations.ts";
 import type { MakeAPaymentOps, PaymentsObjects } from "./operations.ts";
 import { createPaymentParts } from "./payment-parts.ts";

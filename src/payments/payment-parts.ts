@@ -2,7 +2,7 @@
  * The payment's parts, from the amount to the confirmation, each made once with what it needs: the
  * screens, the entries they share, and the chain that charges and records.
  */
-import type { ShellServices } from "../shell/feature.ts";
+import type { ShellServices } from "../shell/plug-in/feature.ts";
 import { CardDetailsScreen } from "./card-details.ts";
 import { CheckDetailsScreen } from "./check-details.ts";
 import { ConfirmationScreen } from "./confirmation.ts";

@@ -7,7 +7,7 @@
 import { describe, expect, it } from "vitest";
 import { appFeatures } from "../../src/app.ts";
 import { appRouteTable } from "../../src/app-routes.ts";
-import { type Feature, featureList } from "../../src/shell/feature.ts";
+import { type Feature, featureList } from "../../src/shell/plug-in/feature.ts";
 import type { RouteEntry } from "../../src/shell/routing/route-table.ts";
 import type { ViewName } from "../../src/shell/screens/views.ts";
 import type { Features } from "../../src/shell/state/features.ts";

@@ -6,7 +6,7 @@ import { withLandingScreen } from "../../scripts/landing-in-page.ts";
 import { testSettings } from "../../settings/test-settings.ts";
 import { type App, startApp } from "../../src/app.ts";
 import type { Bridge } from "../../src/platform/bridge.ts";
-import type { FeatureLoad } from "../../src/shell/feature.ts";
+import type { FeatureLoad } from "../../src/shell/plug-in/feature.ts";
 import type { RouteEntry } from "../../src/shell/routing/route-table.ts";
 import { FakeBridge } from "./fake-bridge.ts";
 import { MemoryLocation } from "./memory-location.ts";

@@ -1,7 +1,8 @@
 /** The taps the shell answers itself: back, the login and log-off buttons, the exit panel, the phone buttons. */
+
+import type { Lifecycle } from "../phone/lifecycle.ts";
+import type { Navigation } from "../routing/navigation.ts";
 import type { ActionHandler } from "./actions.ts";
-import type { Lifecycle } from "./phone/lifecycle.ts";
-import type { Navigation } from "./routing/navigation.ts";
 
 export interface ShellActionDeps {
   backButtonClicked(): void;

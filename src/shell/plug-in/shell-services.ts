@@ -3,11 +3,11 @@
  * service's requests, and time, chance and the network from the app's options. It arrives with the
  * features, after the landing screen, since the signed client is no part of the first screen.
  */
-import { showErrorBody } from "../service/error-body.ts";
-import { createPolicyRequest } from "../service/policy-request.ts";
-import { SignedClient } from "../service/signed-client.ts";
+import { showErrorBody } from "../../service/error-body.ts";
+import { createPolicyRequest } from "../../service/policy-request.ts";
+import { SignedClient } from "../../service/signed-client.ts";
+import type { InstalledFeatures } from "../state/installed-features.ts";
 import type { ShellServices } from "./feature.ts";
-import type { InstalledFeatures } from "./state/installed-features.ts";
 
 /** The parts the shell has made by the time the features load. */
 export type ShellParts = Omit<

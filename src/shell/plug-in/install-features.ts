@@ -2,12 +2,13 @@
  * Setting up the loaded features: each one's contribution goes where the shell keeps it (its
  * objects, screens, operations and taps), in the order of the list.
  */
-import type { Actions } from "./actions.ts";
+
+import type { ViewFactory, ViewName } from "../screens/views.ts";
+import { FeatureLoader } from "../start/feature-loader.ts";
+import type { Features } from "../state/features.ts";
+import type { Actions } from "../taps/actions.ts";
 import type { Feature, FeatureLoad, ShellServices } from "./feature.ts";
-import type { ViewFactory, ViewName } from "./screens/views.ts";
 import type { ShellParts } from "./shell-services.ts";
-import { FeatureLoader } from "./start/feature-loader.ts";
-import type { Features } from "./state/features.ts";
 
 /** Where the shell keeps what the features contribute. */
 export interface FeatureSlots {

@@ -4,20 +4,20 @@
  * `data-action`, and the taps a screen binds inside itself. Its route entries are data of their own,
  * which the router holds before the feature loads.
  */
-import type { ServiceSettings } from "../../settings/service-settings.ts";
-import type { Bridge } from "../platform/bridge.ts";
-import type { FailedResponse } from "../service/error-body.ts";
-import type { PolicyRequest } from "../service/policy-request.ts";
-import type { WorkUnderWay } from "../service/work-under-way.ts";
-import type { Connectivity } from "./phone/connectivity.ts";
-import type { Lifecycle } from "./phone/lifecycle.ts";
-import type { Navigation } from "./routing/navigation.ts";
-import type { Notices } from "./screens/notices.ts";
-import type { ScreenHost } from "./screens/screen-host.ts";
-import type { ScreenTemplates, ViewBinding, ViewFactory, ViewName } from "./screens/views.ts";
-import type { Features } from "./state/features.ts";
-import type { SharedState } from "./state/state.ts";
-import type { Store } from "./state/store.ts";
+import type { ServiceSettings } from "../../../settings/service-settings.ts";
+import type { Bridge } from "../../platform/bridge.ts";
+import type { FailedResponse } from "../../service/error-body.ts";
+import type { PolicyRequest } from "../../service/policy-request.ts";
+import type { WorkUnderWay } from "../../service/work-under-way.ts";
+import type { Connectivity } from "../phone/connectivity.ts";
+import type { Lifecycle } from "../phone/lifecycle.ts";
+import type { Navigation } from "../routing/navigation.ts";
+import type { Notices } from "../screens/notices.ts";
+import type { ScreenHost } from "../screens/screen-host.ts";
+import type { ScreenTemplates, ViewBinding, ViewFactory, ViewName } from "../screens/views.ts";
+import type { Features } from "../state/features.ts";
+import type { SharedState } from "../state/state.ts";
+import type { Store } from "../state/store.ts";
 
 /** What every feature may use. Time, chance and the network come from here, so tests fix them. */
 export interface ShellServices {

@@ -2,7 +2,7 @@
  * Taps on the screens' controls. A control names its operation in `data-action`; one listener on the
  * screen container runs it, so screens bind nothing of their own and are dropped cleanly.
  */
-import { tappedControl } from "./start/tapped-control.ts";
+import { tappedControl } from "../start/tapped-control.ts";
 
 export type ActionHandler = (control: HTMLElement) => void;
 
