@@ -29,9 +29,8 @@ const shellRooms: Layers = [
   ["state"],
   ["input"],
   ["screens"],
-  ["phone"],
+  ["phone", "start"],
   ["routing"],
-  ["start"],
   ["taps"],
   ["plug-in"],
 ];
