@@ -253,9 +253,7 @@ export class PaymentChain {
   /**
    * The cheapest read of the policy service tells whether it answers at all before the record is sent
    * again; the payments due cannot tell whose payment paid an invoice, so they are no proof either way.
-   */
-  /**
-   * The service answers: the record goes again under the same transaction id, which the service
+   * When the service answers, the record goes again under the same transaction id, which the service
    * answers as posted when it holds it already.
    */
   private async checkRecord(): Promise<void> {

@@ -30,18 +30,17 @@ export interface MoveDeps extends NavigationDeps {
 export function shellMoves({ location, store }: NavigationDeps) {
   /** Sets a route name; most flows go through the named operations. */
   const go = (routeName: string): void => location.set(routeName);
+  /** The header's Login and Log Off buttons both log off and open the login screen. */
+  const logOffToLogin = (): void => {
+    store.setLoginStatus("loggedoff");
+    go("registerLogin");
+  };
   return {
     go,
     landing: () => go("applanding"),
     mainlanding: () => go("mainlanding"),
-    innerLoginFunct: () => {
-      store.setLoginStatus("loggedoff");
-      go("registerLogin");
-    },
-    innerlogoff: () => {
-      store.setLoginStatus("loggedoff");
-      go("registerLogin");
-    },
+    innerLoginFunct: logOffToLogin,
+    innerlogoff: logOffToLogin,
   };
 }
 
