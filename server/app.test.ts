@@ -48,7 +48,6 @@ describe("the payment chain across the four back ends", () => {
         Source: "APP",
         InvoiceNumber: invoice?.InvoiceNumber,
         PaymentType: paymentType,
-        PaymentToken: token,
       });
       expect(await record.json()).toEqual({ Response: "Payment successfully posted" });
 

@@ -68,7 +68,6 @@ describe("reading policies by number", () => {
           Source: "APP",
           InvoiceNumber: "INV-1",
           PaymentType: "VCC",
-          PaymentToken: "tok_unknown",
         },
         { from: GUESSER },
       );

@@ -3,11 +3,11 @@ import type { ServiceDeps } from "../deps/service-deps.ts";
 import { refuse } from "../http/answers.ts";
 import { parseAmountCents } from "../http/money.ts";
 import {
+  ACCOUNT_TYPE,
   createPaymentRecordRepository,
   type PaymentRecord,
 } from "../shared-tables/payment-record-repository.ts";
 import { createSaleRepository } from "../shared-tables/sale-repository.ts";
-import { createTokenRepository } from "../shared-tables/token-repository.ts";
 import { createInvoiceRepository } from "./invoice-repository.ts";
 import { jsonFields, jsonObjectBody } from "./json-input.ts";
 import { knownPolicy, policyNumberParam } from "./known-policy.ts";
@@ -16,8 +16,6 @@ import { createPolicyDocuments, invoiceEntry } from "./policy-document.ts";
 const TRANSACTION_ID = /^[A-Za-z0-9-]{1,64}$/;
 
 /** The account a payment type is paid from. */
-const ACCOUNT_TYPE = { VCC: "card", VCK: "bank" } as const;
-
 const ALREADY_RECORDED = "This payment has already been recorded.";
 const RECORDED = "Payment successfully posted";
 
@@ -25,15 +23,12 @@ const RECORDED = "Payment successfully posted";
 type PaymentEntry = Pick<
   PaymentRecord,
   "amountCents" | "transactionId" | "source" | "invoiceNumber" | "paymentType"
-> & { paymentToken: string };
+>;
 
 /** A payment record as the app sends it, checked before the policy is looked up. */
 const paymentRecord = jsonFields(
-  ["Amount", "TransactionId", "Source", "InvoiceNumber", "PaymentType", "PaymentToken"],
-  (
-    { Amount, TransactionId, Source, InvoiceNumber, PaymentType, PaymentToken },
-    c,
-  ): PaymentEntry | Response => {
+  ["Amount", "TransactionId", "Source", "InvoiceNumber", "PaymentType"],
+  ({ Amount, TransactionId, Source, InvoiceNumber, PaymentType }, c): PaymentEntry | Response => {
     const amountCents = parseAmountCents(Amount);
     if (amountCents === null || amountCents === 0) {
       return refuse(c, 400, "The payment amount is not valid.");
@@ -53,15 +48,13 @@ const paymentRecord = jsonFields(
       source: Source,
       invoiceNumber: InvoiceNumber,
       paymentType: PaymentType,
-      paymentToken: PaymentToken,
     };
   },
 );
 
-/** Whether an earlier record is this same payment, sent again: the same sale, invoice and amount. */
+/** Whether an earlier record is this same payment, sent again: the same invoice, amount and type. */
 function samePayment(recorded: PaymentRecord, payment: PaymentEntry, policyNumber: string): boolean {
   return (
-    recorded.paymentToken === payment.paymentToken &&
     recorded.policyNumber === policyNumber &&
     recorded.invoiceNumber === payment.invoiceNumber &&
     recorded.amountCents === payment.amountCents &&
@@ -70,18 +63,19 @@ function samePayment(recorded: PaymentRecord, payment: PaymentEntry, policyNumbe
 }
 
 /**
- * The policy document, the payments due and the payment record; all signed. A payment is recorded only
- * for the completed sale it names by its token, at the posting service, for this policy and of this
- * amount (the fee apart), made while its invoice was open, and once: the signature proves only that the app sent the request, not that
- * anything was paid. The same record sent again, as a phone sends it when the answer was lost, is
- * answered as the first was, so the app learns that it landed.
+ * The policy document, the payments due and the payment record; all signed. The record names no sale,
+ * only its amount, its type and the app's transaction id, so it is paired with a completed sale at the
+ * posting service of this policy, amount (the fee apart) and account type that no record holds yet,
+ * made while its invoice was open: the signature proves only that the app sent the request, not that
+ * anything was paid. Any such sale keeps the books right; the confirmation, which names both the token
+ * and the transaction id, binds the record to its own sale. The same record sent again, as a phone
+ * sends it when the answer was lost, is answered as the first was, so the app learns that it landed.
  */
 export function policyRoutes(deps: ServiceDeps): Hono {
   const { db, clock } = deps;
   const invoices = createInvoiceRepository(db);
   const records = createPaymentRecordRepository(db);
   const sales = createSaleRepository(db);
-  const tokens = createTokenRepository(db);
   const documentOf = createPolicyDocuments(db);
   const policy = knownPolicy(deps);
   const app = new Hono();
@@ -91,18 +85,6 @@ export function policyRoutes(deps: ServiceDeps): Hono {
   app.get("/policy/:policyNumber/payments", policyNumberParam, policy, (c) =>
     c.json({ Payments: invoices.listForPolicy(c.var.policy.policyNumber).map(invoiceEntry) }),
   );
-
-  /** The sale the record names, when it is a completed sale of this amount for this policy. */
-  const soldFor = (payment: PaymentEntry, policyNumber: string) => {
-    const token = tokens.find(payment.paymentToken);
-    const sale = token && sales.find(token.token);
-    const matches =
-      token?.status === "complete" &&
-      token.policyNumber.toLowerCase() === policyNumber.toLowerCase() &&
-      token.accountType === ACCOUNT_TYPE[payment.paymentType] &&
-      sale?.amountCents === payment.amountCents;
-    return matches ? sale : undefined;
-  };
 
   app.post(
     "/policy/:policyNumber/payments/create",
@@ -117,16 +99,14 @@ export function policyRoutes(deps: ServiceDeps): Hono {
       if (!invoice) {
         return refuse(c, 404, "We could not find that invoice on this policy.");
       }
-      const sale = soldFor(payment, policyNumber);
-      if (!sale) {
-        return refuse(c, 409, "We could not find a completed payment of this amount for this policy.");
-      }
       const earlier = records.findByTransactionId(payment.transactionId);
       if (earlier && samePayment(earlier, payment, policyNumber)) {
         return c.json({ Response: RECORDED });
       }
-      if (earlier || records.findByPaymentToken(sale.paymentToken)) {
-        return refuse(c, 409, ALREADY_RECORDED);
+      if (earlier) return refuse(c, 409, ALREADY_RECORDED);
+      const sale = sales.unrecordedFor(policyNumber, ACCOUNT_TYPE[payment.paymentType], payment.amountCents);
+      if (!sale) {
+        return refuse(c, 409, "We could not find a completed payment of this amount for this policy.");
       }
       // A payment made while the invoice was still open is recorded, as when two phones pay it at
       // once; one made for an invoice already paid is the processor's to give back.

@@ -119,13 +119,9 @@ describe("payments due and payment record", () => {
     });
   });
 
-  /** The payment record naming the sale of `token`. */
-  const record = (f: Fixture, token: string, overrides: Record<string, string> = {}, policy = "ALD1002345") =>
-    sendSigned(f, "POST", `policy/${policy}/payments/create`, {
-      ...PAYMENT,
-      PaymentToken: token,
-      ...overrides,
-    });
+  /** The payment record as the app sends it: five fields, naming no sale. */
+  const record = (f: Fixture, overrides: Record<string, string> = {}, policy = "ALD1002345") =>
+    sendSigned(f, "POST", `policy/${policy}/payments/create`, { ...PAYMENT, ...overrides });
 
   const appRecords = (f: Fixture) =>
     f.db.prepare("SELECT transaction_id, payment_token FROM payment_records WHERE source = 'APP'").all();
@@ -137,10 +133,10 @@ describe("payments due and payment record", () => {
       }
     ).Payments[0]?.Paid;
 
-  it("records a payment for its sale, after which the invoice reads as paid everywhere", async () => {
+  it("records a payment for a sale of its amount, after which the invoice reads as paid everywhere", async () => {
     const f = freshServices();
     const { token } = await sellPayment(f.services, cardForm({ amount: "120.5" }));
-    const recorded = await record(f, token);
+    const recorded = await record(f);
     expect(recorded.status).toBe(200);
     expect(await json(recorded)).toEqual({ Response: "Payment successfully posted" });
     expect(appRecords(f)).toEqual([{ transaction_id: "3f9a-0c41be", payment_token: token }]);
@@ -161,26 +157,30 @@ describe("payments due and payment record", () => {
   it("records an electronic check for its sale", async () => {
     const f = freshServices();
     const { token } = await sellPayment(f.services, bankForm({ amount: "120.50" }));
-    const recorded = await record(f, token, { PaymentType: "VCK" });
+    const recorded = await record(f, { PaymentType: "VCK" });
+    expect(appRecords(f)).toEqual([{ transaction_id: "3f9a-0c41be", payment_token: token }]);
     expect(await json(recorded)).toEqual({ Response: "Payment successfully posted" });
   });
 
   it("leaves the invoice unpaid while the payments fall short of it, and takes the rest later", async () => {
     const f = freshServices();
     const first = await sellPayment(f.services, cardForm({ amount: "100" }));
-    expect((await record(f, first.token, { Amount: "100" })).status).toBe(200);
+    expect(first.token).toMatch(/^tok_/);
+    expect((await record(f, { Amount: "100" })).status).toBe(200);
     expect(await invoicePaid(f)).toBe(false);
     const rest = await sellPayment(f.services, cardForm({ amount: "20.5" }));
-    expect((await record(f, rest.token, { Amount: "20.5", TransactionId: "aaaa-bbbbbb" })).status).toBe(200);
+    expect(rest.token).toMatch(/^tok_/);
+    expect((await record(f, { Amount: "20.5", TransactionId: "aaaa-bbbbbb" })).status).toBe(200);
     expect(await invoicePaid(f)).toBe(true);
   });
 
-  it("attaches each of two sales of one amount to the record that names it, in either order", async () => {
+  it("pairs each of two records of one amount with a sale of its own, the oldest sale first", async () => {
     const f = freshServices();
     const one = await sellPayment(f.services, cardForm({ amount: "20" }));
+    f.clock.advance(1000);
     const two = await sellPayment(f.services, cardForm({ amount: "20" }));
-    expect((await record(f, one.token, { Amount: "20", TransactionId: "aaaa-000001" })).status).toBe(200);
-    expect((await record(f, two.token, { Amount: "20", TransactionId: "aaaa-000002" })).status).toBe(200);
+    expect((await record(f, { Amount: "20", TransactionId: "aaaa-000001" })).status).toBe(200);
+    expect((await record(f, { Amount: "20", TransactionId: "aaaa-000002" })).status).toBe(200);
     expect(appRecords(f)).toEqual([
       { transaction_id: "aaaa-000001", payment_token: one.token },
       { transaction_id: "aaaa-000002", payment_token: two.token },
@@ -192,16 +192,19 @@ describe("payments due and payment record", () => {
     const one = await sellPayment(f.services, cardForm({ amount: "120.5" }));
     const two = await sellPayment(f.services, cardForm({ amount: "120.5" }));
     f.clock.advance(1000);
-    expect((await record(f, one.token, { TransactionId: "aaaa-000001" })).status).toBe(200);
-    expect((await record(f, two.token, { TransactionId: "aaaa-000002" })).status).toBe(200);
-    expect(appRecords(f)).toHaveLength(2);
+    expect((await record(f, { TransactionId: "aaaa-000001" })).status).toBe(200);
+    expect((await record(f, { TransactionId: "aaaa-000002" })).status).toBe(200);
+    expect(appRecords(f)).toEqual([
+      { transaction_id: "aaaa-000001", payment_token: one.token },
+      { transaction_id: "aaaa-000002", payment_token: two.token },
+    ]);
   });
 
   it("answers the same record sent again as it answered the first, and keeps one", async () => {
     const f = freshServices();
     const { token } = await sellPayment(f.services, cardForm());
-    await record(f, token);
-    const again = await record(f, token);
+    await record(f);
+    const again = await record(f);
     expect(again.status).toBe(200);
     expect(await json(again)).toEqual({ Response: "Payment successfully posted" });
     expect(appRecords(f)).toEqual([{ transaction_id: "3f9a-0c41be", payment_token: token }]);
@@ -220,8 +223,8 @@ describe("payments due and payment record", () => {
 
   it.each(refusals)("refuses %s and records nothing", async (_label, policy, overrides, status) => {
     const f = freshServices();
-    const { token } = await sellPayment(f.services, cardForm());
-    const response = await record(f, token, overrides, policy);
+    await sellPayment(f.services, cardForm());
+    const response = await record(f, overrides, policy);
     expect(response.status).toBe(status);
     expect(typeof ((await json(response)) as { ErrorMessage: unknown }).ErrorMessage).toBe("string");
     expect(appRecords(f)).toEqual([]);
@@ -229,53 +232,46 @@ describe("payments due and payment record", () => {
 
   const NO_SALE = "We could not find a completed payment of this amount for this policy.";
   const ALREADY_RECORDED = "This payment has already been recorded.";
-  /** A sale of jsmith's card; its token is the one the record names. */
-  const jsmithPays = (amount: string) => async (f: Fixture) =>
-    (await sellPayment(f.services, cardForm({ amount }))).token;
-  const tokenOf = async (answer: Promise<Response>) =>
-    ((await (await answer).json()) as { data: { payment_token: string } }).data.payment_token;
-  const noSale: [string, (f: Fixture) => Promise<string>, Record<string, string>, string][] = [
+  /** A sale of jsmith's card. */
+  const jsmithPays = (amount: string) => async (f: Fixture) => {
+    await sellPayment(f.services, cardForm({ amount }));
+  };
+  const noSale: [string, (f: Fixture) => Promise<unknown>, Record<string, string>, string][] = [
     ["$120.50 after a sale of $0.01", jsmithPays("0.01"), {}, NO_SALE],
     ["$0.01 after a sale of $120.50", jsmithPays("120.5"), { Amount: "0.01" }, NO_SALE],
-    ["a token that does not exist", async () => "tok_never_issued", {}, NO_SALE],
+    ["a payment with no sale at all", async () => undefined, {}, NO_SALE],
     [
       "a token that was issued but never sold",
-      (f) => tokenOf(postForm(f.services, TOKENISE_URL, cardForm())),
+      (f) => postForm(f.services, TOKENISE_URL, cardForm()),
       {},
       NO_SALE,
     ],
     [
       "a sale for another policy",
-      async (f) =>
-        (
-          await sellPayment(
-            f.services,
-            cardForm({
-              account_number: "ALD1003456",
-              customer_identifier: "mpaid",
-              user_identifier: "mpaid",
-            }),
-          )
-        ).token,
+      (f) =>
+        sellPayment(
+          f.services,
+          cardForm({ account_number: "ALD1003456", customer_identifier: "mpaid", user_identifier: "mpaid" }),
+        ),
       {},
       NO_SALE,
     ],
     [
       "a sale left pending",
-      async (f) => (await sellPayment(f.services, cardForm({ card_number: "4000000000000010" }))).token,
+      (f) => sellPayment(f.services, cardForm({ card_number: "4000000000000010" })),
       {},
       NO_SALE,
     ],
     [
       "a sale revoked",
-      async (f) => (await sellPayment(f.services, cardForm({ card_number: "4000000000000028" }))).token,
+      (f) => sellPayment(f.services, cardForm({ card_number: "4000000000000028" })),
       {},
       NO_SALE,
     ],
     ["a card sale recorded as an electronic check", jsmithPays("120.5"), { PaymentType: "VCK" }, NO_SALE],
     [
       "an electronic check recorded as a card payment",
-      async (f) => (await sellPayment(f.services, bankForm({ amount: "120.50" }))).token,
+      (f) => sellPayment(f.services, bankForm({ amount: "120.50" })),
       {},
       NO_SALE,
     ],
@@ -283,7 +279,7 @@ describe("payments due and payment record", () => {
       "an invoice paid at the office before the sale",
       async (f) => {
         f.clock.advance(1000);
-        return jsmithPays("118")(f);
+        await jsmithPays("118")(f);
       },
       { Amount: "118", InvoiceNumber: "INV-2345-01" },
       "This invoice has already been paid.",
@@ -291,18 +287,18 @@ describe("payments due and payment record", () => {
     [
       "a second record of one sale under another transaction id",
       async (f) => {
-        const token = await jsmithPays("100")(f);
-        await record(f, token, { Amount: "100", TransactionId: "aaaa-000001" });
-        return token;
+        await jsmithPays("100")(f);
+        await record(f, { Amount: "100", TransactionId: "aaaa-000001" });
       },
       { Amount: "100" },
-      ALREADY_RECORDED,
+      NO_SALE,
     ],
     [
       "another sale under a transaction id already recorded",
       async (f) => {
-        await record(f, await jsmithPays("100")(f), { Amount: "100" });
-        return jsmithPays("20.5")(f);
+        await jsmithPays("100")(f);
+        await record(f, { Amount: "100" });
+        await jsmithPays("20.5")(f);
       },
       { Amount: "20.5" },
       ALREADY_RECORDED,
@@ -310,23 +306,21 @@ describe("payments due and payment record", () => {
     [
       "a sale of $9,999,999.99 made after another had paid the invoice",
       async (f) => {
-        await record(f, await jsmithPays("9999999.99")(f), {
-          Amount: "9999999.99",
-          TransactionId: "aaaa-000001",
-        });
+        await jsmithPays("9999999.99")(f);
+        await record(f, { Amount: "9999999.99", TransactionId: "aaaa-000001" });
         f.clock.advance(1000);
-        return jsmithPays("9999999.99")(f);
+        await jsmithPays("9999999.99")(f);
       },
       { Amount: "9999999.99" },
       "This invoice has already been paid.",
     ],
   ];
 
-  it.each(noSale)("refuses %s, and records nothing", async (_label, named, overrides, message) => {
+  it.each(noSale)("refuses %s, and records nothing", async (_label, setUp, overrides, message) => {
     const f = freshServices();
-    const token = await named(f);
+    await setUp(f);
     const recordedBefore = appRecords(f);
-    const response = await record(f, token, overrides);
+    const response = await record(f, overrides);
     expect(response.status).toBe(409);
     expect(await json(response)).toEqual({ ErrorMessage: message });
     expect(appRecords(f)).toEqual(recordedBefore);

@@ -34,15 +34,14 @@ async function sell(f: Fixture, token: string, overrides: Record<string, string>
   return { status: response.status, body: (await response.json()) as { data?: Record<string, unknown> } };
 }
 
-/** Records the sale of the card form's amount at the policy service under this transaction id. */
-async function recordSale(f: Fixture, token: string, transactionId = "3f9a-0c41be"): Promise<void> {
+/** Records a card payment of the card form's amount at the policy service under this transaction id. */
+async function recordSale(f: Fixture, transactionId = "3f9a-0c41be", amount = "120.5"): Promise<void> {
   const response = await sendSigned(f, "POST", "policy/ALD1002345/payments/create", {
-    Amount: "120.5",
+    Amount: amount,
     TransactionId: transactionId,
     Source: "APP",
     InvoiceNumber: "INV-2345-02",
     PaymentType: "VCC",
-    PaymentToken: token,
   });
   expect(response.status).toBe(200);
 }
@@ -192,7 +191,7 @@ describe("confirmation", () => {
     const f = freshServices();
     const token = await tokenFor(f, cardForm());
     await sell(f, token);
-    await recordSale(f, token, "3f9a-0c41be");
+    await recordSale(f, "3f9a-0c41be");
     const { status, body } = await confirm(f, token, "3f9a-0c41be");
     expect(status).toBe(200);
     expect(body).toEqual({
@@ -205,7 +204,7 @@ describe("confirmation", () => {
     const f = freshServices();
     const token = await tokenFor(f, cardForm());
     await sell(f, token);
-    await recordSale(f, token);
+    await recordSale(f);
     await confirm(f, token, "3f9a-0c41be");
     expect((await confirm(f, token, "3f9a-0c41be")).status).toBe(200);
   });
@@ -222,11 +221,53 @@ describe("confirmation", () => {
     const f = freshServices();
     const token = await tokenFor(f, cardForm());
     await sell(f, token);
-    if (recorded) await recordSale(f, token, "3f9a-0c41be");
+    if (recorded) await recordSale(f, "3f9a-0c41be");
     const result = await confirm(f, token, number);
     expect(result.status).toBe(409);
     expect(Object.values(result.body.errors as Record<string, string[]>).flat()).toEqual([message]);
     expect(confirmed(f)).toEqual({ confirmation_number: null });
+  });
+
+  it("binds each of two records of one amount to the sale its confirmation names", async () => {
+    const f = freshServices();
+    const one = await tokenFor(f, cardForm({ amount: "20" }));
+    const two = await tokenFor(f, cardForm({ amount: "20" }));
+    await sell(f, one);
+    await sell(f, two);
+    // The policy service pairs each record with a sale of that amount; the second phone's sale is
+    // confirmed first, under the number its own record was sent with.
+    await recordSale(f, "aaaa-000001", "20");
+    await recordSale(f, "aaaa-000002", "20");
+    expect((await confirm(f, two, "aaaa-000001")).status).toBe(200);
+    expect((await confirm(f, one, "aaaa-000002")).status).toBe(200);
+    const records = f.db
+      .prepare("SELECT transaction_id, payment_token FROM payment_records WHERE source = 'APP' ORDER BY 1")
+      .all();
+    expect(records).toEqual([
+      { transaction_id: "aaaa-000001", payment_token: two },
+      { transaction_id: "aaaa-000002", payment_token: one },
+    ]);
+    const sales = f.db.prepare("SELECT payment_token, confirmation_number FROM sales").all();
+    expect(new Map(sales.map((s) => [(s as { payment_token: string }).payment_token, s]))).toEqual(
+      new Map([
+        [one, { payment_token: one, confirmation_number: "aaaa-000002" }],
+        [two, { payment_token: two, confirmation_number: "aaaa-000001" }],
+      ]),
+    );
+  });
+
+  it("refuses a confirmation whose sale is not alike to the record it names, and binds nothing", async () => {
+    const f = freshServices();
+    const small = await tokenFor(f, cardForm({ amount: "20" }));
+    const whole = await tokenFor(f, cardForm());
+    await sell(f, small);
+    await sell(f, whole);
+    await recordSale(f, "3f9a-0c41be");
+    const result = await confirm(f, small, "3f9a-0c41be");
+    expect(result.status).toBe(409);
+    expect(f.db.prepare("SELECT payment_token FROM payment_records WHERE source = 'APP'").all()).toEqual([
+      { payment_token: whole },
+    ]);
   });
 
   it.each([

@@ -1,13 +1,26 @@
 import { Hono } from "hono";
 import type { ServiceDeps } from "../deps/service-deps.ts";
 import { formBody, processorError } from "../http/form.ts";
-import { createPaymentRecordRepository } from "../shared-tables/payment-record-repository.ts";
-import { createSaleRepository } from "../shared-tables/sale-repository.ts";
-import { createTokenRepository } from "../shared-tables/token-repository.ts";
+import {
+  ACCOUNT_TYPE,
+  createPaymentRecordRepository,
+  type PaymentRecord,
+} from "../shared-tables/payment-record-repository.ts";
+import { createSaleRepository, type Sale } from "../shared-tables/sale-repository.ts";
+import { createTokenRepository, type PaymentToken } from "../shared-tables/token-repository.ts";
 import { belongsTo, postingForm, SALE_FIELDS } from "./posting-form.ts";
 
 const CONFIRMATION_FIELDS = [...SALE_FIELDS, "confirmation_number"] as const;
 const CONFIRMATION_NUMBER = /^[A-Za-z0-9-]{1,64}$/;
+
+/** Whether a payment record could stand for this sale: the same policy, account type and amount. */
+function alike(recorded: PaymentRecord, token: PaymentToken, sale: Sale): boolean {
+  return (
+    recorded.policyNumber.toLowerCase() === token.policyNumber.toLowerCase() &&
+    ACCOUNT_TYPE[recorded.paymentType] === token.accountType &&
+    recorded.amountCents === sale.amountCents
+  );
+}
 
 /**
  * POST api_confirmation_wrapper.cfm: the confirmation of a sale under the transaction id the policy
@@ -39,11 +52,14 @@ export function confirmationRoutes({ db, clock, settings }: ServiceDeps): Hono {
       return processorError(c, 409, "payment_token", "The payment has not been completed.");
     }
     // The app confirms a sale under the transaction id it recorded the payment with, and only then.
-    const recorded = records.findByPaymentToken(paymentToken);
-    if (!recorded) {
+    // The policy service paired that record with a sale alike to this one; the confirmation names
+    // the payer's own sale, so the record is bound to it here.
+    const recorded = records.findByTransactionId(confirmationNumber);
+    const heldBy = records.findByPaymentToken(paymentToken);
+    if (!recorded && !heldBy) {
       return processorError(c, 409, "payment_token", "The payment has not been recorded.");
     }
-    if (recorded.transactionId !== confirmationNumber) {
+    if (!recorded || !alike(recorded, token, sale) || (heldBy && !alike(heldBy, token, sale))) {
       return processorError(
         c,
         409,
@@ -51,6 +67,7 @@ export function confirmationRoutes({ db, clock, settings }: ServiceDeps): Hono {
         "The confirmation number is not the one the payment was recorded under.",
       );
     }
+    if (recorded.paymentToken !== paymentToken) records.bindSale(confirmationNumber, paymentToken);
     if (sale.confirmationNumber === null) {
       sales.confirm(paymentToken, confirmationNumber, clock.now());
     }

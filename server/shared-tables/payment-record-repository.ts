@@ -1,5 +1,8 @@
 import type { Db } from "../db/db.ts";
 
+/** The account a record's payment type is paid from. */
+export const ACCOUNT_TYPE = { VCC: "card", VCK: "bank" } as const;
+
 export interface PaymentRecord {
   policyNumber: string;
   invoiceNumber: string;
@@ -38,6 +41,10 @@ export function createPaymentRecordRepository(db: Db) {
        @payment_type, @recorded_at)`,
   );
 
+  const setToken = db.prepare<[string | null, string]>(
+    "UPDATE payment_records SET payment_token = ? WHERE transaction_id = ?",
+  );
+
   return {
     findByTransactionId(transactionId: string): PaymentRecord | undefined {
       const row = byTransaction.get(transactionId);
@@ -47,6 +54,21 @@ export function createPaymentRecordRepository(db: Db) {
     findByPaymentToken(paymentToken: string): PaymentRecord | undefined {
       const row = byToken.get(paymentToken);
       return row && toRecord(row);
+    },
+
+    /**
+     * Pairs the record under `transactionId` with the sale of `paymentToken`. When another record holds
+     * that sale, the two trade their sales; the caller checks that both sales are alike.
+     */
+    bindSale(transactionId: string, paymentToken: string): void {
+      const recorded = byTransaction.get(transactionId);
+      if (!recorded) return;
+      const holder = byToken.get(paymentToken);
+      db.transaction(() => {
+        if (holder) setToken.run(null, holder.transaction_id);
+        setToken.run(paymentToken, transactionId);
+        if (holder) setToken.run(recorded.payment_token, holder.transaction_id);
+      })();
     },
 
     insert(r: PaymentRecord): void {

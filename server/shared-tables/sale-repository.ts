@@ -30,6 +30,15 @@ export function createSaleRepository(db: Db) {
   const confirm = db.prepare(
     "UPDATE sales SET confirmation_number = ?, confirmed_at = ? WHERE payment_token = ?",
   );
+  // The oldest first: a record pairs with the sale that has waited longest for one.
+  const unrecorded = db.prepare<[string, string, number], SaleRow>(
+    `SELECT sales.* FROM sales
+       JOIN payment_tokens ON payment_tokens.token = sales.payment_token
+       LEFT JOIN payment_records ON payment_records.payment_token = sales.payment_token
+     WHERE payment_records.id IS NULL AND payment_tokens.policy_number = ? COLLATE NOCASE
+       AND payment_tokens.account_type = ? AND sales.amount_cents = ?
+     ORDER BY sales.sold_at, sales.rowid LIMIT 1`,
+  );
 
   return {
     find(paymentToken: string): Sale | undefined {
@@ -39,6 +48,12 @@ export function createSaleRepository(db: Db) {
 
     insert(s: Omit<Sale, "confirmationNumber" | "confirmedAt">): void {
       insert.run(s.paymentToken, s.feeCents, s.amountCents, s.totalCents, s.soldAt);
+    },
+
+    /** A completed sale of this policy, account type and amount that no payment record names yet. */
+    unrecordedFor(policyNumber: string, accountType: "card" | "bank", amountCents: number): Sale | undefined {
+      const row = unrecorded.get(policyNumber, accountType, amountCents);
+      return row && toSale(row);
     },
 
     confirm(paymentToken: string, confirmationNumber: string, at: number): void {

@@ -238,7 +238,6 @@ export class PaymentChain {
       TransactionId: this.transactionId,
       InvoiceNumber: payment.invoiceNumber,
       PaymentType: payment.type,
-      PaymentToken: payment.token,
     });
     const outcomes = { success: "paymentsucess", failure: "paymentfail" } as const;
     const path = paymentRecordPath(payment.payer.policyNumber);

@@ -62,15 +62,14 @@ describe("request bodies", () => {
       '{"DateOfBirthString":"04/12/1980","Email":"jo@example.com","Hint":"first car","LastName":"O\'Neil","Password":"Drive2024","PolicyNumber":"ALD1002345","PolicyPrefix":"","ProfileName":"jo1980"}',
     ],
     [
-      "the payment record, its source always APP, naming its sale last",
+      "the payment record, its source always APP",
       paymentRecordFields({
         Amount: "120.5",
         TransactionId: "T-991",
         InvoiceNumber: "INV7",
         PaymentType: "VCK",
-        PaymentToken: "tok_1",
       }),
-      '{"Amount":"120.5","TransactionId":"T-991","Source":"APP","InvoiceNumber":"INV7","PaymentType":"VCK","PaymentToken":"tok_1"}',
+      '{"Amount":"120.5","TransactionId":"T-991","Source":"APP","InvoiceNumber":"INV7","PaymentType":"VCK"}',
     ],
   ])("serialises %s compactly, fields in order, every value a string", (_label, fields, body) => {
     expect(jsonBody(fields)).toBe(body);

@@ -63,8 +63,6 @@ export interface PaymentRecord {
   TransactionId: string;
   InvoiceNumber: string;
   PaymentType: "VCC" | "VCK";
-  /** The processor's token of the sale being recorded, so the record is attached to that sale. */
-  PaymentToken: string;
 }
 
 export function paymentRecordFields(record: PaymentRecord): Fields {
@@ -74,7 +72,6 @@ export function paymentRecordFields(record: PaymentRecord): Fields {
     ["Source", "APP"],
     ["InvoiceNumber", record.InvoiceNumber],
     ["PaymentType", record.PaymentType],
-    ["PaymentToken", record.PaymentToken],
   ];
 }
 

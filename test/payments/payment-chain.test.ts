@@ -69,7 +69,7 @@ describe("a card payment", () => {
     const token = ui.bridge.store.getItem("payment_token") ?? "";
     expect(token).toMatch(/^tok_/);
     expect(record?.body).toBe(
-      `{"Amount":"120.5","TransactionId":"${transactionId}","Source":"APP","InvoiceNumber":"INV-2345-02","PaymentType":"VCC","PaymentToken":"${token}"}`,
+      `{"Amount":"120.5","TransactionId":"${transactionId}","Source":"APP","InvoiceNumber":"INV-2345-02","PaymentType":"VCC"}`,
     );
     expect(services.recorded()).toEqual([{ transactionId, paymentToken: token }]);
     const [confirmation] = services.sent(urls.confirmation);
