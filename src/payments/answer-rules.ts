@@ -100,26 +100,35 @@ export interface CompletedSale {
 }
 
 /**
- * A sale's answer: completed, refused with the notice that says why, or unknown, when it holds no
- * `data` to say whether the card or account was charged.
+ * A sale's answer: completed; taken, when the processor refuses a token it sold already without saying
+ * for how much; refused with the notice that says why; or unknown, when it holds no `data` to say
+ * whether the card or account was charged.
  */
 export type SaleOutcome =
-  { kind: "complete"; sale: CompletedSale } | { kind: "stop"; notice: string } | { kind: "unknown" };
+  | { kind: "complete"; sale: CompletedSale }
+  | { kind: "taken" }
+  | { kind: "stop"; notice: string }
+  | { kind: "unknown" };
+
+function completedSale(data: Json): CompletedSale {
+  return {
+    paymentToken: singleText(data.payment_token),
+    fee: singleText(data.velora_fee),
+    amount: singleText(data.amount),
+    total: singleText(data.amount_total),
+  };
+}
 
 export function readSaleAnswer(answer: unknown): SaleOutcome {
   const data = isObject(answer) ? answer.data : undefined;
   if (!isObject(data)) return { kind: "unknown" };
   const tokenStatus = data.payment_token_status;
-  if (tokenStatus === "complete") {
-    return {
-      kind: "complete",
-      sale: {
-        paymentToken: singleText(data.payment_token),
-        fee: singleText(data.velora_fee),
-        amount: singleText(data.amount),
-        total: singleText(data.amount_total),
-      },
-    };
+  if (tokenStatus === "complete") return { kind: "complete", sale: completedSale(data) };
+  // A token "used" was sold: the repeat of its sale is refused, never the charge undone.
+  if (tokenStatus === "used") {
+    const sale = completedSale(data);
+    const amountsGiven = sale.fee !== "" && sale.amount !== "" && sale.total !== "";
+    return amountsGiven ? { kind: "complete", sale } : { kind: "taken" };
   }
   if (tokenStatus === "revoked") return { kind: "stop", notice: chainMessages.saleRevoked };
   if (data.account_status === "pending" || tokenStatus === "active") {

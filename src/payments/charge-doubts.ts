@@ -26,6 +26,14 @@ export const doubtMessages = {
   notConfirmed: (transactionId: string) =>
     `Your payment was taken, but we could not confirm that it was recorded on your policy. Please do not pay again: call Customer Service @ ${customerService} and give them your transaction number ${transactionId}.`,
   confirmationNotSent: "The confirmation of your payment could not be sent.",
+  /** The policy service answered the record with words of its own: they are shown as it sent them. */
+  recordAnswered: (answer: string, transactionId: string) =>
+    `${answer} Your payment was taken: please do not pay again, and call Customer Service @ ${customerService} with your transaction number ${transactionId}.`,
+  takenUnknown: `Your payment was taken, but we could not find out for how much to record it on your policy. Please do not pay again: call Customer Service @ ${customerService}.`,
+  lastNotCharged:
+    "We checked your last payment: it did not go through, and nothing was charged. You can pay now.",
+  confirmedMeanwhile: (transactionId: string) =>
+    `Your payment was successful. Payment confirmation number is ${transactionId}.`,
 } as const;
 
 export function recordPosted(answer: unknown): boolean {
@@ -34,6 +42,13 @@ export function recordPosted(answer: unknown): boolean {
     answer !== null &&
     (answer as { Response?: unknown }).Response === recordedResponse
   );
+}
+
+/** The policy service's own words, when it answered the record with a text other than the posted one. */
+export function otherRecordText(answer: unknown): string | null {
+  const text =
+    typeof answer === "object" && answer !== null ? (answer as { Response?: unknown }).Response : null;
+  return typeof text === "string" && text.trim() !== "" && text !== recordedResponse ? text : null;
 }
 
 /**

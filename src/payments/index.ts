@@ -19,6 +19,7 @@ export const payments: Feature<PaymentsObjects> = (services) => {
     policyRequest,
     showErrorBody,
     paymentUnderway: () => chain.underway,
+    lastPaymentSettled: (invoiceNumber) => chain.lastPaymentSettled(invoiceNumber),
   });
   // Each operation runs on the part that holds it.
   const makeAPayment = {

@@ -6,9 +6,11 @@
  *
  * One Make Payment never causes more than one sale. A sale whose outcome is unknown is asked again with
  * the same token, which the processor sells at most once, and until its outcome is known no Make
- * Payment sells for that invoice with a new token. Once a sale has gone through, or may have, the
- * entered details are let go everywhere, and a record in doubt is sent again under the same
- * transaction id (see charge-doubts.ts). The payer is told only what is known, and only the payer.
+ * Payment sells for that invoice with a new token: the payment is kept on the phone from just before
+ * its sale is asked (sales-in-doubt.ts), so this holds across a Log Off and the app's close. Once a
+ * sale has gone through, or may have, the entered details are let go everywhere, and a record in doubt
+ * is sent again under the same transaction id (see charge-doubts.ts). The payer is told only what is
+ * known, and only the payer: a payer who logged off meanwhile is told at their next login.
  */
 import type { ServiceSettings } from "../../settings/service-settings.ts";
 import { paymentRecordFields, paymentRecordPath, paymentsDuePath } from "../service/policy-operations.ts";
@@ -18,8 +20,15 @@ import type { Navigation } from "../shell/routing/navigation.ts";
 import type { Notices } from "../shell/screens/notices.ts";
 import type { FormFields, PaymentsState } from "../shell/state/state.ts";
 import type { Store } from "../shell/state/store.ts";
-import { chainMessages, readSaleAnswer, readTokeniseAnswer } from "./answer-rules.ts";
-import { doubtMessages, recordAttempts, recordPosted, recordRefused, saleAsks } from "./charge-doubts.ts";
+import { type CompletedSale, chainMessages, readSaleAnswer, readTokeniseAnswer } from "./answer-rules.ts";
+import {
+  doubtMessages,
+  otherRecordText,
+  recordAttempts,
+  recordPosted,
+  recordRefused,
+  saleAsks,
+} from "./charge-doubts.ts";
 import { amountText } from "./payment-amounts.ts";
 import {
   confirmationFields,
@@ -30,7 +39,8 @@ import {
   saleFields,
 } from "./payment-requests.ts";
 import type { PaymentSender, SentResult } from "./payment-sender.ts";
-import { SalesInDoubt } from "./sales-in-doubt.ts";
+import { PaymentsUntold } from "./payments-untold.ts";
+import { type PaymentType, type SaleInDoubt, SalesInDoubt, type SoldPayment } from "./sales-in-doubt.ts";
 import { generateUUID } from "./transaction-id.ts";
 
 export interface PaymentChainDeps {
@@ -57,10 +67,14 @@ export interface PaymentChainDeps {
 interface ChainPayment {
   payer: Payer;
   amount: string;
-  type: "VCC" | "VCK";
+  type: PaymentType;
   invoiceNumber: string;
   /** The payment token the payment API gave; every sale of this payment names it. */
   token: string;
+  /** When its sale was first asked for. */
+  since: number;
+  /** The completed sale and the transaction id it is recorded under, once it went through. */
+  sold?: SoldPayment;
   /** How often its sale has been asked for in this chain. */
   salesAsked: number;
   /** How often its record has been sent. */
@@ -68,6 +82,12 @@ interface ChainPayment {
 }
 
 type Phase = "idle" | "tokenise" | "sale" | "record" | "check" | "confirm";
+
+/** What the sale came to: known not charged, charged, or not known. */
+type SaleEnd = "not charged" | "charged" | "unknown";
+
+const paymentWait = "Processing your payment…";
+const checkWait = "Checking your last payment…";
 
 export class PaymentChain {
   private phase: Phase = "idle";
@@ -79,13 +99,20 @@ export class PaymentChain {
     type: "VCC",
     invoiceNumber: "",
     token: "",
+    since: 0,
     salesAsked: 0,
     recordsSent: 0,
   };
+  /** Whether this chain is the check of a payment kept from before, rather than a Make Payment. */
+  private checking = false;
   private transactionId = "";
-  private readonly inDoubt = new SalesInDoubt<ChainPayment>();
+  private readonly inDoubt: SalesInDoubt;
+  private readonly untold: PaymentsUntold;
 
-  constructor(private readonly deps: PaymentChainDeps) {}
+  constructor(private readonly deps: PaymentChainDeps) {
+    this.inDoubt = new SalesInDoubt(deps.store);
+    this.untold = new PaymentsUntold(deps.store);
+  }
 
   get underway(): boolean {
     return this.phase !== "idle";
@@ -96,6 +123,24 @@ export class PaymentChain {
     return this.transactionId;
   }
 
+  /** What the payments of this policy ended with while its payer was logged off; told once. */
+  untoldFor(policyNumber: string): string[] {
+    return this.untold.take(policyNumber);
+  }
+
+  /**
+   * Make a Payment for an invoice: a payment of it kept in doubt is checked first, by asking for its
+   * sale again under its token (or, sold already, by sending its record again). Resolves true when
+   * nothing is in doubt or its sale is known not to have charged, so that new details may be taken.
+   */
+  async lastPaymentSettled(invoiceNumber: string): Promise<boolean> {
+    const kept = this.inDoubt.find(this.deps.payer().policyNumber, invoiceNumber);
+    if (!kept) return true;
+    if (this.underway) return false;
+    this.checking = true;
+    return (await this.resume(kept)) === "not charged";
+  }
+
   /** Make Payment on the review screen. */
   async start(control?: HTMLElement): Promise<void> {
     const { state, store, connectivity, navigation } = this.deps;
@@ -103,10 +148,10 @@ export class PaymentChain {
     if (!connectivity.connectionStatus()) return;
     const payer = this.deps.payer();
     const invoiceNumber = store.get("invoicenum") ?? "";
-    const doubtful = this.inDoubt.find(payer.policyNumber, invoiceNumber);
-    if (doubtful) {
-      this.begin(control, { ...doubtful, salesAsked: 0 });
-      await this.sell();
+    const kept = this.inDoubt.find(payer.policyNumber, invoiceNumber);
+    this.checking = false;
+    if (kept) {
+      await this.resume(kept, control);
       return;
     }
     // Details paid, cancelled or let go at a logoff are entered again rather than sent empty, and
@@ -116,12 +161,13 @@ export class PaymentChain {
       navigation.proceedToGivePaymentDetails();
       return;
     }
-    this.begin(control, {
+    this.begin(control, paymentWait, {
       payer,
       amount: amountText(formValue(state.data, "amount") ?? ""),
       type: formValue(state.data, "account_type") === "bank" ? "VCK" : "VCC",
       invoiceNumber,
       token: "",
+      since: 0,
       salesAsked: 0,
       recordsSent: 0,
     });
@@ -139,8 +185,26 @@ export class PaymentChain {
     this.deps.notices.stopLoad();
   }
 
-  private begin(control: HTMLElement | undefined, payment: ChainPayment): void {
-    this.deps.notices.startLoad({ control: control ?? null, says: "Processing your payment…" });
+  /** Goes on with a payment kept from before, for the payer logged in now. */
+  private async resume(kept: SaleInDoubt, control?: HTMLElement): Promise<SaleEnd> {
+    const { invoiceNumber, token, amount, type, since } = kept;
+    this.begin(control, this.checking ? checkWait : paymentWait, {
+      payer: this.deps.payer(),
+      invoiceNumber,
+      token,
+      amount,
+      type,
+      since,
+      salesAsked: 0,
+      recordsSent: 0,
+    });
+    if (!kept.sold) return this.sell();
+    await this.recordSold(kept.sold);
+    return "charged";
+  }
+
+  private begin(control: HTMLElement | undefined, says: string, payment: ChainPayment): void {
+    this.deps.notices.startLoad({ control: control ?? null, says });
     this.chainNumber += 1;
     this.payment = payment;
   }
@@ -162,50 +226,86 @@ export class PaymentChain {
       return;
     }
     this.payment.token = outcome.token;
+    this.payment.since = this.deps.now();
     await this.sell();
   }
 
-  /** Asks the posting service to sell the chain's token: the first time, or again after a doubt. */
-  private async sell(): Promise<void> {
+  /** The payment as the phone keeps it while its outcome is unknown: nothing of the card or account. */
+  private keep(): void {
+    const { payer, invoiceNumber, token, amount, type, since, sold } = this.payment;
+    const kept: SaleInDoubt = { policyNumber: payer.policyNumber, invoiceNumber, token, amount, type, since };
+    this.inDoubt.keep(sold ? { ...kept, sold } : kept);
+  }
+
+  private settle(): void {
+    this.inDoubt.settle({
+      policyNumber: this.payment.payer.policyNumber,
+      invoiceNumber: this.payment.invoiceNumber,
+    });
+  }
+
+  /**
+   * Asks the posting service to sell the chain's token: the first time, or again after a doubt. It is
+   * kept in doubt before it is asked, since the app may be closed before the answer comes.
+   */
+  private async sell(): Promise<SaleEnd> {
     const { payment } = this;
     this.phase = "sale";
     payment.salesAsked += 1;
+    this.keep();
     const result = await this.payments(
       paymentUrls.sale(this.deps.settings.paymnt_zorv_service),
       saleFields(payment.payer, payment.token),
     );
     // A refusal (4xx) sold nothing; a time-out, a lost or unreadable answer or a 5xx may have.
-    if (result?.kind === "answer") await this.salesurlsuccess(result.body);
-    else if (result?.kind === "refused") this.saleSettled(chainMessages.technical);
-    else if (result) await this.saleInDoubt();
+    if (result?.kind === "answer") return this.salesurlsuccess(result.body);
+    if (result?.kind === "refused") {
+      this.notCharged(chainMessages.technical);
+      return "not charged";
+    }
+    if (result) return this.saleInDoubt();
+    return "unknown";
   }
 
-  private async salesurlsuccess(answer: unknown): Promise<void> {
-    const { store } = this.deps;
+  private async salesurlsuccess(answer: unknown): Promise<SaleEnd> {
     const outcome = readSaleAnswer(answer);
-    if (outcome.kind === "unknown") {
-      await this.saleInDoubt();
-      return;
+    switch (outcome.kind) {
+      case "unknown":
+        return this.saleInDoubt();
+      case "stop":
+        this.notCharged(outcome.notice);
+        return "not charged";
+      case "taken":
+        this.takenUntold();
+        return "charged";
+      case "complete":
+        await this.recordSold(this.soldAs(outcome.sale));
+        return "charged";
     }
-    if (outcome.kind === "stop") {
-      this.saleSettled(outcome.notice);
-      return;
-    }
-    this.saleSettled();
-    const { sale } = outcome;
-    store.set("confirmedamount", [sale.fee, sale.amount, sale.total]);
-    store.set("payment_token", sale.paymentToken);
-    this.transactionId = generateUUID(this.deps.now(), this.deps.random);
-    store.set("transctnid", this.transactionId);
-    // The card or bank account has been charged: nothing the payer entered is left to charge it again.
-    this.deps.forgetEntered();
-    await this.recordPayment();
   }
 
-  /** The sale's outcome is known: it is no longer in doubt, and a refusal ends the chain with its notice. */
-  private saleSettled(refusal?: string): void {
-    this.inDoubt.settle(this.payment);
-    if (refusal !== undefined) this.stop(refusal);
+  /**
+   * A completed sale, under the transaction id it is recorded with: a new one, or the one it was first
+   * recorded under when the app closed before that record's answer, so the policy service knows it.
+   */
+  private soldAs(sale: CompletedSale): SoldPayment {
+    const transactionId = this.payment.sold?.transactionId ?? generateUUID(this.deps.now(), this.deps.random);
+    return { ...sale, transactionId };
+  }
+
+  /** The sale is known not to have charged: it is no longer in doubt, and the refusal says why. */
+  private notCharged(refusal: string): void {
+    this.settle();
+    this.stop(this.checking ? doubtMessages.lastNotCharged : refusal);
+  }
+
+  /**
+   * The processor says the token was sold already but not for how much: the payer was charged, and
+   * the payment stays kept until its sale is answered in full.
+   */
+  private takenUntold(): void {
+    this.deps.forgetEntered();
+    this.stop(doubtMessages.takenUnknown);
   }
 
   /**
@@ -213,21 +313,46 @@ export class PaymentChain {
    * the same token is asked again. Still unknown, the payment stays in doubt, and the next Make Payment
    * for the invoice asks for this sale instead of selling another.
    */
-  private async saleInDoubt(): Promise<void> {
-    const { payment } = this;
+  private async saleInDoubt(): Promise<SaleEnd> {
     this.deps.forgetEntered();
-    if (payment.salesAsked < saleAsks) {
-      await this.sell();
-      return;
-    }
-    this.inDoubt.keep(payment);
+    if (this.payment.salesAsked < saleAsks) return this.sell();
     this.stop(doubtMessages.saleUnknown);
+    return "unknown";
+  }
+
+  /** The card or bank account has been charged: nothing the payer entered is left to charge it again. */
+  private async recordSold(sold: SoldPayment): Promise<void> {
+    this.payment.sold = sold;
+    this.transactionId = sold.transactionId;
+    this.keep();
+    this.storeSaleForPayer();
+    this.deps.forgetEntered();
+    await this.recordPayment();
   }
 
   /**
-   * The payment record is signed and goes through the policy service's client. Any answer but the
-   * posted one leaves it open whether the payment was recorded; a refusal says the record did not
-   * land, while a lost answer or a time-out leaves it open.
+   * The completed sale's keys, for the confirmation screen; written only while its payer is logged in,
+   * so that a payer who logged off leaves nothing of the payment behind.
+   */
+  private storeSaleForPayer(): void {
+    const { sold } = this.payment;
+    if (!sold || !this.payerPresent()) return;
+    const { store } = this.deps;
+    store.set("confirmedamount", [sold.fee, sold.amount, sold.total]);
+    store.set("payment_token", sold.paymentToken);
+    store.set("transctnid", sold.transactionId);
+  }
+
+  /** The record's outcome is known, or told as unknown: the payment is kept no longer. */
+  private recordEnded(...notices: string[]): void {
+    this.settle();
+    if (notices.length > 0) this.stop(...notices);
+  }
+
+  /**
+   * The payment record is signed and goes through the policy service's client. The posted answer
+   * leads to the confirmation; another text is the service's answer, shown once; a refusal says the
+   * record did not land, while a lost answer or a time-out leaves it open.
    */
   private async recordPayment(): Promise<void> {
     const { payment } = this;
@@ -243,9 +368,14 @@ export class PaymentChain {
     const path = paymentRecordPath(payment.payer.policyNumber);
     const answer = await this.deps.policyRequest(outcomes, path, "POST", fields);
     if (answer.kind === "none" || this.phase !== "record") return;
-    if (answer.kind === "success" && recordPosted(answer.body)) await this.confirm();
-    else if (answer.kind === "failure" && recordRefused(answer.failed)) {
-      this.stop(doubtMessages.notRecorded(this.transactionId));
+    const text = answer.kind === "success" ? otherRecordText(answer.body) : null;
+    if (answer.kind === "success" && recordPosted(answer.body)) {
+      this.recordEnded();
+      await this.confirm();
+    } else if (text !== null) {
+      this.recordEnded(doubtMessages.recordAnswered(text, this.transactionId));
+    } else if (answer.kind === "failure" && recordRefused(answer.failed)) {
+      this.recordEnded(doubtMessages.notRecorded(this.transactionId));
     } else await this.checkRecord();
   }
 
@@ -262,16 +392,15 @@ export class PaymentChain {
     const answer = await this.deps.policyRequest(outcomes, path, "GET");
     if (answer.kind === "none" || this.phase !== "check") return;
     if (answer.kind === "success" && this.payment.recordsSent < recordAttempts) await this.recordPayment();
-    else this.stop(doubtMessages.notConfirmed(this.transactionId));
+    else this.recordEnded(doubtMessages.notConfirmed(this.transactionId));
   }
 
   /** The payment is recorded by now: a confirmation that fails leaves it made. */
   private async confirm(): Promise<void> {
-    const { store } = this.deps;
     this.phase = "confirm";
     const result = await this.payments(
       paymentUrls.confirmation(this.deps.settings.paymnt_zorv_service),
-      confirmationFields(this.payment.payer, store.get("payment_token") ?? "", this.transactionId),
+      confirmationFields(this.payment.payer, this.payment.sold?.paymentToken ?? "", this.transactionId),
     );
     if (result)
       this.confirmationsurlsuccess(result.kind === "answer" ? undefined : doubtMessages.confirmationNotSent);
@@ -290,24 +419,30 @@ export class PaymentChain {
 
   /**
    * Whatever the confirmation holds, the payment is done. A payer who has logged off meanwhile, or
-   * whose phone another policyholder has logged into, is not shown it.
+   * whose phone another policyholder has logged into, is told at their next login instead.
    */
   private confirmationsurlsuccess(notice?: string): void {
     const { navigation, notices } = this.deps;
     this.phase = "idle";
     if (!this.payerPresent()) {
       notices.stopLoad();
+      const done = doubtMessages.confirmedMeanwhile(this.transactionId);
+      this.untold.keep(this.payment.payer.policyNumber, notice ? [done, notice] : [done]);
       return;
     }
+    this.storeSaleForPayer();
     navigation.confirmPayment();
     if (notice) notices.alert(notice, "Message");
   }
 
-  /** Ends the chain with its notices, for the payer alone; the payer stays on the review screen. */
+  /** Ends the chain with its notices, for the payer alone; the payer stays on the screen they are on. */
   private stop(...messages: string[]): void {
     this.phase = "idle";
     this.deps.notices.stopLoad();
-    if (!this.payerPresent()) return;
+    if (!this.payerPresent()) {
+      this.untold.keep(this.payment.payer.policyNumber, messages);
+      return;
+    }
     for (const message of messages) this.deps.notices.alert(message, "Message");
   }
 }

@@ -45,6 +45,7 @@ export function createPaymentParts(services: ShellServices) {
   // finds none, and a phone left in the background holds none.
   store.onLoginStatus((status) => {
     if (status === "loggedoff") entries.forgetEntered();
+    else for (const notice of chain.untoldFor(payer().policyNumber)) notices.alert(notice, "Message");
   });
   services.bridge.on("pause", () => entries.forgetEntered());
   return {

@@ -10,7 +10,7 @@ import type { Navigation } from "../shell/routing/navigation.ts";
 import type { Notices } from "../shell/screens/notices.ts";
 import type { PaymentsState } from "../shell/state/state.ts";
 import type { Store } from "../shell/state/store.ts";
-import { type InvoiceEntry, storeInvoice } from "../shell/state/stored-invoice.ts";
+import { type InvoiceEntry, storableValue, storeInvoice } from "../shell/state/stored-invoice.ts";
 
 export const noPaymentDueMessage = "Our records indicate that there is no payment due at this time.";
 
@@ -24,6 +24,11 @@ export interface PaymentStartDeps {
   showErrorBody(failed: FailedResponse): void;
   /** A payment being processed: nothing else is sent to the policy service until it has ended. */
   paymentUnderway(): boolean;
+  /**
+   * Checks a payment of this invoice kept in doubt; true when new details may be taken for it. The
+   * check goes on by itself to the confirmation when that payment went through.
+   */
+  lastPaymentSettled(invoiceNumber: string): Promise<boolean>;
 }
 
 export class PaymentStart {
@@ -56,15 +61,22 @@ export class PaymentStart {
   async policyDetails(policyNumber: string): Promise<void> {
     const outcomes = { success: "DataSucess", failure: "FailedtoRetrieve" } as const;
     const answer = await this.deps.policyRequest(outcomes, paymentsDuePath(policyNumber), "GET");
-    if (answer.kind === "success") this.DataSucess(answer.body);
+    if (answer.kind === "success") await this.DataSucess(answer.body);
     else if (answer.kind === "failure") this.FailedtoRetrieve(answer.failed);
   }
 
-  /** The amount due stored before this answer decides whether anything is owed. */
-  DataSucess(answer: object): void {
+  /**
+   * The amount due stored before this answer decides whether anything is owed. A payment of the
+   * current invoice that may have charged is checked first, paid or not: its own answer tells.
+   */
+  async DataSucess(answer: object): Promise<void> {
     const { store, notices, navigation } = this.deps;
     const payments = (answer as { Payments?: unknown }).Payments;
     const first = Array.isArray(payments) ? (payments[0] as InvoiceEntry | undefined) : undefined;
+    if (first) {
+      notices.stopLoad();
+      if (!(await this.deps.lastPaymentSettled(String(storableValue(first.InvoiceNumber))))) return;
+    }
     if (Number(store.get("Amountdue")) > 0 && first) {
       storeInvoice(store, first);
       if (navigation.innermakeaPayment()) this.deps.state.paymenttype = "cardType";

@@ -144,7 +144,7 @@ export interface Expected {
  * - the busy indicator off;
  * - the next screen, or the starting screen with at least one notice, each notice a readable text;
  * - no markup from the answer turned into elements;
- * - a sound store. Sound means: only the nine keys, every value a text; `loginStatus` only "logged" or
+ * - a sound store. Sound means: only the keys of the store, every value a text; `loginStatus` only "logged" or
  *   "loggedoff", and "logged" only on a screen behind the login; only keys the reached handlers own
  *   changed, each to a text it may hold; no "[object ...]" text of a list or object; `transctnid` of its
  *   generated form; and no card, account or routing number, nor a CVV2, anywhere.

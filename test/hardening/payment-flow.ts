@@ -21,7 +21,13 @@ const typedNumbers = [
 ] as const;
 
 /** What the chain writes when a sale completes. */
-const chainKeys: readonly StoreKey[] = ["confirmedamount", "payment_token", "transctnid"];
+const chainKeys: readonly StoreKey[] = [
+  "confirmedamount",
+  "payment_token",
+  "transctnid",
+  "salesInDoubt",
+  "paymentsUntold",
+];
 
 export const paymentTemplates = {
   tokenise: {

@@ -23,6 +23,8 @@ const notRecorded = (transactionId: string) =>
   `Your payment was taken, but it could not be recorded on your policy. Please do not pay again: call Customer Service @ 800-555-0103 and give them your transaction number ${transactionId}.`;
 const notConfirmed = (transactionId: string) =>
   `Your payment was taken, but we could not confirm that it was recorded on your policy. Please do not pay again: call Customer Service @ 800-555-0103 and give them your transaction number ${transactionId}.`;
+const invoiceClosed = (transactionId: string) =>
+  `Invoice is closed. Your payment was taken: please do not pay again, and call Customer Service @ 800-555-0103 with your transaction number ${transactionId}.`;
 const technical =
   "Sorry, unable to process the payment now due to technical problem. You may contact Customer Service @ 800-555-0107 for assistance.";
 
@@ -37,7 +39,9 @@ type End =
   /** Charged, and the record in doubt: told to call, with the transaction number. */
   | "not confirmed"
   /** The sale in doubt: told it may have gone through; the next Make Payment asks for that sale. */
-  | "sale unknown";
+  | "sale unknown"
+  /** Charged, and the record answered with the policy service's own words: shown once, and who to call. */
+  | "answered";
 
 interface Row {
   /** What goes wrong, set up before Make Payment. */
@@ -186,7 +190,17 @@ const rows: Array<[string, Row]> = [
   [
     "the record answered with another text",
     {
-      fault: ({ services }) => services.answer(urls.record, 200, { Response: "Posting delayed." }, 1),
+      fault: ({ services }) => services.answer(urls.record, 200, { Response: "Invoice is closed." }, 1),
+      sales: 1,
+      records: 1,
+      ends: "answered",
+      recorded: false,
+    },
+  ],
+  [
+    "the record answered without a text",
+    {
+      fault: ({ services }) => services.answer(urls.record, 200, { Response: "" }, 1),
       sales: 1,
       records: 2,
       ends: "confirmed",
@@ -372,6 +386,7 @@ describe("one Make Payment charges at most once, and the payer is told only what
       "not recorded": [notRecorded(transactionId)],
       "not confirmed": [notConfirmed(transactionId)],
       "sale unknown": [saleUnknown],
+      answered: [invoiceClosed(transactionId)],
     }[row.ends];
     expect(noticesOf(ui)).toEqual(told.map(message));
     const screen = row.on ?? (row.ends === "confirmed" ? "confirmationPayment" : "cardpaymentconfirmation");

@@ -11,6 +11,10 @@ export const storeKeys = [
   "confirmedamount",
   "payment_token",
   "transctnid",
+  // The payments' own: a sale that may have charged, kept until its outcome is known, and how a
+  // payment ended for a payer who had logged off before it did. Neither holds a card or bank number.
+  "salesInDoubt",
+  "paymentsUntold",
 ] as const;
 
 export type StoreKey = (typeof storeKeys)[number];
