@@ -5,11 +5,13 @@ import { type Services, startServices } from "../support/services.ts";
 import {
   actPastTimeOut,
   goodCard,
+  goodCheck,
   type Journey,
   loggedIn,
   loseAnswers,
   noticesOf,
   onCardReview,
+  onCheckReview,
   saleTokens,
   urls,
 } from "./journey.ts";
@@ -449,6 +451,39 @@ describe("a payment belongs to its payer", () => {
     expect(services.sent(urls.tokenise)).toEqual([]);
     for (const request of services.requests) expect(request.body ?? "").not.toContain(goodCard.cardno);
   });
+
+  it.each([
+    ["card", onCardReview, [goodCard.cardno, goodCard.cardcvv2]],
+    ["electronic check", onCheckReview, [goodCheck.accountnumber, goodCheck.routingnumber]],
+  ] as const)(
+    "a Log Off at the %s review leaves none of its details in memory, before any login",
+    async (_label, review, secrets) => {
+      const { ui } = await review();
+      await ui.tap("Log Off");
+      expect(ui.screenId()).toBe("login");
+      const memory = JSON.stringify(ui.app.state);
+      for (const secret of secrets) expect(memory).not.toContain(`"${secret}"`);
+      expect(ui.app.state.data).toEqual([]);
+    },
+  );
+
+  it.each([
+    ["another policy", "account_number", "ALD1003456"],
+    ["another customer", "customer_identifier", "mpaid"],
+  ])(
+    "a request built for %s is never sent: the details are asked for again",
+    async (_label, field, other) => {
+      const journey = await onCardReview();
+      const { ui, services } = journey;
+      ui.app.state.data = ui.app.state.data.map(([name, value]) => [name, name === field ? other : value]);
+      await ui.tap("Make Payment");
+      await services.quiet(ui.settle);
+      expect(services.sent(urls.tokenise)).toEqual([]);
+      expect(ui.screenId()).toBe("paymentDetails");
+      expect(ui.app.state.data).toEqual([]);
+      expectEmptyFields(journey);
+    },
+  );
 
   it.each([
     ["the sale", urls.sale],

@@ -91,13 +91,20 @@ export function loseAnswers({ services }: Journey, url: RegExp, times = 1): void
   rules.push({ pattern: url, times });
 }
 
+/** What a phone starts with: what its store kept from before, and how its requests travel. */
+export interface Phone {
+  stored?: Record<string, string>;
+  fetch?: typeof fetch;
+}
+
 /** Logged in on a phone of its own; a second phone given the same services pays the same back ends. */
 export async function loggedIn(
   username = "jsmith",
   password = "Drive2024",
   services: Services = startServices(),
+  phone: Phone = {},
 ): Promise<Journey> {
-  const ui = mountApp({ fetch: losingFetch(services) });
+  const ui = mountApp({ fetch: phone.fetch ?? losingFetch(services), stored: phone.stored });
   await ui.go("registerLogin");
   await ui.type("uname", username);
   await ui.type("pwd", password);
@@ -105,6 +112,11 @@ export async function loggedIn(
   await services.quiet(ui.settle);
   expect(ui.screenId()).toBe("innerlanding");
   return { ui, services };
+}
+
+/** What the phone's store holds now, as a phone started afresh finds it. */
+export function keptOnPhone({ ui }: Journey): Record<string, string> {
+  return Object.fromEntries(ui.bridge.store.values);
 }
 
 /** Make a Payment on the logged-in landing screen, as far as the payment type screen. */
