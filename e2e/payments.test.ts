@@ -335,3 +335,50 @@ test("after jsmith logs off at the review, mpaid's Make Payment sends no request
     expect(carried.filter((request) => request.includes(secret))).toEqual([]);
   }
 });
+
+test("when every sale answer is lost and the app is closed, paying again after it is opened sells the one token once", async ({
+  page,
+}) => {
+  const tokens = recordSaleTokens(page);
+  const sale = /\/api_sale_wrapper\.cfm$/;
+  const fresh = await onFreshDatabase(page, [
+    { url: sale, mishap: "answer lost" },
+    { url: sale, mishap: "answer lost" },
+  ]);
+  const requests = recordUrls(page);
+  await logIn(page, "jsmith", "Drive2024");
+  await startPayment(page, /Credit \/ Debit card/);
+  await fillIn(page, card);
+  await makePayment(page);
+  await dismiss(page, "It may have been taken: please do not pay again");
+
+  await page.reload();
+  await logIn(page, "jsmith", "Drive2024");
+  await screen(page).getByRole("button", { name: "Make a Payment" }).click();
+  await expect(screen(page).getByRole("heading", { name: "Payment Confirmation" })).toBeVisible();
+  expect(sent(requests, /\/payments\/account$/), "tokenised").toBe(1);
+  expect(tokens, "one token, asked for three times").toEqual([tokens[0], tokens[0], tokens[0]]);
+  expect([fresh.sales(), fresh.records()]).toEqual([1, 1]);
+  await expectNowhereOutsideMemory(page, requests, [card["Card No:"], card["CVV2:"]]);
+});
+
+test('when the payment record is answered "Invoice is closed.", that text is shown once and nothing more is sent', async ({
+  page,
+}) => {
+  const fresh = await onFreshDatabase(page, [
+    { url: /\/payments\/create$/, mishap: { answered: { Response: "Invoice is closed." } } },
+  ]);
+  const requests = recordUrls(page);
+  await logIn(page, "jsmith", "Drive2024");
+  await startPayment(page, /Credit \/ Debit card/);
+  await fillIn(page, card);
+  await makePayment(page);
+  await expect(notice(page).getByText(/^Invoice is closed\. Your payment was taken/)).toContainText(
+    /800-555-0103 with your transaction number [0-9a-f]{4}-[0-9a-f]{6}\.$/,
+  );
+  await expect(notice(page)).toHaveCount(1);
+  await expect(screen(page).getByRole("heading", { name: "Confirm Payment" })).toBeVisible();
+  expect(sent(requests, /\/payments\/create$/), "records sent").toBe(1);
+  expect(sent(requests, /\/api_confirmation_wrapper\.cfm$/), "confirmations sent").toBe(0);
+  expect(fresh.sales()).toBe(1);
+});

@@ -37,8 +37,11 @@ export async function fillIn(page: Page, entries: Readonly<Record<string, string
   }
 }
 
-/** What can befall a request on its way: dropped before it arrives, or carried out with its answer lost. */
-export type Mishap = "dropped" | "answer lost";
+/**
+ * What can befall a request on its way: dropped before it arrives, carried out with its answer lost, or
+ * answered by the service with a JSON body of its own, with nothing carried out.
+ */
+export type Mishap = "dropped" | "answer lost" | { answered: unknown };
 
 export interface RequestMishap {
   url: RegExp;
@@ -79,6 +82,15 @@ export async function onFreshDatabase(
     if (mishap === "dropped") {
       done += 1;
       await route.abort("connectionrefused");
+      return;
+    }
+    if (typeof mishap === "object") {
+      done += 1;
+      const origin = (await request.allHeaders()).origin ?? "*";
+      await route.fulfill({
+        json: mishap.answered,
+        headers: { "Access-Control-Allow-Origin": origin, Vary: "Origin" },
+      });
       return;
     }
     const body = request.postDataBuffer();

@@ -5,6 +5,7 @@
  * nothing of it.
  */
 import type { Store } from "../shell/state/store.ts";
+import { KeptList } from "./kept-list.ts";
 
 interface Untold {
   policyNumber: string;
@@ -19,33 +20,23 @@ function readEntry(value: unknown): Untold | null {
 }
 
 export class PaymentsUntold {
-  constructor(private readonly store: Store) {}
+  private readonly kept: KeptList<Untold>;
+
+  constructor(store: Store) {
+    this.kept = new KeptList(store, "paymentsUntold", readEntry);
+  }
 
   keep(policyNumber: string, notices: readonly string[]): void {
     if (notices.length === 0) return;
-    this.write([...this.all(), { policyNumber, notices: [...notices] }]);
+    this.kept.write([...this.kept.read(), { policyNumber, notices: [...notices] }]);
   }
 
   /** The notices kept for this policy, oldest first; they are let go as they are handed out. */
   take(policyNumber: string): string[] {
-    const all = this.all();
+    const all = this.kept.read();
     const mine = all.filter((untold) => untold.policyNumber === policyNumber);
     if (mine.length === 0) return [];
-    this.write(all.filter((untold) => untold.policyNumber !== policyNumber));
+    this.kept.write(all.filter((untold) => untold.policyNumber !== policyNumber));
     return mine.flatMap((untold) => untold.notices);
-  }
-
-  private all(): Untold[] {
-    try {
-      const kept: unknown = JSON.parse(this.store.get("paymentsUntold") ?? "[]");
-      if (!Array.isArray(kept)) return [];
-      return kept.map(readEntry).filter((entry): entry is Untold => entry !== null);
-    } catch {
-      return [];
-    }
-  }
-
-  private write(untold: Untold[]): void {
-    this.store.set("paymentsUntold", JSON.stringify(untold));
   }
 }

@@ -10,6 +10,7 @@
  * recorded under, so that asking again records it under the same number.
  */
 import type { Store } from "../shell/state/store.ts";
+import { KeptList } from "./kept-list.ts";
 
 export type PaymentType = "VCC" | "VCK";
 
@@ -63,42 +64,32 @@ function readEntry(value: unknown): SaleInDoubt | null {
 }
 
 export class SalesInDoubt {
-  constructor(private readonly store: Store) {}
+  private readonly kept: KeptList<SaleInDoubt>;
+
+  constructor(store: Store) {
+    this.kept = new KeptList(store, "salesInDoubt", readEntry);
+  }
 
   /** The payment in doubt for this policy's invoice, if there is one. */
   find(policyNumber: string, invoiceNumber: string): SaleInDoubt | undefined {
-    return this.all().find(
-      (kept) => kept.policyNumber === policyNumber && kept.invoiceNumber === invoiceNumber,
-    );
+    return this.kept
+      .read()
+      .find((kept) => kept.policyNumber === policyNumber && kept.invoiceNumber === invoiceNumber);
   }
 
   /** Keeps the payment, in place of any kept for the same invoice. */
   keep(payment: SaleInDoubt): void {
-    this.write([...this.others(payment), payment]);
+    this.kept.write([...this.others(payment), payment]);
   }
 
   /** The payment's outcome is known now, one way or the other. */
   settle(payment: Pick<SaleInDoubt, "policyNumber" | "invoiceNumber">): void {
-    this.write(this.others(payment));
+    this.kept.write(this.others(payment));
   }
 
   private others({ policyNumber, invoiceNumber }: Pick<SaleInDoubt, "policyNumber" | "invoiceNumber">) {
-    return this.all().filter(
-      (kept) => !(kept.policyNumber === policyNumber && kept.invoiceNumber === invoiceNumber),
-    );
-  }
-
-  private all(): SaleInDoubt[] {
-    try {
-      const kept: unknown = JSON.parse(this.store.get("salesInDoubt") ?? "[]");
-      if (!Array.isArray(kept)) return [];
-      return kept.map(readEntry).filter((entry): entry is SaleInDoubt => entry !== null);
-    } catch {
-      return [];
-    }
-  }
-
-  private write(payments: SaleInDoubt[]): void {
-    this.store.set("salesInDoubt", JSON.stringify(payments));
+    return this.kept
+      .read()
+      .filter((kept) => !(kept.policyNumber === policyNumber && kept.invoiceNumber === invoiceNumber));
   }
 }
