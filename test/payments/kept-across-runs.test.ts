@@ -228,6 +228,20 @@ describe("a sale in doubt outlives the app's close", () => {
     expect(reopened.ui.screenId()).toBe("confirmationPayment");
   });
 
+  it("the payer is told that the last payment is being checked while its sale is asked again", async () => {
+    const services = startServices();
+    const stored = await everySaleAnswerLost(services);
+    const reopened = await loggedIn("jsmith", "Drive2024", services, { stored });
+    const release = services.hold(urls.sale, 1);
+    await reopened.ui.tap("Make a Payment");
+    await services.quiet(reopened.ui.settle);
+    expect(reopened.ui.shown("floatingBarsG")).toBe(true);
+    expect(reopened.ui.byId("waitLine")?.textContent).toBe("Checking your last payment…");
+    release();
+    await services.quiet(reopened.ui.settle);
+    expect(reopened.ui.screenId()).toBe("confirmationPayment");
+  });
+
   it("another policy on the phone is not held up by it, and the doubt stays for its own policy", async () => {
     const services = startServices();
     const stored = await everySaleAnswerLost(services);
