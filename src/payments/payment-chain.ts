@@ -77,6 +77,8 @@ interface ChainPayment {
   sold?: SoldPayment;
   /** How often its sale has been asked for in this chain. */
   salesAsked: number;
+  /** Whether its sale was asked for before this chain: a payment kept from before. */
+  resumed: boolean;
   /** How often its record has been sent. */
   recordsSent: number;
 }
@@ -101,6 +103,7 @@ export class PaymentChain {
     token: "",
     since: 0,
     salesAsked: 0,
+    resumed: false,
     recordsSent: 0,
   };
   /** Whether this chain is the check of a payment kept from before, rather than a Make Payment. */
@@ -169,6 +172,7 @@ export class PaymentChain {
       token: "",
       since: 0,
       salesAsked: 0,
+      resumed: false,
       recordsSent: 0,
     });
     this.phase = "tokenise";
@@ -196,6 +200,7 @@ export class PaymentChain {
       type,
       since,
       salesAsked: 0,
+      resumed: true,
       recordsSent: 0,
     });
     if (!kept.sold) return this.sell();
@@ -257,9 +262,10 @@ export class PaymentChain {
       paymentUrls.sale(this.deps.settings.paymnt_zorv_service),
       saleFields(payment.payer, payment.token),
     );
-    // A refusal (4xx) sold nothing; a time-out, a lost or unreadable answer or a 5xx may have.
+    // A refusal (4xx) sold nothing; a time-out, a lost or unreadable answer or a 5xx may have. The
+    // refusal of a repeat says nothing of the sale asked before it, which stays in doubt.
     if (result?.kind === "answer") return this.salesurlsuccess(result.body);
-    if (result?.kind === "refused") {
+    if (result?.kind === "refused" && payment.salesAsked === 1 && !payment.resumed) {
       this.notCharged(chainMessages.technical);
       return "not charged";
     }

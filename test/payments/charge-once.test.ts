@@ -147,6 +147,20 @@ const rows: Array<[string, Row]> = [
       charged: 0,
     },
   ],
+  [
+    "the sale answered 502, then its repeat refused with 429",
+    {
+      fault: ({ services }) => {
+        services.answer(urls.sale, 502, "<html>Bad Gateway</html>", 1);
+        services.answer(urls.sale, 429, { errors: { request: ["Too many requests."] } }, 1);
+      },
+      sales: 2,
+      records: 0,
+      ends: "sale unknown",
+      recorded: false,
+      charged: 0,
+    },
+  ],
   // The record: one that did not say it landed is sent again under the same transaction id.
   [
     "the record dropped",
