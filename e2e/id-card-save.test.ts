@@ -167,6 +167,14 @@ async function expectNothingKept(page: Page): Promise<void> {
   expect(kept.databases).toEqual([]);
 }
 
+/** The notice that says where the picture went, dismissed with its OK. */
+async function expectTold(page: Page, message: string): Promise<void> {
+  const notice = page.getByRole("alertdialog");
+  await expect(notice.getByText(message, { exact: true })).toBeVisible();
+  await notice.getByRole("button", { name: "OK" }).click();
+  await expect(notice).toBeHidden();
+}
+
 test("Save ID Card downloads one PNG of both sides where the page cannot share files", async ({ page }) => {
   await recordCanvasTexts(page);
   await openSecondVehiclesCard(page);
@@ -182,6 +190,10 @@ test("Save ID Card downloads one PNG of both sides where the page cannot share f
   expect(bytes.subarray(1, 4).toString("latin1")).toBe("PNG");
   await expectBothSides(page, bytes.toString("base64"));
   await expect(save).not.toHaveAttribute("aria-busy");
+  await expectTold(
+    page,
+    "Your ID card was saved to your downloads as id-card-ALD1002345-2HGFB2F50CH500733.png.",
+  );
   await expectNothingKept(page);
 
   // On the back side too, the same card.
@@ -243,6 +255,7 @@ test("Save ID Card hands the PNG to the share sheet, and the trip away for it ke
   // Still logged in on the card: the page hidden for the share sheet was no trip to the background.
   await expect(screen(page).getByRole("button", { name: "Save ID Card" })).not.toHaveAttribute("aria-busy");
   await expect(screen(page).locator("#idvin")).toHaveText("2HGFB2F50CH500733");
+  await expectTold(page, "Your ID card was saved.");
   expect(await page.evaluate(() => localStorage.getItem("loginStatus"))).toBe("logged");
   expect(downloads).toBe(0);
   await expectNothingKept(page);

@@ -2,10 +2,9 @@
  * "Save ID Card": one picture of both sides of the card on display, handed to the phone. The app
  * keeps nothing of it; the picture lives where the user puts it.
  */
-import type { Bridge, PictureOutcome } from "../platform/bridge.ts";
-import type { Notices } from "../shell/screens/notices.ts";
-import { drawIdCard } from "./id-card-drawing.ts";
-import { pictureScale } from "./id-card-layout.ts";
+import { drawCardPicture } from "../shell/screens/card-picture.ts";
+import { pictureScale } from "../shell/screens/card-picture-layout.ts";
+import { PictureSave, type PictureSaveDeps, type PictureTexts } from "../shell/screens/picture-save.ts";
 import { idCardSides } from "./id-card-sides.ts";
 import { idCardTexts } from "./id-card-texts.ts";
 import type { IdCardValues } from "./id-card-values.ts";
@@ -21,9 +20,13 @@ export function pictureName(values: Pick<IdCardValues, "policyNumber" | "vin">):
   return `${["id-card", namePart(values.policyNumber), namePart(values.vin)].filter(Boolean).join("-")}.png`;
 }
 
-export interface IdCardSaveDeps {
-  bridge: Pick<Bridge, "savePicture">;
-  notices: Pick<Notices, "alert">;
+export const savedTexts: PictureTexts = {
+  saved: "Your ID card was saved.",
+  downloaded: (name) => `Your ID card was saved to your downloads as ${name}.`,
+  failed: saveFailedText,
+};
+
+export interface IdCardSaveDeps extends PictureSaveDeps {
   /** The values of the card on display. */
   cardValues(): IdCardValues;
   /** A fresh copy of one of the card's screens, whichever side is on display. */
@@ -31,36 +34,25 @@ export interface IdCardSaveDeps {
 }
 
 export class IdCardSave {
-  /** One picture at a time: a second tap while the first is made or handed over does nothing. */
-  private saving = false;
+  private readonly picture: PictureSave;
 
-  constructor(private readonly deps: IdCardSaveDeps) {}
+  constructor(private readonly deps: IdCardSaveDeps) {
+    this.picture = new PictureSave(deps);
+  }
 
-  async saveIdCard(control: HTMLElement): Promise<void> {
-    if (this.saving) return;
-    this.saving = true;
-    control.setAttribute("aria-busy", "true");
-    try {
+  saveIdCard(control: HTMLElement): Promise<void> {
+    return this.picture.save(control, savedTexts, async () => {
       const doc = control.ownerDocument;
       const values = this.deps.cardValues();
       const { cardScreen } = this.deps;
       const texts = idCardTexts(cardScreen("viewYourIDFrontPage"), cardScreen("viewYourIDBackPage"));
-      const sides = idCardSides(values, texts);
       // The screen's own pixel ratio, so that the picture is as sharp as the card on display.
-      const blob = await drawIdCard(doc, sides, pictureScale(doc.defaultView?.devicePixelRatio));
-      const outcome = await new Promise<PictureOutcome>((done) =>
-        this.deps.bridge.savePicture({ name: pictureName(values), blob, title: pictureTitle }, done),
+      const blob = await drawCardPicture(
+        doc,
+        idCardSides(values, texts),
+        pictureScale(doc.defaultView?.devicePixelRatio),
       );
-      if (outcome === "failed") this.failed();
-    } catch {
-      this.failed();
-    } finally {
-      this.saving = false;
-      control.removeAttribute("aria-busy");
-    }
-  }
-
-  private failed(): void {
-    this.deps.notices.alert(saveFailedText, "Alert", "Dismiss");
+      return { name: pictureName(values), blob, title: pictureTitle };
+    });
   }
 }

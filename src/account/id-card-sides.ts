@@ -1,18 +1,7 @@
 /** What each side of the saved ID card says, in the order the card screens show it. */
+import type { CardItem, CardSide } from "../shell/screens/card-picture-layout.ts";
 import type { IdCardTexts } from "./id-card-texts.ts";
 import type { IdCardValues } from "./id-card-values.ts";
-
-export type CardItem =
-  | { kind: "fact"; label: string; value: string }
-  | { kind: "line"; text: string }
-  | { kind: "step"; text: string };
-
-export interface CardSide {
-  notice: string;
-  title: string;
-  subtitle?: string;
-  items: readonly CardItem[];
-}
 
 /** The screens show a tab (between year, make and model) as a space; so does the picture. */
 const shown = (text: string): string => text.replace(/\t/g, " ");

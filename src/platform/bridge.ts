@@ -92,10 +92,10 @@ export interface PictureFile {
 }
 
 /**
- * "handed" once the phone has the picture (a share sheet answered, a download started), "cancelled"
- * when the user closed the share sheet, "failed" when it could not be handed over.
+ * "handed" once the phone's share sheet has the picture, "downloaded" once a browser's download of it
+ * started, "cancelled" when the user closed the share sheet, "failed" when it could not be handed over.
  */
-export type PictureOutcome = "handed" | "cancelled" | "failed";
+export type PictureOutcome = "handed" | "downloaded" | "cancelled" | "failed";
 
 /** The biometric the phone scans for quick login. */
 export type BiometricKind = "fingerprint" | "face";

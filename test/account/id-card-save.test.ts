@@ -122,7 +122,20 @@ describe("Save ID Card", () => {
   });
 
   it.each([
-    { outcome: "handed" as const, shown: [] },
+    {
+      outcome: "handed" as const,
+      shown: [{ message: "Your ID card was saved.", title: "Message", button: "OK" }],
+    },
+    {
+      outcome: "downloaded" as const,
+      shown: [
+        {
+          message: "Your ID card was saved to your downloads as id-card-ALD1002345-KNADH4A30B6700002.png.",
+          title: "Message",
+          button: "OK",
+        },
+      ],
+    },
     { outcome: "cancelled" as const, shown: [] },
     {
       outcome: "failed" as const,
@@ -131,7 +144,7 @@ describe("Save ID Card", () => {
       ],
     },
   ])(
-    "tells the user only when the picture could not be handed over: $outcome",
+    "tells the user where the picture went, or that it could not be saved: $outcome",
     async ({ outcome, shown }) => {
       const journey = await kiaCard();
       const { ui } = journey;

@@ -86,8 +86,13 @@ describe("a picture handed over from a browser", () => {
 
   it.each([
     { label: "closed by the user", share: refused("AbortError"), outcome: "cancelled", downloaded: 0 },
-    { label: "refused by the browser", share: refused("NotAllowedError"), outcome: "handed", downloaded: 1 },
-    { label: "failed in the app chosen", share: refused("DataError"), outcome: "handed", downloaded: 1 },
+    {
+      label: "refused by the browser",
+      share: refused("NotAllowedError"),
+      outcome: "downloaded",
+      downloaded: 1,
+    },
+    { label: "failed in the app chosen", share: refused("DataError"), outcome: "downloaded", downloaded: 1 },
   ])("a share sheet $label gives $outcome", async ({ share, outcome, downloaded }) => {
     const { handOff, downloads } = handOffWith({ canShare: true, share });
     expect(await handOverPicture(picture, handOff)).toBe(outcome);
@@ -96,7 +101,7 @@ describe("a picture handed over from a browser", () => {
 
   it("is downloaded under its name where the page cannot share files, its object URL revoked after", async () => {
     const { handOff, shared, downloads, made, revoked } = handOffWith({ canShare: false });
-    expect(await handOverPicture(picture, handOff)).toBe("handed");
+    expect(await handOverPicture(picture, handOff)).toBe("downloaded");
     expect(shared).toEqual([]);
     expect(downloads).toEqual([{ href: "blob:picture-1", download: picture.name }]);
     expect(revoked).toEqual([]);

@@ -36,7 +36,7 @@ function download(picture: PictureFile, { doc, urls, setTimeout }: PictureHandOf
   } finally {
     setTimeout(() => urls.revokeObjectURL(url), downloadUrlLifetimeMs);
   }
-  return "handed";
+  return "downloaded";
 }
 
 export async function handOverPicture(

@@ -1,6 +1,5 @@
-/** Draws the laid-out ID card on a canvas at the screen's pixel ratio and makes a PNG of it. */
-import { layoutIdCard, type PictureOp, pixelSize } from "./id-card-layout.ts";
-import type { CardSide } from "./id-card-sides.ts";
+/** Draws a laid-out picture of cards on a canvas at the screen's pixel ratio and makes a PNG of it. */
+import { type CardSide, layoutCardPicture, type PictureOp, pixelSize } from "./card-picture-layout.ts";
 
 /** The app's own logo, from the app's own origin, so that the canvas stays readable. */
 export const logoLocation = "images/logo.svg";
@@ -48,12 +47,16 @@ function pngOf(canvas: HTMLCanvasElement): Promise<Blob> {
   });
 }
 
-/** The PNG of both sides, `scale` device pixels to a CSS pixel. */
-export async function drawIdCard(doc: Document, sides: readonly CardSide[], scale: number): Promise<Blob> {
+/** The PNG of the cards, `scale` device pixels to a CSS pixel. */
+export async function drawCardPicture(
+  doc: Document,
+  sides: readonly CardSide[],
+  scale: number,
+): Promise<Blob> {
   const canvas = doc.createElement("canvas");
   const context = canvas.getContext("2d");
   if (!context) throw new Error("No canvas to draw on.");
-  const layout = layoutIdCard(sides, (text, font) => {
+  const layout = layoutCardPicture(sides, (text, font) => {
     context.font = font;
     return context.measureText(text).width;
   });

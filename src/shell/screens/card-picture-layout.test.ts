@@ -1,14 +1,14 @@
 import { describe, expect, it } from "vitest";
 import {
-  layoutIdCard,
+  type CardSide,
+  layoutCardPicture,
   type Measure,
   type PictureOp,
   pictureScale,
   pictureWidth,
   pixelSize,
   wrapText,
-} from "./id-card-layout.ts";
-import type { CardSide } from "./id-card-sides.ts";
+} from "./card-picture-layout.ts";
 
 /** Every character 10 units wide, so that line breaks can be read off the text. */
 const tenEach = (text: string) => text.length * 10;
@@ -105,7 +105,7 @@ describe("the picture's pixel ratio", () => {
 
 describe("the laid-out card", () => {
   it("is a phone's width, with the logo in the band and both sides one under the other", () => {
-    const layout = layoutIdCard([front, back], bySize);
+    const layout = layoutCardPicture([front, back], bySize);
     expect(layout.width).toBe(pictureWidth);
     expect(layout.ops.filter((op) => op.kind === "logo")).toHaveLength(1);
     const [frontCard, backCard] = cards(layout.ops);
@@ -117,7 +117,7 @@ describe("the laid-out card", () => {
   });
 
   it("draws every text of each side inside that side's card, in the order the screens show them", () => {
-    const layout = layoutIdCard([front, back], bySize);
+    const layout = layoutCardPicture([front, back], bySize);
     const [frontCard, backCard] = cards(layout.ops);
     const lines = texts(layout.ops);
     const at = (text: string) => lines.find((line) => line.text === text);
@@ -142,9 +142,9 @@ describe("the laid-out card", () => {
   });
 
   it("grows with text that needs more lines, and wraps it within the card", () => {
-    const narrow = layoutIdCard([front, back], bySize);
+    const narrow = layoutCardPicture([front, back], bySize);
     const address = "742, N Hill St, Apt 4B, Los Angeles, CA 90012, and a long way further down the road";
-    const longer = layoutIdCard(
+    const longer = layoutCardPicture(
       [{ ...front, items: [...front.items, { kind: "line", text: address }] }, back],
       bySize,
     );
@@ -157,7 +157,7 @@ describe("the laid-out card", () => {
 
   it("keeps a step's lines, wrapped beside the bullet, as far from the card's right edge as the texts are from its left", () => {
     const step = "Take photos of the cars, the street and the other driver's license";
-    const layout = layoutIdCard([{ ...back, items: [{ kind: "step", text: step }] }], bySize);
+    const layout = layoutCardPicture([{ ...back, items: [{ kind: "step", text: step }] }], bySize);
     const [card] = cards(layout.ops);
     if (!card) throw new Error("a card expected");
     const lines = texts(layout.ops);
@@ -172,7 +172,7 @@ describe("the laid-out card", () => {
   });
 
   it("puts a bullet before each step and the step's lines beside it", () => {
-    const layout = layoutIdCard([back], bySize);
+    const layout = layoutCardPicture([back], bySize);
     const lines = texts(layout.ops);
     const bullet = lines.find((line) => line.text === "•");
     const step = lines.find((line) => line.text === "Remain calm");

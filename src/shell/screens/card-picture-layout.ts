@@ -1,9 +1,22 @@
 /**
- * Where everything of the saved ID card goes, in CSS pixels: the insurer's band with its logo, then
- * the front and the back side, one card under the other. Pure: text widths come from a measure the
- * canvas gives, so the layout is the same wherever it is computed, and drawing is a walk over the ops.
+ * Where everything of a picture the app saves goes, in CSS pixels: the insurer's band with its logo,
+ * then its cards one under the other (the ID card's front and back, a payment's receipt). Pure: text
+ * widths come from a measure the canvas gives, so the layout is the same wherever it is computed, and
+ * drawing is a walk over the ops.
  */
-import type { CardItem, CardSide } from "./id-card-sides.ts";
+
+export type CardItem =
+  | { kind: "fact"; label: string; value: string }
+  | { kind: "line"; text: string }
+  | { kind: "step"; text: string };
+
+/** One card of the picture: a small notice over its title, then its items in order. */
+export interface CardSide {
+  notice: string;
+  title: string;
+  subtitle?: string;
+  items: readonly CardItem[];
+}
 
 /** A text's width in CSS pixels in a canvas font. */
 export type Measure = (text: string, font: string) => number;
@@ -38,7 +51,7 @@ const bandHeight = 60;
 const logo = { width: 187, height: 41 };
 const bulletIndent = 14;
 
-// The app's own colours (src/shell/screens/app.css).
+// The app's own colours (app.css).
 const colors = { brand: "#0b3d66", ink: "#1b1f24", muted: "#5a6470", page: "#eef2f6", surface: "#ffffff" };
 
 const family = "Helvetica, Arial, sans-serif";
@@ -151,7 +164,7 @@ function layoutSide(side: CardSide, top: number, measure: Measure): { ops: Pictu
   return { ops: [card, ...texts], bottom };
 }
 
-export function layoutIdCard(sides: readonly CardSide[], measure: Measure): PictureLayout {
+export function layoutCardPicture(sides: readonly CardSide[], measure: Measure): PictureLayout {
   const sideOps: PictureOp[] = [];
   let y = bandHeight + margin;
   for (const side of sides) {
