@@ -6,12 +6,14 @@
 import type { ScreenHost } from "../shell/screens/screen-host.ts";
 import type { PaymentsState } from "../shell/state/state.ts";
 import type { Store } from "../shell/state/store.ts";
+import type { ConfirmedPayment } from "./payment-chain.ts";
+import { paidAtText } from "./payment-method.ts";
 
 export interface ConfirmationDeps {
   state: PaymentsState;
   store: Store;
   screen: ScreenHost;
-  transactionId(): string;
+  payment(): ConfirmedPayment;
 }
 
 export class ConfirmationScreen {
@@ -23,7 +25,13 @@ export class ConfirmationScreen {
     state.userenteredamount = 0;
     state.checkdetailssave = [];
     state.data = [];
-    screen.fill("confrimationnum", this.deps.transactionId());
+    const { transactionId, paidAt, method } = this.deps.payment();
+    screen.fill("confrimationnum", transactionId);
+    screen.fill("cfpaidat", paidAtText(paidAt));
+    // A payment taken up from an earlier run has no method to name: its details were never here.
+    const methodLine = screen.byId("cfpaidwith");
+    if (methodLine) methodLine.hidden = method === null;
+    screen.fill("cfpaymethod", method?.label ?? "");
   }
 
   /** The stored amounts are the fee, the amount and the total, in that order. */

@@ -9,7 +9,8 @@ import { paymentScreens } from "./screens.ts";
 
 export const payments: Feature<PaymentsObjects> = (services) => {
   const { state, store, notices, connectivity, navigation, policyRequest, showErrorBody } = services;
-  const { entries, paymentType, card, check, review, chain, confirmed } = createPaymentParts(services);
+  const { entries, paymentType, card, check, review, chain, receipt, confirmed } =
+    createPaymentParts(services);
   const paymentStart = new PaymentStart({
     state,
     store,
@@ -47,6 +48,8 @@ export const payments: Feature<PaymentsObjects> = (services) => {
       // Continue Payment on either details screen; only the electronic check takes the bank path.
       continuePayments: () => (state.paymenttype === "echecktypepayment" ? check : card).continuePayments(),
       confirmPayment: (control) => chain.start(control),
+      // The phone answers the hand-over only once the user is done with its share sheet.
+      saveReceipt: (control) => void receipt.saveReceipt(control),
     },
   };
 };

@@ -30,6 +30,7 @@ import {
   saleAsks,
 } from "./charge-doubts.ts";
 import { amountText } from "./payment-amounts.ts";
+import { type PaymentMethod, paymentMethodOf } from "./payment-method.ts";
 import {
   confirmationFields,
   formMadeFor,
@@ -75,12 +76,22 @@ interface ChainPayment {
   since: number;
   /** The completed sale and the transaction id it is recorded under, once it went through. */
   sold?: SoldPayment;
+  /** How the payer knows the account charged; not known of a payment kept from an earlier run. */
+  method: PaymentMethod | null;
   /** How often its sale has been asked for in this chain. */
   salesAsked: number;
   /** Whether its sale was asked for before this chain: a payment kept from before. */
   resumed: boolean;
   /** How often its record has been sent. */
   recordsSent: number;
+}
+
+/** A payment gone through, as the payer is shown it. */
+export interface ConfirmedPayment {
+  transactionId: string;
+  /** When its sale was asked for, in milliseconds since 1970. */
+  paidAt: number;
+  method: PaymentMethod | null;
 }
 
 type Phase = "idle" | "tokenise" | "sale" | "record" | "check" | "confirm";
@@ -102,6 +113,7 @@ export class PaymentChain {
     invoiceNumber: "",
     token: "",
     since: 0,
+    method: null,
     salesAsked: 0,
     resumed: false,
     recordsSent: 0,
@@ -109,6 +121,8 @@ export class PaymentChain {
   /** Whether this chain is the check of a payment kept from before, rather than a Make Payment. */
   private checking = false;
   private transactionId = "";
+  private paidAt = 0;
+  private paidWith: PaymentMethod | null = null;
   private readonly inDoubt: SalesInDoubt;
   private readonly untold: PaymentsUntold;
 
@@ -121,9 +135,9 @@ export class PaymentChain {
     return this.phase !== "idle";
   }
 
-  /** The transaction id of the last completed sale, as the confirmation screen shows it. */
-  lastTransactionId(): string {
-    return this.transactionId;
+  /** The last completed sale, as the confirmation screen and its receipt show it. */
+  lastPayment(): ConfirmedPayment {
+    return { transactionId: this.transactionId, paidAt: this.paidAt, method: this.paidWith };
   }
 
   /** What the payments of this policy ended with while its payer was logged off; told once. */
@@ -171,6 +185,7 @@ export class PaymentChain {
       invoiceNumber,
       token: "",
       since: 0,
+      method: paymentMethodOf(state.data),
       salesAsked: 0,
       resumed: false,
       recordsSent: 0,
@@ -199,6 +214,7 @@ export class PaymentChain {
       amount,
       type,
       since,
+      method: null,
       salesAsked: 0,
       resumed: true,
       recordsSent: 0,
@@ -330,6 +346,8 @@ export class PaymentChain {
   private async recordSold(sold: SoldPayment): Promise<void> {
     this.payment.sold = sold;
     this.transactionId = sold.transactionId;
+    this.paidAt = this.payment.since;
+    this.paidWith = this.payment.method;
     this.keep();
     this.storeSaleForPayer();
     this.deps.forgetEntered();

@@ -11,6 +11,7 @@ import { PaymentEntries } from "./payment-entries.ts";
 import type { Payer } from "./payment-requests.ts";
 import { PaymentSender } from "./payment-sender.ts";
 import { PaymentTypeScreen } from "./payment-type.ts";
+import { Receipt } from "./receipt.ts";
 import { ReviewScreen } from "./review.ts";
 
 export function createPaymentParts(services: ShellServices) {
@@ -55,11 +56,17 @@ export function createPaymentParts(services: ShellServices) {
     check: new CheckDetailsScreen({ state, notices, screen, payer, navigation }),
     review: new ReviewScreen({ state, store, screen }),
     chain,
+    receipt: new Receipt({
+      bridge: services.bridge,
+      notices,
+      store,
+      payment: () => chain.lastPayment(),
+    }),
     confirmed: new ConfirmationScreen({
       state,
       store,
       screen,
-      transactionId: () => chain.lastTransactionId(),
+      payment: () => chain.lastPayment(),
     }),
   };
 }

@@ -1,10 +1,14 @@
-/** The review screen: the policy, the insured and the three amounts, before anything is charged. */
+/**
+ * The review screen: the policy, the insured, the account to be charged by its last digits and the
+ * three amounts, before anything is charged.
+ */
 
 import type { ScreenHost } from "../shell/screens/screen-host.ts";
 import type { PaymentsState } from "../shell/state/state.ts";
 import type { Store } from "../shell/state/store.ts";
 import { cutToCents } from "./amount-rules.ts";
 import { showAmounts } from "./payment-amounts.ts";
+import { paymentMethodOf } from "./payment-method.ts";
 
 export interface ReviewDeps {
   state: PaymentsState;
@@ -21,6 +25,9 @@ export class ReviewScreen {
     state.paymentcharge = Number(state.paymentcharge);
     screen.fill("cpolicynumber", store.get("policyNo") ?? "");
     screen.fill("cpolicyname", store.get("profileName") ?? "");
+    const method = paymentMethodOf(state.data);
+    screen.fill("cpaymethod", method?.label ?? "");
+    screen.fill("cpayholder", method?.holder ?? "");
     showAmounts(screen, state, {
       amount: "cPpayamount",
       fee: "cPcharges",

@@ -1,48 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type Canvases, fakeCanvas, pngSignature } from "../support/fake-canvas.ts";
 import { fresh, type Journey, logIn, notices } from "./account-journey.ts";
 import { fixturePolicy } from "./policy-fixture.ts";
 
 const kia = "2011\tKia\tRio <i>LX</i>VIN: KNADH4A30B6700002";
 const kiaPicture = "id-card-ALD1002345-KNADH4A30B6700002.png";
-const pngSignature = [137, 80, 78, 71, 13, 10, 26, 10];
-
-/** What the page's canvases were asked to draw: their sizes and every text. */
-interface Canvases {
-  sizes: Array<{ width: number; height: number }>;
-  texts: string[];
-}
-
-/**
- * The test page has no canvas of its own: this one records the drawing and makes a PNG of its
- * signature only.
- */
-function fakeCanvas(): Canvases {
-  const drawn: Canvases = { sizes: [], texts: [] };
-  vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockImplementation(function (this: HTMLCanvasElement) {
-    const context = {
-      font: "",
-      fillStyle: "",
-      strokeStyle: "",
-      lineWidth: 1,
-      textBaseline: "alphabetic",
-      measureText: (text: string) => ({ width: text.length * 7 }),
-      scale: () => drawn.sizes.push({ width: this.width, height: this.height }),
-      fillText: (text: string) => drawn.texts.push(text),
-      fillRect: () => undefined,
-      beginPath: () => undefined,
-      roundRect: () => undefined,
-      fill: () => undefined,
-      stroke: () => undefined,
-      drawImage: () => undefined,
-    };
-    return context as unknown as RenderingContext;
-  });
-  vi.spyOn(HTMLCanvasElement.prototype, "toBlob").mockImplementation((done, type) => {
-    done(new Blob([new Uint8Array(pngSignature)], { type: type ?? "image/png" }));
-  });
-  return drawn;
-}
 
 async function kiaCard(): Promise<Journey> {
   const journey = fresh();

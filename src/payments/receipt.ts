@@ -1,0 +1,83 @@
+/**
+ * "Save Receipt" on the confirmation: one picture of the payment as the confirmation shows it, handed
+ * to the phone as Save ID Card hands the card. The app keeps nothing of it.
+ */
+
+import { drawCardPicture } from "../shell/screens/card-picture.ts";
+import type { CardItem, CardSide } from "../shell/screens/card-picture-layout.ts";
+import { pictureScale } from "../shell/screens/card-picture-layout.ts";
+import { PictureSave, type PictureSaveDeps, type PictureTexts } from "../shell/screens/picture-save.ts";
+import type { Store } from "../shell/state/store.ts";
+import type { ConfirmedPayment } from "./payment-chain.ts";
+import { paidAtText } from "./payment-method.ts";
+
+export const receiptTexts: PictureTexts = {
+  saved: "Your receipt was saved.",
+  downloaded: (name) => `Your receipt was saved to your downloads as ${name}.`,
+  failed: "Your receipt could not be saved. Please try again.",
+};
+
+/** What the receipt says: the confirmation's own lines, the amounts exactly as the posting service gave them. */
+export interface ReceiptFacts {
+  payment: ConfirmedPayment;
+  policyNumber: string;
+  insured: string;
+  /** The fee, the amount and the total, as the store keeps them. */
+  amounts: readonly [fee: string, amount: string, total: string];
+}
+
+export function receiptSide({ payment, policyNumber, insured, amounts }: ReceiptFacts): CardSide {
+  const [fee, amount, total] = amounts;
+  const fact = (label: string, value: string): CardItem => ({ kind: "fact", label, value });
+  return {
+    notice: "PAYMENT RECEIPT",
+    title: "Your payment was successful",
+    subtitle: "Alderbrook's Auto Insurance Company",
+    items: [
+      fact("Payment confirmation number:", payment.transactionId),
+      fact("Paid on:", paidAtText(payment.paidAt)),
+      ...(payment.method ? [fact("Paid with:", `${payment.method.label}, ${payment.method.holder}`)] : []),
+      fact("Policy Number:", policyNumber),
+      fact("Insured:", insured),
+      fact("Your Policy Payment:", `$ ${amount}`),
+      fact("+ Service Charge:", `$ ${fee}`),
+      fact("Total Amount:", `$ ${total}`),
+    ],
+  };
+}
+
+/** Letters, digits and hyphens only: the name becomes a path on the phone. */
+export function receiptName(facts: Pick<ReceiptFacts, "payment" | "policyNumber">): string {
+  const part = (text: string) => text.replace(/[^A-Za-z0-9-]+/g, "");
+  return `receipt-${part(facts.policyNumber)}-${part(facts.payment.transactionId)}.png`;
+}
+
+export interface ReceiptDeps extends PictureSaveDeps {
+  store: Pick<Store, "get">;
+  payment(): ConfirmedPayment;
+}
+
+export class Receipt {
+  private readonly picture: PictureSave;
+
+  constructor(private readonly deps: ReceiptDeps) {
+    this.picture = new PictureSave(deps);
+  }
+
+  saveReceipt(control: HTMLElement): Promise<void> {
+    return this.picture.save(control, receiptTexts, async () => {
+      const { store } = this.deps;
+      const [fee = "", amount = "", total = ""] = (store.get("confirmedamount") ?? "").split(",");
+      const facts: ReceiptFacts = {
+        payment: this.deps.payment(),
+        policyNumber: store.get("policyNo") ?? "",
+        insured: store.get("profileName") ?? "",
+        amounts: [fee, amount, total],
+      };
+      const doc = control.ownerDocument;
+      const scale = pictureScale(doc.defaultView?.devicePixelRatio);
+      const blob = await drawCardPicture(doc, [receiptSide(facts)], scale);
+      return { name: receiptName(facts), blob, title: "Payment Receipt" };
+    });
+  }
+}
