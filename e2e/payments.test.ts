@@ -172,7 +172,17 @@ test("jsmith pays the invoice of $120.50 by card and reads the confirmation numb
   expect(lineHeight[1]).toBeLessThan((lineHeight[2] ?? 0) * 1.5);
   expect(await page.evaluate(() => localStorage.getItem("transctnid"))).toBe(number);
   await expect(screen(page).locator("#PDtotalamount")).toHaveText("$ 123.45");
+  await expect(screen(page).locator("#cfpaidwith")).toHaveText("Paid with: Card ending 1111");
   await expectNowhereOutsideMemory(page, urls, [card["Card No:"], card["CVV2:"]]);
+
+  // Where the page cannot share files, the receipt is downloaded, and the payer told so.
+  const downloading = page.waitForEvent("download");
+  await screen(page).getByRole("button", { name: "Save Receipt" }).click();
+  const receipt = `receipt-ALD1002345-${number}.png`;
+  expect((await downloading).suggestedFilename()).toBe(receipt);
+  await expect(notice(page)).toContainText(`Your receipt was saved to your downloads as ${receipt}.`);
+  await notice(page).getByRole("button", { name: "OK" }).click();
+  await expect(notice(page)).toBeHidden();
 
   await screen(page).getByRole("link", { name: "Home" }).click();
   await screen(page).getByRole("button", { name: "Make a Payment" }).click();
