@@ -8,7 +8,7 @@ import type { ShellServices } from "../shell/plug-in/feature.ts";
 import type { Navigation } from "../shell/routing/navigation.ts";
 import type { ScreenHost } from "../shell/screens/screen-host.ts";
 import type { ClaimsState, SharedState } from "../shell/state/state.ts";
-import { claimEmailRequest } from "./claim-email.ts";
+import { claimEmailRequest, claimsPhone } from "./claim-email.ts";
 import type { DateChecks } from "./date-checks.ts";
 import type { ReportAClaimOps } from "./operations.ts";
 import {
@@ -57,6 +57,9 @@ export class ReportAClaim implements ReportAClaimOps {
   private resumed: Pick<RestoredClaim, "visit" | "answer"> | null = null;
 
   constructor(private readonly deps: ReportAClaimDeps) {}
+
+  /** The claims line, offered where the claim's message cannot be sent; the same call every time. */
+  private readonly callClaims = (): void => this.deps.trips.dialNumber(claimsPhone);
 
   setInfoScreenData(): void {
     const { infoArray } = this.deps.state;
@@ -248,7 +251,7 @@ export class ReportAClaim implements ReportAClaimOps {
   /** Opens the composer whatever was saved; from then on the next claim from the landing screen starts empty. */
   emailAccInfo(): void {
     const { state, bridge, trips, claimsMailbox } = this.deps;
-    const request = claimEmailRequest(state.infoArray, state.photosArray, claimsMailbox);
+    const request = claimEmailRequest(state.infoArray, state.photosArray, claimsMailbox, this.callClaims);
     trips.tripAway("email");
     state.emaildata = "emaildata";
     // Sent or cancelled, nothing of the claim is left kept on the phone.

@@ -51,6 +51,14 @@ export interface EmailAttachment {
   path: string;
 }
 
+/** A phone line the phone's own panels offer to call, as the app's call buttons do. */
+export interface HelpLine {
+  /** As printed: "888-555-0105". */
+  number: string;
+  /** Dials it as the app's call buttons do, so that the trip to the dialler keeps the app. */
+  call(): void;
+}
+
 export interface EmailRequest {
   to: string[];
   cc: string[];
@@ -60,7 +68,7 @@ export interface EmailRequest {
   isHtml: boolean;
   attachments: EmailAttachment[];
   /** Whom to call when the message cannot be sent: a browser cannot tell whether a mail program opened. */
-  helpLine?: string;
+  helpLine?: HelpLine;
 }
 
 export type PickerMode = "date" | "time";
