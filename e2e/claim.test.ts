@@ -127,7 +127,8 @@ for (const viewport of [
     const notice = page.getByRole("alertdialog", { name: "What happens next" });
     await expect(notice).toContainText("Your mail app should now open with the message ready to send.");
     await expect(notice).toContainText("5 photos along, so they were downloaded to this device");
-    await expect(notice).toContainText("If no mail app opened, call us at 888-555-0105");
+    await expect(notice).toContainText("If no mail app opened, call us to report the accident:");
+    await expect(notice.getByRole("button", { name: "Call 888-555-0105" })).toBeInViewport();
     await expect.poll(() => downloads.length).toBeGreaterThan(0);
     expect(downloads[0]).toBe("front.png");
     await notice.getByRole("button", { name: "OK" }).click();
@@ -258,4 +259,57 @@ test("after the e-mail a footer icon keeps the claim, and the landing screen's R
   const message = emailSheet(page).getByRole("region", { name: "Message" });
   expect(await message.evaluate((el) => el.textContent)).toContain("Name:  \nContact #:  \n");
   await expect(emailSheet(page)).toContainText("None");
+});
+
+test("a time typed as people write it becomes the field's own form; one the sheet cannot read gets a notice showing the form to use", async ({
+  page,
+}) => {
+  await page.goto("/#accidentinfo");
+  const timeField = screen(page).getByLabel("Accident Time", { exact: true });
+  const timePicker = page.getByRole("dialog", { name: "Choose a time" });
+
+  await screen(page).getByRole("button", { name: "Choose the accident time" }).click();
+  await timePicker.getByLabel("Time").fill("25:00");
+  await timePicker.getByRole("button", { name: "Done" }).click();
+  const notice = page.getByRole("alertdialog", { name: "Message" });
+  await expect(notice).toContainText("Please enter the time as 5:45 PM or 17:45.");
+  await notice.getByRole("button", { name: "Dismiss" }).click();
+  await expect(timePicker.getByLabel("Time")).toBeFocused();
+
+  await timePicker.getByLabel("Time").fill("5:45 PM");
+  await timePicker.getByRole("button", { name: "Done" }).click();
+  await expect(timePicker).toBeHidden();
+  await expect(timeField).toHaveValue("05:45PM");
+});
+
+test("at 320 pixels the claim home's saved state keeps its blank, and the claims line after Send is one unbroken call button", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await putClaimTogether(page);
+  const infoLink = screen(page).getByRole("link", { name: "Accident Info — saved", exact: true });
+  // The dash stands clear of the label, a blank's width away.
+  const gap = await infoLink.evaluate((link) => {
+    const label = document.createRange();
+    label.selectNodeContents(link.firstChild as Text);
+    const state = link.querySelector(".claim-state")?.firstChild as Text;
+    const dash = document.createRange();
+    dash.setStart(state, 1);
+    dash.setEnd(state, 2);
+    return dash.getBoundingClientRect().left - label.getBoundingClientRect().right;
+  });
+  expect(gap).toBeGreaterThan(2);
+
+  await screen(page).getByRole("button", { name: "Email Accident Info" }).click();
+  await emailSheet(page).getByRole("button", { name: "Send" }).click();
+  const notice = page.getByRole("alertdialog", { name: "What happens next" });
+  await expect(notice).toContainText("If no mail app opened, call us to report the accident:");
+  const call = notice.getByRole("button", { name: "Call 888-555-0105" });
+  await expect(call).toBeVisible();
+  const lines = await call.evaluate((button) => {
+    const number = document.createRange();
+    number.selectNodeContents(button.lastChild as Text);
+    return new Set([...number.getClientRects()].map((rect) => Math.round(rect.top))).size;
+  });
+  expect(lines).toBe(1);
 });

@@ -154,3 +154,128 @@ test("a login kept behind the fingerprint logs in by a scan, and Use password in
   const stored = await page.evaluate(() => JSON.stringify(Object.entries(localStorage)));
   expect(stored).not.toContain("Drive2024");
 });
+
+/** The names of the files in the claim's draft folder of the app's data, none when it is missing. */
+function draftFiles(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const plugins = (window as unknown as { Capacitor: { Plugins: Record<string, unknown> } }).Capacitor
+      .Plugins;
+    const files = plugins.Filesystem as {
+      readdir(options: { path: string; directory: string }): Promise<{ files: Array<{ name: string }> }>;
+    };
+    try {
+      const { files: found } = await files.readdir({ path: "claim-draft", directory: "DATA" });
+      return found.map(({ name }) => name).sort();
+    } catch {
+      return [];
+    }
+  });
+}
+
+/**
+ * The next start is the one Android makes after ending the app under the camera. Before the app's
+ * scripts run, the page gets what the phone's runtime would give it for two plugins: an App plugin
+ * that answers in the order it is asked, as Android's does, and hands the camera's kept answer to
+ * the first `appRestoredResult` listener as it is added; and an e-mail composer, which a browser
+ * lacks, whose messages are kept for the test to read. The other plugins stay the web ones.
+ */
+async function startRestoredWithCameraAnswer(page: Page, webPath: string): Promise<void> {
+  await page.addInitScript((photoPath) => {
+    const page = window as unknown as { Capacitor: unknown; composed: unknown[] };
+    page.composed = [];
+    const restored = {
+      pluginId: "Camera",
+      methodName: "takePhoto",
+      success: true,
+      data: { webPath: photoPath },
+    };
+    let answered = Promise.resolve();
+    const inTurn = (answer: () => unknown): Promise<unknown> => {
+      const next = answered.then(() => new Promise((resolve) => setTimeout(() => resolve(answer()), 0)));
+      answered = next.then(() => undefined);
+      return next;
+    };
+    let callbacks = 0;
+    page.Capacitor = {
+      PluginHeaders: [
+        {
+          name: "App",
+          methods: [
+            { name: "addListener", rtype: "callback" },
+            { name: "removeListener", rtype: "callback" },
+            { name: "getState", rtype: "promise" },
+          ],
+        },
+        { name: "EmailComposer", methods: [{ name: "open", rtype: "promise" }] },
+      ],
+      nativeCallback: (
+        plugin: string,
+        method: string,
+        options: { eventName?: string },
+        callback: (data: unknown) => void,
+      ) => {
+        callbacks += 1;
+        if (plugin === "App" && method === "addListener" && options.eventName === "appRestoredResult") {
+          void inTurn(() => callback(restored));
+        }
+        return String(callbacks);
+      },
+      nativePromise: (plugin: string, method: string, options: unknown) =>
+        inTurn(() => {
+          if (plugin === "EmailComposer") page.composed.push(options);
+          return method === "getState" ? { isActive: true } : undefined;
+        }),
+    };
+  }, webPath);
+}
+
+test("a claim survives Android ending the app under the camera: facts and two photos kept, the third joins them, and the e-mail carries all three", async ({
+  page,
+}) => {
+  await page.goto("/#reportaclaim");
+  await screen(page).getByRole("link", { name: "Accident Info" }).click();
+  await screen(page).getByLabel("Name", { exact: true }).fill("Jordan Smith");
+  await screen(page).getByLabel("Accident Location", { exact: true }).fill("W Temple St & N Broadway");
+  await screen(page).getByRole("button", { name: "Save Accident Info" }).click();
+  await expect(page).toHaveURL(/#saveInfo$/);
+  await screen(page).getByRole("link", { name: "Accident Photo" }).click();
+  await addPhoto(page, "Camera", photo);
+  await addPhoto(page, "Photo library", { ...photo, name: "side.png" });
+  await expect(screen(page).getByRole("img", { name: "New accident photo" })).toHaveCount(2);
+  await screen(page).getByRole("link", { name: "Save Photos" }).click();
+  await screen(page).getByRole("link", { name: "Accident Photo — 2 photos" }).click();
+  await expect(screen(page).getByRole("img", { name: "Accident photo", exact: true })).toHaveCount(2);
+  await expect.poll(() => draftFiles(page)).toEqual([]);
+
+  // The camera opens once the claim is kept; the phone then ends the app under it.
+  await screen(page).getByRole("button", { name: "Add Accident Photos" }).click();
+  const chooser = page.waitForEvent("filechooser");
+  await screen(page).getByRole("button", { name: "Camera" }).click();
+  await chooser;
+  expect(await draftFiles(page)).toEqual(["claim.json", "photo-1.png", "photo-2.png"]);
+
+  await startRestoredWithCameraAnswer(page, "/images/logo-small.svg");
+  await page.goto("/");
+
+  await expect(screen(page).getByRole("heading", { name: "Accident Photos" })).toBeVisible();
+  await expect(page).toHaveURL(/#accidentphoto$/);
+  await expect(screen(page).getByRole("img", { name: "Accident photo", exact: true })).toHaveCount(2);
+  await expect(screen(page).getByRole("img", { name: "New accident photo" })).toHaveCount(1);
+  expect(await preference(page, "loginStatus")).toBe("loggedoff");
+  expect(await draftFiles(page)).toEqual([]);
+
+  await screen(page).getByRole("link", { name: "Save Photos" }).click();
+  await expect(screen(page).getByRole("link", { name: "Accident Info — saved" })).toBeVisible();
+  await expect(screen(page).getByRole("link", { name: "Accident Photo — 3 photos" })).toBeVisible();
+  await screen(page).getByRole("button", { name: "Email Accident Info" }).click();
+  const composed = () =>
+    page.evaluate(
+      () => (window as unknown as { composed: Array<{ body: string; attachments: unknown[] }> }).composed,
+    );
+  await expect.poll(async () => (await composed()).length).toBe(1);
+  const [message] = await composed();
+  expect(message?.attachments).toHaveLength(3);
+  expect(message?.attachments.at(-1)).toEqual({ path: "/images/logo-small.svg", type: "absolute" });
+  expect(message?.body).toContain("Name: Jordan Smith \n");
+  expect(message?.body).toContain("Accident Location:W Temple St & N Broadway \n");
+});

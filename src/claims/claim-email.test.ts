@@ -53,7 +53,13 @@ describe("the claim e-mail's body", () => {
 
 describe("the claim e-mail's request", () => {
   it("goes to the claims mailbox alone, as plain text, with the photos attached in their order", () => {
-    const request = claimEmailRequest([], ["/photos/2.jpg", "/photos/1.jpg"], "claims@alderbrook.example");
+    const callClaims = () => undefined;
+    const request = claimEmailRequest(
+      [],
+      ["/photos/2.jpg", "/photos/1.jpg"],
+      "claims@alderbrook.example",
+      callClaims,
+    );
     expect({ ...request, body: undefined }).toEqual({
       to: ["claims@alderbrook.example"],
       cc: [],
@@ -62,7 +68,7 @@ describe("the claim e-mail's request", () => {
       body: undefined,
       isHtml: false,
       attachments: [{ path: "/photos/2.jpg" }, { path: "/photos/1.jpg" }],
-      helpLine: "888-555-0105",
+      helpLine: { number: "888-555-0105", call: callClaims },
     });
   });
 });

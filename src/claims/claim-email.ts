@@ -3,7 +3,7 @@
  * from the saved accident facts, and the saved photos as attachments. The claims department reads these
  * messages as they stand, so every blank and line break is part of the format.
  */
-import type { EmailRequest } from "../platform/bridge.ts";
+import type { EmailRequest, HelpLine } from "../platform/bridge.ts";
 
 export const claimEmailSubject = "Mobile App Accident Report";
 
@@ -32,11 +32,14 @@ export function claimEmailBody(infoArray: readonly string[]): string {
   ].join("\n");
 }
 
+/** `callClaims` dials the claims line, for when the message cannot be sent. */
 export function claimEmailRequest(
   infoArray: readonly string[],
   photosArray: readonly string[],
   claimsMailbox: string,
+  callClaims: () => void,
 ): EmailRequest {
+  const helpLine: HelpLine = { number: claimsPhone, call: callClaims };
   return {
     to: [claimsMailbox],
     cc: [],
@@ -45,6 +48,6 @@ export function claimEmailRequest(
     body: claimEmailBody(infoArray),
     isHtml: false,
     attachments: photosArray.map((path) => ({ path })),
-    helpLine: claimsPhone,
+    helpLine,
   };
 }

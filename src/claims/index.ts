@@ -18,6 +18,7 @@ export const claims: Feature<ClaimsObjects> = ({
   trips,
   settings,
   now,
+  work,
 }) => {
   const checks = new DateChecks(now, notices);
   const viewer = new PhotoViewer(screen);
@@ -31,6 +32,8 @@ export const claims: Feature<ClaimsObjects> = ({
     claimsMailbox: settings.claims_mailbox,
     viewer,
   });
+  // A start that brings back a claim the phone kept under the camera or the library goes on with it.
+  void work.step(bridge.claimDrafts.restored().then((kept) => kept && reportAClaimObj.restore(kept)));
   const pickers = new DatePickers({ bridge, screen, now });
   const popup = new PhotosPopup(screen);
 
@@ -44,11 +47,12 @@ export const claims: Feature<ClaimsObjects> = ({
       addPhotos: () => popup.addPhotos(),
       addFromPhotos: () => {
         popup.dimissPhotospopup();
-        reportAClaimObj.getPictureFromLibrary();
+        return reportAClaimObj.getPictureFromLibrary();
       },
       addFromCamera: () => {
-        reportAClaimObj.capturePhoto();
+        const trip = reportAClaimObj.capturePhoto();
         popup.dimissPhotospopup();
+        return trip;
       },
       dimissPhotospopup: () => popup.dimissPhotospopup(),
       closePhotoViewer: () => viewer.close(),

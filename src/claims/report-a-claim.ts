@@ -3,12 +3,12 @@
  * department. The claim lives in memory only and outlasts every screen and every login until the
  * landing screen's "Report a Claim" follows an e-mail.
  */
-import type { Bridge, PhotoRequest } from "../platform/bridge.ts";
+import type { Bridge, PhotoRequest, RestoredClaim, TripAnswer } from "../platform/bridge.ts";
 import type { ShellServices } from "../shell/plug-in/feature.ts";
 import type { Navigation } from "../shell/routing/navigation.ts";
 import type { ScreenHost } from "../shell/screens/screen-host.ts";
 import type { ClaimsState, SharedState } from "../shell/state/state.ts";
-import { claimEmailRequest } from "./claim-email.ts";
+import { claimEmailRequest, claimsPhone } from "./claim-email.ts";
 import type { DateChecks } from "./date-checks.ts";
 import type { ReportAClaimOps } from "./operations.ts";
 import {
@@ -53,8 +53,13 @@ export class ReportAClaim implements ReportAClaimOps {
   private visit: HandedPhoto[] = [];
   /** The photos saved in the claim, in the order of `photosArray`. */
   private claim: HandedPhoto[] = [];
+  /** A visit the phone ended the app in, to be taken up when the photos screen shows next. */
+  private resumed: Pick<RestoredClaim, "visit" | "answer"> | null = null;
 
   constructor(private readonly deps: ReportAClaimDeps) {}
+
+  /** The claims line, offered where the claim's message cannot be sent; the same call every time. */
+  private readonly callClaims = (): void => this.deps.trips.dialNumber(claimsPhone);
 
   setInfoScreenData(): void {
     const { infoArray } = this.deps.state;
@@ -83,6 +88,9 @@ export class ReportAClaim implements ReportAClaimOps {
     state.photosArray.forEach((path, index) => {
       this.showThumbnail(this.claim[index] ?? { handed: [] }, path, savedPhoto);
     });
+    const resumed = this.resumed;
+    this.resumed = null;
+    if (resumed) this.resumeVisit(resumed);
     screen.whenLeft(() => {
       this.deps.viewer.close();
       this.dropVisitPhotos();
@@ -141,13 +149,17 @@ export class ReportAClaim implements ReportAClaimOps {
     removeThumbnail(thumbnail, screen.byId("addphotos"));
   }
 
-  /** A cancelled or failed camera leaves the strip and the claim as they were, without a word. */
-  capturePhoto(): void {
-    this.deps.trips.tripAway("camera");
-    this.deps.bridge.takePhoto(cameraRequest, (result) => {
-      this.deps.trips.tripEnded("camera");
-      if (result.ok) this.onPhotoDataSuccess(result.location);
-    });
+  /**
+   * A cancelled or failed camera leaves the strip and the claim as they were, without a word. The
+   * camera opens once the phone keeps the claim, in case it ends the app meanwhile.
+   */
+  capturePhoto(): Promise<void> {
+    return this.tripWithDraft(() =>
+      this.deps.bridge.takePhoto(cameraRequest, (result) => {
+        this.tripBack();
+        this.takeAnswer({ source: "camera", result });
+      }),
+    );
   }
 
   onPhotoDataSuccess(location: string): void {
@@ -158,12 +170,63 @@ export class ReportAClaim implements ReportAClaimOps {
    * Every picture chosen at once joins, in the picker's order. A cancelled choice or a location that
    * does not resolve leaves everything as it was.
    */
-  getPictureFromLibrary(): void {
-    this.deps.trips.tripAway("camera");
-    this.deps.bridge.choosePhotos({ quality: 50, destination: "fileLocation" }, (result) => {
-      this.deps.trips.tripEnded("camera");
-      if (result.ok) for (const location of result.locations) this.onPhotoURISuccess(location);
+  getPictureFromLibrary(): Promise<void> {
+    return this.tripWithDraft(() =>
+      this.deps.bridge.choosePhotos({ quality: 50, destination: "fileLocation" }, (result) => {
+        this.tripBack();
+        this.takeAnswer({ source: "library", result });
+      }),
+    );
+  }
+
+  /** Keeps the claim on the phone for the trip to the camera or the library, then opens it. */
+  private tripWithDraft(open: () => void): Promise<void> {
+    const { state, bridge, trips } = this.deps;
+    trips.tripAway("camera");
+    const draft = {
+      facts: [...state.infoArray],
+      saved: [...state.photosArray],
+      visit: [...state.tempPhotosArray],
+      mailed: state.emaildata === "emaildata",
+    };
+    return new Promise((resolve) => {
+      bridge.claimDrafts.keep(draft, () => {
+        open();
+        resolve();
+      });
     });
+  }
+
+  /** Back from the camera or the library in the same run: the claim needs no keeping any more. */
+  private tripBack(): void {
+    this.deps.trips.tripEnded("camera");
+    this.deps.bridge.claimDrafts.drop();
+  }
+
+  private takeAnswer({ source, result }: TripAnswer): void {
+    if (!result.ok) return;
+    if (source === "camera") this.onPhotoDataSuccess(result.location);
+    else for (const location of result.locations) this.onPhotoURISuccess(location);
+  }
+
+  /**
+   * Takes up the claim the phone kept when it ended the app under the camera or the library: the
+   * facts and the saved photos join the claim, and the photos screen shows again with its visit's
+   * photos and the trip's answer, as it would have in the same run.
+   */
+  restore(kept: RestoredClaim): void {
+    const { state, navigation } = this.deps;
+    state.infoArray = [...kept.facts];
+    state.photosArray = kept.saved.map(withoutFileScheme);
+    state.emaildata = kept.mailed ? "emaildata" : "";
+    this.claim = kept.saved.map((location) => ({ handed: [location] }));
+    this.resumed = { visit: kept.visit, answer: kept.answer };
+    navigation.showRestoredClaim();
+  }
+
+  private resumeVisit({ visit, answer }: Pick<RestoredClaim, "visit" | "answer">): void {
+    for (const location of visit) this.addVisitPhoto(location, [location], newLibraryPhoto);
+    this.takeAnswer(answer);
   }
 
   onPhotoURISuccess(location: string): void {
@@ -188,10 +251,14 @@ export class ReportAClaim implements ReportAClaimOps {
   /** Opens the composer whatever was saved; from then on the next claim from the landing screen starts empty. */
   emailAccInfo(): void {
     const { state, bridge, trips, claimsMailbox } = this.deps;
-    const request = claimEmailRequest(state.infoArray, state.photosArray, claimsMailbox);
+    const request = claimEmailRequest(state.infoArray, state.photosArray, claimsMailbox, this.callClaims);
     trips.tripAway("email");
     state.emaildata = "emaildata";
-    bridge.composeEmail(request, () => trips.tripEnded("email"));
+    // Sent or cancelled, nothing of the claim is left kept on the phone.
+    bridge.composeEmail(request, () => {
+      trips.tripEnded("email");
+      bridge.claimDrafts.drop();
+    });
   }
 
   startPhotosVisit(): void {
@@ -212,5 +279,6 @@ export class ReportAClaim implements ReportAClaimOps {
     state.infoArray = [];
     state.emaildata = "";
     bridge.releasePhotos(this.claim.splice(0).flatMap((photo) => photo.handed));
+    bridge.claimDrafts.drop();
   }
 }

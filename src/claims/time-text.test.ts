@@ -9,6 +9,9 @@ describe("the accident time cut from the picker's answer", () => {
     ["an afternoon time with PM", "05/01/2024 02:30:00 PM", "02:30PM"],
     ["a morning time with AM", "05/01/2024 09:05:00 AM", "09:05AM"],
     ["noon with PM", "05/01/2024 12:00:00 PM", "12:00PM"],
+    ["5:45 PM typed in a browser's picker", "05/01/2024 05:45:00 PM", "05:45PM"],
+    ["12:00 AM typed in a browser's picker", "05/01/2024 12:00:00 AM", "12:00AM"],
+    ["17:45 typed in a browser's picker", "05/01/2024 17:45:00", "17:45"],
   ])("%s: %j gives %j", (_label, picked, shown) => {
     expect(timeText(picked)).toBe(shown);
   });

@@ -51,6 +51,14 @@ export interface EmailAttachment {
   path: string;
 }
 
+/** A phone line the phone's own panels offer to call, as the app's call buttons do. */
+export interface HelpLine {
+  /** As printed: "888-555-0105". */
+  number: string;
+  /** Dials it as the app's call buttons do, so that the trip to the dialler keeps the app. */
+  call(): void;
+}
+
 export interface EmailRequest {
   to: string[];
   cc: string[];
@@ -60,7 +68,7 @@ export interface EmailRequest {
   isHtml: boolean;
   attachments: EmailAttachment[];
   /** Whom to call when the message cannot be sent: a browser cannot tell whether a mail program opened. */
-  helpLine?: string;
+  helpLine?: HelpLine;
 }
 
 export type PickerMode = "date" | "time";
@@ -149,6 +157,45 @@ export interface KeptPositions {
   keep(key: string, position: KeptPosition): Promise<void>;
 }
 
+/**
+ * The claim as it stands when the camera or the library opens: the saved accident facts, the photos
+ * saved in the claim and the photos of the photos screen's visit, each list in its order, the photos
+ * by the locations the app shows them by; and whether the claim's e-mail was opened already.
+ */
+export interface ClaimDraft {
+  facts: readonly string[];
+  saved: readonly string[];
+  visit: readonly string[];
+  mailed: boolean;
+}
+
+/** The answer of the camera or the library whose trip the phone ended the app under. */
+export type TripAnswer =
+  { source: "camera"; result: PhotoResult } | { source: "library"; result: LibraryResult };
+
+/** A claim kept across the end of the app, its photos at locations of this run, and its trip's answer. */
+export interface RestoredClaim extends ClaimDraft {
+  answer: TripAnswer;
+}
+
+/**
+ * Android may end the app to free memory while its camera or photo library, another app, is in
+ * front, and then starts it afresh with that app's answer. While such a trip is out, and only then,
+ * the claim is kept in the app's own data folder, so that the claim and the answer meet again. Where
+ * the app outlives the trip (an iPhone, a browser) nothing is kept.
+ */
+export interface ClaimDrafts {
+  /** Keeps the claim in place of any kept before, then runs `onKept`; where nothing is kept, at once. */
+  keep(draft: ClaimDraft, onKept: () => void): void;
+  /** Deletes any claim kept. */
+  drop(): void;
+  /**
+   * This start's restored claim: the claim kept, when the start brings the answer of the trip it was
+   * kept for; otherwise null. Either way nothing stays kept. The same answer on every call.
+   */
+  restored(): Promise<RestoredClaim | null>;
+}
+
 export type LifecycleEvent = "deviceready" | "pause" | "backbutton" | "keyboardshow" | "keyboardhide";
 
 export interface Bridge {
@@ -190,6 +237,7 @@ export interface Bridge {
   setPrivacyScreen(on: boolean): void;
   readonly quickLogin: QuickLogin;
   readonly keptPositions: KeptPositions;
+  readonly claimDrafts: ClaimDrafts;
   /** Subscribes to a lifecycle event. Device ready fires once; a late subscriber to it runs at once. */
   on(event: LifecycleEvent, handler: () => void): void;
   /** Hands a phone number to the dialler. */

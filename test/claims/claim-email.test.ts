@@ -49,7 +49,7 @@ function message(body: string, photos: string[]): EmailRequest {
     body,
     isHtml: false,
     attachments: photos.map((path) => ({ path })),
-    helpLine: "888-555-0105",
+    helpLine: { number: "888-555-0105", call: expect.any(Function) },
   };
 }
 
@@ -121,6 +121,19 @@ describe("Email Accident Info", () => {
     ui.bridge.fire("pause");
 
     expect(ui.bridge.exited).toBe(1);
+  });
+
+  it("offers the claims line for when no mail program opened: the call keeps the app through the dialler", async () => {
+    const ui = mountApp();
+    await ui.go("reportaclaim");
+    await ui.tap("Email Accident Info");
+    ui.bridge.closeComposer();
+
+    ui.bridge.emails[0]?.helpLine?.call();
+    ui.bridge.fire("pause");
+
+    expect(ui.bridge.dialled).toEqual(["1-888-555-0105"]);
+    expect(ui.bridge.exited).toBe(0);
   });
 
   it("after an unanswered phone link, closes the app only on the third trip away", async () => {

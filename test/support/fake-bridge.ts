@@ -2,7 +2,7 @@
  * A scriptable, recording stand-in for the phone: set the connection, fire device events, read every
  * notice, answer the camera, the photo library and the pickers, receive the pictures handed over,
  * resolve photo locations and make their thumbnails, see the privacy screen turned on and off, read
- * and set the map positions kept.
+ * and set the map positions kept, and start as Android starts an app it ended under its camera.
  */
 import type {
   BiometricKind,
@@ -27,7 +27,9 @@ import type {
   QuickLoginCredentials,
   QuickLoginScan,
   QuickLoginState,
+  TripAnswer,
 } from "../../src/platform/bridge.ts";
+import { type DraftFolder, KeptClaimDrafts } from "../../src/platform/shared/kept-claim-drafts.ts";
 import { type KeptEntry, youngPosition } from "../../src/platform/shared/kept-positions.ts";
 import { LifecycleHub } from "../../src/platform/shared/lifecycle-hub.ts";
 
@@ -121,6 +123,59 @@ export class MemoryKeptPositions implements KeptPositions {
   }
 }
 
+/**
+ * The phone's own files of the app, in memory, as the claim's draft uses them: each file's path
+ * ("claim-draft/claim.json") with what it holds. A photo's copy holds its location, and taken out it
+ * comes back at that location. A location starting "unreadable:" stands for a photo the phone cannot
+ * read any more. Handed from one run to the next, the files outlive the app as the phone's do.
+ */
+export class MemoryDraftFolder implements DraftFolder {
+  readonly files = new Map<string, string>();
+
+  /** The paths of the draft's files, in the order they were written. */
+  draftFiles(): string[] {
+    return [...this.files.keys()].filter((path) => path.startsWith("claim-draft/"));
+  }
+
+  async writePhoto(index: number, location: string): Promise<string | null> {
+    if (location.startsWith("unreadable:")) return null;
+    const name = `photo-${index}.jpg`;
+    this.files.set(`claim-draft/${name}`, location);
+    return name;
+  }
+
+  async writeText(name: string, text: string): Promise<void> {
+    this.files.set(`claim-draft/${name}`, text);
+  }
+
+  async readText(name: string): Promise<string | null> {
+    return this.files.get(`claim-draft/${name}`) ?? null;
+  }
+
+  async takeOut(name: string): Promise<string> {
+    const location = this.files.get(`claim-draft/${name}`);
+    if (location === undefined) throw new Error(`No photo ${name} in the draft.`);
+    this.files.delete(`claim-draft/${name}`);
+    this.files.set(`restored-photos/${name}`, location);
+    return location;
+  }
+
+  async empty(): Promise<void> {
+    for (const path of this.draftFiles()) this.files.delete(path);
+  }
+
+  async dropTakenOut(): Promise<void> {
+    for (const path of [...this.files.keys()])
+      if (path.startsWith("restored-photos/")) this.files.delete(path);
+  }
+}
+
+/** How a run of the fake phone starts: the files an earlier run left, and a trip's answer it brings. */
+export interface FakeStart {
+  files?: MemoryDraftFolder;
+  tripAnswer?: TripAnswer;
+}
+
 export class FakeBridge implements Bridge {
   connection: ConnectionType = "wifi";
   readonly store: MemoryTextStore;
@@ -144,11 +199,20 @@ export class FakeBridge implements Bridge {
   exited = 0;
   readonly quickLogin = new FakeQuickLogin();
   readonly keptPositions = new MemoryKeptPositions();
+  /** The app's own files on the phone. */
+  readonly files: MemoryDraftFolder;
+  readonly claimDrafts: KeptClaimDrafts;
   private readonly lifecycle = new LifecycleHub();
   private readonly openComposers: Array<() => void> = [];
 
-  constructor(stored: Record<string, string> = {}) {
+  /**
+   * `start`: the files an earlier run left and the answer of the camera or library trip that ended
+   * it, as Android starts an app it ended under its camera.
+   */
+  constructor(stored: Record<string, string> = {}, start: FakeStart = {}) {
     this.store = new MemoryTextStore(stored);
+    this.files = start.files ?? new MemoryDraftFolder();
+    this.claimDrafts = new KeptClaimDrafts(this.files, Promise.resolve(start.tripAnswer ?? null));
   }
 
   alert(message: string, title: NoticeTitle, button: NoticeButton, onDismiss?: () => void): void {

@@ -4,9 +4,9 @@ import type { LibraryRequest, LibraryResult, PhotoRequest, PhotoResult } from ".
 import type { PhoneInterface } from "../shared/phone-interface.ts";
 import { permissionDialogs } from "./permission-dialog.ts";
 
-type Media = { webPath?: string; uri?: string };
+export type Media = { webPath?: string; uri?: string };
 
-function failure(error: unknown): { ok: false; message: string } {
+export function failure(error: unknown): { ok: false; message: string } {
   const message = (error as { message?: unknown } | null)?.message;
   return { ok: false, message: typeof message === "string" && message !== "" ? message : "No photo." };
 }
@@ -15,7 +15,7 @@ function failure(error: unknown): { ok: false; message: string } {
  * The location the app keeps for a picture: the web view's own address of the file, so that the app
  * can show it as it is; the composer turns it back into the file's path when it attaches it.
  */
-function locationOf(media: Media | undefined): PhotoResult {
+export function locationOf(media: Media | undefined): PhotoResult {
   const location = media?.webPath ?? (media?.uri ? Capacitor.convertFileSrc(media.uri) : undefined);
   return location ? { ok: true, location } : { ok: false, message: "No photo." };
 }
@@ -34,7 +34,7 @@ function picture(request: PhotoRequest): Promise<Media | undefined> {
 }
 
 /** The locations of the pictures chosen, in the picker's order; a picture without one is left out. */
-function locationsOf(media: readonly Media[]): LibraryResult {
+export function locationsOf(media: readonly Media[]): LibraryResult {
   const locations = media.flatMap((item) => {
     const result = locationOf(item);
     return result.ok ? [result.location] : [];

@@ -2,11 +2,14 @@ import { App } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
 import { Dialog } from "@capacitor/dialog";
 import type { Bridge } from "../bridge.ts";
+import { KeptClaimDrafts } from "../shared/kept-claim-drafts.ts";
 import { indexedDbPositions } from "../shared/kept-positions.ts";
+import { noClaimDrafts } from "../shared/no-claim-drafts.ts";
 import { PhoneInterface } from "../shared/phone-interface.ts";
 import { PhotoThumbnails } from "../shared/photo-thumbnails.ts";
 import { makeThumbnail } from "../shared/thumbnail-maker.ts";
 import { choosePhotos, takePhoto } from "./camera.ts";
+import { filesystemDraftFolder } from "./claim-draft-folder.ts";
 import { composeEmail } from "./email.ts";
 import { exitApp } from "./exit.ts";
 import { nativeLifecycle } from "./lifecycle.ts";
@@ -17,6 +20,7 @@ import { currentPosition } from "./position.ts";
 import { loadPreferencesStore } from "./preferences-store.ts";
 import { privacyScreen } from "./privacy-screen.ts";
 import { nativeQuickLogin } from "./quick-login.ts";
+import { tripAnswer } from "./trip-answer.ts";
 
 export { isNativePlatform } from "./platform.ts";
 
@@ -30,6 +34,12 @@ const webViewLocation = /^(https?:|capacitor:|blob:)/i;
 export async function createNativeBridge(): Promise<Bridge> {
   // Android pauses the app for the permission dialogs and the share sheet, iOS for neither.
   const phone = new PhoneInterface(Capacitor.getPlatform() === "android");
+  // An iPhone keeps the app alive under its camera; Android may end it there, and so may a test's
+  // browser standing in for it. Listened for before anything else, the start's answer is not missed.
+  const claimDrafts =
+    Capacitor.getPlatform() === "ios"
+      ? noClaimDrafts
+      : new KeptClaimDrafts(filesystemDraftFolder(), tripAnswer());
   const [store, connectionType, lifecycle] = await Promise.all([
     loadPreferencesStore(),
     watchNetwork(),
@@ -77,6 +87,7 @@ export async function createNativeBridge(): Promise<Bridge> {
     setPrivacyScreen: (on) => privacy.set(on),
     quickLogin: nativeQuickLogin(phone),
     keptPositions: indexedDbPositions(() => window.indexedDB, Date.now),
+    claimDrafts,
     on: lifecycle.on,
     dial(number) {
       window.location.assign(`tel:${encodeURI(number)}`);

@@ -1,9 +1,10 @@
 /**
  * A picture handed over in the packaged app: written to the app's cache folder, which needs no
  * storage permission and which the phone may clear by itself, and offered on the phone's share sheet,
- * where the user saves it to the photos or the files, or sends it. The plugins load on the first
- * picture, not with the app.
+ * where the user saves it to the photos or the files, or sends it. The share plugin loads on the
+ * first picture, not with the app; the file system is loaded with it already, for the claim's draft.
  */
+import { Directory, Filesystem } from "@capacitor/filesystem";
 import type { PictureFile, PictureOutcome } from "../bridge.ts";
 import type { PhoneInterface } from "../shared/phone-interface.ts";
 
@@ -31,10 +32,7 @@ const isCancel = (error: unknown): boolean =>
 
 export async function handOverPicture(picture: PictureFile, phone: PhoneInterface): Promise<PictureOutcome> {
   try {
-    const [{ Directory, Filesystem }, { Share }] = await Promise.all([
-      import("@capacitor/filesystem"),
-      import("@capacitor/share"),
-    ]);
+    const { Share } = await import("@capacitor/share");
     const data = await base64Of(picture.blob);
     // Missing on the first picture, and a folder that cannot go leaves the write to overwrite it.
     await Filesystem.rmdir({ path: pictureFolder, directory: Directory.Cache, recursive: true }).catch(

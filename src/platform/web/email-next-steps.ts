@@ -1,7 +1,7 @@
 /**
  * What the user is told once "Send" has handed the claim e-mail on. A page cannot see whether a mail
- * program opened or what it did with the message, so the words say what should happen and what to do
- * if it did not.
+ * program opened or what it did with the message, so the words say what should happen and, beside the
+ * help line's call button, what to do if it did not.
  */
 export type HandOffOutcome =
   /** The phone's share sheet took the message with its photos. */
@@ -13,7 +13,10 @@ function photoCount(count: number): string {
   return count === 1 ? "1 photo" : `${count} photos`;
 }
 
-export function nextStepsText(outcome: HandOffOutcome, helpLine?: string): string {
+/** Said above the help line's call button, where the message went to a mail program. */
+export const noMailAppText = "If no mail app opened, call us to report the accident:";
+
+export function nextStepsText(outcome: HandOffOutcome): string {
   if (outcome.kind === "shared") {
     const what = outcome.photos > 0 ? `The message and its ${photoCount(outcome.photos)}` : "The message";
     return `${what} went to the app you chose in the share sheet. Send it from there to reach our claims team.`;
@@ -26,6 +29,5 @@ export function nextStepsText(outcome: HandOffOutcome, helpLine?: string): strin
         `downloaded to this device: attach ${one ? "it" : "them"} to the message by hand before you send it.`,
     );
   }
-  if (helpLine) lines.push(`If no mail app opened, call us at ${helpLine} to report the accident.`);
   return lines.join("\n\n");
 }

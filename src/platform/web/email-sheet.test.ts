@@ -215,7 +215,8 @@ describe("the e-mail sheet with the photos the page was handed", () => {
     ) {
       clicks.push([this.getAttribute("href"), this.download]);
     });
-    await compose({ ...withPhotos(), helpLine: "888-555-0105" });
+    const call = vi.fn();
+    await compose({ ...withPhotos(), helpLine: { number: "888-555-0105", call } });
     buttonNamed("Send").click();
 
     expect(clicks).toEqual([
@@ -228,7 +229,11 @@ describe("the e-mail sheet with the photos the page was handed", () => {
     const text = notice?.querySelector(".bridge-notice-message")?.textContent ?? "";
     expect(text).toContain("mail app should now open");
     expect(text).toContain("2 photos along, so they were downloaded");
-    expect(text).toContain("call us at 888-555-0105");
+    expect(notice?.textContent).toContain("If no mail app opened, call us to report the accident:");
+    const callButton = notice?.querySelector<HTMLButtonElement>("button[aria-label='Call 888-555-0105']");
+    expect(callButton?.textContent).toBe("888-555-0105");
+    callButton?.click();
+    expect(call).toHaveBeenCalledTimes(1);
   });
 
   it("shows the photo itself where the page cannot draw a smaller one", async () => {

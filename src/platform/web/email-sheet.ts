@@ -1,6 +1,7 @@
-import type { EmailRequest } from "../bridge.ts";
+import type { EmailRequest, HelpLine } from "../bridge.ts";
 import { button, element } from "../shared/dom.ts";
-import { type HandOffOutcome, nextStepsText } from "./email-next-steps.ts";
+import { handsetIcon } from "../shared/handset-icon.ts";
+import { type HandOffOutcome, nextStepsText, noMailAppText } from "./email-next-steps.ts";
 import type { Layer, LayerStack } from "./layer-stack.ts";
 import { showNotice } from "./notice-panel.ts";
 import { panelLayer } from "./panel-layer.ts";
@@ -31,6 +32,16 @@ function photoCount(count: number): string {
 
 function addField(doc: Document, list: HTMLDListElement, label: string, value: string): void {
   list.append(element(doc, "dt", "", label), element(doc, "dd", "", value));
+}
+
+/** What to do when no mail program opened: the help line, with a call button like the app's own. */
+function callHelpLine(doc: Document, helpLine: HelpLine): HTMLElement[] {
+  const call = element(doc, "button", "bridge-button bridge-button-primary bridge-call");
+  call.type = "button";
+  call.setAttribute("aria-label", `Call ${helpLine.number}`);
+  call.append(handsetIcon(doc, "bridge-call-icon"), doc.createTextNode(helpLine.number));
+  call.addEventListener("click", () => helpLine.call());
+  return [element(doc, "p", "bridge-text bridge-call-lead", noMailAppText), call];
 }
 
 /** How the sheet hands the message on: what it needs beyond the message itself. */
@@ -169,8 +180,11 @@ export function openEmailSheet(
     if (closeSheet()) onClosed?.();
   };
   const layer: Layer = { element: backdrop, initialFocus: heading, onEscape: close };
-  const tellNextSteps = (outcome: HandOffOutcome): void =>
-    showNotice(doc, layers, nextStepsText(outcome, request.helpLine), "What happens next", "OK");
+  const tellNextSteps = (outcome: HandOffOutcome): void => {
+    const call =
+      outcome.kind === "mail-program" && request.helpLine ? callHelpLine(doc, request.helpLine) : [];
+    showNotice(doc, layers, nextStepsText(outcome), "What happens next", "OK", undefined, call);
+  };
   const openMailProgram = (): void => {
     if (attachments > 0) downloadPhotos(doc, request, handOff);
     tellNextSteps({ kind: "mail-program", photos: attachments });

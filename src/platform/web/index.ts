@@ -2,6 +2,7 @@ import type { Bridge } from "../bridge.ts";
 import { showClosedApp } from "../shared/closed-app.ts";
 import { indexedDbPositions } from "../shared/kept-positions.ts";
 import { LifecycleHub } from "../shared/lifecycle-hub.ts";
+import { noClaimDrafts } from "../shared/no-claim-drafts.ts";
 import { noQuickLogin } from "../shared/no-quick-login.ts";
 import { PhoneInterface } from "../shared/phone-interface.ts";
 import { restartPage } from "../shared/restart-page.ts";
@@ -109,6 +110,8 @@ export function createWebBridge(win: Window = window): Bridge {
     setPrivacyScreen() {},
     quickLogin: noQuickLogin,
     keptPositions: indexedDbPositions(() => win.indexedDB, Date.now),
+    // A browser has no trip that ends the page under the camera: its file chooser is the page's own.
+    claimDrafts: noClaimDrafts,
     on(event, handler) {
       hub.on(event, handler);
     },

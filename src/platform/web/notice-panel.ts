@@ -7,7 +7,7 @@ import { panelLayer } from "./panel-layer.ts";
  * it is answered, and the app relies on going on while a notice is up. Several notices stack, the
  * newest on top, and each runs its own callback when it is dismissed. Escape dismisses the top one,
  * as the phone's back key closes its alert dialog. The app's notices come with the bridge's titles
- * and buttons; the bridge's own panels may name theirs.
+ * and buttons; the bridge's own panels may name theirs, and add what follows the message (`more`).
  */
 export function showNotice(
   doc: Document,
@@ -16,6 +16,7 @@ export function showNotice(
   title: string,
   buttonLabel: string,
   onDismiss?: () => void,
+  more: readonly HTMLElement[] = [],
 ): void {
   const heading = element(doc, "h2", "bridge-title bridge-notice-title", title);
   const text = element(doc, "p", "bridge-text bridge-notice-message", message);
@@ -23,7 +24,7 @@ export function showNotice(
   const actions = element(doc, "div", "bridge-actions");
   actions.append(dismissButton);
   const { backdrop, panel } = panelLayer(doc, "alertdialog", "notice", heading, text);
-  panel.append(heading, text, actions);
+  panel.append(heading, text, ...more, actions);
 
   let dismissed = false;
   const dismiss = (): void => {

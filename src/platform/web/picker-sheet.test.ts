@@ -74,6 +74,18 @@ describe("the picker sheet", () => {
     },
     { label: "midnight", mode: "time", value: "00:00:00", text: "05/01/2024 00:00:00" },
     { label: "a time typed with a one-digit hour", mode: "time", value: "7:05", text: "05/01/2024 07:05:00" },
+    { label: "a 24-hour time as typed", mode: "time", value: "17:45", text: "05/01/2024 17:45:00" },
+    { label: "an afternoon time as typed", mode: "time", value: "5:45 PM", text: "05/01/2024 05:45:00 PM" },
+    { label: "pm typed small, no blank", mode: "time", value: "5:45pm", text: "05/01/2024 05:45:00 PM" },
+    { label: "a two-digit hour with PM", mode: "time", value: "05:45 PM", text: "05/01/2024 05:45:00 PM" },
+    { label: "a morning time with a.m.", mode: "time", value: "9:05 a.m.", text: "05/01/2024 09:05:00 AM" },
+    {
+      label: "midnight on the 12-hour clock",
+      mode: "time",
+      value: "12:00 AM",
+      text: "05/01/2024 12:00:00 AM",
+    },
+    { label: "noon on the 12-hour clock", mode: "time", value: "12:30 pm", text: "05/01/2024 12:30:00 PM" },
   ])("answers $label with its text form once on Done", async ({ mode, value, text }) => {
     const onPicked = vi.fn();
     await pick({ date: openedOn, mode, allowOldDates: false }, onPicked);
@@ -97,20 +109,37 @@ describe("the picker sheet", () => {
     expect(sheet()).toBeNull();
   });
 
-  it.each<{ mode: PickerMode; value: string }>([
-    { mode: "date", value: "" },
-    { mode: "time", value: "" },
-    { mode: "time", value: "24:00" },
-    { mode: "time", value: "17:60" },
-    { mode: "time", value: "5:45 PM" },
-  ])("stays open on Done while the $mode field holds '$value'", async ({ mode, value }) => {
+  it("stays open on Done with no date, marking the field", async () => {
     const onPicked = vi.fn();
-    await pick({ date: openedOn, mode, allowOldDates: false }, onPicked);
+    await pick({ date: openedOn, mode: "date", allowOldDates: false }, onPicked);
+
+    field().value = "";
+    buttonNamed("Done").click();
+
+    expect(onPicked).not.toHaveBeenCalled();
+    expect(field().getAttribute("aria-invalid")).toBe("true");
+  });
+
+  it.each([
+    { label: "nothing", value: "" },
+    { label: "an hour past the day's last", value: "25:00" },
+    { label: "24:00", value: "24:00" },
+    { label: "minute 60", value: "17:60" },
+    { label: "13 o'clock with PM", value: "13:00 PM" },
+    { label: "0 o'clock with AM", value: "0:30 AM" },
+    { label: "an hour without minutes", value: "5 PM" },
+    { label: "a point for the colon", value: "17.45" },
+  ])("refuses $label with a notice that shows the form to use, the sheet staying open", async ({ value }) => {
+    const onPicked = vi.fn();
+    await pick({ date: openedOn, mode: "time", allowOldDates: false }, onPicked);
 
     field().value = value;
     buttonNamed("Done").click();
 
     expect(onPicked).not.toHaveBeenCalled();
     expect(field().getAttribute("aria-invalid")).toBe("true");
+    const notice = doc.querySelector("[role='alertdialog']");
+    expect(notice?.textContent).toContain("Please enter the time as 5:45 PM or 17:45.");
+    expect(sheet()).not.toBeNull();
   });
 });

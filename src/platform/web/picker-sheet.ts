@@ -1,7 +1,16 @@
 import type { PickerRequest } from "../bridge.ts";
 import { button, element, uniqueId } from "../shared/dom.ts";
-import { type PickedValue, pad, pickedText, pickedValueOf } from "../shared/picker-text.ts";
+import {
+  type Clock,
+  type PickedValue,
+  pad,
+  pickedText,
+  pickedValueOf,
+  readTypedTime,
+  timeExample,
+} from "../shared/picker-text.ts";
 import type { Layer, LayerStack } from "./layer-stack.ts";
+import { showNotice } from "./notice-panel.ts";
 import { panelLayer } from "./panel-layer.ts";
 
 /**
@@ -15,25 +24,28 @@ function inputValue(request: PickerRequest): string {
   return `${pad(start.hours)}:${pad(start.minutes)}`;
 }
 
-/** Reads the field back: a date as the date input gives it, a time as "H:MM", "HH:MM" or "HH:MM:SS". */
-function readInput(request: PickerRequest, value: string): PickedValue | null {
+/**
+ * Reads the field back: a date as the date input gives it; a time as people type it, answered on the
+ * clock it was typed on.
+ */
+function readInput(request: PickerRequest, value: string): { picked: PickedValue; clock: Clock } | null {
   const base = pickedValueOf(request.date);
   if (request.mode === "date") {
     const match = /^(\d{4,})-(\d{2})-(\d{2})$/.exec(value);
     if (!match) return null;
     const [, year, month, day] = match;
-    return { ...base, year: Number(year), month: Number(month), day: Number(day) };
+    return {
+      picked: { ...base, year: Number(year), month: Number(month), day: Number(day) },
+      clock: "24-hour",
+    };
   }
-  const match = /^(\d{1,2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?$/.exec(value.trim());
-  if (!match) return null;
-  const [hours, minutes, seconds] = [match[1], match[2], match[3] ?? "0"].map(Number) as [
-    number,
-    number,
-    number,
-  ];
-  if (hours > 23 || minutes > 59 || seconds > 59) return null;
-  return { ...base, hours, minutes, seconds };
+  const typed = readTypedTime(value);
+  if (!typed) return null;
+  const { hours, minutes, seconds, clock } = typed;
+  return { picked: { ...base, hours, minutes, seconds }, clock };
 }
+
+const unreadTime = `Please enter the time as ${timeExample}.`;
 
 /**
  * The browser's stand-in for the phone's date and time picker. "Done" answers once with the picked
@@ -64,7 +76,7 @@ export function openPickerSheet(
   if (!isDate) {
     input.autocomplete = "off";
     input.placeholder = "HH:MM";
-    const hint = element(doc, "p", "bridge-hint", "24-hour clock, for example 17:45");
+    const hint = element(doc, "p", "bridge-hint", `For example ${timeExample}`);
     hint.id = uniqueId("bridge-picker-hint");
     input.setAttribute("aria-describedby", hint.id);
     fieldParts.splice(1, 0, hint);
@@ -89,14 +101,15 @@ export function openPickerSheet(
   form.addEventListener("submit", (event) => {
     event.preventDefault();
     if (closed) return;
-    const picked = readInput(request, input.value);
-    if (!picked) {
+    const read = readInput(request, input.value);
+    if (!read) {
       input.setAttribute("aria-invalid", "true");
       input.focus();
+      if (!isDate) showNotice(doc, layers, unreadTime, "Message", "Dismiss");
       return;
     }
     close();
-    onPicked(pickedText(request.mode, request.date, picked));
+    onPicked(pickedText(request.mode, request.date, read.picked, read.clock));
   });
   layers.open(layer);
 }

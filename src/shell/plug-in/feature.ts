@@ -32,7 +32,7 @@ export interface ShellServices {
   connectivity: Connectivity;
   navigation: Navigation;
   /** The trips the app itself sends the user on, which a trip to the background must not end. */
-  trips: Pick<Lifecycle, "tripAway" | "tripEnded">;
+  trips: Pick<Lifecycle, "tripAway" | "tripEnded" | "dialNumber">;
   /** Signs and sends a request to the policy service; the promise gives back its answer. */
   policyRequest: PolicyRequest;
   /** The service's own message of a failed request, or the app's notice when there is none to read. */
