@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { dateOfBirthRefusal } from "./date-of-birth.ts";
+import { birthPickerStart, dateOfBirthRefusal } from "./date-of-birth.ts";
+import { typedBirthDate } from "./date-of-birth-typing.ts";
 
 const today = { year: 2026, month: 6, day: 15 };
 const format = {
@@ -67,5 +68,39 @@ describe("the date-of-birth rule, on 06/15/2026", () => {
     expect(dateOfBirthRefusal("12/31/2026", { year: 2026, month: 12, day: 31 })).toBeNull();
     expect(dateOfBirthRefusal("01/01/2027", { year: 2026, month: 12, day: 31 })).toEqual(wrong);
     expect(dateOfBirthRefusal("01/01/2027", { year: 2027, month: 1, day: 1 })).toBeNull();
+  });
+});
+
+describe("the date of birth as it is typed", () => {
+  it.each([
+    ["the month's first digit", "0", "0"],
+    ["the month", "05", "05"],
+    ["the day's first digit, after the month", "053", "05/3"],
+    ["the day", "0530", "05/30"],
+    ["the year's first digit", "05301", "05/30/1"],
+    ["eight digits, typed or pasted", "05301990", "05/30/1990"],
+    ["the year's digits after a typed day", "05/301990", "05/30/1990"],
+    ["a month typed with its own /", "5/3", "5/3"],
+    ["a short month and day with their own /", "5/3/1990", "5/3/1990"],
+    ["a day of three digits after a short month", "5/301990", "5/30/1990"],
+    ["the / taken away again", "05/", "05/"],
+    ["a year of five digits, for the rule to refuse", "05/30/19901", "05/30/19901"],
+    ["a blank, for the rule to refuse", "05 301990", "05 301990"],
+  ])("%s: %s reads %s", (_label, typed, shown) => {
+    expect(typedBirthDate(typed)).toBe(shown);
+  });
+});
+
+describe("where the date-of-birth calendar opens, on 06/15/2026 at 10:00", () => {
+  const now = new Date(2026, 5, 15, 10, 0);
+
+  it.each([
+    ["an empty field", "", new Date(1996, 5, 15)],
+    ["a real past date", "05/30/1990", new Date(1990, 4, 30)],
+    ["a date with a one-digit month, which the calendar's rule refuses", "5/30/1990", new Date(1996, 5, 15)],
+    ["tomorrow", "06/16/2026", new Date(1996, 5, 15)],
+    ["an unfinished date", "05/3", new Date(1996, 5, 15)],
+  ])("%s: %s", (_label, typed, start) => {
+    expect(birthPickerStart(typed, now)).toEqual(start);
   });
 });
