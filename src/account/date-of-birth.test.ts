@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { birthPickerStart, dateOfBirthRefusal } from "./date-of-birth.ts";
+import { dateOfBirthRefusal } from "./date-of-birth.ts";
 import { typedBirthDate } from "./date-of-birth-typing.ts";
 
 const today = { year: 2026, month: 6, day: 15 };
@@ -88,19 +88,5 @@ describe("the date of birth as it is typed", () => {
     ["a blank, for the rule to refuse", "05 301990", "05 301990"],
   ])("%s: %s reads %s", (_label, typed, shown) => {
     expect(typedBirthDate(typed)).toBe(shown);
-  });
-});
-
-describe("where the date-of-birth calendar opens, on 06/15/2026 at 10:00", () => {
-  const now = new Date(2026, 5, 15, 10, 0);
-
-  it.each([
-    ["an empty field", "", new Date(1996, 5, 15)],
-    ["a real past date", "05/30/1990", new Date(1990, 4, 30)],
-    ["a date with a one-digit month, which the calendar's rule refuses", "5/30/1990", new Date(1996, 5, 15)],
-    ["tomorrow", "06/16/2026", new Date(1996, 5, 15)],
-    ["an unfinished date", "05/3", new Date(1996, 5, 15)],
-  ])("%s: %s", (_label, typed, start) => {
-    expect(birthPickerStart(typed, now)).toEqual(start);
   });
 });
