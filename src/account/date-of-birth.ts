@@ -47,7 +47,7 @@ export function dateOfBirthRefusal(text: string, today: LocalDate): DateRefusal 
 }
 
 /** How far back the calendar opens on a field without a date: about a policyholder's age, not today. */
-export const pickerYearsBack = 30;
+const pickerYearsBack = 30;
 
 /**
  * Where the date-of-birth calendar opens: at the field's date when it passes the calendar date rule,
