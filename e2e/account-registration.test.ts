@@ -107,7 +107,9 @@ test('after "All fields are Required" the empty fields are marked and the first 
   await openRegistration(page);
   await screen(page).getByLabel("Last Name").fill("Quinlan");
   await screen(page).getByRole("button", { name: "Save", exact: true }).click();
-  await expect(notice(page)).toContainText("All fields are Required");
+  await expect(notice(page)).toContainText(
+    "All fields are Required. Please fill in Policy #, Date of Birth, Email Address, Username, Password and Password Hint.",
+  );
   await notice(page).getByRole("button", { name: "Dismiss" }).click();
 
   const policy = screen(page).getByLabel("Policy #");
@@ -115,6 +117,27 @@ test('after "All fields are Required" the empty fields are marked and the first 
   await expect(policy).toHaveAttribute("aria-invalid", "true");
   await expect(screen(page).getByLabel("Last Name")).not.toHaveAttribute("aria-invalid", "true");
   await expect(screen(page).locator("[aria-invalid='true']")).toHaveCount(6);
+});
+
+test("the date of birth typed as digits takes its slashes key by key, and its calendar opens thirty years back", async ({
+  page,
+}) => {
+  await openRegistration(page);
+  const birth = screen(page).getByLabel("Date of Birth");
+  await birth.pressSequentially("0530");
+  await expect(birth).toHaveValue("05/30");
+  await birth.pressSequentially("1990");
+  await expect(birth).toHaveValue("05/30/1990");
+
+  await birth.fill("");
+  await screen(page).getByRole("button", { name: "Pick the date from a calendar" }).click();
+  const opened = await page.evaluate(() => {
+    const now = new Date();
+    const start = new Date(now.getFullYear() - 30, now.getMonth(), now.getDate());
+    const two = (n: number) => String(n).padStart(2, "0");
+    return `${start.getFullYear()}-${two(start.getMonth() + 1)}-${two(start.getDate())}`;
+  });
+  await expect(page.getByRole("dialog", { name: "Choose a date" }).getByLabel("Date")).toHaveValue(opened);
 });
 
 test("a second registration for the same policy is refused with the service's notice", async ({ page }) => {

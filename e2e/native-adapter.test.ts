@@ -124,7 +124,7 @@ test("login, the policy, agents near the position, a claim with a photo, and the
   expect(pageErrors).toEqual([]);
 });
 
-test("a login kept behind the fingerprint logs in by a scan, and Use password instead forgets it, over the native adapter", async ({
+test("a login kept behind the fingerprint logs in by a scan, and Turn off quick login forgets it, over the native adapter", async ({
   page,
 }) => {
   const alerts: string[] = [];
@@ -135,21 +135,30 @@ test("a login kept behind the fingerprint logs in by a scan, and Use password in
 
   await passwordLogin(page, "Yes");
 
-  // Log Off keeps the login: the login screen offers the scan.
+  // Log Off keeps the login: the login screen leads with the scan, which waits for its button.
   await screen(page).getByRole("link", { name: "Log Off" }).click();
   await expect(screen(page).getByRole("heading", { name: "Login" })).toBeVisible();
+  await expect(screen(page).getByLabel("Username")).toBeHidden();
   const login = page.waitForRequest((request) => new URL(request.url()).pathname.endsWith("/login"));
-  await screen(page).getByRole("button", { name: "Log in with fingerprint" }).click();
+  await screen(page).getByRole("button", { name: "Log in with fingerprint as jsmith" }).click();
   expect((await login).postDataJSON()).toEqual({ username: "jsmith", password: "Drive2024" });
   await expect(screen(page).getByRole("heading", { name: "Successful Login" })).toBeVisible();
   await expect.poll(() => preference(page, "loginStatus")).toBe("logged");
 
   await screen(page).getByRole("link", { name: "Log Off" }).click();
   await screen(page).getByRole("button", { name: "Use password instead" }).click();
-  await expect
-    .poll(() => alerts)
-    .toEqual(["Login with fingerprint is off, and this phone no longer keeps your login."]);
-  await expect(screen(page).getByRole("button", { name: "Log in with fingerprint" })).toBeHidden();
+  await expect(screen(page).getByLabel("Username")).toBeFocused();
+  await expect(screen(page).getByRole("button", { name: "Log in with fingerprint as jsmith" })).toBeVisible();
+
+  await screen(page).getByRole("button", { name: "Turn off quick login" }).click();
+  await page
+    .getByRole("alertdialog", { name: "Turn off quick login?" })
+    .getByRole("button", { name: "Turn Off" })
+    .click();
+  await expect(screen(page).getByRole("button", { name: /Log in with fingerprint/ })).toBeHidden();
+  await expect(screen(page).getByRole("button", { name: "Turn off quick login" })).toBeHidden();
+  await expect(screen(page).getByLabel("Username")).toBeFocused();
+  expect(alerts).toEqual([]);
   // Nothing of the login reached the app's own store.
   const stored = await page.evaluate(() => JSON.stringify(Object.entries(localStorage)));
   expect(stored).not.toContain("Drive2024");
@@ -278,4 +287,34 @@ test("a claim survives Android ending the app under the camera: facts and two ph
   expect(message?.attachments.at(-1)).toEqual({ path: "/images/logo-small.svg", type: "absolute" });
   expect(message?.body).toContain("Name: Jordan Smith \n");
   expect(message?.body).toContain("Accident Location:W Temple St & N Broadway \n");
+});
+
+test("a login the phone keeps opens its scan with the run's first login screen, over the native adapter", async ({
+  page,
+}) => {
+  // The biometric's web stand-in makes a new, empty keeper for each of the first calls that race in,
+  // so the login is kept only once the app's own first question to it has been answered.
+  const firstAsked = page.waitForEvent("console", (message) =>
+    message.text().startsWith("isCredentialsSaved"),
+  );
+  await page.goto("/");
+  await expect(screen(page).getByRole("button", { name: "Make a Payment" })).toBeVisible();
+  await firstAsked;
+  // The phone kept jsmith's login in an earlier run; the stand-in matches every scan.
+  await page.evaluate(async () => {
+    const plugins = (window as unknown as { Capacitor: { Plugins: Record<string, unknown> } }).Capacitor
+      .Plugins;
+    const biometric = plugins.NativeBiometric as {
+      setCredentials(options: object): Promise<void>;
+      setData(options: object): Promise<void>;
+    };
+    const server = "com.alderbrook.policyholder.login";
+    await biometric.setCredentials({ server, username: "jsmith", password: "Drive2024" });
+    await biometric.setData({ key: `${server}.username`, value: "jsmith" });
+  });
+
+  const login = page.waitForRequest((request) => new URL(request.url()).pathname.endsWith("/login"));
+  await screen(page).getByRole("button", { name: "Make a Payment" }).click();
+  expect((await login).postDataJSON()).toEqual({ username: "jsmith", password: "Drive2024" });
+  await expect(screen(page).getByRole("heading", { name: "Successful Login" })).toBeVisible();
 });

@@ -195,7 +195,10 @@ const appTable: readonly RecordedEntry[] = [
     ],
     loggedOff: login,
   },
-  { test: "createAccount", steps: ["show registration"] },
+  {
+    test: "createAccount",
+    steps: ["show registration", "run features.registrationObj.registrationOnLoad()"],
+  },
   {
     test: "findanagent",
     steps: [

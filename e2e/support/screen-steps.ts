@@ -121,3 +121,25 @@ export async function registrationFilled(page: Page): Promise<void> {
   await form.getByLabel(/^Password\s*\*?$/).fill("Sunny2026");
   await form.getByLabel("Password Hint").fill("first car");
 }
+
+/** The build that runs the phone's own adapter, whose biometric keeps a login in the page's memory. */
+export const nativeAdapterBuild = "http://127.0.0.1:5198/";
+
+/**
+ * In the native adapter's build: jsmith logged in by password, kept the login behind the fingerprint
+ * and logged off; the login screen leads with the scan's button, the password form folded.
+ */
+export async function quickLoginKept(page: Page): Promise<void> {
+  await page.goto(`${nativeAdapterBuild}#registerLogin`);
+  await screen(page).getByLabel("Username").fill("jsmith");
+  await screen(page).getByLabel("Password").fill("Drive2024");
+  await screen(page).getByRole("button", { name: "Login", exact: true }).click();
+  await page
+    .getByRole("alertdialog", { name: "Log in with fingerprint next time?" })
+    .getByRole("button", { name: "Yes" })
+    .click();
+  await expect(screen(page).getByRole("heading", { name: "Successful Login" })).toBeVisible();
+  await screen(page).getByRole("link", { name: "Log Off" }).click();
+  await expect(screen(page).getByRole("button", { name: "Log in with fingerprint as jsmith" })).toBeVisible();
+  await expect(screen(page).getByLabel("Username")).toBeHidden();
+}

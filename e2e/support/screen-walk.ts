@@ -19,6 +19,7 @@ import {
   open,
   paymentType,
   policyScreen,
+  quickLoginKept,
   registrationFilled,
   tapOn,
   withPhoto,
@@ -42,6 +43,25 @@ export const rows: Row[] = [
       await open(page, "registerLogin", "Login");
       await screen(page).getByRole("button", { name: "Login", exact: true }).click();
       await expect(page.getByRole("alertdialog")).toContainText("Please enter Username and Password.");
+    },
+  },
+  { screen: "login", state: "with a quick login kept", reach: quickLoginKept },
+  {
+    screen: "login",
+    state: "with a quick login kept, the password form unfolded",
+    reach: async (page) => {
+      await quickLoginKept(page);
+      await screen(page).getByRole("button", { name: "Use password instead" }).click();
+      await expect(screen(page).getByLabel("Username")).toBeFocused();
+    },
+  },
+  {
+    screen: "login",
+    state: "with the question before turning quick login off",
+    reach: async (page) => {
+      await quickLoginKept(page);
+      await screen(page).getByRole("button", { name: "Turn off quick login" }).click();
+      await expect(page.getByRole("alertdialog", { name: "Turn off quick login?" })).toBeVisible();
     },
   },
   {

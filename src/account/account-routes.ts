@@ -30,7 +30,10 @@ export const accountRoutes: readonly RouteEntry[] = [
     test: "viewId",
     steps: loggedInOnly([...idCardList, refresh("viewYourIDHomeloginButton")]),
   },
-  { test: "createAccount", steps: [show("registration")] },
+  {
+    test: "createAccount",
+    steps: [show("registration"), run(({ features }) => features.registrationObj.registrationOnLoad())],
+  },
   { test: "viewyourIdcardhome", steps: loggedInOnly(idCardList) },
   {
     test: "viewIDFrontPage",

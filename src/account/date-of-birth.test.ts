@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { dateOfBirthRefusal } from "./date-of-birth.ts";
+import { typedBirthDate } from "./date-of-birth-typing.ts";
 
 const today = { year: 2026, month: 6, day: 15 };
 const format = {
@@ -67,5 +68,25 @@ describe("the date-of-birth rule, on 06/15/2026", () => {
     expect(dateOfBirthRefusal("12/31/2026", { year: 2026, month: 12, day: 31 })).toBeNull();
     expect(dateOfBirthRefusal("01/01/2027", { year: 2026, month: 12, day: 31 })).toEqual(wrong);
     expect(dateOfBirthRefusal("01/01/2027", { year: 2027, month: 1, day: 1 })).toBeNull();
+  });
+});
+
+describe("the date of birth as it is typed", () => {
+  it.each([
+    ["the month's first digit", "0", "0"],
+    ["the month", "05", "05"],
+    ["the day's first digit, after the month", "053", "05/3"],
+    ["the day", "0530", "05/30"],
+    ["the year's first digit", "05301", "05/30/1"],
+    ["eight digits, typed or pasted", "05301990", "05/30/1990"],
+    ["the year's digits after a typed day", "05/301990", "05/30/1990"],
+    ["a month typed with its own /", "5/3", "5/3"],
+    ["a short month and day with their own /", "5/3/1990", "5/3/1990"],
+    ["a day of three digits after a short month", "5/301990", "5/30/1990"],
+    ["the / taken away again", "05/", "05/"],
+    ["a year of five digits, for the rule to refuse", "05/30/19901", "05/30/19901"],
+    ["a blank, for the rule to refuse", "05 301990", "05 301990"],
+  ])("%s: %s reads %s", (_label, typed, shown) => {
+    expect(typedBirthDate(typed)).toBe(shown);
   });
 });

@@ -1,8 +1,17 @@
 /**
- * The registration's date-of-birth rule. Unlike the calendar date rule it takes a month and a day of
- * one or two digits; the dates it refuses are otherwise the same, against the phone's local date.
+ * The registration's date-of-birth rule, and where its calendar opens. Unlike the calendar date rule
+ * it takes a month and a day of one or two digits; the dates it refuses are otherwise the same,
+ * against the phone's local date.
  */
-import { dateFormatMessage, isLeapYear, type LocalDate, wrongDateMessage } from "../values/calendar-date.ts";
+import {
+  dateFormatMessage,
+  iscalenderDate,
+  isLeapYear,
+  type LocalDate,
+  localDate,
+  pickerStart,
+  wrongDateMessage,
+} from "../values/calendar-date.ts";
 
 export interface DateRefusal {
   message: string;
@@ -35,4 +44,16 @@ export function dateOfBirthRefusal(text: string, today: LocalDate): DateRefusal 
   }
   if (year === today.year && month > today.month) return wrongDate;
   return null;
+}
+
+/** How far back the calendar opens on a field without a date: about a policyholder's age, not today. */
+const pickerYearsBack = 30;
+
+/**
+ * Where the date-of-birth calendar opens: at the field's date when it passes the calendar date rule,
+ * otherwise on today's day thirty years back.
+ */
+export function birthPickerStart(typed: string, now: Date): Date {
+  if (iscalenderDate(typed, localDate(now))) return pickerStart(typed, now);
+  return new Date(now.getFullYear() - pickerYearsBack, now.getMonth(), now.getDate());
 }

@@ -97,7 +97,10 @@ export const account: Feature<AccountObjects> = (services) => {
     actions: {
       userLogin: (control) => loginObj.userLogin(control),
       quickLogin: (control) => void quickLogin.scan(control),
-      usePasswordInstead: () => void quickLogin.usePasswordInstead(),
+      usePasswordInstead: () => quickLogin.usePasswordInstead(),
+      turnOffQuickLogin: () => quickLogin.turnOff(),
+      confirmTurnOff: () => quickLogin.confirmTurnOff(),
+      keepQuickLogin: () => quickLogin.keepQuickLogin(),
       acceptQuickLogin: () => void quickLogin.accept(),
       declineQuickLogin: () => quickLogin.decline(),
       createact: () => registrationObj.createact(),

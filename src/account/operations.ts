@@ -8,6 +8,8 @@ export interface LoginOps {
 }
 
 export interface RegistrationOps {
+  /** Readies the registration screen's fields as it is shown. */
+  registrationOnLoad(): void;
   userRegistration(): void;
 }
 

@@ -11,7 +11,6 @@ const valid: RegistrationEntry = {
   Hint: "first car",
 };
 
-const allRequired = "All fields are Required";
 const shortName = "Invalid Username, Please Enter minimum 4 characters.";
 const shortPassword = "Invalid Password ,Please Enter minimum 5 characters.";
 const badEmail = "Invalid Email Format";
@@ -21,13 +20,28 @@ const longName = "The username can be at most 15 characters long.";
 const longPassword = "The password can be at most 15 characters long.";
 
 describe("the registration entry tests", () => {
-  it.each(Object.keys(valid) as (keyof RegistrationEntry)[])(
-    "an empty %s: every field is required",
-    (name) => {
-      expect(registrationRefusal({ ...valid, [name]: "" })).toBe(allRequired);
-      expect(registrationRefusal({ ...valid, [name]: " \t " })).toBe(allRequired);
-    },
-  );
+  it.each<[keyof RegistrationEntry, string]>([
+    ["LastName", "Last Name"],
+    ["PolicyNumber", "Policy #"],
+    ["DateOfBirthString", "Date of Birth"],
+    ["Email", "Email Address"],
+    ["ProfileName", "Username"],
+    ["Password", "Password"],
+    ["Hint", "Password Hint"],
+  ])("an empty %s: every field is required, and the notice names %s", (name, label) => {
+    const notice = `All fields are Required. Please fill in ${label}.`;
+    expect(registrationRefusal({ ...valid, [name]: "" })).toBe(notice);
+    expect(registrationRefusal({ ...valid, [name]: " \t " })).toBe(notice);
+  });
+
+  it.each([
+    ["two", { Hint: "", DateOfBirthString: "" }, "Date of Birth and Password Hint"],
+    ["three", { Email: "", LastName: " ", Password: "" }, "Last Name, Email Address and Password"],
+  ])("%s empty fields are named in the screen's order, before any other test", (_label, change, named) => {
+    expect(registrationRefusal({ ...valid, ...change, ProfileName: "ab" })).toBe(
+      `All fields are Required. Please fill in ${named}.`,
+    );
+  });
 
   it.each([
     ["a user name of three characters, before the e-mail", { ProfileName: "abc", Email: "x" }, shortName],

@@ -12,12 +12,34 @@ const onlyLettersAndDigits = /^[A-Za-z0-9]*$/;
 /** Somewhere in it: a run without spaces, "@", a run without spaces, ".", a run without spaces. */
 const emailShape = /\S+@\S+\.\S+/;
 
-/** The refusal that names no field: the empty ones are marked for the user after it. */
-export const allRequired = "All fields are Required";
+/** Each field's label on the screen, in the screen's order. */
+const fieldLabels: Readonly<Record<keyof RegistrationEntry, string>> = {
+  LastName: "Last Name",
+  PolicyNumber: "Policy #",
+  DateOfBirthString: "Date of Birth",
+  Email: "Email Address",
+  ProfileName: "Username",
+  Password: "Password",
+  Hint: "Password Hint",
+};
+
+/** The labels of the fields left empty (or holding blanks only), in the screen's order. */
+export function emptyFieldLabels(entry: RegistrationEntry): string[] {
+  return (Object.keys(fieldLabels) as (keyof RegistrationEntry)[])
+    .filter((name) => isEmpty(entry[name]))
+    .map((name) => fieldLabels[name]);
+}
+
+/** "A", "A and B", "A, B and C". */
+function listed(labels: readonly string[]): string {
+  const last = labels.at(-1) ?? "";
+  return labels.length < 2 ? last : `${labels.slice(0, -1).join(", ")} and ${last}`;
+}
 
 /** The notice of the first entry test that fails, or null when the date of birth is next to test. */
 export function registrationRefusal(entry: RegistrationEntry): string | null {
-  if (Object.values(entry).some(isEmpty)) return allRequired;
+  const empty = emptyFieldLabels(entry);
+  if (empty.length > 0) return `All fields are Required. Please fill in ${listed(empty)}.`;
   if (entry.ProfileName.length < 4) return "Invalid Username, Please Enter minimum 4 characters.";
   // The fields refuse typing past their limit; a password manager's fill can still bring more.
   const longName = pastToldLimit("profilename", entry.ProfileName.length);

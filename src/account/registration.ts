@@ -10,8 +10,9 @@ import type { Notices } from "../shell/screens/notices.ts";
 import type { ScreenHost } from "../shell/screens/screen-host.ts";
 import { localDate } from "../values/calendar-date.ts";
 import { dateOfBirthRefusal } from "./date-of-birth.ts";
+import { typedBirthDate } from "./date-of-birth-typing.ts";
 import type { RegistrationOps } from "./operations.ts";
-import { allRequired, type RegistrationEntry, registrationRefusal } from "./registration-rules.ts";
+import { emptyFieldLabels, type RegistrationEntry, registrationRefusal } from "./registration-rules.ts";
 
 /** What the accepted answer carries that the app shows. */
 export interface RegistrationAnswer {
@@ -54,13 +55,24 @@ export class Registartion implements RegistrationOps {
     this.deps.create();
   }
 
+  /** The date of birth takes its "/" as the digits are typed. */
+  registrationOnLoad(): void {
+    const field = this.deps.screen.byId<HTMLInputElement>("regdob");
+    field?.addEventListener("input", () => {
+      const typed = typedBirthDate(field.value);
+      // Only while typing at the end: an edit inside the date keeps its caret where it is.
+      if (typed !== field.value && field.selectionEnd === field.value.length) field.value = typed;
+    });
+  }
+
   async userRegistration(): Promise<void> {
     if (!this.connected()) return;
     const entry = this.read();
     const refusal = registrationRefusal(entry);
     if (refusal) {
       const markEmpty = () => this.deps.screen.markEmpty(formFields.map(([id]) => id));
-      this.deps.notices.alert(refusal, "Message", "Dismiss", refusal === allRequired ? markEmpty : undefined);
+      const missing = emptyFieldLabels(entry).length > 0;
+      this.deps.notices.alert(refusal, "Message", "Dismiss", missing ? markEmpty : undefined);
       this.emptyPassword();
       return;
     }

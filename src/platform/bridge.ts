@@ -108,8 +108,14 @@ export type PictureOutcome = "handed" | "downloaded" | "cancelled" | "failed";
 /** The biometric the phone scans for quick login. */
 export type BiometricKind = "fingerprint" | "face";
 
-/** Whether the phone can log in by a scan, with which biometric, and whether it keeps credentials for it. */
-export type QuickLoginState = { available: false } | { available: true; kind: BiometricKind; kept: boolean };
+/**
+ * Whether the phone can log in by a scan, with which biometric, and whether it keeps credentials for
+ * it; a kept login names its user, whom the login screen shows before any scan.
+ */
+export type QuickLoginState =
+  | { available: false }
+  | { available: true; kind: BiometricKind; kept: false }
+  | { available: true; kind: BiometricKind; kept: true; username: string };
 
 export interface QuickLoginCredentials {
   username: string;

@@ -13,15 +13,31 @@ interface Journey {
   services: Services;
 }
 
-/** A phone with a biometric of this kind, keeping the login given, on the login screen. */
-async function phoneWith(kind: BiometricKind | null, kept: typeof jsmith | null = null): Promise<Journey> {
+/**
+ * A phone with a biometric of this kind, keeping the login given, on the run's first login screen;
+ * where a login is kept, the scan that opens with the screen ends as `opened` says.
+ */
+async function phoneWith(
+  kind: BiometricKind | null,
+  kept: typeof jsmith | null = null,
+  opened: FakeScan = "cancelled",
+): Promise<Journey> {
   const services = startServices();
   const ui = mountApp({ fetch: services.fetch });
   ui.bridge.quickLogin.available = kind !== null;
   ui.bridge.quickLogin.kind = kind ?? "fingerprint";
   ui.bridge.quickLogin.kept = kept;
+  if (kept) ui.bridge.quickLogin.scans.push(opened);
   await ui.go("registerLogin");
+  await services.quiet(ui.settle);
   return { ui, services };
+}
+
+/** The login screen shown again later in the run, as after a visit to the FAQ. */
+async function loginScreenAgain({ ui, services }: Journey): Promise<void> {
+  await ui.go("Faq");
+  await ui.go("registerLogin");
+  await services.quiet(ui.settle);
 }
 
 async function passwordLogin({ ui, services }: Journey): Promise<void> {
@@ -38,6 +54,7 @@ async function scan({ ui, services }: Journey, ...scans: FakeScan[]): Promise<vo
 }
 
 const messages = (ui: Mounted) => ui.bridge.notices.map((notice) => notice.message);
+const focused = (ui: Mounted) => ui.container.ownerDocument.activeElement?.id;
 const question = (ui: Mounted) =>
   ui.shown("quickLoginOffer") ? ui.byId("quickLoginQuestion")?.textContent : null;
 
@@ -116,15 +133,11 @@ describe("the question after a password login", () => {
   });
 });
 
-describe("logging in by a scan", () => {
-  it("shows the button while the phone keeps a login, and a match logs in with the same request", async () => {
-    const journey = await phoneWith("fingerprint", { ...jsmith });
-    const { ui, services } = journey;
-    expect(ui.shown("quickLogin")).toBe(true);
-    expect(ui.byId("quickLoginButton")?.textContent).toBe("Log in with fingerprint");
+describe("the login screen while the phone keeps a login", () => {
+  it("opens the scan as it is shown, and a match logs in with the same request as the password's", async () => {
+    const { ui, services } = await phoneWith("fingerprint", { ...jsmith }, "match");
 
-    await scan(journey);
-
+    expect(ui.bridge.quickLogin.scanned).toBe(1);
     expect(services.sent(loginUrl).map((request) => request.body)).toEqual([JSON.stringify(jsmith)]);
     expect(ui.location.current()).toBe("userlogin");
     expect(ui.screenId()).toBe("innerlanding");
@@ -132,18 +145,128 @@ describe("logging in by a scan", () => {
     expect(ui.bridge.notices).toEqual([]);
   });
 
-  it("keeps the login at Log Off and across a trip away", async () => {
-    const journey = await phoneWith("face", { ...jsmith });
-    const { ui } = journey;
+  it("a cancel of the scan it opened leaves the password form, and the button then logs in", async () => {
+    const journey = await phoneWith("fingerprint", { ...jsmith }, "cancelled");
+    const { ui, services } = journey;
+
+    expect(ui.screenId()).toBe("login");
+    expect(ui.shown("loginForm")).toBe(true);
+    expect(ui.shown("quickLogin")).toBe(true);
+    expect(ui.shown("usePassword")).toBe(false);
+    expect(services.sent(loginUrl)).toEqual([]);
+    expect(ui.bridge.notices).toEqual([]);
+
     await scan(journey);
+
+    expect(ui.bridge.quickLogin.scanned).toBe(2);
+    expect(ui.screenId()).toBe("innerlanding");
+  });
+
+  it.each<{ kind: BiometricKind; label: string }>([
+    { kind: "fingerprint", label: "Log in with fingerprint" },
+    { kind: "face", label: "Log in with face" },
+  ])(
+    "at a later login screen of the run, leads with the $kind button and its user, the form folded",
+    async ({ kind, label }) => {
+      const journey = await phoneWith(kind, { ...jsmith });
+      const { ui } = journey;
+      await loginScreenAgain(journey);
+
+      expect(ui.bridge.quickLogin.scanned).toBe(1);
+      expect(ui.byId("quickLoginLabel")?.textContent).toBe(label);
+      expect(ui.byId("quickLoginUser")?.textContent).toBe("as jsmith");
+      const pictures = Array.from(
+        ui.byId("quickLoginButton")?.querySelectorAll<HTMLElement>("[data-biometric]") ?? [],
+      );
+      expect(
+        pictures.filter((picture) => !picture.hidden).map((picture) => picture.dataset.biometric),
+      ).toEqual([kind]);
+      expect(ui.shown("loginForm")).toBe(false);
+      expect(ui.shown("usePassword")).toBe(true);
+      expect(ui.shown("turnOffQuickLogin")).toBe(true);
+    },
+  );
+
+  it("Use password instead unfolds the form and keeps the login for the next login screen", async () => {
+    const journey = await phoneWith("fingerprint", { ...jsmith });
+    const { ui } = journey;
+    await loginScreenAgain(journey);
+    await ui.tap("Use password instead");
+
+    expect(ui.shown("loginForm")).toBe(true);
+    expect(ui.shown("usePassword")).toBe(false);
+    expect(focused(ui)).toBe("uname");
+    expect(ui.bridge.quickLogin.kept).toEqual(jsmith);
+    expect(ui.bridge.notices).toEqual([]);
+
+    await loginScreenAgain(journey);
+    expect(ui.shown("quickLogin")).toBe(true);
+    expect(ui.shown("loginForm")).toBe(false);
+  });
+
+  it("Log Off keeps the login, and its login screen waits for the button", async () => {
+    const journey = await phoneWith("face", { ...jsmith }, "match");
+    const { ui } = journey;
     await ui.go("logoff");
 
     expect(ui.shown("quickLogin")).toBe(true);
-    expect(ui.byId("quickLoginButton")?.textContent).toBe("Log in with face");
+    expect(ui.bridge.quickLogin.scanned).toBe(1);
     ui.bridge.fire("pause");
     expect(ui.bridge.quickLogin.kept).toEqual(jsmith);
   });
 
+  it("a phone that keeps a login but no name for it shows the button without one", async () => {
+    const journey = await phoneWith("fingerprint", { username: "", password: "Drive2024" });
+
+    expect(journey.ui.shown("quickLogin")).toBe(true);
+    expect(journey.ui.byId("quickLoginUser")?.textContent).toBe("");
+  });
+});
+
+describe("turning quick login off", () => {
+  const question = (ui: Mounted) =>
+    ui.shown("quickLoginTurnOff") ? ui.byId("turnOffDetail")?.textContent : null;
+
+  it("asks once; Cancel keeps the login, Turn Off forgets it and leaves the password form", async () => {
+    const journey = await phoneWith("fingerprint", { ...jsmith });
+    const { ui } = journey;
+    await loginScreenAgain(journey);
+
+    await ui.tap("Turn off quick login");
+    expect(question(ui)).toBe(
+      "This phone will forget the login it keeps behind your fingerprint. You will log in with your password.",
+    );
+    await ui.tap("Cancel");
+    expect(question(ui)).toBeNull();
+    expect(ui.bridge.quickLogin.kept).toEqual(jsmith);
+    expect(ui.shown("quickLogin")).toBe(true);
+
+    await ui.tap("Turn off quick login");
+    await ui.tap("Turn Off");
+
+    expect(question(ui)).toBeNull();
+    expect(ui.bridge.quickLogin.kept).toBeNull();
+    expect(ui.shown("quickLogin")).toBe(false);
+    expect(ui.shown("turnOffQuickLogin")).toBe(false);
+    expect(ui.shown("loginForm")).toBe(true);
+    expect(focused(ui)).toBe("uname");
+    expect(ui.bridge.notices).toEqual([]);
+  });
+
+  it("the back key answers Cancel", async () => {
+    const journey = await phoneWith("face", { ...jsmith });
+    const { ui } = journey;
+    await ui.tap("Turn off quick login");
+    ui.bridge.fire("backbutton");
+    await ui.settle();
+
+    expect(question(ui)).toBeNull();
+    expect(ui.screenId()).toBe("login");
+    expect(ui.bridge.quickLogin.kept).toEqual(jsmith);
+  });
+});
+
+describe("logging in by a scan", () => {
   it("a cancelled scan sends nothing and says nothing; the button stays", async () => {
     const journey = await phoneWith("fingerprint", { ...jsmith });
     await scan(journey, "cancelled");
@@ -171,13 +294,15 @@ describe("logging in by a scan", () => {
   ])("after $label the password it is, the login still kept", async ({ scans, said }) => {
     const journey = await phoneWith("fingerprint", { ...jsmith });
     const { ui } = journey;
+    await loginScreenAgain(journey);
     for (const outcome of scans) await scan(journey, outcome);
 
     expect(messages(ui)).toEqual(said);
     expect(ui.shown("quickLogin")).toBe(false);
+    expect(ui.shown("loginForm")).toBe(true);
     expect(journey.services.sent(loginUrl)).toEqual([]);
     expect(ui.bridge.quickLogin.kept).toEqual(jsmith);
-    expect(ui.container.ownerDocument.activeElement?.id).toBe("pwd");
+    expect(focused(ui)).toBe("pwd");
   });
 
   it("two misses and then a match log in", async () => {
@@ -227,17 +352,5 @@ describe("forgetting the kept login", () => {
 
     expect(messages(journey.ui)).toEqual([busy.ErrorMessage]);
     expect(journey.ui.bridge.quickLogin.kept).toEqual(jsmith);
-  });
-
-  it("when the user chooses the password instead", async () => {
-    const journey = await phoneWith("fingerprint", { ...jsmith });
-    const { ui } = journey;
-    await ui.tap("Use password instead");
-
-    expect(messages(ui)).toEqual([
-      "Login with fingerprint is off, and this phone no longer keeps your login.",
-    ]);
-    expect(ui.bridge.quickLogin.kept).toBeNull();
-    expect(ui.shown("quickLogin")).toBe(false);
   });
 });

@@ -92,6 +92,8 @@ describe("typing into the registration form", () => {
     ["policynumb", "ALD 1004567", "ALD1004567"],
     ["policynumb", "9".repeat(105), "9".repeat(100)],
     ["regdob", "05/30/1990", "05/30/1990"],
+    ["regdob", "05301990", "05/30/1990"],
+    ["regdob", "5/3/1990", "5/3/1990"],
     ["regdob", "5a/3-0 1990.", "5/30 1990"],
     ["email", "avery quinlan@example.com", "averyquinlan@example.com"],
     ["email", `${"e".repeat(200)}@x.io`, "e".repeat(200)],
@@ -209,9 +211,19 @@ describe("Save with entries the app refuses", () => {
   const wrongDate = "Invalid Date,Please Enter Correct Date";
 
   it.each([
-    ["an empty user name", { profilename: "" }, "All fields are Required", true],
-    ["a password hint of blanks only", { passwordhint: "   " }, "All fields are Required", true],
-    ["an empty date of birth", { regdob: "" }, "All fields are Required", true],
+    ["an empty user name", { profilename: "" }, "All fields are Required. Please fill in Username.", true],
+    [
+      "a password hint of blanks only",
+      { passwordhint: "   " },
+      "All fields are Required. Please fill in Password Hint.",
+      true,
+    ],
+    [
+      "an empty date of birth and e-mail address",
+      { regdob: "", email: "" },
+      "All fields are Required. Please fill in Date of Birth and Email Address.",
+      true,
+    ],
     [
       "a three-character user name and a bad e-mail address",
       { profilename: "abc", email: "avery" },
@@ -256,16 +268,17 @@ describe("Save with entries the app refuses", () => {
   });
 
   it.each([
-    ["today's date", "06/15/2026"],
-    ["29 February of a year divisible by 400", "2/29/2000"],
-  ])("sends the form with %s", async (_label, regdob) => {
+    ["today's date", "06/15/2026", "06/15/2026"],
+    ["29 February of a year divisible by 400", "2/29/2000", "2/29/2000"],
+    ["a date typed as its eight digits", "05301990", "05/30/1990"],
+  ])("sends the form with %s", async (_label, regdob, sent) => {
     const { ui, services } = await openRegistration();
     await fill(ui, { ...quinlan, regdob });
     await ui.tap("Save");
     await services.quiet(ui.settle);
     expect(
       services.sent(registerUrl).map((request) => JSON.parse(request.body ?? "{}").DateOfBirthString),
-    ).toEqual([regdob]);
+    ).toEqual([sent]);
   });
 
   it("sends nothing without a connection", async () => {
@@ -394,11 +407,11 @@ describe("a registration left unanswered", () => {
 describe("the date-of-birth picker", () => {
   const calendar = "Pick the date from a calendar";
 
-  it("opens at today for an empty field, in date mode, old dates not allowed; the pick fills the field", async () => {
+  it("opens thirty years back for an empty field, in date mode, old dates not allowed; the pick fills the field", async () => {
     const { ui } = await openRegistration();
     await ui.tap(calendar);
     const [opened] = ui.bridge.pickerRequests;
-    expect(opened?.request).toEqual({ date: new Date(today), mode: "date", allowOldDates: false });
+    expect(opened?.request).toEqual({ date: new Date(1996, 5, 15), mode: "date", allowOldDates: false });
     opened?.answer("05/30/1990");
     expect(value(ui, "regdob")).toBe("05/30/1990");
     expect(ui.location.current()).toBe("createAccount");
@@ -406,9 +419,10 @@ describe("the date-of-birth picker", () => {
 
   it.each([
     ["a real past date", "05/30/1990", new Date(1990, 4, 30)],
-    ["a date written with one-digit month", "5/30/1990", new Date(today)],
-    ["tomorrow", "06/16/2026", new Date(today)],
-    ["an unfinished date", "05/3", new Date(today)],
+    ["a real past date typed as digits", "05301990", new Date(1990, 4, 30)],
+    ["a date written with one-digit month", "5/30/1990", new Date(1996, 5, 15)],
+    ["tomorrow", "06/16/2026", new Date(1996, 5, 15)],
+    ["an unfinished date", "05/3", new Date(1996, 5, 15)],
   ])("opens at the field's date only for %s", async (_label, typed, start) => {
     const { ui } = await openRegistration();
     await ui.type("regdob", typed);

@@ -78,9 +78,9 @@ export class FakeQuickLogin implements QuickLogin {
   scanned = 0;
 
   async state(): Promise<QuickLoginState> {
-    return this.available
-      ? { available: true, kind: this.kind, kept: this.kept !== null }
-      : { available: false };
+    if (!this.available) return { available: false };
+    if (this.kept === null) return { available: true, kind: this.kind, kept: false };
+    return { available: true, kind: this.kind, kept: true, username: this.kept.username };
   }
 
   async keep(credentials: QuickLoginCredentials): Promise<boolean> {

@@ -102,6 +102,7 @@ vi.mock("@capgo/capacitor-native-biometric", () => ({
   NativeBiometric: {
     isAvailable: async () => ({ isAvailable: true, biometryType: 3 }),
     isCredentialsSaved: async () => ({ isSaved: true }),
+    getData: async () => ({ value: "jsmith" }),
     // The user closes the scan's sheet, which rejects as a cancel.
     getSecureCredentials: () =>
       phone.ask("NativeBiometric.getSecureCredentials").then(() => {
@@ -238,9 +239,9 @@ describe("trips away for the phone's own interface", () => {
       reply: { results: [{ webPath: "https://localhost/_capacitor_file_/cache/lib-1.jpg" }] },
     },
     {
-      label: "the fingerprint scan on the login screen",
+      label: "the fingerprint scan that opens with the login screen",
       route: "registerLogin",
-      taps: ["Log in with fingerprint"],
+      taps: [],
       asking: {},
       call: "NativeBiometric.getSecureCredentials",
       trip: ["pause", "resume"],
@@ -303,7 +304,7 @@ describe("trips away while a call waits", () => {
     {
       label: "a home press during a fingerprint scan that never answers, its one pause spent",
       route: "registerLogin",
-      taps: ["Log in with fingerprint"],
+      taps: [],
       asking: {},
       call: "NativeBiometric.getSecureCredentials",
       trip: ["pause", "resume"],

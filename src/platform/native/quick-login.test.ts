@@ -8,6 +8,8 @@ const plugin = vi.hoisted(() => {
     calls: [] as Array<[string, unknown]>,
     available: { isAvailable: true, biometryType: 3 },
     saved: false,
+    /** The user name kept beside the login, or null for none. */
+    keptName: null as string | null,
     /** How the next scan or store call ends: its answer, or the error it rejects with. */
     reply: undefined as unknown,
     fails: null as unknown,
@@ -17,6 +19,7 @@ const plugin = vi.hoisted(() => {
       state.calls = [];
       state.available = { isAvailable: true, biometryType: 3 };
       state.saved = false;
+      state.keptName = null;
       state.reply = undefined;
       state.fails = null;
       state.duringCall = () => {};
@@ -54,10 +57,18 @@ vi.mock("@capgo/capacitor-native-biometric", () => ({
     setCredentials: (options: unknown) => plugin.call("setCredentials", options),
     getSecureCredentials: (options: unknown) => plugin.call("getSecureCredentials", options),
     deleteCredentials: (options: unknown) => plugin.call("deleteCredentials", options),
+    setData: async (options: unknown) => {
+      plugin.calls.push(["setData", options]);
+    },
+    getData: async () => {
+      if (plugin.keptName === null) throw new Error("No data found for the specified key");
+      return { value: plugin.keptName };
+    },
+    deleteData: (options: unknown) => plugin.call("deleteData", options),
   },
 }));
 
-const { credentialsServer, nativeQuickLogin } = await import("./quick-login.ts");
+const { credentialsServer, nativeQuickLogin, usernameKey } = await import("./quick-login.ts");
 
 const credentials = { username: "jsmith", password: "Drive2024" };
 const rejection = (code: string) => Object.assign(new Error("the phone said no"), { code });
@@ -67,14 +78,33 @@ beforeEach(() => plugin.reset());
 describe("what the phone offers", () => {
   it.each([
     { label: "a fingerprint, nothing kept", type: 3, saved: false, kind: "fingerprint", kept: false },
-    { label: "Face ID, a login kept", type: 2, saved: true, kind: "face", kept: true },
+    { label: "Face ID, a login kept", type: 2, saved: true, kind: "face", kept: true, username: "jsmith" },
     { label: "an Android face", type: 4, saved: false, kind: "face", kept: false },
-    { label: "several biometrics", type: 6, saved: true, kind: "fingerprint", kept: true },
-  ])("$label", async ({ type, saved, kind, kept }) => {
+    {
+      label: "several biometrics",
+      type: 6,
+      saved: true,
+      kind: "fingerprint",
+      kept: true,
+      username: "jsmith",
+    },
+  ])("$label", async ({ label: _label, type, saved, ...offered }) => {
     plugin.available = { isAvailable: true, biometryType: type };
     plugin.saved = saved;
+    plugin.keptName = saved ? "jsmith" : null;
 
-    expect(await nativeQuickLogin(new PhoneInterface()).state()).toEqual({ available: true, kind, kept });
+    expect(await nativeQuickLogin(new PhoneInterface()).state()).toEqual({ available: true, ...offered });
+  });
+
+  it("names no user for a login kept without its user name", async () => {
+    plugin.saved = true;
+
+    expect(await nativeQuickLogin(new PhoneInterface()).state()).toEqual({
+      available: true,
+      kind: "fingerprint",
+      kept: true,
+      username: "",
+    });
   });
 
   it("is unavailable on a phone with no biometric enrolled", async () => {
@@ -97,6 +127,7 @@ describe("keeping and forgetting", () => {
         "setCredentials",
         expect.objectContaining({ ...credentials, server: credentialsServer, accessControl: 1 }),
       ],
+      ["setData", { key: usernameKey, value: "jsmith" }],
     ]);
     expect(excused).toEqual([true, false]);
     expect(phone.ownsPause()).toBe(false);
@@ -111,7 +142,10 @@ describe("keeping and forgetting", () => {
   it("forgets them in the phone's store", async () => {
     await nativeQuickLogin(new PhoneInterface()).forget();
 
-    expect(plugin.calls).toEqual([["deleteCredentials", { server: credentialsServer }]]);
+    expect(plugin.calls).toEqual([
+      ["deleteCredentials", { server: credentialsServer }],
+      ["deleteData", { key: usernameKey }],
+    ]);
   });
 });
 

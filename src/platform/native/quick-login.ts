@@ -9,6 +9,11 @@ import type { PhoneInterface } from "../shared/phone-interface.ts";
 
 /** The name the credentials are kept under in the phone's secure store. */
 export const credentialsServer = "com.alderbrook.policyholder.login";
+/**
+ * The kept login's user name, beside it without the biometric's lock (the phone still encrypts it),
+ * so that the login screen can name whom a scan logs in before any scan.
+ */
+export const usernameKey = `${credentialsServer}.username`;
 
 const faces: ReadonlySet<BiometryType> = new Set([BiometryType.FACE_ID, BiometryType.FACE_AUTHENTICATION]);
 
@@ -53,9 +58,11 @@ export function nativeQuickLogin(phone: PhoneInterface): QuickLogin {
           NativeBiometric.isAvailable({ useFallback: false }),
           NativeBiometric.isCredentialsSaved({ server }),
         ]);
-        return isAvailable
-          ? { available: true, kind: kindOf(biometryType), kept: isSaved }
-          : { available: false };
+        if (!isAvailable) return { available: false };
+        const kind = kindOf(biometryType);
+        if (!isSaved) return { available: true, kind, kept: false };
+        const { value } = await NativeBiometric.getData({ key: usernameKey }).catch(() => ({ value: "" }));
+        return { available: true, kind, kept: true, username: value };
       } catch {
         return { available: false };
       }
@@ -72,6 +79,8 @@ export function nativeQuickLogin(phone: PhoneInterface): QuickLogin {
         });
       try {
         await phone.track(keep, 1);
+        // Without it the scan still logs in; the login screen then names no user.
+        await NativeBiometric.setData({ key: usernameKey, value: username }).catch(() => undefined);
         return true;
       } catch {
         return false;
@@ -94,6 +103,7 @@ export function nativeQuickLogin(phone: PhoneInterface): QuickLogin {
     },
     async forget() {
       await NativeBiometric.deleteCredentials({ server }).catch(() => undefined);
+      await NativeBiometric.deleteData({ key: usernameKey }).catch(() => undefined);
     },
   };
 }
