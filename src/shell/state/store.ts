@@ -1,6 +1,9 @@
 import type { TextStore } from "../../platform/bridge.ts";
 
-/** The persistent keys. Keys are never removed; each keeps its last value across runs. */
+/**
+ * The persistent keys. Each keeps its last value across runs until it is overwritten, except those of
+ * the policyholder, which go at every logoff.
+ */
 export const storeKeys = [
   "loginStatus",
   "policyNo",
@@ -14,6 +17,24 @@ export const storeKeys = [
 ] as const;
 
 export type StoreKey = (typeof storeKeys)[number];
+
+/**
+ * What the last policyholder leaves behind: who they are, their policy number (which alone fetches the
+ * whole policy with the app's own key), their invoice and their last payment. A phone passed on after
+ * a Log Off must tell the next person none of it; the login screen needs none of it, and the next
+ * login writes each again before it is read. Every start logs off too, so an app closed while logged
+ * in keeps none of it either. What a payment keeps for its own payer is not among these, and stays.
+ */
+export const policyholderKeys = [
+  "policyNo",
+  "profileName",
+  "Amountdue",
+  "invoicenum",
+  "paymentstatus",
+  "confirmedamount",
+  "payment_token",
+  "transctnid",
+] as const satisfies readonly StoreKey[];
 
 export type LoginStatus = "logged" | "loggedoff";
 
@@ -45,8 +66,10 @@ export class Store {
     return this.get("loginStatus") === "logged";
   }
 
+  /** Logging off, by whichever way, drops the policyholder's keys before anyone is told. */
   setLoginStatus(status: LoginStatus): void {
     this.set("loginStatus", status);
+    if (status === "loggedoff") for (const key of policyholderKeys) this.backing.removeItem(key);
     for (const listener of this.loginListeners) listener(status);
   }
 
