@@ -1,24 +1,6 @@
 import type { TextStore } from "../../platform/bridge.ts";
 
 /**
- * The persistent keys. Each keeps its last value across runs until it is overwritten, except those of
- * the policyholder, which go at every logoff.
- */
-export const storeKeys = [
-  "loginStatus",
-  "policyNo",
-  "profileName",
-  "Amountdue",
-  "invoicenum",
-  "paymentstatus",
-  "confirmedamount",
-  "payment_token",
-  "transctnid",
-] as const;
-
-export type StoreKey = (typeof storeKeys)[number];
-
-/**
  * What the last policyholder leaves behind: who they are, their policy number (which alone fetches the
  * whole policy with the app's own key), their invoice and their last payment. A phone passed on after
  * a Log Off must tell the next person none of it; the login screen needs none of it, and the next
@@ -34,7 +16,15 @@ export const policyholderKeys = [
   "confirmedamount",
   "payment_token",
   "transctnid",
-] as const satisfies readonly StoreKey[];
+] as const;
+
+/**
+ * The persistent keys. Each keeps its last value across runs until it is overwritten, except those of
+ * the policyholder, which go at every logoff.
+ */
+export const storeKeys = ["loginStatus", ...policyholderKeys] as const;
+
+export type StoreKey = (typeof storeKeys)[number];
 
 export type LoginStatus = "logged" | "loggedoff";
 
