@@ -71,7 +71,13 @@ function orStop<T>(choose: () => T): T {
 }
 
 export default defineConfig(({ command, mode, isPreview }) => {
-  const env = { ...loadEnv(mode, process.cwd(), "VITE_"), ...process.env };
+  // The committed `.env.development` picks the test set for the dev server alone. A build or a preview,
+  // in any mode, takes the selector from its own command's environment only, so `--mode development`
+  // (or a mode file of one's own) cannot ship the test keys: it makes production unless the command
+  // says VITE_APP_TYPE=Test, as `npm start` and the test scripts do.
+  const files = loadEnv(mode, process.cwd(), "VITE_");
+  if (command === "build" || isPreview) delete files[appTypeVariable];
+  const env = { ...files, ...process.env };
   // Every command refuses a selector it does not know, before anything is bundled or served.
   const appType = orStop(() => chosenAppType(env));
   // The production build needs its settings; the app checks again at start (the dev server's case).

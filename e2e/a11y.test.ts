@@ -44,7 +44,7 @@ for (const row of rows) {
   test(`${row.screen}, ${row.state}: no WCAG 2.2 A or AA violation in either scheme`, async ({ page }) => {
     await page.emulateMedia({ colorScheme: schemes[0] });
     await row.reach(page);
-    await slideEnded(page);
+    await slideEnded(page, row.template);
     for (const scheme of schemes) {
       await page.emulateMedia({ colorScheme: scheme });
       await expectColorScheme(page, scheme);

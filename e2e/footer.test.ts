@@ -38,7 +38,7 @@ test("the footer stays in view down a long result list and leaves its last entry
   await screen(page).getByRole("button", { name: "Search", exact: true }).click();
   const entries = screen(page).locator(".locator-entry");
   await expect(entries).toHaveCount(5);
-  await slideEnded(page);
+  await slideEnded(page, "AgentSearchResult");
 
   // The list runs past the bottom of the phone's screen, and the footer is there all the same.
   const last = entries.last();

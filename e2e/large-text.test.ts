@@ -20,7 +20,7 @@ test.beforeEach(async ({ page }) => {
 for (const row of rows) {
   test(`${row.screen}, ${row.state}: reflows at twice the text size`, async ({ page }) => {
     await row.reach(page);
-    await slideEnded(page);
+    await slideEnded(page, row.template);
     await expectEnlargedText(page);
     expect(await page.evaluate(() => document.documentElement.clientWidth)).toBe(320);
     expect(await reflowFaults(page), `${row.screen}, ${row.state}`).toEqual([]);

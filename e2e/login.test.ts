@@ -16,7 +16,9 @@ async function enter(page: Page, username: string, password: string): Promise<vo
   await screen(page).getByRole("button", { name: "Login", exact: true }).click();
 }
 
-test("jsmith logs in, finds View your Policy and Log Off at home, and logs off", async ({ page }) => {
+test("jsmith logs in, finds View your Policy and Log Off at home, and logs off, leaving nothing of his policy", async ({
+  page,
+}) => {
   await openLogin(page);
   await enter(page, "jsmith", "Drive2024");
   await expect(screen(page).getByRole("heading", { name: "Successful Login" })).toBeVisible();
@@ -32,7 +34,13 @@ test("jsmith logs in, finds View your Policy and Log Off at home, and logs off",
   await logOff.click();
   await expect(screen(page).getByRole("heading", { name: "Login" })).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem("loginStatus"))).toBe("loggedoff");
-  expect(await page.evaluate(() => localStorage.getItem("policyNo"))).toBe("ALD1002345");
+  // The next person on this phone finds nothing of jsmith's policy in the page's storage.
+  const left = await page.evaluate(() =>
+    ["policyNo", "profileName", "Amountdue", "invoicenum", "paymentstatus"].filter(
+      (key) => localStorage.getItem(key) !== null,
+    ),
+  );
+  expect(left).toEqual([]);
 });
 
 test("while the login is on its way the Login button is busy and the wait names itself", async ({ page }) => {

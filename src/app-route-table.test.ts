@@ -44,6 +44,10 @@ function recordingContext({ loggedIn, paymenttype }: Condition, calls: string[])
       calls.push(`store.set(${text(key)}, ${text(value)})`);
       stored.set(key, value);
     },
+    // What a logoff drops goes with it; the table records the logoff itself.
+    removeItem: (key) => {
+      stored.delete(key);
+    },
   });
   const values: Record<string, unknown> = { backinfo: "", paymenttype };
   const state = new Proxy(values, {

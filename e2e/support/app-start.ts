@@ -11,13 +11,26 @@ export async function appOnLanding(page: Page): Promise<void> {
 }
 
 /**
- * Waits for the change of screens to end: the screen on display alone in the page, and done sliding
- * in. The outgoing screen leaves on a timer while the incoming one's slide starts with its first
+ * Waits until the screen of `template` is on display alone and done sliding in. Read in one go in the
+ * page, since a route change renders its screen a moment after the address changes: until then the
+ * screen left is the only one in the page, and once the next is added both are, for the length of the
+ * slide. The outgoing screen leaves on a timer while the incoming one's slide starts with its first
  * frame, which a busy machine draws late, so a measure taken once the outgoing screen has gone may
- * still find the incoming one half off the screen.
+ * still find the incoming one half off the screen. Whatever property the slide animates, its
+ * animations are the screen's own.
  */
-export async function slideEnded(page: Page): Promise<void> {
-  const screens = page.locator("#container > .screen");
-  await expect(screens).toHaveCount(1);
-  await expect.poll(() => screens.evaluate((el) => el.getAnimations().length)).toBe(0);
+export async function slideEnded(page: Page, template: string): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() => {
+          const screens = Array.from(document.querySelectorAll<HTMLElement>("#container > .screen"));
+          const moving = screens
+            .flatMap((el) => el.getAnimations())
+            .filter((a) => a.playState !== "finished");
+          return { screens: screens.map((el) => el.dataset.template), moving: moving.length };
+        }),
+      { intervals: [50, 100, 250] },
+    )
+    .toEqual({ screens: [template], moving: 0 });
 }

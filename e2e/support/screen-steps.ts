@@ -26,9 +26,19 @@ export async function logIn(page: Page, username = "jsmith", password = "Drive20
   await expect(screen(page).getByRole("heading", { name: "Successful Login" })).toBeVisible();
 }
 
-/** Taps a control of the screen on display and waits for the next screen's heading. */
+/**
+ * Taps a control of the screen on display and waits for the next screen, with this heading, to take its
+ * place. Screens share headings ("Payment Details", "Report a Claim"), so the heading alone could be
+ * found on the screen tapped, before the route has changed.
+ */
 export async function tapOn(page: Page, control: { role: "button" | "link"; name: string }, heading: string) {
+  const tapped = await screen(page).elementHandle();
   await screen(page).getByRole(control.role, { name: control.name, exact: true }).click();
+  await page.waitForFunction((left) => {
+    const shown = document.querySelector("#container > .screen:not(.screen-out)");
+    return shown !== null && shown !== left;
+  }, tapped);
+  await tapped?.dispose();
   await expect(screen(page).getByRole("heading", { name: heading, exact: true }).first()).toBeVisible();
 }
 

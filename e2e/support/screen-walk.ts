@@ -26,14 +26,58 @@ import {
   zipResults,
 } from "./screen-steps.ts";
 
-export interface Row {
-  screen: string;
+/** The template each screen is rendered from, as the page marks it on the screen. */
+const templates = {
+  landing: "landing",
+  login: "login",
+  FAQ: "faq",
+  "logged-in landing": "innerlanding",
+  "closed-app panel": "landing",
+  registration: "regsistration",
+  "registration success": "registrationsuccess",
+  "policy information": "policyInformation",
+  "general policy information": "generalPolicyInfo",
+  "vehicle coverages and premium": "vehicleCoverages",
+  "a vehicle's coverages": "vehicleCoveragesDescription",
+  drivers: "vehicleDrivers",
+  "ID cards": "viewYourIDHome",
+  "ID card front": "viewYourIDFrontPage",
+  "ID card back": "viewYourIDBackPage",
+  "payment type": "paymentType",
+  "card details": "paymentDetails",
+  "electronic check details": "checkpayDetails",
+  "payment review": "cardpaymentconfirmation",
+  "payment confirmation": "confirmationPayment",
+  "already paid": "AlreadyPaid",
+  claim: "reportaclaim",
+  "accident info": "accidentinfo",
+  "accident photos": "accidentPhotos",
+  "agent search": "findAnAgent",
+  "agent results": "AgentSearchResult",
+  "results map": "AgentLisOnMap",
+  "repair shop search": "findARepairShop",
+  "repair shop results": "NearestRepairShop",
+  "general questions": "generalQues",
+  "coverage questions": "coverageQues",
+  "claim questions": "claimQues",
+  contacts: "contactus",
+} as const;
+
+export type ScreenName = keyof typeof templates;
+
+interface Walk {
+  screen: ScreenName;
   state: string;
   /** Brings the page to the screen in that state, as a user gets there. */
   reach: (page: Page) => Promise<void>;
 }
 
-export const rows: Row[] = [
+export interface Row extends Walk {
+  /** The template of the screen on display once `reach` is done, for a wait on that very screen. */
+  template: string;
+}
+
+const walk: Walk[] = [
   { screen: "landing", state: "logged off", reach: (page) => open(page, "", "Home") },
   { screen: "login", state: "logged off", reach: (page) => open(page, "registerLogin", "Login") },
   {
@@ -430,3 +474,5 @@ export const rows: Row[] = [
     },
   },
 ];
+
+export const rows: Row[] = walk.map((row) => ({ ...row, template: templates[row.screen] }));

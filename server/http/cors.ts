@@ -6,8 +6,12 @@ import { cors } from "hono/cors";
  */
 export const APP_PORTS = ["5173", "5198", "5199"] as const;
 
-/** The packaged app's web view: `capacitor://localhost` on iOS, `https://localhost` or `http://localhost` on Android. */
-const WEB_VIEW_ORIGINS = ["capacitor://localhost", "https://localhost", "http://localhost"];
+/**
+ * The packaged app's web view: `capacitor://localhost` on iOS, `https://localhost` on Android. The
+ * app does not switch Android to plain http, so `http://localhost` is only port 80 of this machine,
+ * where any page may be served.
+ */
+const WEB_VIEW_ORIGINS = ["capacitor://localhost", "https://localhost"];
 
 /**
  * Every origin the app is served from: the phone's web views, and each of the app's ports on both names

@@ -47,23 +47,29 @@ export function accountRoutes(deps: ServiceDeps): Hono {
   app.post("/login", jsonObjectBody, login, async (c) => {
     const { username, password } = c.req.valid("json");
     const client = clientOf(c);
-    // The budget of checks first: a login it turns away must not count as a failure of the name.
+    // The budget of checks first, and held for this login from its arrival, so that logins sent at
+    // once cannot all pass on the same checks; a login it turns away counts as no failure of the name.
     const checkWait = checks.waitFor(client);
     if (checkWait > 0) {
       return tooMany(c, checkWait);
     }
-    const wait = logins.begin(username, client);
-    if (wait > 0) {
-      return tooMany(c, wait);
-    }
     checks.spend(client);
-    const user = users.findByUsername(username);
-    const matches = await verifyPassword(password, user?.passwordHash ?? passwords.decoyHash());
-    if (!user || !matches) {
-      return refuse(c, 401, "Invalid username or password.");
-    }
-    logins.succeeded(username, client);
-    return c.json({ ProfileName: user.username, PolicyNumber: user.policyNumber });
+    return logins.inTurn(username, client, async () => {
+      const wait = logins.begin(username, client);
+      if (wait > 0) {
+        // Turned away by the name's delay, it costs no check.
+        checks.giveBack(client);
+        return tooMany(c, wait);
+      }
+      const user = users.findByUsername(username);
+      const matches = await verifyPassword(password, user?.passwordHash ?? passwords.decoyHash());
+      if (!user || !matches) {
+        logins.failed(username, client);
+        return refuse(c, 401, "Invalid username or password.");
+      }
+      logins.succeeded(username, client);
+      return c.json({ ProfileName: user.username, PolicyNumber: user.policyNumber });
+    });
   });
 
   // Entries the form itself would refuse are answered before the throttle counts an attempt.
@@ -82,6 +88,12 @@ export function accountRoutes(deps: ServiceDeps): Hono {
     if (wait > 0) {
       return tooMany(c, wait);
     }
+    // A refusal counts when it is made; up to the hashing below nothing waits, so registrations sent
+    // at once are counted one after another as they arrive.
+    const refused = (status: 400 | 409, message: string) => {
+      registrations.failed(entry.PolicyNumber, client);
+      return refuse(c, status, message);
+    };
     // One message for every mismatch, so the form cannot be used to find out whose policy a number is.
     const policy = policies.find(entry.PolicyNumber);
     if (
@@ -89,7 +101,7 @@ export function accountRoutes(deps: ServiceDeps): Hono {
       policy.applicant.lastName.toLowerCase() !== entry.LastName.trim().toLowerCase() ||
       policy.applicant.dateOfBirth !== dateOfBirth
     ) {
-      return refuse(c, 400, NO_MATCH);
+      return refused(400, NO_MATCH);
     }
     const conflict = () => {
       if (users.findByUsername(entry.ProfileName)) {
@@ -102,13 +114,13 @@ export function accountRoutes(deps: ServiceDeps): Hono {
     };
     const before = conflict();
     if (before) {
-      return refuse(c, 409, before);
+      return refused(409, before);
     }
     const passwordHash = await passwords.hash(entry.Password);
     // Hashing yields to other requests; one of them may have taken the name or the policy meanwhile.
     const after = conflict();
     if (after) {
-      return refuse(c, 409, after);
+      return refused(409, after);
     }
     users.insert({
       username: entry.ProfileName,

@@ -27,6 +27,9 @@ const logIn = (
   options?: SendOptions,
 ) => sendSigned(f, "POST", "login", { username, password }, { from, ...options });
 
+const jsmithRight = { username: "jsmith", password: "Drive2024" };
+const jsmithWrong = { username: "jsmith", password: "Wrong2024" };
+
 async function expectTooMany(response: Response): Promise<void> {
   expect(response.status).toBe(429);
   expect(await errorOf(response)).toBe(TOO_MANY);
@@ -301,4 +304,48 @@ describe("failed logins across names from one address", () => {
     expect(first429).toBe(31);
     expect(Object.fromEntries(statuses)).toEqual({ 401: 30, 429: 19_970 });
   }, 60_000);
+});
+
+describe("logins sent at once from one address", () => {
+  /** How many of `count` logins, all sent before any is answered, got each status. */
+  async function atOnce(
+    f: Fixture,
+    count: number,
+    login: (i: number) => { username: string; password: string },
+  ): Promise<Record<number, number>> {
+    const answers = await Promise.all(
+      Array.from({ length: count }, (_, i) => logIn(f, ATTACKER, login(i).username, login(i).password)),
+    );
+    const statuses: Record<number, number> = {};
+    for (const { status } of answers) statuses[status] = (statuses[status] ?? 0) + 1;
+    return statuses;
+  }
+
+  it.each<[string, number, (i: number) => { username: string; password: string }, Record<number, number>]>([
+    ["six with the right password, on one name", 6, () => jsmithRight, { 200: 6 }],
+    ["six with a wrong password, on one name", 6, () => jsmithWrong, { 401: 5, 429: 1 }],
+    ["sixty with a wrong password, on one name", 60, () => jsmithWrong, { 401: 5, 429: 55 }],
+    [
+      "sixty on one name, the third with the right password, which ends the run",
+      60,
+      (i) => (i === 2 ? jsmithRight : jsmithWrong),
+      { 200: 1, 401: 7, 429: 52 },
+    ],
+    [
+      "sixty on as many names",
+      60,
+      (i) => ({ username: `guess${i}`, password: "Summer2024" }),
+      { 401: 30, 429: 30 },
+    ],
+  ])("answers %s as if sent one after another", async (_label, count, login, statuses) => {
+    expect(await atOnce(freshServices(), count, login)).toEqual(statuses);
+  });
+
+  it("counts the failures of a burst: the right password sent after it waits the delay", async () => {
+    const f = freshServices();
+    await atOnce(f, 6, () => jsmithWrong);
+    await expectTooMany(await logIn(f, ATTACKER));
+    f.clock.advance(15 * SECOND);
+    expect((await logIn(f, ATTACKER)).status).toBe(200);
+  });
 });

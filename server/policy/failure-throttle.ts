@@ -34,12 +34,21 @@ export function delayAfter(failures: number): number {
 export interface FailureThrottle {
   /**
    * Answers how many milliseconds `client` must wait before trying `name` again, or 0 when the attempt
-   * may go ahead. An attempt that goes ahead counts as a failure from here on, so that attempts under way
-   * at once all count; only `succeeded` takes it back.
+   * may go ahead. One that goes ahead holds a point of the client's budget until it is known to have
+   * succeeded, so that attempts at many names sent at once cannot all pass on the same budget.
    */
   begin(name: string, client: string): number;
-  /** The attempt succeeded: the name's failures from this client end, and the client's budget is not spent. */
+  /** The attempt is known to have failed: it counts for the name, and its point of the budget is spent. */
+  failed(name: string, client: string): void;
+  /** The attempt succeeded: the name's failures from this client end, and its point comes back. */
   succeeded(name: string, client: string): void;
+  /**
+   * Runs `attempt` once every earlier attempt of `name` from `client` has settled. An attempt counts
+   * only once it is known to have failed, so attempts of one name sent at once take their turns: each
+   * sees the failures of those before it, and a burst of guesses gets no more than guesses one after
+   * another, while the owner's logins sent at once all get in.
+   */
+  inTurn<T>(name: string, client: string, attempt: () => Promise<T>): Promise<T>;
 }
 
 interface Run {
@@ -55,6 +64,8 @@ interface Run {
 export function createFailureThrottle(clock: Clock): FailureThrottle {
   const runs = new Map<string, Run>();
   const budgets = createBuckets(FAILURE_RULE.clientBudget, clock);
+  /** The last attempt in line for each name and client that has one under way. */
+  const turns = new Map<string, Promise<unknown>>();
   let lastSweep = clock.now();
 
   const keyOf = (name: string, client: string) => JSON.stringify([client, name.toLowerCase()]);
@@ -72,25 +83,47 @@ export function createFailureThrottle(clock: Clock): FailureThrottle {
     }
   };
 
+  const runOf = (key: string, now: number): Run => {
+    const stored = runs.get(key);
+    return stored && !isForgotten(stored, now) ? stored : { failures: 0, latest: now };
+  };
+
   return {
     begin(name, client) {
       const now = clock.now();
       sweep(now);
-      const key = keyOf(name, client);
-      const stored = runs.get(key);
-      const run = stored && !isForgotten(stored, now) ? stored : { failures: 0, latest: now };
+      const run = runOf(keyOf(name, client), now);
       const wait = Math.max(run.latest + delayAfter(run.failures) - now, budgets.waitFor(client, 1));
       if (wait > 0) {
         return wait;
       }
-      runs.set(key, { failures: run.failures + 1, latest: now });
       budgets.take(client, 1);
       return 0;
+    },
+
+    failed(name, client) {
+      const now = clock.now();
+      const key = keyOf(name, client);
+      runs.set(key, { failures: runOf(key, now).failures + 1, latest: now });
     },
 
     succeeded(name, client) {
       runs.delete(keyOf(name, client));
       budgets.give(client, 1);
+    },
+
+    inTurn(name, client, attempt) {
+      const key = keyOf(name, client);
+      const mine = (turns.get(key) ?? Promise.resolve()).then(attempt);
+      const settled = mine.then(
+        () => undefined,
+        () => undefined,
+      );
+      turns.set(key, settled);
+      void settled.then(() => {
+        if (turns.get(key) === settled) turns.delete(key);
+      });
+      return mine;
     },
   };
 }

@@ -183,6 +183,32 @@ describe("signed requests", () => {
     expect((await login(f, url)).status).toBe(200);
   });
 
+  const nonces = (f: Fixture) =>
+    (f.db.prepare("SELECT COUNT(*) AS n FROM oauth_nonces").get() as { n: number }).n;
+
+  it.each([
+    ["a NUL", "Ab3\u0000dE"],
+    ["an escape", "Ab3\u001bdE"],
+    ["a line feed", "Ab3\ndE"],
+    ["a DEL", "Ab3\u007fdE"],
+    ["a C1 control", "Ab3\u0085dE"],
+  ])("refuses a validly signed nonce holding %s, and stores no nonce", async (_label, nonce) => {
+    const f = freshServices();
+    const response = await login(f, signUrl("POST", `${POLICY_BASE}login`, f.clock, { nonce }));
+    expect(response.status).toBe(400);
+    expect(await response.json()).toEqual({
+      ErrorMessage: "The request was not signed correctly. Please update the app and try again.",
+    });
+    expect(nonces(f)).toBe(0);
+  });
+
+  it("refuses a control character in any other protocol parameter as well", async () => {
+    const f = freshServices();
+    const url = signUrl("POST", `${POLICY_BASE}login`, f.clock, { consumerKey: "7391\u000006" });
+    expect((await login(f, url)).status).toBe(400);
+    expect(nonces(f)).toBe(0);
+  });
+
   it("answers the unsigned lookups without a signature", async () => {
     const f = freshServices();
     const response = await f.services.fetch(`${POLICY_BASE}agents?zipcode=90012`);

@@ -3,6 +3,7 @@ import type { MiddlewareHandler } from "hono";
 import { nowSeconds, type ServiceDeps } from "../deps/service-deps.ts";
 import { refuse } from "../http/answers.ts";
 import { sameSecret } from "../http/constant-time.ts";
+import { isPlainText } from "../http/text-rules.ts";
 import { createNonceRepository } from "./nonce-repository.ts";
 
 /** How far a request's timestamp may lie from the server's clock, either way. */
@@ -53,7 +54,8 @@ export function verifyRequest(
   const oauth = new Map<string, string>();
   for (const [name, value] of pairs) {
     if (name.startsWith("oauth_")) {
-      if (oauth.has(name) || !KNOWN.has(name)) {
+      // The protocol's values follow the text rule of every field: the nonce is stored as sent.
+      if (oauth.has(name) || !KNOWN.has(name) || !isPlainText(value)) {
         return { ok: false, status: 400, message: NOT_SIGNED };
       }
       oauth.set(name, value);

@@ -21,9 +21,17 @@ async function statusesOf(f: Fixture, count: number, from = BUSY): Promise<Recor
 }
 
 describe("the password checks of one client, right or wrong", () => {
-  it("answers 300 logins with the right password at once: 100 checked, 200 turned away", async () => {
+  it("answers 300 logins with the right password, one after another: 100 checked, 200 turned away", async () => {
     const f = freshServices();
     expect(await statusesOf(f, 300)).toEqual({ 200: 100, 429: 200 });
+  });
+
+  it("answers 300 logins with the right password sent at once: 100 checked, 200 turned away", async () => {
+    const f = freshServices();
+    const answers = await Promise.all(Array.from({ length: 300 }, () => logIn(f, BUSY)));
+    const statuses: Record<number, number> = {};
+    for (const { status } of answers) statuses[status] = (statuses[status] ?? 0) + 1;
+    expect(statuses).toEqual({ 200: 100, 429: 200 });
   });
 
   const rows: [string, number, number, string, number][] = [

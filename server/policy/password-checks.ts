@@ -16,6 +16,8 @@ export interface PasswordChecks {
   waitFor(client: string): number;
   /** Spends one check of `client`'s budget, which `waitFor` found it to hold. */
   spend(client: string): void;
+  /** Hands back a check spent for a login that was turned away before its password was checked. */
+  giveBack(client: string): void;
 }
 
 export function createPasswordChecks(clock: Clock): PasswordChecks {
@@ -23,5 +25,6 @@ export function createPasswordChecks(clock: Clock): PasswordChecks {
   return {
     waitFor: (client) => budgets.waitFor(client, 1),
     spend: (client) => budgets.take(client, 1),
+    giveBack: (client) => budgets.give(client, 1),
   };
 }

@@ -6,6 +6,7 @@ class MemoryStore {
   readonly values = new Map<string, string>();
   getItem = (key: string) => this.values.get(key) ?? null;
   setItem = (key: string, value: string) => void this.values.set(key, value);
+  removeItem = (key: string) => void this.values.delete(key);
 }
 
 const sale: SaleInDoubt = {

@@ -9,10 +9,11 @@ export type ConnectionType = "none" | "unknown" | "ethernet" | "wifi" | "2g" | "
 export type NoticeTitle = "Alert" | "Message" | "check connection";
 export type NoticeButton = "Dismiss" | "OK";
 
-/** Synchronous text store; values survive restarts of the app. */
+/** Synchronous text store; values survive restarts of the app until they are removed. */
 export interface TextStore {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
+  removeItem(key: string): void;
 }
 
 export type PhotoSource = "camera" | "library";

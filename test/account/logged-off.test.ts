@@ -41,7 +41,6 @@ describe("after a logoff", () => {
     expect(ui.app.state.jsondata).toBeNull();
     expect(ui.app.state.UserPolicystatus).toBe("");
     expect(ui.app.state.viewIdvaluesarr).toEqual([]);
-    expect(ui.bridge.store.getItem("policyNo")).toBe("ALD1002345");
   });
 
   it.each(loggedInScreens)(

@@ -236,18 +236,18 @@ describe("what the policy document decides", () => {
     expect(journey.ui.app.state.UserPolicystatus).toBe(text);
   });
 
-  it("without an invoice stores the policy's amount due and keeps the earlier invoice values", async () => {
+  it("without an invoice stores the policy's amount due, and no invoice of an earlier run", async () => {
     const services = startServices();
     const ui = mountApp({
       fetch: services.fetch,
-      stored: { invoicenum: "INV-OLD-01", paymentstatus: "true", Amountdue: "10" },
+      stored: { invoicenum: "INV-OLD-01", paymentstatus: "false", Amountdue: "10" },
     });
     services.answer(policyUrl, 200, { Status: "A", AmountDue: 64.25, Invoice: [] });
     await logIn({ ui, services });
     expect(ui.screenId()).toBe("innerlanding");
     expect(stored(ui, "Amountdue")).toBe("64.25");
-    expect(stored(ui, "invoicenum")).toBe("INV-OLD-01");
-    expect(stored(ui, "paymentstatus")).toBe("true");
+    expect(stored(ui, "invoicenum")).toBeNull();
+    expect(stored(ui, "paymentstatus")).toBeNull();
     expect(stored(ui, "loginStatus")).toBe("logged");
   });
 
@@ -554,7 +554,7 @@ describe("logging off", () => {
       },
     },
   ])(
-    "$label logs off, shows the login screen, keeps the stored values and forgets the policy",
+    "$label logs off, shows the login screen, and forgets the policy and whose it was",
     async ({ route, logOff }) => {
       const journey = fresh();
       const { ui, services } = journey;
@@ -567,9 +567,7 @@ describe("logging off", () => {
       await logOff(ui);
       await services.quiet(ui.settle);
       expectLoggedOffOnLogin(ui, route);
-      expect(stored(ui, "policyNo")).toBe("ALD1002345");
-      expect(stored(ui, "profileName")).toBe("jsmith");
-      expect(stored(ui, "Amountdue")).toBe("120.5");
+      expect(Object.fromEntries(ui.bridge.store.values)).toEqual({ loginStatus: "loggedoff" });
       expect(ui.app.state.jsondata).toBeNull();
       expect(ui.app.state.UserPolicystatus).toBe("");
       expect(toPolicyService()).toHaveLength(sentBefore);

@@ -1,5 +1,5 @@
 import { spawnSync } from "node:child_process";
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { build } from "vite";
@@ -29,9 +29,7 @@ let outDir = "";
 /** Every file of the build, by its path in the build folder. */
 const files = new Map<string, string>();
 
-function filesHolding(text: string): string[] {
-  return [...files].filter(([, content]) => content.includes(text)).map(([path]) => path);
-}
+const filesHolding = (text: string) => holding(files, text);
 
 beforeAll(async () => {
   outDir = mkdtempSync(join(tmpdir(), "alderbrook-production-bundle-"));
@@ -51,26 +49,62 @@ beforeAll(async () => {
   } finally {
     vi.unstubAllEnvs();
   }
-  for (const entry of readdirSync(outDir, { recursive: true, withFileTypes: true })) {
-    if (!entry.isFile()) continue;
-    const path = join(entry.parentPath, entry.name);
-    files.set(path.slice(outDir.length + 1), readFileSync(path, "utf8"));
-  }
+  for (const [path, content] of filesOf(outDir)) files.set(path, content);
 }, 60_000);
 
 afterAll(() => {
   if (outDir) rmSync(outDir, { recursive: true, force: true });
 });
 
+/** What a production build holds nothing of. */
+const testSetTraces: [string, string][] = [
+  ["the test consumer secret", testSettings.auth_key],
+  ["the test public key", testSettings.pub_key],
+  ["the test claims mailbox", testSettings.claims_mailbox],
+  ["the test policy service's address", host(testSettings.zorv_service)],
+  ["the test payment API's address", host(testSettings.paymnt_service)],
+  ["the test posting service's address", host(testSettings.paymnt_zorv_service)],
+  ["the test map service's address", host(testSettings.maps_service)],
+];
+
+/**
+ * Builds as `npm run build` does, in a shell whose environment is `given` and no more of the selector
+ * than it says, with these further arguments; answers how it ended and the files it wrote.
+ */
+function buildAsUsersDo(given: NodeJS.ProcessEnv, args: readonly string[] = []) {
+  const out = mkdtempSync(join(tmpdir(), "alderbrook-user-build-"));
+  const env: NodeJS.ProcessEnv = { ...process.env, ...given };
+  delete env.NODE_ENV;
+  if (!("VITE_APP_TYPE" in given)) delete env.VITE_APP_TYPE;
+  try {
+    const vite = join(root, "node_modules", ".bin", "vite");
+    const result = spawnSync(
+      vite,
+      ["build", ...args, "--outDir", out, "--emptyOutDir", "--logLevel", "warn"],
+      { cwd: root, env, encoding: "utf8" },
+    );
+    return { status: result.status, message: result.stderr, files: filesOf(out) };
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+function filesOf(dir: string): Map<string, string> {
+  const found = new Map<string, string>();
+  for (const entry of readdirSync(dir, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile()) continue;
+    const path = join(entry.parentPath, entry.name);
+    found.set(path.slice(dir.length + 1), readFileSync(path, "utf8"));
+  }
+  return found;
+}
+
+const holding = (built: Map<string, string>, text: string) =>
+  [...built].filter(([, content]) => content.includes(text)).map(([path]) => path);
+
 describe("a production build", () => {
   it.each([
-    ["the test consumer secret", testSettings.auth_key],
-    ["the test public key", testSettings.pub_key],
-    ["the test claims mailbox", testSettings.claims_mailbox],
-    ["the test policy service's address", host(testSettings.zorv_service)],
-    ["the test payment API's address", host(testSettings.paymnt_service)],
-    ["the test posting service's address", host(testSettings.paymnt_zorv_service)],
-    ["the test map service's address", host(testSettings.maps_service)],
+    ...testSetTraces,
     ["a variable the app does not name", strayValue],
     ["the name of the native adapter's browser build", "native-adapter"],
   ])("holds nothing of %s", (_label, text) => {
@@ -91,22 +125,8 @@ describe("a production build", () => {
 });
 
 describe("a build with a selector other than Prod, Test or none", () => {
-  /** Builds as `npm run build` does, with the production markers about; answers how it ended. */
-  function buildWith(appType: string): { status: number | null; message: string; built: boolean } {
-    const out = mkdtempSync(join(tmpdir(), "alderbrook-refused-build-"));
-    const env: NodeJS.ProcessEnv = { ...process.env, ...production, VITE_APP_TYPE: appType };
-    delete env.NODE_ENV;
-    try {
-      const vite = join(root, "node_modules", ".bin", "vite");
-      const result = spawnSync(vite, ["build", "--outDir", out, "--emptyOutDir", "--logLevel", "warn"], {
-        cwd: root,
-        env,
-        encoding: "utf8",
-      });
-      return { status: result.status, message: result.stderr, built: existsSync(join(out, "index.html")) };
-    } finally {
-      rmSync(out, { recursive: true, force: true });
-    }
+  function buildWith(appType: string) {
+    return buildAsUsersDo({ ...production, VITE_APP_TYPE: appType });
   }
 
   it.each([
@@ -119,14 +139,32 @@ describe("a build with a selector other than Prod, Test or none", () => {
   ])(
     "stops at %s, naming the accepted values, and writes nothing",
     (_label, appType) => {
-      const { status, message, built } = buildWith(appType);
+      const { status, message, files: built } = buildWith(appType);
 
       expect(status).toBe(1);
       expect(message).toContain(
         `VITE_APP_TYPE must be exactly "Prod" (production) or "Test" (the local services), or unset for production; it is ${JSON.stringify(appType)}.`,
       );
-      expect(built).toBe(false);
+      expect(built.size).toBe(0);
     },
     30_000,
   );
+});
+
+describe("a build in the development mode, whose committed settings file says Test", () => {
+  it("makes production when the command does not say VITE_APP_TYPE=Test", () => {
+    const { status, files: built } = buildAsUsersDo(production, ["--mode", "development"]);
+
+    expect(status).toBe(0);
+    expect(holding(built, production.VITE_PROD_AUTH_KEY)).not.toEqual([]);
+    for (const [label, text] of testSetTraces) expect(holding(built, text), label).toEqual([]);
+  }, 60_000);
+
+  it("stops, writing nothing, when the production settings are not given either", () => {
+    const { status, message, files: built } = buildAsUsersDo({}, ["--mode", "development"]);
+
+    expect(status).toBe(1);
+    expect(message).toContain("The production settings are incomplete");
+    expect(built.size).toBe(0);
+  }, 60_000);
 });

@@ -19,8 +19,7 @@ const opacities = (ui: Mounted) => brandImages.map((id) => ui.byId(id)?.style.op
 
 /** The card details screen for a payment of this amount, as the payment type screen leaves it. */
 async function cardScreenFor(amount: string): Promise<Mounted> {
-  const ui = mountApp({ stored: { policyNo: "ALD1002345", profileName: "Jordan Smith" } });
-  ui.bridge.store.setItem("loginStatus", "logged");
+  const ui = mountApp({ loggedIn: { policyNo: "ALD1002345", profileName: "Jordan Smith" } });
   Object.assign(ui.app.state, {
     payamountfield: amount,
     paymentcharge: 2.95,

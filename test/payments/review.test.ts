@@ -20,8 +20,7 @@ describe("the review screen", () => {
   ] as const)(
     "shows %s: the amount, the fee and the total twice",
     async (_label, route, amount, fee, shown) => {
-      const ui = mountApp({ stored });
-      ui.bridge.store.setItem("loginStatus", "logged");
+      const ui = mountApp({ loggedIn: stored });
       Object.assign(ui.app.state, { payamountfield: amount, paymentcharge: fee });
       await ui.go(route);
       expect(ui.screenId()).toBe("cardpaymentconfirmation");
@@ -53,8 +52,7 @@ describe("the confirmation screen", () => {
   const paid = { ...stored, confirmedamount: "2.95,120.50,123.45", transctnid: "1a2b-3c4d5e" };
 
   it("shows the amounts exactly as the posting service gave them", async () => {
-    const ui = mountApp({ stored: paid });
-    ui.bridge.store.setItem("loginStatus", "logged");
+    const ui = mountApp({ loggedIn: paid });
     await ui.go("policyconfirmPayment");
     expect(texts(ui, ["PDpayamount", "PDcharges", "PDtotalamount"])).toEqual({
       PDpayamount: "$ 120.50",

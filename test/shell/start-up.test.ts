@@ -3,11 +3,10 @@ import { describe, expect, it } from "vitest";
 import { mountApp } from "../support/app-harness.ts";
 
 describe("start-up", () => {
-  it("starts logged off on the landing screen whatever an earlier run left in the store", () => {
+  it("starts logged off on the landing screen, with nothing of a run that ended logged in", () => {
     const ui = mountApp({ stored: { loginStatus: "logged", policyNo: "ALD1001", Amountdue: "120.5" } });
     expect(ui.screenId()).toBe("landing");
-    expect(ui.bridge.store.getItem("loginStatus")).toBe("loggedoff");
-    expect(ui.bridge.store.getItem("policyNo")).toBe("ALD1001");
+    expect(Object.fromEntries(ui.bridge.store.values)).toEqual({ loginStatus: "loggedoff" });
     expect(ui.shown("viewyourpolicyid")).toBe(false);
     expect(ui.shown("landingpagelogoff")).toBe(false);
   });

@@ -15,6 +15,11 @@ import { answerComing } from "./services.ts";
 export interface MountOptions {
   /** Values an earlier run left in the persistent store. */
   stored?: Record<string, string>;
+  /**
+   * Values a login wrote in this run, the login itself included: written once the app has started,
+   * since starting logs off and drops what a policyholder left.
+   */
+  loggedIn?: Record<string, string>;
   fetch?: typeof fetch;
   now?: () => number;
   random?: () => number;
@@ -98,6 +103,10 @@ export function mountApp(options: MountOptions = {}, given?: Bridge): Mounted<Br
     pageScreen: container.querySelector<HTMLElement>(":scope > .screen"),
   });
   if (options.deviceReady !== false && bridge instanceof FakeBridge) bridge.fire("deviceready");
+  if (options.loggedIn) {
+    for (const [key, value] of Object.entries(options.loggedIn)) bridge.store.setItem(key, value);
+    bridge.store.setItem("loginStatus", "logged");
+  }
 
   const settle = async () => {
     await app.load();

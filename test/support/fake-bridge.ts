@@ -57,6 +57,10 @@ export class MemoryTextStore {
   setItem(key: string, value: string): void {
     this.values.set(key, value);
   }
+
+  removeItem(key: string): void {
+    this.values.delete(key);
+  }
 }
 
 /** How the user's next scan goes: the biometric matches, or it does not. */
@@ -65,7 +69,8 @@ export type FakeScan = "match" | "cancelled" | "failed" | "lockedOut";
 /**
  * The phone's biometric and its secure store: whether it has one and of which kind, the credentials
  * it keeps, how each scan goes (a match unless scripted), and whether the enrolled biometrics changed
- * since the credentials were kept, which makes the phone drop them at the next scan.
+ * since the credentials were kept, which makes the phone answer so at the next scan, keeping the entry
+ * it can no longer unlock.
  */
 export class FakeQuickLogin implements QuickLogin {
   available = false;
@@ -93,10 +98,8 @@ export class FakeQuickLogin implements QuickLogin {
   async read(): Promise<QuickLoginScan> {
     if (!this.available) return { outcome: "unavailable" };
     this.scanned += 1;
-    if (this.biometricsChanged || this.kept === null) {
-      this.kept = null;
-      return { outcome: "changed" };
-    }
+    // As a phone's own store does, the login it can no longer unlock stays until the app deletes it.
+    if (this.biometricsChanged || this.kept === null) return { outcome: "changed" };
     const scan = this.scans.shift() ?? "match";
     return scan === "match" ? { outcome: "read", credentials: { ...this.kept } } : { outcome: scan };
   }

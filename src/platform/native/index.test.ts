@@ -85,6 +85,10 @@ vi.mock("@capacitor/preferences", () => ({
       await phone.holdWrites;
       phone.preferences.set(key, value);
     },
+    remove: async ({ key }: { key: string }) => {
+      await phone.holdWrites;
+      phone.preferences.delete(key);
+    },
   },
 }));
 vi.mock("@capacitor/dialog", () => ({
@@ -192,6 +196,15 @@ describe("store", () => {
     expect(bridge.store.getItem("loginStatus")).toBe("loggedoff");
     await settle();
     expect(phone.preferences.get("loginStatus")).toBe("loggedoff");
+  });
+
+  it("forgets a removed key at once and removes it from Preferences after the writes before it", async () => {
+    bridge.store.setItem("policyNo", "AB-2002");
+    bridge.store.removeItem("policyNo");
+
+    expect(bridge.store.getItem("policyNo")).toBeNull();
+    await settle();
+    expect(phone.preferences.has("policyNo")).toBe(false);
   });
 });
 

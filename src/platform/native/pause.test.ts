@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { testSettings } from "../../../settings/test-settings.ts";
 import { MemoryLocation } from "../../../test/support/memory-location.ts";
 import { startApp } from "../../app.ts";
@@ -168,6 +168,16 @@ async function openApp(route: string) {
 
 beforeEach(() => {
   phone.reset();
+  // The web view reads a photo the camera or the library handed back from the phone's own files.
+  vi.stubGlobal("fetch", async (location: string) =>
+    location.startsWith("https://localhost/_capacitor_file_/")
+      ? new Response(new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: "image/jpeg" }))
+      : new Response(null, { status: 404 }),
+  );
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
 });
 
 /** Logged off and closed, behind the privacy screen still: the phone's picture of the app shows no policy. */
@@ -237,6 +247,15 @@ describe("trips away for the phone's own interface", () => {
       call: "Camera.chooseFromGallery",
       trip: ["pause", "resume", "pause"],
       reply: { results: [{ webPath: "https://localhost/_capacitor_file_/cache/lib-1.jpg" }] },
+    },
+    {
+      label: "the position prompt, answered without the pause it might have cost",
+      route: "findanagent",
+      taps: [],
+      asking: { location: "prompt" },
+      call: "Geolocation.getCurrentPosition",
+      trip: [],
+      reply: { coords: { latitude: 34.0614, longitude: -118.2385 } },
     },
     {
       label: "the fingerprint scan that opens with the login screen",

@@ -10,8 +10,8 @@ export interface PreferencesStore extends TextStore {
  * The app's store over Preferences. The web view's localStorage can be cleared by the phone when it
  * is short of space, Preferences cannot; but Preferences answers asynchronously and the app reads its
  * store synchronously. So every key is loaded into memory before start-up, reads come from memory,
- * and every write goes to memory and on to Preferences at once. The writes are chained, so two
- * writes of one key land in the order they were made, and closing the app can wait for the last one.
+ * and every write or removal goes to memory and on to Preferences at once. They are chained, so two
+ * changes of one key land in the order they were made, and closing the app can wait for the last one.
  */
 export async function loadPreferencesStore(): Promise<PreferencesStore> {
   const { keys } = await Preferences.keys();
@@ -27,6 +27,10 @@ export async function loadPreferencesStore(): Promise<PreferencesStore> {
       values.set(key, value);
       // A failed write must not hold back the ones after it; memory keeps the value for this run.
       writes = writes.then(() => Preferences.set({ key, value })).catch(() => undefined);
+    },
+    removeItem: (key) => {
+      values.delete(key);
+      writes = writes.then(() => Preferences.remove({ key })).catch(() => undefined);
     },
     written: () => writes,
   };

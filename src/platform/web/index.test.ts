@@ -54,6 +54,13 @@ describe("store", () => {
     expect(bridge.store.getItem("policyNo")).toBe("AB-1001");
     expect(bridge.store.getItem("invoicenum")).toBeNull();
   });
+
+  it("removes a key from the page's localStorage", () => {
+    bridge.store.setItem("policyNo", "AB-1001");
+    bridge.store.removeItem("policyNo");
+
+    expect(happy.localStorage.getItem("policyNo")).toBeNull();
+  });
 });
 
 describe("photos", () => {

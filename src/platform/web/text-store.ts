@@ -16,6 +16,9 @@ export function pageStore(win: Window): TextStore {
       setItem: (key, value) => {
         values.set(key, value);
       },
+      removeItem: (key) => {
+        values.delete(key);
+      },
     };
   }
 }

@@ -1,8 +1,13 @@
 import type { TextStore } from "../../platform/bridge.ts";
 
-/** The persistent keys. Keys are never removed; each keeps its last value across runs. */
-export const storeKeys = [
-  "loginStatus",
+/**
+ * What the last policyholder leaves behind: who they are, their policy number (which alone fetches the
+ * whole policy with the app's own key), their invoice and their last payment. A phone passed on after
+ * a Log Off must tell the next person none of it; the login screen needs none of it, and the next
+ * login writes each again before it is read. Every start logs off too, so an app closed while logged
+ * in keeps none of it either. What a payment keeps for its own payer is not among these, and stays.
+ */
+export const policyholderKeys = [
   "policyNo",
   "profileName",
   "Amountdue",
@@ -11,11 +16,15 @@ export const storeKeys = [
   "confirmedamount",
   "payment_token",
   "transctnid",
-  // The payments' own: a sale that may have charged, kept until its outcome is known, and how a
-  // payment ended for a payer who had logged off before it did. Neither holds a card or bank number.
-  "salesInDoubt",
-  "paymentsUntold",
 ] as const;
+
+/**
+ * The persistent keys. Each keeps its last value across runs until it is overwritten, except those of
+ * the policyholder, which go at every logoff. The payments' own outlive a logoff by design: a sale that
+ * may have charged, kept until its outcome is known, and how a payment ended for a payer who had logged
+ * off before it did; each is told only to its own policy, and neither holds a card or bank number.
+ */
+export const storeKeys = ["loginStatus", ...policyholderKeys, "salesInDoubt", "paymentsUntold"] as const;
 
 export type StoreKey = (typeof storeKeys)[number];
 
@@ -49,8 +58,10 @@ export class Store {
     return this.get("loginStatus") === "logged";
   }
 
+  /** Logging off, by whichever way, drops the policyholder's keys before anyone is told. */
   setLoginStatus(status: LoginStatus): void {
     this.set("loginStatus", status);
+    if (status === "loggedoff") for (const key of policyholderKeys) this.backing.removeItem(key);
     for (const listener of this.loginListeners) listener(status);
   }
 
