@@ -5,7 +5,7 @@
 import "leaflet/dist/leaflet.css";
 import * as L from "leaflet";
 import { element } from "../platform/shared/dom.ts";
-import { callButton, handsetIcon } from "./call-button.ts";
+import { dialButton, handsetIcon } from "./call-button.ts";
 import type { DrawnMap, InfoWindow, MapKit, MapOptions, Pin } from "./map-kit.ts";
 import { fitPadding, pinImage, pinNumberSize, pinTarget, sideStep } from "./map-rules.ts";
 
@@ -39,7 +39,7 @@ function infoContent(doc: Document, pin: Pin): HTMLElement {
     element(doc, "span", "", rest.join("\n")),
   );
   const actions = element(doc, "div", "map-info-actions");
-  if (pin.telephone) actions.append(callButton(doc, handsetIcon(doc), pin.telephone));
+  if (pin.telephone) actions.append(dialButton(doc, handsetIcon(doc), pin.telephone));
   const directions = element(doc, "a", "map-directions", "Directions");
   directions.href = pin.directions;
   directions.setAttribute("aria-label", `Directions to ${name}`);

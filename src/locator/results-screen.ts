@@ -7,7 +7,7 @@ import { element } from "../platform/shared/dom.ts";
 import type { Notices } from "../shell/screens/notices.ts";
 import type { ScreenHost } from "../shell/screens/screen-host.ts";
 import type { LocatorEntry, LocatorState } from "../shell/state/state.ts";
-import { callButton, handsetIcon } from "./call-button.ts";
+import { dialButton, handsetIcon } from "./call-button.ts";
 import {
   countLine,
   failedCountLine,
@@ -43,7 +43,7 @@ function listItem(
   const heading = element(doc, "p", "locator-name");
   heading.append(element(doc, "strong", "", `${entry.number}. ${record.Name}`));
   item.append(heading, element(doc, "p", "locator-address", entry.addressLine));
-  if (entry.telephone) item.append(callButton(doc, icon, entry.telephone));
+  if (entry.telephone) item.append(dialButton(doc, icon, entry.telephone));
   return item;
 }
 

@@ -302,7 +302,7 @@ describe("the agent list", () => {
     const journey = fresh();
     await searchByZip(journey, "agents", "90012");
     const button = journey.ui.byId("Agentlist")?.querySelector('button[data-action="dial"]');
-    expect(button?.textContent).toBe(" 213-555-0142");
+    expect(button?.textContent).toBe("213-555-0142");
   });
 });
 

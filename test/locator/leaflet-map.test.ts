@@ -167,8 +167,8 @@ describe("the map drawn with Leaflet", () => {
     if (telephone) {
       // The list's own call button: the app's dial action, the handset and the number as printed.
       expect(call?.dataset).toMatchObject({ action: "dial", number: telephone });
-      expect(call?.className).toBe("locator-call");
-      expect(call?.textContent).toBe(` ${telephone}`);
+      expect(call?.className).toBe("call-button");
+      expect(call?.textContent).toBe(telephone);
     }
     const directions = controls.at(-1);
     expect(directions?.textContent).toBe("Directions");

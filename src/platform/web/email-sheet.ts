@@ -1,6 +1,6 @@
 import type { EmailRequest, HelpLine } from "../bridge.ts";
 import { button, element } from "../shared/dom.ts";
-import { handsetIcon } from "../shared/handset-icon.ts";
+import { callButton } from "../shared/call-button.ts";
 import { type HandOffOutcome, nextStepsText, noMailAppText } from "./email-next-steps.ts";
 import type { Layer, LayerStack } from "./layer-stack.ts";
 import { showNotice } from "./notice-panel.ts";
@@ -36,10 +36,8 @@ function addField(doc: Document, list: HTMLDListElement, label: string, value: s
 
 /** What to do when no mail program opened: the help line, with a call button like the app's own. */
 function callHelpLine(doc: Document, helpLine: HelpLine): HTMLElement[] {
-  const call = element(doc, "button", "bridge-button bridge-button-primary bridge-call");
-  call.type = "button";
-  call.setAttribute("aria-label", `Call ${helpLine.number}`);
-  call.append(handsetIcon(doc, "bridge-call-icon"), doc.createTextNode(helpLine.number));
+  const call = callButton(doc, helpLine.number);
+  call.classList.add("bridge-call");
   call.addEventListener("click", () => helpLine.call());
   return [element(doc, "p", "bridge-text bridge-call-lead", noMailAppText), call];
 }
