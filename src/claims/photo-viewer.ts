@@ -1,8 +1,10 @@
 /**
- * The accident photos screen's viewer: one photo full width in a dialog, with Remove Photo and
- * Close, and the question that confirms a removal. Closing gives the focus back to the thumbnail;
- * the back key closes the viewer, and answers the question as Keep, the safe answer.
+ * The accident photos screen's viewer: one photo filling the phone's screen, enlarged and moved with
+ * two fingers, with Close and Remove Photo, and the question that confirms a removal. Closing gives
+ * the focus back to the thumbnail; the back key closes the viewer, and answers the question as Keep,
+ * the safe answer. Each photo opens at normal size.
  */
+import { attachPinchZoom, type PinchZoom } from "../platform/shared/pinch-zoom.ts";
 import { openModal } from "../shell/screens/modal.ts";
 import type { ScreenHost } from "../shell/screens/screen-host.ts";
 
@@ -17,6 +19,8 @@ export interface ViewedPhoto {
 export class PhotoViewer {
   private viewing: { photo: ViewedPhoto; close: () => void } | null = null;
   private closeQuestion: (() => void) | null = null;
+  /** The zoom of the viewer on display; a screen shown anew brings a viewer of its own. */
+  private zoom: { region: HTMLElement; gestures: PinchZoom } | null = null;
 
   constructor(private readonly screen: ScreenHost) {}
 
@@ -26,6 +30,7 @@ export class PhotoViewer {
     if (!panel || !image || this.viewing) return;
     image.src = photo.location;
     image.alt = photo.alt;
+    this.zoomOn(image)?.reset();
     const close = panel.querySelector<HTMLElement>('[data-action="closePhotoViewer"]');
     this.viewing = { photo, close: openModal(panel, close, () => this.close()) };
   }
@@ -37,6 +42,16 @@ export class PhotoViewer {
     if (!viewing) return;
     viewing.close();
     this.screen.byId("photoviewerimage")?.removeAttribute("src");
+  }
+
+  private zoomOn(image: HTMLImageElement): PinchZoom | null {
+    const region = this.screen.byId("photoviewerzoom");
+    if (!region) return null;
+    if (this.zoom?.region !== region) {
+      // The viewer lies over the screen: a drag past the photo's edges leaves the screen under it still.
+      this.zoom = { region, gestures: attachPinchZoom(region, image, { pageScrolls: false }) };
+    }
+    return this.zoom.gestures;
   }
 
   /** The focus lands on Keep, so that a stray Enter removes nothing. */

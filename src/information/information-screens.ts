@@ -14,7 +14,7 @@ export class InformationScreens implements InformationScreensOps {
     const content = this.screen.byId("rect");
     if (!region || !content) return;
     // The gesture code arrives with the first question page, not with the first screen.
-    import("./pinch-zoom.ts").then(
+    import("../platform/shared/pinch-zoom.ts").then(
       ({ attachPinchZoom }) => attachPinchZoom(region, content),
       // Without it the page still reads and scrolls as usual.
       () => undefined,

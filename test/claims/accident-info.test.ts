@@ -13,9 +13,10 @@ function mount(): Mounted {
 }
 
 const values = (ui: Mounted) => fieldIds.map((id) => ui.byId<HTMLInputElement>(id)?.value);
+/** What a screen reader names each element by: its label where it has one, else its text. */
 const texts = (ui: Mounted, selector: string) =>
-  Array.from(ui.container.lastElementChild?.querySelectorAll(selector) ?? []).map((el) =>
-    el.textContent?.trim(),
+  Array.from(ui.container.lastElementChild?.querySelectorAll(selector) ?? []).map(
+    (el) => el.getAttribute("aria-label") ?? el.textContent?.trim(),
   );
 
 describe("the claim home screen", () => {
@@ -28,7 +29,7 @@ describe("the claim home screen", () => {
       "Accident Details",
       "Find a Direct Repair Shop Near You",
     ]);
-    expect(texts(ui, "main .button")).toEqual([
+    expect(texts(ui, "main .call-button, main .button")).toEqual([
       "Call 888-555-0105",
       "Accident Info",
       "Accident Photo",

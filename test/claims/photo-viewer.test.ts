@@ -7,6 +7,7 @@ import { describe, expect, it } from "vitest";
 import { type Mounted, mountApp } from "../support/app-harness.ts";
 import { choosePhotos, strip, takePhoto } from "../support/claim-steps.ts";
 import { fakeThumbnail } from "../support/fake-bridge.ts";
+import { drawn, giveSize, twoFingers } from "../support/gestures.ts";
 
 async function onPhotos(): Promise<Mounted> {
   const ui = mountApp();
@@ -209,5 +210,57 @@ describe("several photos picked at once from the library", () => {
     await ui.tap("Back");
     expect(ui.app.state.photosArray).toEqual([]);
     expect(ui.bridge.released).toEqual(["file:///photos/a.jpg", "file:///photos/b.jpg"]);
+  });
+});
+
+describe("a photo looked at larger, with two fingers", () => {
+  /** The viewer's photo, given the size a phone's screen would give it. */
+  function photoIn(ui: Mounted): HTMLImageElement {
+    const image = ui.byId<HTMLImageElement>("photoviewerimage");
+    if (!image) throw new Error("no viewer photo");
+    giveSize(image, 360, 600);
+    return image;
+  }
+
+  const spread = (image: HTMLElement, to: number) =>
+    twoFingers(
+      image,
+      [
+        [130, 300],
+        [230, 300],
+      ],
+      [
+        [180 - to / 2, 300],
+        [180 + to / 2, 300],
+      ],
+    );
+
+  it.each([
+    { fingers: "spread twice as far apart", to: 200, scale: 2 },
+    { fingers: "spread far beyond", to: 2000, scale: 10 },
+    { fingers: "pinched together", to: 40, scale: 1 },
+  ])("$fingers, enlarges the photo $scale times, about its centre", async ({ to, scale }) => {
+    const ui = await onPhotos();
+    await choosePhotos(ui, "file:///photos/a.jpg");
+    await view(ui, 0);
+    const image = photoIn(ui);
+
+    spread(image, to);
+
+    expect(drawn(image)).toEqual({ x: 0, y: 0, scale });
+  });
+
+  it("opens the next photo at normal size, whatever the last one was left at", async () => {
+    const ui = await onPhotos();
+    await choosePhotos(ui, "file:///photos/a.jpg", "file:///photos/b.jpg");
+    await view(ui, 0);
+    spread(photoIn(ui), 300);
+    expect(drawn(photoIn(ui)).scale).toBe(3);
+    await ui.tap("Close");
+
+    await view(ui, 1);
+
+    expect(viewed(ui)).toBe("file:///photos/a.jpg");
+    expect(drawn(photoIn(ui))).toEqual({ x: 0, y: 0, scale: 1 });
   });
 });

@@ -133,7 +133,7 @@ describe("calling a department", () => {
   it("the trip to the dialler leaves the app open, on the contact screen and logged in", async () => {
     const ui = loggedIn();
     await ui.go("contactusin");
-    await ui.tap("800-555-0103");
+    await ui.tap("Call 800-555-0103");
     expect(ui.bridge.dialled).toEqual(["1-800-555-0103"]);
 
     ui.bridge.fire("pause");
@@ -148,7 +148,7 @@ describe("calling a department", () => {
   it("logged off, the call leaves the app open on the contact screen", async () => {
     const ui = mountApp();
     await ui.go("contactus");
-    await ui.tap("888-555-0105");
+    await ui.tap("Call 888-555-0105");
     ui.bridge.fire("pause");
     await ui.settle();
     expect(ui.bridge.exited).toBe(0);
@@ -158,7 +158,7 @@ describe("calling a department", () => {
   it("the call spares one trip to the background only: the next one closes the app, logged off", async () => {
     const ui = loggedIn();
     await ui.go("contactusin");
-    await ui.tap("213-555-0101");
+    await ui.tap("Call 213-555-0101");
     ui.bridge.fire("pause");
     ui.bridge.fire("pause");
     await ui.settle();
@@ -225,7 +225,7 @@ describe("phone buttons on the information screens", () => {
   ])("a number in an answer on $route dials 1-$number and keeps the app open", async ({ route, number }) => {
     const ui = mountApp();
     await ui.go(route);
-    await ui.tap(number);
+    await ui.tap(`Call ${number}`);
     expect(ui.bridge.dialled).toEqual([`1-${number}`]);
     ui.bridge.fire("pause");
     await ui.settle();

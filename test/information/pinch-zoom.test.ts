@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { type Mounted, mountApp } from "../support/app-harness.ts";
+import { drawn, giveSize, pointer, twoFingers } from "../support/gestures.ts";
 
 interface Zoomable {
   ui: Mounted;
@@ -8,12 +9,6 @@ interface Zoomable {
   content: HTMLElement;
   /** An element inside the content, where a finger lands. */
   answer: HTMLElement;
-}
-
-/** The test page lays nothing out, so the content block is given the size a phone would give it. */
-function giveSize(content: HTMLElement, width: number, height: number): void {
-  Object.defineProperty(content, "clientWidth", { value: width, configurable: true });
-  Object.defineProperty(content, "clientHeight", { value: height, configurable: true });
 }
 
 async function open(ui: Mounted, route: string): Promise<Zoomable> {
@@ -35,60 +30,6 @@ function wheel(target: HTMLElement, deltaY: number, ctrlKey: boolean): WheelEven
   Object.defineProperty(event, "ctrlKey", { value: ctrlKey });
   target.dispatchEvent(event);
   return event;
-}
-
-type PointerKind = "touch" | "mouse";
-
-function pointer(
-  target: HTMLElement,
-  type: "pointerdown" | "pointermove" | "pointerup" | "pointercancel",
-  id: number,
-  x: number,
-  y: number,
-  kind: PointerKind = "touch",
-): PointerEvent {
-  const event = new PointerEvent(type, {
-    pointerId: id,
-    pointerType: kind,
-    clientX: x,
-    clientY: y,
-    button: 0,
-    buttons: type === "pointerup" || type === "pointercancel" ? 0 : 1,
-    bubbles: true,
-    cancelable: true,
-  });
-  target.dispatchEvent(event);
-  return event;
-}
-
-/** Two fingers come down at `from`, each moves to its place in `to`, in a few steps. */
-function twoFingers(
-  target: HTMLElement,
-  from: [[number, number], [number, number]],
-  to: [[number, number], [number, number]],
-  lift = true,
-): void {
-  pointer(target, "pointerdown", 1, ...from[0]);
-  pointer(target, "pointerdown", 2, ...from[1]);
-  for (const step of [0.25, 0.5, 0.75, 1]) {
-    for (const finger of [0, 1] as const) {
-      const [x0, y0] = from[finger];
-      const [x1, y1] = to[finger];
-      pointer(target, "pointermove", finger + 1, x0 + (x1 - x0) * step, y0 + (y1 - y0) * step);
-    }
-  }
-  if (!lift) return;
-  pointer(target, "pointerup", 2, ...to[1]);
-  pointer(target, "pointerup", 1, ...to[0]);
-}
-
-/** What the content's transform draws: its displacement and its enlargement. */
-function drawn(content: HTMLElement): { x: number; y: number; scale: number } {
-  const transform = content.style.transform;
-  if (transform === "") return { x: 0, y: 0, scale: 1 };
-  const match = /^translate\((-?[\d.]+)px, (-?[\d.]+)px\) scale\(([\d.]+)\)$/.exec(transform);
-  if (!match) throw new Error(`Unexpected transform "${transform}".`);
-  return { x: Number(match[1]), y: Number(match[2]), scale: Number(match[3]) };
 }
 
 describe("pinch zoom with two fingers", () => {

@@ -186,7 +186,7 @@ describe("the already-paid screen", () => {
     expect(content.replace(/\s+/g, " ").trim()).toBe(
       "Payment Details Policy Number : ALD1003456 Amount Due : $98 A payment has been applied to your account. If you have entered an incorrect amount, you may contact Customer Service @ 800-555-0103 for assistance.",
     );
-    await ui.tap("800-555-0103");
+    await ui.tap("Call 800-555-0103");
     expect(ui.bridge.dialled).toEqual(["1-800-555-0103"]);
     expect(ui.app.state.teltag).toBe("clicked");
   });

@@ -1,6 +1,6 @@
 import type { EmailRequest, HelpLine } from "../bridge.ts";
-import { button, element } from "../shared/dom.ts";
 import { callButton } from "../shared/call-button.ts";
+import { button, element } from "../shared/dom.ts";
 import { type HandOffOutcome, nextStepsText, noMailAppText } from "./email-next-steps.ts";
 import type { Layer, LayerStack } from "./layer-stack.ts";
 import { showNotice } from "./notice-panel.ts";

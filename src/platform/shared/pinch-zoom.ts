@@ -1,9 +1,10 @@
 /**
- * Pinch zoom on a question page: two fingers enlarge the content and move it about; on a desktop a
- * trackpad pinch or Ctrl and the wheel enlarge it and the mouse moves it. At normal size one finger
- * scrolls the page as usual (the region lets the browser pan with one finger, and keeps pinches for
- * itself). Enlarged, the region keeps one finger too: it moves the content up to its edges, and what
- * the content cannot take scrolls the page.
+ * Pinch zoom on a region of the screen (a question page, a photo looked at larger): two fingers
+ * enlarge the content and move it about; on a desktop a trackpad pinch or Ctrl and the wheel enlarge
+ * it and the mouse moves it. At normal size one finger scrolls the page as usual (the region lets the
+ * browser pan with one finger, and keeps pinches for itself). Enlarged, the region keeps one finger
+ * too: it moves the content up to its edges, and what the content cannot take scrolls the page, where
+ * there is a page to scroll.
  *
  * Every listener sits on the region itself, so the screen takes them along when it is dropped, and the
  * zoom state lives in this closure, so every visit starts at normal size.
@@ -30,7 +31,21 @@ interface Gesture {
   spread: number;
 }
 
-export function attachPinchZoom(region: HTMLElement, content: HTMLElement): void {
+export interface PinchZoomOptions {
+  /** Whether a drag past the content's edges scrolls the page; a panel over the screen keeps it still. */
+  pageScrolls: boolean;
+}
+
+export interface PinchZoom {
+  /** Back to normal size, for the next thing the region shows. */
+  reset(): void;
+}
+
+export function attachPinchZoom(
+  region: HTMLElement,
+  content: HTMLElement,
+  { pageScrolls }: PinchZoomOptions = { pageScrolls: true },
+): PinchZoom {
   let zoom: ZoomState = initialZoom;
   const pointers = new Map<number, Point & { touch: boolean }>();
   let gesture: Gesture = { centre: { x: 0, y: 0 }, spread: 0 };
@@ -42,7 +57,7 @@ export function attachPinchZoom(region: HTMLElement, content: HTMLElement): void
     region.toggleAttribute("data-enlarged", isEnlarged(zoom));
   };
   const scrollPage = (by: Point) => {
-    if (by.x === 0 && by.y === 0) return;
+    if (!pageScrolls || (by.x === 0 && by.y === 0)) return;
     region.ownerDocument.defaultView?.scrollBy({ left: -by.x, top: -by.y, behavior: "instant" });
   };
   const firstTwo = () => Array.from(pointers.values()).slice(0, 2);
@@ -126,4 +141,11 @@ export function attachPinchZoom(region: HTMLElement, content: HTMLElement): void
   );
 
   region.dataset.pinch = "ready";
+  return {
+    reset() {
+      zoom = initialZoom;
+      pointers.clear();
+      redraw();
+    },
+  };
 }

@@ -1,7 +1,7 @@
 /**
- * The rules of the question pages' pinch zoom, apart from any event: how far the content may grow,
- * how far it may be moved once enlarged, and how it is drawn. Each rule takes the zoom state and
- * returns the next one.
+ * The rules of the app's pinch zoom (the question pages, a photo looked at larger), apart from any
+ * event: how far the content may grow, how far it may be moved once enlarged, and how it is drawn.
+ * Each rule takes the zoom state and returns the next one.
  */
 
 export const minScale = 1;
