@@ -1,6 +1,8 @@
 import type { Page } from "@playwright/test";
 import { addPhoto } from "./support/claim-photos.ts";
+import { expectTouch } from "./support/emulation.ts";
 import { expect, test } from "./support/policy-violations.ts";
+import { touch } from "./support/touch.ts";
 
 const screen = (page: Page) => page.locator("#container > .screen:not(.screen-out)");
 const emailSheet = (page: Page) => page.getByRole("dialog", { name: "New e-mail" });
@@ -312,4 +314,58 @@ test("at 320 pixels the claim home's saved state keeps its blank, and the claims
     return new Set([...number.getClientRects()].map((rect) => Math.round(rect.top))).size;
   });
   expect(lines).toBe(1);
+});
+
+test.describe("on a touch screen", () => {
+  test.use({ hasTouch: true });
+
+  test("a photo looked at larger fills the screen and two fingers enlarge it; Remove is drawn in the danger colour", async ({
+    page,
+  }) => {
+    await page.goto("/#accidentphoto");
+    await expect(screen(page).getByRole("heading", { name: "Accident Photos" })).toBeVisible();
+    await expectTouch(page);
+    await addPhoto(page, "Photo library", [photo("front.png")]);
+    await screen(page).getByRole("button", { name: "View new accident photo larger" }).click();
+    const viewer = page.getByRole("dialog", { name: "Accident Photo" });
+    await expect(viewer).toBeVisible();
+    const size = page.viewportSize();
+    expect(await viewer.boundingBox()).toEqual({ x: 0, y: 0, width: size?.width, height: size?.height });
+
+    const large = viewer.getByRole("img", { name: "New accident photo" });
+    const before = await large.boundingBox();
+    if (!before) throw new Error("The viewer shows no photo.");
+    const y = before.y + before.height / 2;
+    const x = before.x + before.width / 2;
+    const cdp = await page.context().newCDPSession(page);
+    await touch(
+      cdp,
+      [
+        [x - 50, y],
+        [x + 50, y],
+      ],
+      [
+        [x - 100, y],
+        [x + 100, y],
+      ],
+    );
+    await expect.poll(async () => (await large.boundingBox())?.width).toBeGreaterThan(before.width * 1.5);
+
+    const danger = await page.evaluate(() =>
+      getComputedStyle(document.documentElement).getPropertyValue("--danger").trim(),
+    );
+    const colourOf = (name: string) =>
+      page.getByRole("button", { name, exact: true }).evaluate((button, hex) => {
+        const probe = document.createElement("span");
+        probe.style.color = hex;
+        document.body.append(probe);
+        const wanted = getComputedStyle(probe).color;
+        probe.remove();
+        return getComputedStyle(button).color === wanted;
+      }, danger);
+    expect(await colourOf("Remove Photo")).toBe(true);
+    await viewer.getByRole("button", { name: "Remove Photo" }).click();
+    await expect(page.getByRole("alertdialog", { name: "Remove this photo from the claim?" })).toBeVisible();
+    expect(await colourOf("Remove")).toBe(true);
+  });
 });

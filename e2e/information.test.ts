@@ -1,33 +1,18 @@
-import type { CDPSession, Locator, Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { appOnLanding } from "./support/app-start.ts";
 import { expectTouch } from "./support/emulation.ts";
 import { expect, test } from "./support/policy-violations.ts";
+import { type Finger, touch } from "./support/touch.ts";
 import { tripToBackground } from "./support/trips-away.ts";
 
 const screen = (page: Page) => page.locator("#container > .screen:not(.screen-out)");
 const region = (page: Page) => screen(page).locator("#pinchzoom");
 const content = (page: Page) => screen(page).locator("#rect");
 
-type Finger = [number, number];
-
 async function box(locator: Locator) {
   const found = await locator.boundingBox();
   if (!found) throw new Error("The element is not on screen.");
   return found;
-}
-
-/** Fingers on the touch screen through the browser's own input, as a phone's would arrive. */
-async function touch(cdp: CDPSession, from: Finger[], to: Finger[], steps = 8): Promise<void> {
-  const points = (fingers: Finger[]) => fingers.map(([x, y], id) => ({ x, y, id }));
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: points(from) });
-  for (let step = 1; step <= steps; step += 1) {
-    const at = from.map(([x, y], finger): Finger => {
-      const [x1, y1] = to[finger] ?? [x, y];
-      return [x + ((x1 - x) * step) / steps, y + ((y1 - y) * step) / steps];
-    });
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: points(at) });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
 
 /** Where the content's edges stand from the region's, each positive while the content overhangs it. */
@@ -107,7 +92,7 @@ test("from the FAQ, Ctrl and the wheel enlarge a question page about its centre;
   await screen(page).getByRole("link", { name: "Contact Us" }).click();
   await expect(screen(page).getByRole("heading", { name: "Contact Us" })).toBeVisible();
   const dialled = page.waitForRequest((request) => request.url().startsWith("tel:"));
-  await screen(page).getByRole("button", { name: "888-555-0105" }).click();
+  await screen(page).getByRole("button", { name: "Call 888-555-0105" }).click();
   expect((await dialled).url()).toBe("tel:1-888-555-0105");
 });
 
@@ -220,7 +205,7 @@ test("a phone button dials 1-800-555-0103 and the app is still there after the c
   await expect(screen(page).locator("#contactloginButton")).toHaveText("Log Off");
 
   const dialled = page.waitForRequest((request) => request.url().startsWith("tel:"));
-  await screen(page).getByRole("button", { name: "800-555-0103" }).click();
+  await screen(page).getByRole("button", { name: "Call 800-555-0103" }).click();
   expect((await dialled).url()).toBe("tel:1-800-555-0103");
 
   await tripToBackground(page);
@@ -243,7 +228,7 @@ test("a number in a FAQ answer dials, and the app is still there after the call"
   await expect(answer.getByRole("heading")).toHaveText("Will a claim raise my premium?");
 
   const dialled = page.waitForRequest((request) => request.url().startsWith("tel:"));
-  await answer.getByRole("button", { name: "800-555-0103" }).click();
+  await answer.getByRole("button", { name: "Call 800-555-0103" }).click();
   expect((await dialled).url()).toBe("tel:1-800-555-0103");
   await tripToBackground(page);
   await expect(page.getByText("The app was closed.")).toBeHidden();
@@ -255,7 +240,7 @@ test("a department reached by an extension dials it after the pause", async ({ p
   await page.goto("/#contactus");
   await expect(screen(page).getByRole("heading", { name: "Contact Us" })).toBeVisible();
   const agencyCare = screen(page).locator(".department").filter({ hasText: "Agency Care" });
-  const call = agencyCare.getByRole("button", { name: "800-555-0107" });
+  const call = agencyCare.getByRole("button", { name: "Call 800-555-0107" });
   await expect(call).toHaveAccessibleDescription("Ext.1211");
   const dialled = page.waitForRequest((request) => request.url().startsWith("tel:"));
   await call.click();

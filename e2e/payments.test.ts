@@ -199,7 +199,7 @@ test("mpaid reaches the already-paid screen with the policy number, the amount a
   await expect(page).toHaveURL(/#alreadyPaid$/);
   await expect(screen(page).getByText("Policy Number : ALD1003456")).toBeVisible();
   await expect(screen(page).getByText("Amount Due : $98")).toBeVisible();
-  await expect(screen(page).getByRole("button", { name: "800-555-0103" })).toBeVisible();
+  await expect(screen(page).getByRole("button", { name: "Call 800-555-0103" })).toBeVisible();
 });
 
 test("on a fresh database, jsmith pays by electronic check and reads the confirmation number", async ({

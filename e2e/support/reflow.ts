@@ -128,8 +128,9 @@ export async function reflowFaults(page: Page): Promise<string[]> {
 
     // A part that cuts off what does not fit, with more inside than it shows.
     for (const part of Array.from(top.querySelectorAll<HTMLElement>("*"))) {
-      // The map's own box holds more map than it shows.
-      if (part.closest(`${outOfScope}, ${fields}, .leaflet-container`) || !shown(part)) continue;
+      // The map's own box holds more map than it shows, and so does a region the user has enlarged.
+      if (part.closest(`${outOfScope}, ${fields}, .leaflet-container, [data-enlarged]`) || !shown(part))
+        continue;
       const style = getComputedStyle(part);
       if (["hidden", "clip"].includes(style.overflowX) && part.scrollWidth > part.clientWidth + slack) {
         faults.push(`${name(part)} cuts its content: ${part.scrollWidth}px wide in ${part.clientWidth}px`);

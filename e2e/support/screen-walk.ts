@@ -344,6 +344,23 @@ const walk: Walk[] = [
   },
   {
     screen: "accident photos",
+    state: "with a photo viewed larger and enlarged",
+    reach: async (page) => {
+      await withPhoto(page);
+      await screen(page).getByRole("button", { name: "View new accident photo larger" }).click();
+      const photo = page.getByRole("dialog", { name: "Accident Photo" }).getByRole("img");
+      const box = await photo.boundingBox();
+      if (!box) throw new Error("The viewer shows no photo.");
+      // A desktop's pinch: Ctrl and the wheel, over the photo.
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.keyboard.down("Control");
+      await page.mouse.wheel(0, -300);
+      await page.keyboard.up("Control");
+      await expect(photo).toHaveCSS("transform", /^matrix\((?!1, 0, 0, 1,)/);
+    },
+  },
+  {
+    screen: "accident photos",
     state: "with the question before a removal",
     reach: async (page) => {
       await withPhoto(page);
