@@ -121,13 +121,13 @@ test.describe("the map's info window at twice the text size on the narrowest pho
 test.describe("the payment review at twice the text size on the narrowest phone", () => {
   test.use({ viewport: { width: 320, height: 640 } });
 
-  test("has Make Payment within a screen's scroll, before the policy and the method", async ({ page }) => {
+  test("has Make Payment within a screen's scroll, after what it charges and with what", async ({ page }) => {
     await enlargeText(page);
     await reach(page, "payment review", "by card");
     const pay = screen(page).getByRole("button", { name: "Make Payment" });
     const box = await pay.boundingBox();
     expect(box && box.y + box.height).toBeLessThanOrEqual(2 * 640);
-    const policy = await screen(page).getByText("Policy Number:").boundingBox();
-    expect(box && policy && box.y < policy.y).toBe(true);
+    const method = await screen(page).getByText("Pay with:").boundingBox();
+    expect(box && method && method.y < box.y).toBe(true);
   });
 });

@@ -1,8 +1,7 @@
 /**
- * The accident photos screen's strip: one row of thumbnails of one size, newest at the left, however
- * the photo came (saved, taken or chosen): a row of nearly equal sizes reads as a mistake. Each shows
- * the small picture the phone makes for it, never the full-size photo, which would hold tens of
- * megabytes per thumbnail.
+ * The accident photos screen's strip: one row of thumbnails, newest at the left. A photo just taken
+ * with the camera shows a little smaller than a saved or chosen one. Each shows the small picture the
+ * phone makes for it, never the full-size photo, which would hold tens of megabytes per thumbnail.
  * A thumbnail is a button that shows its photo larger.
  */
 import type { Bridge } from "../platform/bridge.ts";
@@ -16,7 +15,8 @@ export interface ThumbnailSize {
 }
 
 export const savedPhoto: ThumbnailSize = { width: 120, height: 114, alt: "Accident photo" };
-export const newPhoto: ThumbnailSize = { ...savedPhoto, alt: "New accident photo" };
+export const newCameraPhoto: ThumbnailSize = { width: 116, height: 109, alt: "New accident photo" };
+export const newLibraryPhoto: ThumbnailSize = { width: 120, height: 114, alt: "New accident photo" };
 
 /**
  * Puts a thumbnail of the picture at this location at the front of the strip on display, if any; a

@@ -11,7 +11,14 @@ import type { ClaimsState, SharedState } from "../shell/state/state.ts";
 import { claimEmailRequest, claimsPhone } from "./claim-email.ts";
 import type { DateChecks } from "./date-checks.ts";
 import type { ReportAClaimOps } from "./operations.ts";
-import { addThumbnail, newPhoto, removeThumbnail, savedPhoto, type ThumbnailSize } from "./photo-strip.ts";
+import {
+  addThumbnail,
+  newCameraPhoto,
+  newLibraryPhoto,
+  removeThumbnail,
+  savedPhoto,
+  type ThumbnailSize,
+} from "./photo-strip.ts";
 import type { PhotoViewer } from "./photo-viewer.ts";
 import { savedStates } from "./saved-states.ts";
 
@@ -156,7 +163,7 @@ export class ReportAClaim implements ReportAClaimOps {
   }
 
   onPhotoDataSuccess(location: string): void {
-    this.addVisitPhoto(location, [location], newPhoto);
+    this.addVisitPhoto(location, [location], newCameraPhoto);
   }
 
   /**
@@ -218,7 +225,7 @@ export class ReportAClaim implements ReportAClaimOps {
   }
 
   private resumeVisit({ visit, answer }: Pick<RestoredClaim, "visit" | "answer">): void {
-    for (const location of visit) this.addVisitPhoto(location, [location], newPhoto);
+    for (const location of visit) this.addVisitPhoto(location, [location], newLibraryPhoto);
     this.takeAnswer(answer);
   }
 
@@ -231,7 +238,7 @@ export class ReportAClaim implements ReportAClaimOps {
   }
 
   onSuccessimageURI(fullPath: string, handed: string[] = [fullPath]): void {
-    this.addVisitPhoto(fullPath, handed, newPhoto);
+    this.addVisitPhoto(fullPath, handed, newLibraryPhoto);
   }
 
   private addVisitPhoto(location: string, handed: string[], size: ThumbnailSize): void {

@@ -4,8 +4,9 @@ import { type Mounted, mountApp } from "../support/app-harness.ts";
 import { choosePhoto, strip, takePhoto } from "../support/claim-steps.ts";
 import { fakeThumbnail } from "../support/fake-bridge.ts";
 
-/** A strip thumbnail, one size however the photo came, shows the phone's small picture of it, never the photo. */
-const thumbnail = (location: string) => ({ src: fakeThumbnail(location), width: 120, height: 114 });
+/** A strip thumbnail shows the phone's small picture of the photo at this location, never the photo. */
+const saved = (location: string) => ({ src: fakeThumbnail(location), width: 120, height: 114 });
+const fromCamera = (location: string) => ({ src: fakeThumbnail(location), width: 116, height: 109 });
 
 async function onPhotos(): Promise<Mounted> {
   const ui = mountApp();
@@ -100,9 +101,9 @@ describe("the accident photos screen", () => {
     await choosePhoto(ui, "file:///photos/lib-1.jpg");
     await takePhoto(ui, "file:///photos/cam-2.jpg");
     expect(strip(ui)).toEqual([
-      thumbnail("file:///photos/cam-2.jpg"),
-      thumbnail("file:///photos/lib-1.jpg"),
-      thumbnail("file:///photos/cam-1.jpg"),
+      fromCamera("file:///photos/cam-2.jpg"),
+      saved("file:///photos/lib-1.jpg"),
+      fromCamera("file:///photos/cam-1.jpg"),
     ]);
     expect(ui.app.state.tempPhotosArray).toEqual([
       "/photos/cam-1.jpg",
@@ -116,7 +117,7 @@ describe("the accident photos screen", () => {
     const ui = await onPhotos();
     ui.bridge.resolveTo = (location) => `file:///storage/resolved/${location.split("/").pop()}`;
     await choosePhoto(ui, "content://media/42.jpg");
-    expect(strip(ui)).toEqual([thumbnail("file:///storage/resolved/42.jpg")]);
+    expect(strip(ui)).toEqual([saved("file:///storage/resolved/42.jpg")]);
     expect(ui.app.state.tempPhotosArray).toEqual(["/storage/resolved/42.jpg"]);
   });
 
@@ -187,12 +188,12 @@ describe("saving the photos", () => {
     await takePhoto(ui, "file:///photos/2.jpg");
     await ui.tap("Save Photos");
     await ui.tap("Accident Photo — 2 photos");
-    expect(strip(ui)).toEqual([thumbnail("/photos/2.jpg"), thumbnail("/photos/1.jpg")]);
+    expect(strip(ui)).toEqual([saved("/photos/2.jpg"), saved("/photos/1.jpg")]);
     await takePhoto(ui, "file:///photos/3.jpg");
     expect(strip(ui)).toEqual([
-      thumbnail("file:///photos/3.jpg"),
-      thumbnail("/photos/2.jpg"),
-      thumbnail("/photos/1.jpg"),
+      fromCamera("file:///photos/3.jpg"),
+      saved("/photos/2.jpg"),
+      saved("/photos/1.jpg"),
     ]);
     await ui.tap("Save Photos");
     expect(ui.app.state.photosArray).toEqual(["/photos/1.jpg", "/photos/2.jpg", "/photos/3.jpg"]);
@@ -225,7 +226,7 @@ describe("photos left without saving", () => {
       expect(ui.bridge.released).toEqual(["file:///photos/dropped.jpg", "file:///photos/dropped-too.jpg"]);
       expect(ui.app.state.photosArray).toEqual(["/photos/kept.jpg"]);
       await ui.go("accidentphoto");
-      expect(strip(ui)).toEqual([thumbnail("/photos/kept.jpg")]);
+      expect(strip(ui)).toEqual([saved("/photos/kept.jpg")]);
       expect(ui.app.state.tempPhotosArray).toEqual([]);
     },
   );
@@ -252,7 +253,7 @@ describe("photos left without saving", () => {
     await ui.tap("Back");
     expect(ui.bridge.released).toEqual(["file:///photos/other.jpg"]);
     await ui.go("accidentphoto");
-    expect(strip(ui)).toEqual([thumbnail("/photos/same.jpg")]);
+    expect(strip(ui)).toEqual([saved("/photos/same.jpg")]);
   });
 
   it("let go also of the path a library photo resolved to, which its thumbnail was made for", async () => {

@@ -10,7 +10,8 @@ import { type Mounted, mountApp } from "../support/app-harness.ts";
 import { choosePhoto, saveFacts, someFacts, strip, takePhoto } from "../support/claim-steps.ts";
 import { FakeBridge, fakeThumbnail, MemoryDraftFolder } from "../support/fake-bridge.ts";
 
-const thumbnail = (location: string) => ({ src: fakeThumbnail(location), width: 120, height: 114 });
+const saved = (location: string) => ({ src: fakeThumbnail(location), width: 120, height: 114 });
+const fromCamera = (location: string) => ({ src: fakeThumbnail(location), width: 116, height: 109 });
 
 /** How the first run ends: with the camera out, back from it, or with no claim begun. */
 type FirstRun = "camera out" | "camera back" | "nothing";
@@ -76,7 +77,7 @@ describe("the claim kept while the camera is out", () => {
       answer: newPhoto,
       screen: "accidentPhotos",
       route: "accidentphoto",
-      shows: [thumbnail("/photos/rear.jpg"), thumbnail("/photos/side.jpg"), thumbnail("/photos/front.jpg")],
+      shows: [fromCamera("/photos/rear.jpg"), saved("/photos/side.jpg"), saved("/photos/front.jpg")],
     },
     {
       label: "restored with two photos from the library",
@@ -85,10 +86,10 @@ describe("the claim kept while the camera is out", () => {
       screen: "accidentPhotos",
       route: "accidentphoto",
       shows: [
-        thumbnail("/photos/b.jpg"),
-        thumbnail("/photos/a.jpg"),
-        thumbnail("/photos/side.jpg"),
-        thumbnail("/photos/front.jpg"),
+        saved("/photos/b.jpg"),
+        saved("/photos/a.jpg"),
+        saved("/photos/side.jpg"),
+        saved("/photos/front.jpg"),
       ],
     },
     {
@@ -97,7 +98,7 @@ describe("the claim kept while the camera is out", () => {
       answer: { source: "camera", result: { ok: false, message: "User cancelled photos app" } },
       screen: "accidentPhotos",
       route: "accidentphoto",
-      shows: [thumbnail("/photos/side.jpg"), thumbnail("/photos/front.jpg")],
+      shows: [saved("/photos/side.jpg"), saved("/photos/front.jpg")],
     },
     {
       label: "restored with the camera failed: the photos screen as it was",
@@ -105,7 +106,7 @@ describe("the claim kept while the camera is out", () => {
       answer: { source: "camera", result: { ok: false, message: "Unable to process image" } },
       screen: "accidentPhotos",
       route: "accidentphoto",
-      shows: [thumbnail("/photos/side.jpg"), thumbnail("/photos/front.jpg")],
+      shows: [saved("/photos/side.jpg"), saved("/photos/front.jpg")],
     },
     {
       label: "a draft with no restore: the landing screen",
