@@ -121,13 +121,17 @@ test.describe("the map's info window at twice the text size on the narrowest pho
 test.describe("the payment review at twice the text size on the narrowest phone", () => {
   test.use({ viewport: { width: 320, height: 640 } });
 
-  test("has Make Payment within a screen's scroll, after what it charges and with what", async ({ page }) => {
+  test("has Make Payment right under the amounts it charges, the account charged named above them", async ({
+    page,
+  }) => {
     await enlargeText(page);
     await reach(page, "payment review", "by card");
-    const pay = screen(page).getByRole("button", { name: "Make Payment" });
-    const box = await pay.boundingBox();
-    expect(box && box.y + box.height).toBeLessThanOrEqual(2 * 640);
+    const pay = await screen(page).getByRole("button", { name: "Make Payment" }).boundingBox();
+    const amounts = await screen(page).locator(".pay-box").boundingBox();
     const method = await screen(page).getByText("Pay with:").boundingBox();
-    expect(box && method && method.y < box.y).toBe(true);
+    if (!pay || !amounts || !method)
+      throw new Error("The review lacks Make Payment, its amounts or its method.");
+    expect(method.y).toBeLessThan(amounts.y);
+    expect(pay.y - (amounts.y + amounts.height)).toBeLessThanOrEqual(24);
   });
 });
