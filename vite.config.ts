@@ -3,6 +3,7 @@ import { VitePWA } from "vite-plugin-pwa";
 import { contentSecurityPolicyPlugin } from "./scripts/content-security-policy.ts";
 import { landingInPagePlugin } from "./scripts/landing-in-page.ts";
 import { screenChromePlugin } from "./scripts/screen-chrome.ts";
+import { startPreloadPlugin } from "./scripts/start-preload.ts";
 import { selectSettings } from "./src/service/select-settings.ts";
 import { appTypeVariable, chosenAppType, SettingsError } from "./src/service/settings.ts";
 
@@ -85,6 +86,7 @@ export default defineConfig(({ command, mode, isPreview }) => {
     plugins: [
       screenChromePlugin(),
       landingInPagePlugin(),
+      startPreloadPlugin(),
       installable,
       ...(settings ? [contentSecurityPolicyPlugin(settings)] : []),
     ],

@@ -12,6 +12,7 @@ import { createWebBridge } from "./platform/web/index.ts";
 import { builtSettings } from "./service/built-settings.ts";
 import type { HeldInput } from "./shell/start/early-input.ts";
 import { showStartFailure } from "./shell/start/start-failure.ts";
+import { nextTask, whenIdle } from "./shell/start/start-pace.ts";
 import { HashLocation } from "./shell/state/route-location.ts";
 
 /**
@@ -28,24 +29,21 @@ async function chooseBridge(): Promise<Bridge> {
 }
 
 /**
- * The offline worker is registered once the page has loaded: its module is fetched only then, so the
- * first screen neither waits for it nor carries it. The dev server serves no worker.
+ * The offline worker, which fetches every file of the build to keep it, is registered once the app
+ * has answered the first screen and set up its features: it never competes with what a screen waits
+ * for. The dev server serves no worker.
  */
-function registerWorkerAfterLoad(): void {
+async function registerWorker(): Promise<void> {
   if (!import.meta.env.PROD) return;
-  const register = (): void => {
-    import("./platform/web/service-worker.ts")
-      .then(({ registerServiceWorker }) =>
-        registerServiceWorker(window, {
-          native: nativeAdapterInBrowser || isNativePlatform(),
-          base: import.meta.env.BASE_URL,
-        }),
-      )
-      // A page left open across a release may no longer find the module; it runs on without a worker.
-      .catch(() => undefined);
-  };
-  if (document.readyState === "complete") register();
-  else window.addEventListener("load", register, { once: true });
+  try {
+    const { registerServiceWorker } = await import("./platform/web/service-worker.ts");
+    await registerServiceWorker(window, {
+      native: nativeAdapterInBrowser || isNativePlatform(),
+      base: import.meta.env.BASE_URL,
+    });
+  } catch {
+    // A page left open across a release may no longer find the module; it runs on without a worker.
+  }
 }
 
 export interface PageStart {
@@ -65,6 +63,8 @@ export async function start({ container, pageScreen, input }: PageStart): Promis
     return;
   }
   const bridge = await chooseBridge();
+  // The start's steps are tasks of their own: a tap on the page's screen is taken between them.
+  await nextTask();
   const location = new HashLocation(window);
   const app = startApp({
     bridge,
@@ -76,6 +76,12 @@ export async function start({ container, pageScreen, input }: PageStart): Promis
     random: () => Math.random(),
     pageScreen,
   });
-  void input.replay({ bridge, location, features: app.load });
-  registerWorkerAfterLoad();
+  await nextTask();
+  // What the user did on the page's screen is answered first, by the features it needs alone.
+  await input.replay({ bridge, location, featuresFor: app.loadFor, features: app.load });
+  await whenIdle(window);
+  // A failed load is tried again by the next route change or tap that needs it.
+  await app.load().catch(() => undefined);
+  await whenIdle(window);
+  await registerWorker();
 }
