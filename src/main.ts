@@ -5,6 +5,10 @@
  * and what the user does on it meanwhile is held for it.
  */
 import "./shell/screens/app.css";
+// The look of the phone bridge's own panels comes with the page's style sheet, so that the app's start
+// waits for no style sheet once the first screen is painted, nor makes the page restyle.
+import "./platform/shared/closed-app.css";
+import "./platform/web/panels.css";
 import { screenClass } from "./shell/screens/views.ts";
 import { holdInput } from "./shell/start/early-input.ts";
 import { afterFirstPaint } from "./shell/start/first-paint.ts";
