@@ -146,6 +146,8 @@ export function startApp(options: AppOptions) {
       const entry = matchRoute(routeName, routes);
       if (entry) await loader.loadFor(entry);
     },
+    /** The features on their way, which a screen may be waiting for. */
+    featureLoads: loader as Pick<FeatureSupply, "loadingAny" | "settled">,
     work,
   };
 }

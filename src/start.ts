@@ -1,8 +1,9 @@
 /**
  * The app's start, once the page's first screen has been painted: chooses the phone bridge and the
  * settings, starts the app on the screen the page came with, and gives it what the user did on that
- * screen meanwhile. A production build without its settings stops here with a message instead of
- * talking to the wrong back end.
+ * screen meanwhile, which waits for the features it needs alone. The other features, and then the
+ * offline worker, follow once the page is idle. A production build without its settings stops here
+ * with a message instead of talking to the wrong back end.
  */
 import type { ServiceSettings } from "../settings/service-settings.ts";
 import { startApp } from "./app.ts";
@@ -12,7 +13,7 @@ import { createWebBridge } from "./platform/web/index.ts";
 import { builtSettings } from "./service/built-settings.ts";
 import type { HeldInput } from "./shell/start/early-input.ts";
 import { showStartFailure } from "./shell/start/start-failure.ts";
-import { nextTask, whenIdle } from "./shell/start/start-pace.ts";
+import { nextTask, whenIdle, whenIdleAndDone } from "./shell/start/start-pace.ts";
 import { HashLocation } from "./shell/state/route-location.ts";
 
 /**
@@ -76,11 +77,11 @@ export async function start({ container, pageScreen, input }: PageStart): Promis
     random: () => Math.random(),
     pageScreen,
   });
-  await nextTask();
   // What the user did on the page's screen is answered first, by the features it needs alone.
   await input.replay({ bridge, location, featuresFor: app.loadFor, features: app.load });
-  await whenIdle(window);
-  // A failed load is tried again by the next route change or tap that needs it.
+  // The other features once no screen waits for its own; a tap made later is answered by its own
+  // feature as soon as that is there. A failed load is tried again by the next route change or tap.
+  await whenIdleAndDone(window, app.featureLoads);
   await app.load().catch(() => undefined);
   await whenIdle(window);
   await registerWorker();

@@ -1,12 +1,13 @@
 // `npm run bench`: builds the app as `npm start` does, serves the build on a port of its own (the
 // landing screen asks no back end, so the local services are not started) and measures it in the
 // system Chromium at a 4x CPU slowdown with the cache off, against pages that do the least possible:
-// a static twin of the landing screen, and a hash router that only swaps in the same screens' markup.
-// Prints one line per figure, both sides of each ratio. Two figures measure the app at scale: the
-// renderer's memory with 20 claim photos against one, and a results list of 500 agents against 10,
-// with answers the bench makes itself. A figure with a goal says whether it met it, and a goal
-// missed fails the run. `npm run bench -- --trace start.json` also writes a Chromium trace of one
-// slowed-down cold start of the app.
+// a static twin of the landing screen, and a hash router that only swaps in the same screens' markup
+// (on the twin, as its entry script, for a tap made at the first paint). Prints one line per figure,
+// both sides of each ratio. Two figures measure the app at scale: the renderer's memory with 20 claim
+// photos against one, and a results list of 500 agents against 10, with answers the bench makes
+// itself. A figure with a goal says whether it met it, and a goal missed fails the run.
+// `npm run bench -- --trace start.json` also writes a Chromium trace of one slowed-down cold start of
+// the app.
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { cpus, loadavg, tmpdir } from "node:os";
 import { join, resolve } from "node:path";

@@ -65,10 +65,7 @@ export function setsUpTogether(list: readonly ListedFeature[]): SetUpTogether[] 
   return sets.map((set) => list.filter((listed) => set.has(listed)));
 }
 
-/**
- * The listed features as the router, the taps and the start ask for them. The shell's services (the
- * signed client among them) arrive with the first feature set up.
- */
+/** The listed features as the router, the taps and the start ask for them. */
 export class FeatureSupply implements RouteFeatures {
   private readonly sets: SetUpTogether[];
   private readonly setOfEntry = new Map<RouteEntry, SetUpTogether>();
@@ -87,6 +84,9 @@ export class FeatureSupply implements RouteFeatures {
       ]);
       parts.features.add(installFeatures(features, services, slots));
     });
+    // The services come as the app starts, so that a tapped screen waits for its own feature's file
+    // alone; a failed load is tried again with the first feature.
+    void this.shellServices(parts).catch(() => undefined);
   }
 
   /** Whether every feature is set up. */
@@ -102,6 +102,16 @@ export class FeatureSupply implements RouteFeatures {
   /** Runs `then` once every feature is set up: an operation of any feature may be tapped. */
   whenAllReady(then: () => void, failed?: () => void): void {
     this.loader.whenReady(this.sets, then, failed);
+  }
+
+  /** Whether a feature is on its way: one that a route or a tap may be waiting for. */
+  loadingAny(): boolean {
+    return this.loader.loadingAny();
+  }
+
+  /** Settles once no feature is on its way. */
+  settled(): Promise<void> {
+    return this.loader.settled();
   }
 
   /** Loads and sets up what the entry's steps reach. */

@@ -47,4 +47,25 @@ describe("the feature loader", () => {
     expect(ran).toEqual(["first tap failed", "second tap"]);
     expect(loader.ready(["locator"])).toBe(true);
   });
+
+  it("tells whether a part is on its way, and settles once none is, however its load ends", async () => {
+    let fail = (): void => {};
+    const loader = new FeatureLoader(
+      ["locator"],
+      () => new Promise<void>((_, reject) => (fail = () => reject())),
+    );
+    expect(loader.loadingAny()).toBe(false);
+    const loading = loader.load().catch(() => {});
+    let settled = false;
+    void loader.settled().then(() => {
+      settled = true;
+    });
+    await Promise.resolve();
+    expect({ loadingAny: loader.loadingAny(), settled }).toEqual({ loadingAny: true, settled: false });
+
+    fail();
+    await loading;
+    await loader.settled();
+    expect({ loadingAny: loader.loadingAny(), settled }).toEqual({ loadingAny: false, settled: true });
+  });
 });

@@ -34,6 +34,16 @@ export class FeatureLoader<Part> {
     this.load(parts).then(then, failed);
   }
 
+  /** Whether a part is on its way. */
+  loadingAny(): boolean {
+    return [...this.loading.keys()].some((part) => !this.loaded.has(part));
+  }
+
+  /** Settles once no part is on its way, however each load ends. */
+  async settled(): Promise<void> {
+    while (this.loadingAny()) await Promise.allSettled(this.loading.values());
+  }
+
   private loadOne(part: Part): Promise<void> {
     let loading = this.loading.get(part);
     if (!loading) {

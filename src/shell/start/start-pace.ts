@@ -28,3 +28,21 @@ export function whenIdle(win: Window): Promise<void> {
     }
   });
 }
+
+/** Work under way that a screen may be waiting for. */
+export interface OnTheirWay {
+  loadingAny(): boolean;
+  settled(): Promise<void>;
+}
+
+/**
+ * Resolves at a moment when the page is idle and nothing of `loads` is on its way: what a screen waits
+ * for, and its first frame, come before what none does.
+ */
+export async function whenIdleAndDone(win: Window, loads: OnTheirWay): Promise<void> {
+  for (;;) {
+    await loads.settled();
+    await whenIdle(win);
+    if (!loads.loadingAny()) return;
+  }
+}
