@@ -3,6 +3,7 @@ import { VitePWA } from "vite-plugin-pwa";
 import { contentSecurityPolicyPlugin } from "./scripts/content-security-policy.ts";
 import { landingInPagePlugin } from "./scripts/landing-in-page.ts";
 import { screenChromePlugin } from "./scripts/screen-chrome.ts";
+import { startPreloadPlugin } from "./scripts/start-preload.ts";
 import { selectSettings } from "./src/service/select-settings.ts";
 import { appTypeVariable, chosenAppType, SettingsError } from "./src/service/settings.ts";
 
@@ -87,10 +88,20 @@ export default defineConfig(({ command, mode, isPreview }) => {
     // which set the app holds.
     define: { [`import.meta.env.${appTypeVariable}`]: JSON.stringify(appType) },
     server: { host: "127.0.0.1", port: Number(process.env.PORT ?? 5173) },
-    build: { target: "es2022" },
+    build: {
+      target: "es2022",
+      // A module loaded on first use fetches the modules it imports itself; only its style sheets are
+      // put in the page ahead of it. Each preload put in the page costs the main thread at the very
+      // moment a tapped screen waits, and the services the features share come as the app starts.
+      modulePreload: {
+        resolveDependencies: (_file, deps, { hostType }) =>
+          hostType === "js" ? deps.filter((dep) => dep.endsWith(".css")) : deps,
+      },
+    },
     plugins: [
       screenChromePlugin(),
       landingInPagePlugin(),
+      startPreloadPlugin(),
       installable,
       ...(settings ? [contentSecurityPolicyPlugin(settings)] : []),
     ],

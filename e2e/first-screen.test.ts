@@ -114,3 +114,62 @@ test("two taps made before the app has arrived run in their order", async ({ pag
   await expect(screen(page).getByRole("heading", { name: "Login" })).toBeVisible();
   await expect(page).toHaveURL(/#registerLogin$/);
 });
+
+/** The files of the app's features, by the feature's folder. */
+const featureFile = /\/assets\/(claims|account|payments|locator|information)-[^/]+\.(?:js|css)$/;
+
+/**
+ * Records, from the page's very first moment, when a screen of `template` is first put into the
+ * screen container, on the page's own clock: the one its resource timings are on.
+ */
+async function recordArrival(page: Page, template: string): Promise<() => Promise<number>> {
+  await page.addInitScript((awaited) => {
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector(`#container > .screen[data-template="${awaited}"]`)) return;
+      observer.disconnect();
+      Object.assign(window, { screenArrivedAt: performance.now() });
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  }, template);
+  return () => page.evaluate(() => (window as unknown as { screenArrivedAt: number }).screenArrivedAt);
+}
+
+/** When the page began to fetch each feature's files, on its own clock. */
+const featureFetches = (page: Page) =>
+  page.evaluate((pattern) => {
+    const file = new RegExp(pattern);
+    return performance.getEntriesByType("resource").flatMap((entry) => {
+      const feature = file.exec(new URL(entry.name).pathname)?.[1];
+      return feature ? [{ feature, startTime: entry.startTime }] : [];
+    });
+  }, featureFile.source);
+
+for (const { control, template, feature, heading } of [
+  { control: "Find an Agent", template: "findAnAgent", feature: "locator", heading: "Find an Agent" },
+  {
+    control: "Frequently Asked Questions",
+    template: "faq",
+    feature: "information",
+    heading: "Frequently Asked Questions",
+  },
+]) {
+  test(`a tap on ${control} before the app has arrived fetches only the ${feature} feature before its screen shows`, async ({
+    page,
+  }) => {
+    const arrivedAt = await recordArrival(page, template);
+    const app = await holdTheApp(page);
+    await page.goto("/");
+    await app.requested;
+    await screen(page).getByRole("link", { name: control }).click();
+    app.release();
+    await expect(screen(page).getByRole("heading", { name: heading })).toBeVisible();
+
+    // The other features follow once the screen is shown and the page is idle.
+    await expect
+      .poll(async () => new Set((await featureFetches(page)).map((fetch) => fetch.feature)).size)
+      .toBe(5);
+    const shownAt = await arrivedAt();
+    const before = (await featureFetches(page)).filter((fetch) => fetch.startTime < shownAt);
+    expect(new Set(before.map((fetch) => fetch.feature))).toEqual(new Set([feature]));
+  });
+}

@@ -68,3 +68,86 @@ test("the footer stays in view down a long result list and leaves its last entry
   );
   expect(hit).toBe(await call.getAttribute("aria-label"));
 });
+
+interface SlidingScreen {
+  template: string;
+  left: number;
+  height: number;
+  footer: { left: number; right: number; bottom: number };
+}
+
+/**
+ * Stops the change of screens that the next route change starts halfway, as soon as the new screen is
+ * in the page, and reads where each screen and its footer are then. Read it with `halfwayRead`.
+ */
+async function stopHalfway(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const container = document.getElementById("container") as HTMLElement;
+    const read = new Promise<{ slides: number; screens: SlidingScreen[] }>((resolve) => {
+      const observer = new MutationObserver(() => {
+        observer.disconnect();
+        const slides = document
+          .getAnimations()
+          .filter(
+            (animation) =>
+              animation instanceof CSSAnimation && animation.effect?.getTiming().duration === 250,
+          );
+        for (const slide of slides) {
+          slide.pause();
+          slide.currentTime = 125;
+        }
+        const screens = Array.from(container.querySelectorAll<HTMLElement>(":scope > .screen"), (el) => {
+          const box = el.getBoundingClientRect();
+          const footer = (el.querySelector("#footer") as HTMLElement).getBoundingClientRect();
+          return {
+            template: el.dataset.template ?? "",
+            left: Math.round(box.left),
+            height: Math.round(box.height),
+            footer: {
+              left: Math.round(footer.left),
+              right: Math.round(footer.right),
+              bottom: Math.round(footer.bottom),
+            },
+          };
+        });
+        resolve({ slides: slides.length, screens });
+      });
+      observer.observe(container, { childList: true });
+    });
+    Object.assign(window, { halfwayRead: read });
+  });
+}
+
+const halfwayRead = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as unknown as { halfwayRead: Promise<{ slides: number; screens: SlidingScreen[] }> })
+        .halfwayRead,
+  );
+
+test("halfway through a slide, both footers are still at the bottom of the phone's screen", async ({
+  page,
+}) => {
+  await page.goto("/#Faq");
+  await expect(screen(page).getByRole("heading", { name: "Frequently Asked Questions" })).toBeVisible();
+  await slideEnded(page);
+  const { width, height } = await page.evaluate(() => ({
+    width: window.innerWidth,
+    height: window.innerHeight,
+  }));
+
+  await stopHalfway(page);
+  await screen(page).getByRole("link", { name: "General Questions" }).click();
+  const { slides, screens } = await halfwayRead(page);
+
+  // Each screen and its footer slide: the footer against its screen.
+  expect(slides).toBe(4);
+  const [outgoing, incoming] = screens;
+  expect(outgoing?.template).toBe("faq");
+  expect(incoming?.template).toBe("generalQues");
+  // The incoming screen is longer than the phone's, and halfway in from the right; the outgoing one halfway out.
+  expect(incoming?.height).toBeGreaterThan(height);
+  expect(incoming?.left).toBeGreaterThan(0);
+  expect(outgoing?.left).toBeLessThan(0);
+  for (const sliding of screens) expect(sliding.footer).toEqual({ left: 0, right: width, bottom: height });
+});

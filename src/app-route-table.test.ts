@@ -66,6 +66,7 @@ function recordingContext({ loggedIn, paymenttype }: Condition, calls: string[])
     state,
     store,
     features: recordingObject("features", calls) as RouteContext["features"],
+    featureIfSetUp: (name) => recordingObject(`features.${name}`, calls) as never,
     loginButtonStatus: record("loginButtonStatus"),
     landingItemsIfConnected: record("landingItemsIfConnected"),
     landingItemsByLogin: record("landingItemsByLogin"),

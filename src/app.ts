@@ -4,22 +4,26 @@
  * subscriptions to route changes and to the phone's lifecycle.
  */
 import type { ServiceSettings } from "../settings/service-settings.ts";
+import { accountRoutes } from "./account/account-routes.ts";
 import { appBackKeyRules, appNavigation, appRouteTable } from "./app-routes.ts";
+import { claimRoutes } from "./claims/claim-routes.ts";
+import { informationRoutes } from "./information/information-routes.ts";
+import { locatorRoutes } from "./locator/locator-routes.ts";
+import { paymentRoutes } from "./payments/payment-routes.ts";
 import type { Bridge } from "./platform/bridge.ts";
 import { WorkUnderWay } from "./service/work-under-way.ts";
 import { attachInputRules } from "./shell/input/input-glue.ts";
 import { Connectivity } from "./shell/phone/connectivity.ts";
 import { Lifecycle } from "./shell/phone/lifecycle.ts";
-import { type FeatureLoad, featureList } from "./shell/plug-in/feature.ts";
-import { featureLoader } from "./shell/plug-in/install-features.ts";
+import { featureList, type ListedFeature } from "./shell/plug-in/feature.ts";
+import { FeatureSupply } from "./shell/plug-in/install-features.ts";
 import { createBackButton } from "./shell/routing/back-button.ts";
 import { createRouteContext } from "./shell/routing/route-context.ts";
-import type { RouteEntry } from "./shell/routing/route-table.ts";
+import { matchRoute, type RouteEntry } from "./shell/routing/route-table.ts";
 import { Router } from "./shell/routing/router.ts";
 import { Notices } from "./shell/screens/notices.ts";
 import { ScreenHost } from "./shell/screens/screen-host.ts";
 import { ViewFactory } from "./shell/screens/views.ts";
-import { afterFirstPaint } from "./shell/start/first-paint.ts";
 import { shellScreens } from "./shell/start/landing-screen.ts";
 import { InstalledFeatures } from "./shell/state/installed-features.ts";
 import type { RouteLocation } from "./shell/state/route-location.ts";
@@ -28,16 +32,25 @@ import { Store } from "./shell/state/store.ts";
 import { Actions } from "./shell/taps/actions.ts";
 import { shellActions } from "./shell/taps/shell-actions.ts";
 
+/** The account, which the payments are set up with. */
+const account = { routes: accountRoutes, load: async () => (await import("./account/index.ts")).account };
+
 /**
- * The features in start-up order, each its own folder, loaded once the landing screen is shown.
- * A new feature is its folder and one line here.
+ * The features in start-up order, each its own folder, loaded when a route of its own first needs it
+ * or once the page is idle. A new feature is its folder and one line here.
  */
 export const appFeatures = featureList([
-  async () => (await import("./claims/index.ts")).claims,
-  async () => (await import("./account/index.ts")).account,
-  async () => (await import("./payments/index.ts")).payments,
-  async () => (await import("./locator/index.ts")).locator,
-  async () => (await import("./information/index.ts")).information,
+  { routes: claimRoutes, load: async () => (await import("./claims/index.ts")).claims },
+  account,
+  // Logged off, a payment's route shows the account's login screen; the account's policy read forgets
+  // an amount typed for a payment.
+  {
+    routes: paymentRoutes,
+    load: async () => (await import("./payments/index.ts")).payments,
+    with: [account],
+  },
+  { routes: locatorRoutes, load: async () => (await import("./locator/index.ts")).locator },
+  { routes: informationRoutes, load: async () => (await import("./information/index.ts")).information },
 ]);
 
 export interface AppOptions {
@@ -52,7 +65,7 @@ export interface AppOptions {
   /** How long the outgoing screen slides; 0 in tests. */
   slideMs?: number;
   /** The features to set up; the app's own unless given. */
-  features?: readonly FeatureLoad[];
+  features?: readonly ListedFeature[];
   /** The route table; the app's own unless given. */
   routes?: readonly RouteEntry[];
   /** The landing screen the page came with, when it is on display still. */
@@ -104,23 +117,19 @@ export function startApp(options: AppOptions) {
   };
   const work = new WorkUnderWay();
   const parts = { ...shell, trips: lifecycle, features, fetch, work, now, random };
-  const loader = featureLoader(options.features ?? appFeatures, parts, { views, actions });
-  actions.attach(container, (run) => loader.whenReady(run));
+  const loader = new FeatureSupply(options.features ?? appFeatures, parts, { views, actions });
+  actions.attach(container, (run) => loader.whenAllReady(run));
   attachInputRules(
     container,
     () => lifecycle.getfocus(),
     (message) => notices.alert(message, "Message"),
   );
   const context = createRouteContext({ state, store, screen, connectivity, features });
-  const router = new Router(location, views, screen, context, loader, options.routes ?? appRouteTable);
+  const routes = options.routes ?? appRouteTable;
+  const router = new Router(location, views, screen, context, loader, routes);
   router.start(pageLanding !== null);
   location.onChange(() => router.route());
   lifecycle.listen(backButtonClicked);
-  // The features load once the first screen has been painted, or at the first tap or route change
-  // before that. A failed load is tried again by the next route change or tap, so this attempt's
-  // failure is no error of its own.
-  const load = () => loader.load();
-  afterFirstPaint(container.ownerDocument, () => load().catch(() => {}));
   return {
     state,
     store,
@@ -130,7 +139,15 @@ export function startApp(options: AppOptions) {
     actions,
     lifecycle,
     backButtonClicked,
-    load,
+    /** Loads and sets up every feature; a failed load is tried again by the next call. */
+    load: () => loader.loadAll(),
+    /** Loads and sets up what the screen of this route name needs: its own feature. */
+    loadFor: async (routeName: string) => {
+      const entry = matchRoute(routeName, routes);
+      if (entry) await loader.loadFor(entry);
+    },
+    /** The features on their way, which a screen may be waiting for. */
+    featureLoads: loader as Pick<FeatureSupply, "loadingAny" | "settled">,
     work,
   };
 }

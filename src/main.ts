@@ -1,10 +1,14 @@
 /**
  * The page's entry. The page comes with the landing screen written in when the app was built, and the
  * phone paints it once these few lines have run (the page holds its first paint for them), before any
- * of the app itself has arrived; the app is fetched and started once that first screen is painted,
- * and what the user does on it meanwhile is held for it.
+ * of the app itself has run. The page fetches the app's start beside this entry; it is run once that
+ * first screen is painted, and what the user does on the screen meanwhile is held for it.
  */
 import "./shell/screens/app.css";
+// The look of the phone bridge's own panels comes with the page's style sheet, so that the app's start
+// waits for no style sheet once the first screen is painted, nor makes the page restyle.
+import "./platform/shared/closed-app.css";
+import "./platform/web/panels.css";
 import { screenClass } from "./shell/screens/views.ts";
 import { holdInput } from "./shell/start/early-input.ts";
 import { afterFirstPaint } from "./shell/start/first-paint.ts";

@@ -1,8 +1,9 @@
 /**
  * The app's start, once the page's first screen has been painted: chooses the phone bridge and the
  * settings, starts the app on the screen the page came with, and gives it what the user did on that
- * screen meanwhile. A production build without its settings stops here with a message instead of
- * talking to the wrong back end.
+ * screen meanwhile, which waits for the features it needs alone. The other features, and then the
+ * offline worker, follow once the page is idle. A production build without its settings stops here
+ * with a message instead of talking to the wrong back end.
  */
 import type { ServiceSettings } from "../settings/service-settings.ts";
 import { startApp } from "./app.ts";
@@ -12,6 +13,7 @@ import { createWebBridge } from "./platform/web/index.ts";
 import { builtSettings } from "./service/built-settings.ts";
 import type { HeldInput } from "./shell/start/early-input.ts";
 import { showStartFailure } from "./shell/start/start-failure.ts";
+import { nextTask, whenIdle, whenIdleAndDone } from "./shell/start/start-pace.ts";
 import { HashLocation } from "./shell/state/route-location.ts";
 
 /**
@@ -28,24 +30,21 @@ async function chooseBridge(): Promise<Bridge> {
 }
 
 /**
- * The offline worker is registered once the page has loaded: its module is fetched only then, so the
- * first screen neither waits for it nor carries it. The dev server serves no worker.
+ * The offline worker, which fetches every file of the build to keep it, is registered once the app
+ * has answered the first screen and set up its features: it never competes with what a screen waits
+ * for. The dev server serves no worker.
  */
-function registerWorkerAfterLoad(): void {
+async function registerWorker(): Promise<void> {
   if (!import.meta.env.PROD) return;
-  const register = (): void => {
-    import("./platform/web/service-worker.ts")
-      .then(({ registerServiceWorker }) =>
-        registerServiceWorker(window, {
-          native: nativeAdapterInBrowser || isNativePlatform(),
-          base: import.meta.env.BASE_URL,
-        }),
-      )
-      // A page left open across a release may no longer find the module; it runs on without a worker.
-      .catch(() => undefined);
-  };
-  if (document.readyState === "complete") register();
-  else window.addEventListener("load", register, { once: true });
+  try {
+    const { registerServiceWorker } = await import("./platform/web/service-worker.ts");
+    await registerServiceWorker(window, {
+      native: nativeAdapterInBrowser || isNativePlatform(),
+      base: import.meta.env.BASE_URL,
+    });
+  } catch {
+    // A page left open across a release may no longer find the module; it runs on without a worker.
+  }
 }
 
 export interface PageStart {
@@ -65,6 +64,8 @@ export async function start({ container, pageScreen, input }: PageStart): Promis
     return;
   }
   const bridge = await chooseBridge();
+  // The start's steps are tasks of their own: a tap on the page's screen is taken between them.
+  await nextTask();
   const location = new HashLocation(window);
   const app = startApp({
     bridge,
@@ -76,6 +77,12 @@ export async function start({ container, pageScreen, input }: PageStart): Promis
     random: () => Math.random(),
     pageScreen,
   });
-  void input.replay({ bridge, location, features: app.load });
-  registerWorkerAfterLoad();
+  // What the user did on the page's screen is answered first, by the features it needs alone.
+  await input.replay({ bridge, location, featuresFor: app.loadFor, features: app.load });
+  // The other features once no screen waits for its own; a tap made later is answered by its own
+  // feature as soon as that is there. A failed load is tried again by the next route change or tap.
+  await whenIdleAndDone(window, app.featureLoads);
+  await app.load().catch(() => undefined);
+  await whenIdle(window);
+  await registerWorker();
 }

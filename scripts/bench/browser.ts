@@ -61,7 +61,7 @@ export async function openPage(
   browser: Browser,
   origin: string,
   slowdown = cpuSlowdown,
-  options: Pick<BrowserContextOptions, "serviceWorkers"> = {},
+  options: Pick<BrowserContextOptions, "serviceWorkers" | "viewport" | "hasTouch" | "isMobile"> = {},
 ): Promise<BenchPage> {
   const context: BrowserContext = await browser.newContext({ viewport, ...options });
   await context.addInitScript({ path: probe });

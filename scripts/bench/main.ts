@@ -1,12 +1,13 @@
 // `npm run bench`: builds the app as `npm start` does, serves the build on a port of its own (the
 // landing screen asks no back end, so the local services are not started) and measures it in the
 // system Chromium at a 4x CPU slowdown with the cache off, against pages that do the least possible:
-// a static twin of the landing screen, and a hash router that only swaps in the same screens' markup.
-// Prints one line per figure, both sides of each ratio. Two figures measure the app at scale: the
-// renderer's memory with 20 claim photos against one, and a results list of 500 agents against 10,
-// with answers the bench makes itself. A figure with a goal says whether it met it, and a goal
-// missed fails the run. `npm run bench -- --trace start.json` also writes a Chromium trace of one
-// slowed-down cold start of the app.
+// a static twin of the landing screen, and a hash router that only swaps in the same screens' markup
+// (on the twin, as its entry script, for a tap made at the first paint). Prints one line per figure,
+// both sides of each ratio. Two figures measure the app at scale: the renderer's memory with 20 claim
+// photos against one, and a results list of 500 agents against 10, with answers the bench makes
+// itself. A figure with a goal says whether it met it, and a goal missed fails the run.
+// `npm run bench -- --trace start.json` also writes a Chromium trace of one slowed-down cold start of
+// the app.
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { cpus, loadavg, tmpdir } from "node:os";
 import { join, resolve } from "node:path";
@@ -25,12 +26,21 @@ import {
 } from "./browser.ts";
 import { captureApp } from "./capture.ts";
 import { coldStarts } from "./cold-start.ts";
+import { firstTaps, type TapTarget } from "./first-tap.ts";
 import { longList } from "./long-list.ts";
 import { mapPins, mapPinsLine } from "./map-pins.ts";
 import { mapOpens, mapOpensLine } from "./map-second-open.ts";
 import { makePhotos, photoMemory } from "./photo-memory.ts";
-import { leastHashRouter, staticTwin } from "./reference-pages.ts";
-import { type Checked, coldStartLine, listLine, memoryLine, photoLine, routeLine } from "./report.ts";
+import { leastHashRouter, routerScript, staticTwin, tinyRouterPage } from "./reference-pages.ts";
+import {
+  type Checked,
+  coldStartLine,
+  firstTapLine,
+  listLine,
+  memoryLine,
+  photoLine,
+  routeLine,
+} from "./report.ts";
 import { paceMs, routeChanges } from "./route-change.ts";
 import { serveStatic } from "./static-server.ts";
 
@@ -45,9 +55,21 @@ const routes = [
   "createAccount",
   "mainlanding",
 ];
+/** Two controls of the landing screen a first tap may take: a footer icon, and a menu button. */
+const tapTargets: readonly TapTarget[] = [
+  { name: "the FAQ", selector: "#container a[href='#Faq']", template: "faq" },
+  { name: "Find an Agent", selector: "#container a[href='#findanagent']", template: "findAnAgent" },
+];
+const tapRounds = 10;
 const pairs = 15;
 const changes = { quick: 1_000, oneAtATime: 96 };
-const paths = { app: "/", twin: "/bench-twin.html", router: "/bench-router.html" };
+const paths = {
+  app: "/",
+  twin: "/bench-twin.html",
+  router: "/bench-router.html",
+  tapRouter: "/bench-tap-router.html",
+  tapRouterScript: "/bench-tap-router.js",
+};
 const photoCount = 20;
 const listCounts = { long: 500, short: 10 };
 const listRounds = 5;
@@ -91,6 +113,12 @@ async function bench(trace: string | undefined, cleanUp: (() => unknown)[]): Pro
   server.page(paths.twin, twin);
   const markupByRoute = Object.fromEntries(capture.screens.map((screen) => [screen.route, screen.markup]));
   server.page(paths.router, leastHashRouter(twin, markupByRoute));
+  const tapped = await captureApp(browser, server.origin, ["Faq", "findanagent"]);
+  server.script(
+    paths.tapRouterScript,
+    routerScript(Object.fromEntries(tapped.screens.map((screen) => [screen.route, screen.markup]))),
+  );
+  server.page(paths.tapRouter, tinyRouterPage(twin, paths.tapRouterScript));
 
   const missed: string[] = [];
   const report = (name: string, checked: Checked) => {
@@ -98,15 +126,24 @@ async function bench(trace: string | undefined, cleanUp: (() => unknown)[]): Pro
     if (!checked.met) missed.push(name);
   };
   report("cold start", coldStartLine(await coldStarts(browser, server.origin, paths, pairs)));
+  for (const target of tapTargets) {
+    const tapPaths = { app: paths.app, router: paths.tapRouter };
+    report(
+      `first tap on ${target.name}`,
+      firstTapLine(await firstTaps(browser, server.origin, tapPaths, target, tapRounds)),
+    );
+  }
   const route = await routeChanges(browser, server.origin, paths, capture.screens, changes);
-  console.log(
+  report(
+    "quick route changes",
     routeLine(
       `over ${routes.length} screens, each once the previous screen is rendered`,
       route.app.quick,
       route.router.quick,
     ),
   );
-  console.log(
+  report(
+    "route changes one at a time",
     routeLine(
       `one screen at a time, every ${paceMs} ms once the previous slide has ended`,
       route.app.oneAtATime,

@@ -75,6 +75,25 @@
   // Pages without a landing screen never ask; an unhandled rejection there is no fault.
   landingShown.catch(() => undefined);
 
+  /** The page's first touch, on its clock: when the browser took it in, however busy the page was then. */
+  let firstTouch = null;
+  addEventListener(
+    "pointerdown",
+    (event) => {
+      firstTouch ??= event.timeStamp;
+    },
+    { capture: true },
+  );
+
+  /** Where to tap the first element that `selector` finds, once the landing screen is on display. */
+  const tapPoint = async (selector) => {
+    await landingShown;
+    const el = document.querySelector(selector);
+    if (!el) throw new Error(`Nothing to tap at "${selector}".`);
+    const box = el.getBoundingClientRect();
+    return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+  };
+
   const container = () => {
     const el = document.getElementById("container");
     if (!el) throw new Error("The page has no screen container.");
@@ -189,6 +208,39 @@
     return { ...filled, answerAt: answer ? answer.responseEnd : Number.NaN };
   };
 
+  /**
+   * Once a screen of `template` is in the container: when the frame that first shows it was rendered,
+   * when the page's first touch was taken in, and when the page's entry script had arrived. Null when
+   * no such screen came within `withinMs`: the tap was lost.
+   */
+  const tapAnswered = (template, withinMs) =>
+    new Promise((resolve) => {
+      const arrived = () => container().querySelector(`:scope > [data-template="${template}"]`);
+      const answer = () =>
+        requestAnimationFrame(() =>
+          whenFrameRendered((shownAt) => {
+            const entry = document.querySelector("script[type='module'][src]");
+            const timing = entry ? performance.getEntriesByName(entry.src).at(0) : undefined;
+            resolve({ shownAt, tappedAt: firstTouch, entryAt: timing ? timing.responseEnd : Number.NaN });
+          }),
+        );
+      if (arrived()) {
+        answer();
+        return;
+      }
+      const observer = new MutationObserver(() => {
+        if (!arrived()) return;
+        observer.disconnect();
+        clearTimeout(timer);
+        answer();
+      });
+      const timer = setTimeout(() => {
+        observer.disconnect();
+        resolve(null);
+      }, withinMs);
+      observer.observe(container(), { childList: true });
+    });
+
   /** The screen on display's markup, and which template it is. */
   const currentScreen = () => {
     const screen = container().lastElementChild;
@@ -197,6 +249,8 @@
 
   window.__bench = {
     landingOnDisplay: () => landingShown,
+    tapPoint,
+    tapAnswered,
     settled,
     change,
     runChanges,

@@ -1,7 +1,7 @@
 import { createHash } from "node:crypto";
 import { Window } from "happy-dom";
 import { afterEach, describe, expect, it } from "vitest";
-import { leastHashRouter, screenMarkup, staticTwin } from "./reference-pages.ts";
+import { leastHashRouter, screenMarkup, staticTwin, tinyRouterPage } from "./reference-pages.ts";
 
 const policy = "default-src 'none'; script-src 'self'; style-src 'self'";
 const renderedPage = `<!doctype html><html lang="en"><head>
@@ -99,5 +99,24 @@ describe("the least hash router", () => {
     expect(page.querySelector("meta[http-equiv='Content-Security-Policy']")?.getAttribute("content")).toBe(
       `default-src 'none'; script-src 'self' 'sha256-${hash}'; style-src 'self'`,
     );
+  });
+});
+
+describe("the tiny hash router of the first tap", () => {
+  it("loads the router's script as its entry, a module that the first paint waits for, in the head", () => {
+    const window = new Window();
+    windows.push(window);
+    const page = new window.DOMParser().parseFromString(
+      tinyRouterPage(staticTwin(renderedPage, builtPage), "/bench-tap-router.js"),
+      "text/html",
+    );
+
+    const scripts = Array.from(page.querySelectorAll("script"), (script) => [
+      script.parentElement?.tagName,
+      script.getAttribute("type"),
+      script.getAttribute("blocking"),
+      script.getAttribute("src"),
+    ]);
+    expect(scripts).toEqual([["HEAD", "module", "render", "/bench-tap-router.js"]]);
   });
 });

@@ -82,12 +82,9 @@ function admitInlineScript(doc: Document, script: string): void {
   meta.setAttribute("content", directives.join("; "));
 }
 
-/**
- * The least hash router: the twin page plus a script that, on each hash change, replaces the
- * container's content with a clone of the markup for that route name, compiled once at load.
- */
-export function leastHashRouter(twinPage: string, screensByRoute: Readonly<Record<string, string>>): string {
-  const router = `
+/** The least router's script: on each hash change, a clone of that route's markup, compiled once at load. */
+export function routerScript(screensByRoute: Readonly<Record<string, string>>): string {
+  return `
 const screens = ${scriptSafeJson(screensByRoute)};
 const templates = new Map();
 for (const [route, markup] of Object.entries(screens)) {
@@ -101,11 +98,35 @@ addEventListener("hashchange", () => {
   if (template) container.replaceChildren(template.content.cloneNode(true));
 });
 `;
+}
+
+/**
+ * The least hash router: the twin page plus a script that, on each hash change, replaces the
+ * container's content with a clone of the markup for that route name, compiled once at load.
+ */
+export function leastHashRouter(twinPage: string, screensByRoute: Readonly<Record<string, string>>): string {
+  const router = routerScript(screensByRoute);
   return parse(twinPage, (doc) => {
     const script = doc.createElement("script");
     script.textContent = router;
     doc.body.append(script);
     admitInlineScript(doc, router);
+    return serialise(doc);
+  });
+}
+
+/**
+ * The twin page with the router's script as its entry, a file loaded as the app loads its own: a
+ * module script in the head that the first paint waits for. The tap that measures both is made at
+ * that paint, and each side's time also counts from its entry's arrival.
+ */
+export function tinyRouterPage(twinPage: string, scriptPath: string): string {
+  return parse(twinPage, (doc) => {
+    const script = doc.createElement("script");
+    script.setAttribute("type", "module");
+    script.setAttribute("blocking", "render");
+    script.setAttribute("src", scriptPath);
+    doc.head.append(script);
     return serialise(doc);
   });
 }

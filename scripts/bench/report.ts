@@ -1,6 +1,7 @@
 // The bench's lines: one per figure, both sides of every ratio, medians with their spread.
 import type { MemoryReading } from "./browser.ts";
 import type { ColdStarts } from "./cold-start.ts";
+import type { FirstTaps, TapSide } from "./first-tap.ts";
 import type { ListTimes } from "./long-list.ts";
 import type { PhotoMemory } from "./photo-memory.ts";
 import { median, percentile, range } from "./stats.ts";
@@ -13,6 +14,12 @@ export const goals = {
   megabytesPerPhoto: 5,
   /** The longest task between a long answer and its painted list. */
   longestTaskMs: 150,
+  /** Route changes, app over least hash router, median of each part. */
+  routeChangeRatio: 1.1,
+  /** A tap at the first paint, app over tiny router, median from the tap to its screen. */
+  firstTapRatio: 1.3,
+  /** The same, from the arrival of the page's entry script to the tapped screen. */
+  firstTapFromEntryRatio: 1.2,
 };
 
 /** A figure's line and whether its goal was met. */
@@ -81,15 +88,48 @@ export function listLine(long: ListTimes, short: ListTimes): Checked {
 }
 
 /** Route changes of both sides: median and the tail (p99, or the slowest of few changes). */
-export function routeLine(what: string, app: number[], router: number[]): string {
+export function routeLine(what: string, app: number[], router: number[]): Checked {
   const tailName = app.length >= 500 ? "p99" : "slowest";
   const tail = (times: number[]) => (app.length >= 500 ? percentile(times, 0.99) : Math.max(...times));
   const side = (times: number[]) => `median ${ms(median(times), 2)}, ${tailName} ${ms(tail(times), 2)}`;
-  return (
-    `route change, route name set to new screen in the container, ${count(app.length)} changes ${what}: ` +
-    `app ${side(app)}; least hash router ${side(router)}; ` +
-    `ratio median ${(median(app) / median(router)).toFixed(2)}, ${tailName} ${(tail(app) / tail(router)).toFixed(2)}`
-  );
+  const ratio = median(app) / median(router);
+  const met = ratio <= goals.routeChangeRatio;
+  return {
+    met,
+    line:
+      `route change, route name set to new screen in the container, ${count(app.length)} changes ${what}: ` +
+      `app ${side(app)}; least hash router ${side(router)}; ` +
+      `ratio median ${ratio.toFixed(2)}, ${tailName} ${(tail(app) / tail(router)).toFixed(2)}; ` +
+      `goal median at most ${goals.routeChangeRatio.toFixed(2)}: ${verdict(met)}`,
+  };
+}
+
+/** A tap at the first paint, both sides from the tap and from the entry script's arrival. */
+export function firstTapLine(taps: FirstTaps): Checked {
+  const { app, router, target } = taps;
+  const times = (samples: number[]) =>
+    samples.length === 0
+      ? "none answered"
+      : `median ${ms(median(samples), 0)} (max ${ms(Math.max(...samples), 0)})`;
+  const side = (tapSide: TapSide) =>
+    `from the tap ${times(tapSide.fromTap)}, from the entry script ${times(tapSide.fromEntry)}, ` +
+    `${tapSide.lost} of ${tapSide.lost + tapSide.fromTap.length} lost`;
+  const ratio = (pick: (tapSide: TapSide) => number[]) =>
+    pick(app).length === 0 || pick(router).length === 0
+      ? Number.POSITIVE_INFINITY
+      : median(pick(app)) / median(pick(router));
+  const fromTap = ratio((tapSide) => tapSide.fromTap);
+  const fromEntry = ratio((tapSide) => tapSide.fromEntry);
+  const met = fromTap <= goals.firstTapRatio && fromEntry <= goals.firstTapFromEntryRatio && app.lost === 0;
+  return {
+    met,
+    line:
+      `first tap on ${target.name} at the first paint, to its screen in the page, touch, ` +
+      `${app.fromTap.length + app.lost} taps: app ${side(app)}; tiny hash router ${side(router)}; ` +
+      `ratio median from the tap ${fromTap.toFixed(2)}, from the entry script ${fromEntry.toFixed(2)}; ` +
+      `goal at most ${goals.firstTapRatio.toFixed(2)} and ${goals.firstTapFromEntryRatio.toFixed(2)}, ` +
+      `no tap lost: ${verdict(met)}`,
+  };
 }
 
 export function memoryLine(

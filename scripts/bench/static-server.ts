@@ -1,7 +1,7 @@
-// Serves the build folder and the bench's own pages from one origin, so the app, its static twin and
-// the least hash router load the same style sheet and images the same way. Nothing is cached, and
-// every page is cross-origin isolated, which gives performance.now() its finest resolution on all
-// sides alike.
+// Serves the build folder and the bench's own pages and scripts from one origin, so the app, its
+// static twin and the least hash routers load the same style sheet and images the same way. Nothing
+// is cached, and every page is cross-origin isolated, which gives performance.now() its finest
+// resolution on all sides alike.
 import { existsSync, readFileSync, statSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
@@ -27,6 +27,8 @@ export interface StaticServer {
   origin: string;
   /** Serves `html` at `path` (e.g. "/bench-twin.html") from now on. */
   page(path: string, html: string): void;
+  /** Serves the module script `code` at `path` (e.g. "/bench-router.js") from now on. */
+  script(path: string, code: string): void;
   close(): Promise<void>;
 }
 
@@ -50,7 +52,7 @@ function listen(server: Server, port: number): Promise<number> {
 
 /** Listens on `port`, or on any free port when another program holds that one. */
 export async function serveStatic(root: string, port: number): Promise<StaticServer> {
-  const pages = new Map<string, string>();
+  const pages = new Map<string, { type: string; body: string }>();
   const server = createServer((request, response) => {
     const send = (status: number, type?: string, body?: string | Buffer) => {
       response.writeHead(status, type ? { ...commonHeaders, "Content-Type": type } : commonHeaders);
@@ -65,7 +67,7 @@ export async function serveStatic(root: string, port: number): Promise<StaticSer
     }
     const page = pages.get(path);
     if (page !== undefined) {
-      send(200, contentTypes[".html"], page);
+      send(200, page.type, page.body);
       return;
     }
     const file = fileFor(root, path);
@@ -81,7 +83,8 @@ export async function serveStatic(root: string, port: number): Promise<StaticSer
   }
   return {
     origin: `http://127.0.0.1:${bound}`,
-    page: (path, html) => pages.set(path, html),
+    page: (path, html) => pages.set(path, { type: contentTypes[".html"] as string, body: html }),
+    script: (path, code) => pages.set(path, { type: contentTypes[".js"] as string, body: code }),
     close: () =>
       new Promise((done) => {
         server.close(() => done());

@@ -58,7 +58,7 @@ const noticeBoard: Feature = ({ screen }) => {
 };
 
 const withBoard = {
-  features: [...appFeatures, async () => noticeBoard],
+  features: [...appFeatures, { routes: boardRoutes, load: async () => noticeBoard }],
   routes: [...appRouteTable, ...boardRoutes],
 };
 

@@ -30,7 +30,12 @@ function heldOnPage(bridge: Bridge, ready: () => void = () => undefined) {
       control?.dispatchEvent(new MouseEvent("click", { bubbles: true, cancelable: true }));
     },
     async give(): Promise<void> {
-      const given = input?.replay({ bridge, location: ui.location, features: ui.app.load });
+      const given = input?.replay({
+        bridge,
+        location: ui.location,
+        featuresFor: ui.app.loadFor,
+        features: ui.app.load,
+      });
       ready();
       await given;
       await ui.settle();

@@ -6,7 +6,7 @@ import { withLandingScreen } from "../../scripts/landing-in-page.ts";
 import { testSettings } from "../../settings/test-settings.ts";
 import { type App, startApp } from "../../src/app.ts";
 import type { Bridge } from "../../src/platform/bridge.ts";
-import type { FeatureLoad } from "../../src/shell/plug-in/feature.ts";
+import type { ListedFeature } from "../../src/shell/plug-in/feature.ts";
 import type { RouteEntry } from "../../src/shell/routing/route-table.ts";
 import { FakeBridge } from "./fake-bridge.ts";
 import { MemoryLocation } from "./memory-location.ts";
@@ -28,7 +28,7 @@ export interface MountOptions {
   /** Fire device ready once the app has started (the default), as the phone does shortly after. */
   deviceReady?: boolean;
   /** The features to set up, when not the app's own. */
-  features?: readonly FeatureLoad[];
+  features?: readonly ListedFeature[];
   /** The route table, when not the app's own. */
   routes?: readonly RouteEntry[];
   /** The page comes with its landing screen, as the built page does. */

@@ -12,6 +12,7 @@ import type { WorkUnderWay } from "../../service/work-under-way.ts";
 import type { Connectivity } from "../phone/connectivity.ts";
 import type { Lifecycle } from "../phone/lifecycle.ts";
 import type { Navigation } from "../routing/navigation.ts";
+import type { RouteEntry } from "../routing/route-table.ts";
 import type { Notices } from "../screens/notices.ts";
 import type { ScreenHost } from "../screens/screen-host.ts";
 import type { ScreenTemplates, ViewBinding, ViewFactory, ViewName } from "../screens/views.ts";
@@ -71,17 +72,32 @@ export type Feature<Objects extends Partial<Features> = Partial<Features>> = (
 /** A feature's module, loaded on first use. */
 export type FeatureLoad = () => Promise<Feature>;
 
+/**
+ * A feature as the app lists it: the route entries it brings, which the router holds from the start,
+ * and its module, loaded when one of its routes or the idle page first asks for it. A route change
+ * waits for its own feature alone. Features that reach one another's objects (a route that shows the
+ * other's screen, an operation that calls the other's) name each other `with`: they are set up
+ * together, so that neither ever reaches the other before it is there.
+ */
+export interface ListedFeature {
+  routes: readonly RouteEntry[];
+  load: FeatureLoad;
+  with?: readonly ListedFeature[];
+}
+
 /** The names of the feature objects a listed feature sets up. */
-type ObjectNames<Load> = Load extends () => Promise<Feature<infer Objects>> ? keyof Objects : never;
+type ObjectNames<Listed> = Listed extends { load: () => Promise<Feature<infer Objects>> }
+  ? keyof Objects
+  : never;
 
 /** The feature objects that no feature of the list sets up. */
-type Unset<List extends readonly FeatureLoad[]> = Exclude<keyof Features, ObjectNames<List[number]>>;
+type Unset<List extends readonly ListedFeature[]> = Exclude<keyof Features, ObjectNames<List[number]>>;
 
 /**
  * The app's features in start-up order. The compiler refuses a list that leaves a feature object
  * unset, naming it: every object a feature folder declares is set up by a feature of the list.
  */
-export function featureList<const List extends readonly FeatureLoad[]>(
+export function featureList<const List extends readonly ListedFeature[]>(
   list: List & ([Unset<List>] extends [never] ? unknown : { "no listed feature sets up": Unset<List> }),
 ): List {
   return list;

@@ -29,6 +29,7 @@ export function createRouteContext(deps: RouteContextDeps): RouteContext {
     get features() {
       return deps.features.all;
     },
+    featureIfSetUp: (name) => deps.features.ifSetUp(name),
     landingItemsIfConnected() {
       const shown = connectivity.checkConnectionStatus() && store.isLoggedIn();
       showLandingItems(shown);

@@ -20,8 +20,11 @@ export function setBackInfo({ state }: RouteContext, backinfo: BackInfo): void {
   state.backinfo = backinfo;
 }
 
-/** The amount typed on the payment screen is forgotten on the way to the public screens. */
-export const resetAmount = run(({ features }) => features.makeAPayment.forgetEnteredAmount());
+/**
+ * The amount typed on the payment screen is forgotten on the way to the public screens. Before the
+ * payments are set up none was typed, so these screens need not wait for them.
+ */
+export const resetAmount = run(({ featureIfSetUp }) => featureIfSetUp("makeAPayment")?.forgetEnteredAmount());
 
 /** The login screen. Shown while logged off, it also drops the last user's policy from memory. */
 export const showLogin: readonly RouteStep[] = [

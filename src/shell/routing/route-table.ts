@@ -15,8 +15,13 @@ export interface RouteContext {
   /** The shell's own value the steps write, and the payment type the details route reads. */
   state: Pick<SharedState, "backinfo" | "paymenttype">;
   store: Store;
-  /** The feature objects; the router runs no step that needs them before they are set up. */
+  /**
+   * The feature objects: the router runs an entry once its own feature, and those set up with it, are
+   * set up.
+   */
   readonly features: Features;
+  /** Another feature's object, if that feature is set up already. */
+  featureIfSetUp<Name extends keyof Features>(name: Name): Features[Name] | undefined;
   /** Refreshes the label of the shown screen's Login/Log Off button. */
   loginButtonStatus(buttonId: string): void;
   /** Landing items by login state and a silent connection test. */

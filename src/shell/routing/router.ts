@@ -5,10 +5,10 @@ import type { ViewFactory } from "../screens/views.ts";
 import type { RouteLocation } from "../state/route-location.ts";
 import { matchRoute, type RouteContext, type RouteEntry } from "./route-table.ts";
 
-/** Whether the features are set up, and a way to run something once they are. */
-export interface FeaturesReady {
-  ready(): boolean;
-  whenReady(then: () => void, failed?: () => void): void;
+/** Whether what an entry's steps reach is set up, and a way to run something once it is. */
+export interface RouteFeatures {
+  ready(entry: RouteEntry): boolean;
+  whenReady(entry: RouteEntry, then: () => void, failed?: () => void): void;
 }
 
 const landingRoute = "";
@@ -21,13 +21,13 @@ export class Router {
     private readonly views: ViewFactory,
     private readonly screen: ScreenHost,
     private readonly context: RouteContext,
-    private readonly features: FeaturesReady,
+    private readonly features: RouteFeatures,
     private readonly table: readonly RouteEntry[],
   ) {}
 
   /**
    * The first run at start-up. The landing screen needs no feature, so it shows at once; any other
-   * start waits for the features. A fragment no entry matches (an old bookmark, a typing slip) would
+   * start waits for its own feature. A fragment no entry matches (an old bookmark, a typing slip) would
    * leave the page without a screen, so it shows what the empty route shows. `landingOnDisplay`: the
    * landing screen the page came with is on display already.
    */
@@ -44,13 +44,16 @@ export class Router {
 
   /**
    * Reads the route name that is current now; a name no entry matches changes nothing. Before the
-   * features are set up, the changes made meanwhile end in one run for the name current by then.
+   * entry's feature is set up, the changes made meanwhile end in one run for the name current by then.
    */
   route(): void {
     if (this.waiting) return;
-    if (!this.features.ready()) {
+    const entry = matchRoute(this.location.current(), this.table);
+    if (!entry) return;
+    if (!this.features.ready(entry)) {
       this.waiting = true;
       this.features.whenReady(
+        entry,
         () => {
           this.waiting = false;
           this.route();
@@ -61,8 +64,7 @@ export class Router {
       );
       return;
     }
-    const entry = matchRoute(this.location.current(), this.table);
-    if (entry) this.run(entry);
+    this.run(entry);
   }
 
   /** With `onDisplay`, the entry's screen is the one on display already, and only its steps run. */

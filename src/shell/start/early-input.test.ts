@@ -15,11 +15,25 @@ function appListening(container: HTMLElement): string[] {
   return given;
 }
 
-/** The app as held input sees it: device ready when the test fires it, the features set up at once. */
-function startedApp(location = new MemoryLocation()) {
+/**
+ * The app as held input sees it: device ready when the test fires it, the features set up at once
+ * unless `loading` is given, which then sets up those of `slow` ("all", or a route's) once it settles.
+ */
+function startedApp(slow?: { needs: string; loading: Promise<void> }) {
   const hub = new LifecycleHub();
-  const app: ListeningApp = { bridge: hub, location, features: () => Promise.resolve() };
-  return { app, location, ready: () => hub.fire("deviceready") };
+  const location = new MemoryLocation();
+  const asked: string[] = [];
+  const setUp = (needs: string) => {
+    asked.push(needs);
+    return slow?.needs === needs ? slow.loading : Promise.resolve();
+  };
+  const app: ListeningApp = {
+    bridge: hub,
+    location,
+    featuresFor: (route) => setUp(route),
+    features: () => setUp("all"),
+  };
+  return { app, location, asked, ready: () => hub.fire("deviceready") };
 }
 
 const settle = async () => {
@@ -95,6 +109,41 @@ describe("input on the page's landing screen before the app runs", () => {
 
     expect(shown).toEqual(["registerLogin", "Faq"]);
     expect(location.history).toEqual(["", "registerLogin", "Faq"]);
+  });
+
+  it.each([
+    {
+      label: "a link, until its screen's feature",
+      control: "FAQ",
+      needs: "Faq",
+      after: { given: [], route: "Faq" },
+    },
+    {
+      label: "a control, until every feature",
+      control: "Make a Payment",
+      needs: "all",
+      after: { given: ["makeapayment"], route: "" },
+    },
+  ])("waits past device ready for what it needs: $label is there", async ({ control, needs, after }) => {
+    const input = holdInput(container);
+    const given = appListening(container);
+    let arrived = (): void => {};
+    const loading = new Promise<void>((resolve) => {
+      arrived = resolve;
+    });
+    const { app, location, asked, ready } = startedApp({ needs, loading });
+    tap(control);
+    const replayed = input.replay(app);
+    // What the tap needs is asked for as soon as the app runs, before the device is ready.
+    expect(asked).toEqual([needs]);
+
+    ready();
+    await settle();
+    expect({ given, route: location.current() }).toEqual({ given: [], route: "" });
+
+    arrived();
+    await replayed;
+    expect({ given, route: location.current() }).toEqual(after);
   });
 
   it("is no longer held once given, and a control gone meanwhile is not tapped", async () => {

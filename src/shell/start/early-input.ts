@@ -11,21 +11,26 @@ import { tappedControl } from "./tapped-control.ts";
 export interface ListeningApp {
   bridge: Pick<Bridge, "on">;
   location: RouteLocation;
-  /** Settles once the features are set up; a tap then runs at once. */
+  /** Settles once the screen of this route name can show: its own feature is set up. */
+  featuresFor(route: string): Promise<void>;
+  /** Settles once every feature is set up: a tap on any control then runs at once. */
   features(): Promise<void>;
 }
 
 export interface HeldInput {
   /**
-   * Once the app listens to the back key (device ready) and its taps run at once, stops holding and
-   * gives it what was held, in the order it happened: each once the app has acted on the one before,
-   * so once the screen of a route it set is shown.
+   * Once the app listens to the back key (device ready), stops holding and gives it what was held, in
+   * the order it happened: each once what it needs is set up and the app has acted on the one before,
+   * so once the screen of a route it set is shown. What each needs starts loading at once.
    */
   replay(app: ListeningApp): Promise<void>;
 }
 
-/** One held input, given to the app. */
-type Held = (location: RouteLocation) => void;
+/** One held input: what the app needs set up to act on it at once, and the giving. */
+interface Held {
+  needs(app: ListeningApp): Promise<void>;
+  give(location: RouteLocation): void;
+}
 
 /** The route of a link to one of the app's screens, when the tap was on one inside `container`. */
 function linkedRoute(event: Event, container: HTMLElement): string | null {
@@ -36,49 +41,64 @@ function linkedRoute(event: Event, container: HTMLElement): string | null {
 
 /**
  * A control runs its operation only while its screen is the one on display and in reach: an earlier
- * held tap may have moved on, and an operation reads the screen on display. A link names its screen,
- * so it is followed wherever the user is by then.
+ * held tap may have moved on, and an operation reads the screen on display. Its operation may be any
+ * feature's. A link names its screen, so it is followed wherever the user is by then, and needs only
+ * that screen's feature.
  */
 function heldTap(event: Event, container: HTMLElement): Held | null {
   const control = tappedControl(event, container);
   if (control) {
-    return () => {
-      if (control.isConnected && !control.closest("[inert]")) control.click();
+    return {
+      needs: (app) => app.features(),
+      give: () => {
+        if (control.isConnected && !control.closest("[inert]")) control.click();
+      },
     };
   }
   const route = linkedRoute(event, container);
   if (route === null) return null;
   event.preventDefault();
-  return (location) => location.set(route);
+  return { needs: (app) => app.featuresFor(route), give: (location) => location.set(route) };
 }
 
-function whenListening({ bridge, features }: ListeningApp): Promise<void> {
-  return new Promise((resolve) => {
-    // A failed load leaves each tap to wait for the next attempt, as any tap does.
-    bridge.on("deviceready", () => void features().then(resolve, resolve));
-  });
+function deviceReady(bridge: ListeningApp["bridge"]): Promise<void> {
+  return new Promise((resolve) => bridge.on("deviceready", () => resolve()));
 }
+
+/** The back key needs the shell alone, which listens to it from device ready. */
+const backKeyNeeds = (): Promise<void> => Promise.resolve();
 
 export function holdInput(container: HTMLElement): HeldInput {
   const doc = container.ownerDocument;
-  const held: Held[] = [];
+  let listening: ListeningApp | null = null;
+  const held: { input: Held; ready: Promise<void> | null }[] = [];
+  // A failed load leaves the input to wait for the next attempt, as any tap does: it is given all the same.
+  const prepare = (input: Held, app: ListeningApp) => input.needs(app).catch(() => undefined);
+  const hold = (input: Held) => {
+    held.push({ input, ready: listening ? prepare(input, listening) : null });
+  };
   // Held input reaches the app only when it is given: the app may be listening already, not yet ready.
   const tap = (event: Event) => {
-    const give = heldTap(event, container);
-    if (!give) return;
+    const input = heldTap(event, container);
+    if (!input) return;
     event.stopImmediatePropagation();
-    held.push(give);
+    hold(input);
   };
   const key = (event: KeyboardEvent) => {
     if (event.key !== "Escape" || event.isComposing) return;
     event.stopImmediatePropagation();
-    held.push(() => doc.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true })));
+    hold({
+      needs: backKeyNeeds,
+      give: () => doc.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true })),
+    });
   };
   container.addEventListener("click", tap);
   doc.addEventListener("keydown", key);
   return {
     async replay(app) {
-      await whenListening(app);
+      listening = app;
+      for (const entry of held) entry.ready ??= prepare(entry.input, app);
+      await deviceReady(app.bridge);
       container.removeEventListener("click", tap);
       doc.removeEventListener("keydown", key);
       if (held.length === 0) return;
@@ -86,12 +106,13 @@ export function holdInput(container: HTMLElement): HeldInput {
       let routed = (): void => {};
       // The router subscribed to route changes first, so by the time this runs it has shown the screen.
       location.onChange(() => routed());
-      for (const give of held.splice(0)) {
+      for (const { input, ready } of held.splice(0)) {
+        await ready;
         const before = location.current();
         const shown = new Promise<void>((resolve) => {
           routed = resolve;
         });
-        give(location);
+        input.give(location);
         if (location.current() !== before) await shown;
       }
       routed = () => {};

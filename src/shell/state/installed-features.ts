@@ -1,15 +1,24 @@
 import type { Features } from "./features.ts";
 
-/** The feature objects once the features are set up; the shell reaches them only after that. */
+/**
+ * The feature objects of the features set up so far. They arrive one feature (or one set of features
+ * that reach one another) at a time; the router and the taps reach a feature's objects only once its
+ * feature is set up.
+ */
 export class InstalledFeatures {
-  private objects: Features | null = null;
+  private readonly objects: Partial<Features> = {};
 
-  set(objects: Features): void {
-    this.objects = objects;
+  add(objects: Partial<Features>): void {
+    Object.assign(this.objects, objects);
   }
 
+  /** The feature objects, for a caller whose own feature is set up with every one it reaches. */
   get all(): Features {
-    if (!this.objects) throw new Error("The features are not set up yet.");
-    return this.objects;
+    return this.objects as Features;
+  }
+
+  /** One feature object, if its feature is set up. */
+  ifSetUp<Name extends keyof Features>(name: Name): Features[Name] | undefined {
+    return this.objects[name];
   }
 }
