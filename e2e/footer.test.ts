@@ -130,7 +130,7 @@ test("halfway through a slide, both footers are still at the bottom of the phone
 }) => {
   await page.goto("/#Faq");
   await expect(screen(page).getByRole("heading", { name: "Frequently Asked Questions" })).toBeVisible();
-  await slideEnded(page);
+  await slideEnded(page, "faq");
   const { width, height } = await page.evaluate(() => ({
     width: window.innerWidth,
     height: window.innerHeight,
