@@ -65,6 +65,8 @@ export const rows: Row[] = [
     reach: async (page) => {
       await logIn(page);
       await screen(page).getByRole("link", { name: "Home" }).click();
+      // The logged-in landing screen before it has a View your Policy button too.
+      await expect(screen(page).getByRole("heading", { name: "Home", exact: true })).toBeAttached();
       await expect(screen(page).getByRole("button", { name: "View your Policy" })).toBeVisible();
     },
   },
@@ -388,6 +390,7 @@ export const rows: Row[] = [
         .first()
         .click();
       await expect(page).toHaveURL(/#generalQ$/);
+      await expect(screen(page).getByRole("heading", { name: "General Questions" })).toBeVisible();
     },
   },
   {
@@ -407,6 +410,7 @@ export const rows: Row[] = [
       await logIn(page);
       await screen(page).getByRole("link", { name: "Contact Us" }).click();
       await expect(page).toHaveURL(/#contactusin$/);
+      await expect(screen(page).getByRole("heading", { name: "Contact Us" })).toBeVisible();
     },
   },
 ];
