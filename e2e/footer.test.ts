@@ -73,7 +73,12 @@ interface SlidingScreen {
   template: string;
   left: number;
   height: number;
-  footer: { left: number; right: number; bottom: number };
+  footer: { left: number; right: number; bottom: number; shown: boolean };
+}
+
+interface Halfway {
+  slides: number;
+  screens: SlidingScreen[];
 }
 
 /**
@@ -83,7 +88,7 @@ interface SlidingScreen {
 async function stopHalfway(page: Page): Promise<void> {
   await page.evaluate(() => {
     const container = document.getElementById("container") as HTMLElement;
-    const read = new Promise<{ slides: number; screens: SlidingScreen[] }>((resolve) => {
+    const read = new Promise<Halfway>((resolve) => {
       const observer = new MutationObserver(() => {
         observer.disconnect();
         const slides = document
@@ -98,15 +103,17 @@ async function stopHalfway(page: Page): Promise<void> {
         }
         const screens = Array.from(container.querySelectorAll<HTMLElement>(":scope > .screen"), (el) => {
           const box = el.getBoundingClientRect();
-          const footer = (el.querySelector("#footer") as HTMLElement).getBoundingClientRect();
+          const footer = el.querySelector("#footer") as HTMLElement;
+          const footerBox = footer.getBoundingClientRect();
           return {
             template: el.dataset.template ?? "",
             left: Math.round(box.left),
             height: Math.round(box.height),
             footer: {
-              left: Math.round(footer.left),
-              right: Math.round(footer.right),
-              bottom: Math.round(footer.bottom),
+              left: Math.round(footerBox.left),
+              right: Math.round(footerBox.right),
+              bottom: Math.round(footerBox.bottom),
+              shown: footer.checkVisibility({ visibilityProperty: true }),
             },
           };
         });
@@ -119,13 +126,9 @@ async function stopHalfway(page: Page): Promise<void> {
 }
 
 const halfwayRead = (page: Page) =>
-  page.evaluate(
-    () =>
-      (window as unknown as { halfwayRead: Promise<{ slides: number; screens: SlidingScreen[] }> })
-        .halfwayRead,
-  );
+  page.evaluate(() => (window as unknown as { halfwayRead: Promise<Halfway> }).halfwayRead);
 
-test("halfway through a slide, both footers are still at the bottom of the phone's screen", async ({
+test("halfway through a slide, the footer on display is still at the bottom of the phone's screen", async ({
   page,
 }) => {
   await page.goto("/#Faq");
@@ -140,14 +143,21 @@ test("halfway through a slide, both footers are still at the bottom of the phone
   await screen(page).getByRole("link", { name: "General Questions" }).click();
   const { slides, screens } = await halfwayRead(page);
 
-  // Each screen and its footer slide: the footer against its screen.
-  expect(slides).toBe(4);
+  // The incoming screen, longer than the phone's, slides in alone, halfway in from the right.
+  expect(slides).toBe(1);
   const [outgoing, incoming] = screens;
-  expect(outgoing?.template).toBe("faq");
   expect(incoming?.template).toBe("generalQues");
-  // The incoming screen is longer than the phone's, and halfway in from the right; the outgoing one halfway out.
   expect(incoming?.height).toBeGreaterThan(height);
   expect(incoming?.left).toBeGreaterThan(0);
-  expect(outgoing?.left).toBeLessThan(0);
-  for (const sliding of screens) expect(sliding.footer).toEqual({ left: 0, right: width, bottom: height });
+  // The outgoing screen's footer stays where it was, over the sliding screen; the incoming one's
+  // shows once the slide is over.
+  expect(outgoing).toMatchObject({ template: "faq", left: 0 });
+  expect(outgoing?.footer).toEqual({ left: 0, right: width, bottom: height, shown: true });
+  expect(incoming?.footer.shown).toBe(false);
+
+  await page.evaluate(() => {
+    for (const slide of document.getAnimations()) slide.play();
+  });
+  await slideEnded(page);
+  await expectFooterInView(page);
 });

@@ -129,6 +129,8 @@ const walk: Walk[] = [
     reach: async (page) => {
       await logIn(page);
       await screen(page).getByRole("link", { name: "Home" }).click();
+      // The logged-in landing screen before it has a View your Policy button too.
+      await expect(screen(page).getByRole("heading", { name: "Home", exact: true })).toBeAttached();
       await expect(screen(page).getByRole("button", { name: "View your Policy" })).toBeVisible();
     },
   },
@@ -469,6 +471,7 @@ const walk: Walk[] = [
         .first()
         .click();
       await expect(page).toHaveURL(/#generalQ$/);
+      await expect(screen(page).getByRole("heading", { name: "General Questions" })).toBeVisible();
     },
   },
   {
@@ -488,6 +491,7 @@ const walk: Walk[] = [
       await logIn(page);
       await screen(page).getByRole("link", { name: "Contact Us" }).click();
       await expect(page).toHaveURL(/#contactusin$/);
+      await expect(screen(page).getByRole("heading", { name: "Contact Us" })).toBeVisible();
     },
   },
 ];
