@@ -158,6 +158,6 @@ test("halfway through a slide, the footer on display is still at the bottom of t
   await page.evaluate(() => {
     for (const slide of document.getAnimations()) slide.play();
   });
-  await slideEnded(page);
+  await slideEnded(page, "generalQues");
   await expectFooterInView(page);
 });
