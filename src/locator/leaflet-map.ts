@@ -140,6 +140,9 @@ export const leafletMapKit: MapKit = {
         offset: [0, infoWindowRise],
         minWidth: infoWindowWidth.min,
         maxWidth: infoWindowWidth.max,
+        // On a narrow phone the window is nearly as wide as the map, so it is kept below the zoom
+        // buttons in the top left corner rather than beside them.
+        autoPanPaddingTopLeft: L.point(5, 90),
       }),
     };
   },
