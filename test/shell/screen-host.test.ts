@@ -55,6 +55,24 @@ describe("the change of screens", () => {
     expect(Array.from(container.children)).toEqual([after.el]);
   });
 
+  it("drops a screen still on its way out as soon as the next one comes", () => {
+    vi.useFakeTimers();
+    document.body.replaceChildren();
+    const container = document.createElement("div");
+    document.body.append(container);
+    const host = new ScreenHost(container, 250);
+    const [first, second, third] = ["First", "Second", "Third"].map((title) => view(`<h1>${title}</h1>`));
+    for (const shown of [first, second]) host.show(shown as View);
+    vi.advanceTimersByTime(100);
+
+    host.show(third as View);
+    expect(Array.from(container.children)).toEqual([second?.el, third?.el]);
+    vi.advanceTimersByTime(249);
+    expect(Array.from(container.children)).toEqual([second?.el, third?.el]);
+    vi.advanceTimersByTime(1);
+    expect(Array.from(container.children)).toEqual([third?.el]);
+  });
+
   it("runs what a screen asked for when it gives way, once, with the next screen on display", () => {
     document.body.replaceChildren();
     const container = document.createElement("div");

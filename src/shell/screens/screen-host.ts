@@ -11,6 +11,8 @@ export class ScreenHost {
   private current: View | null = null;
   /** What the screen on display asked to run when it gives way. */
   private leaving: (() => void)[] = [];
+  /** The screen on its way out, and the timer that takes it out of the page. */
+  private outgoing: { el: HTMLElement; timer: ReturnType<typeof setTimeout> } | null = null;
 
   constructor(
     private readonly container: HTMLElement,
@@ -34,13 +36,23 @@ export class ScreenHost {
     // The page's own first screen is in the container already; moving it would lay it out again.
     if (view.el.parentElement !== this.container) this.container.append(view.el);
     if (!previous) return;
+    // A screen still on its way out lies under the one that gives way now, which hides it wholly: it
+    // goes at once, so that a quick run of changes keeps two screens in the page, not a pile of them.
+    this.dropOutgoing();
     previous.el.classList.add("screen-out");
     // The outgoing screen is on its way out: out of reach for taps, Tab and screen readers alike.
     previous.el.setAttribute("inert", "");
     previous.el.setAttribute("aria-hidden", "true");
     if (this.slideMs === 0) previous.el.remove();
-    else setTimeout(() => previous.el.remove(), this.slideMs);
+    else this.outgoing = { el: previous.el, timer: setTimeout(() => this.dropOutgoing(), this.slideMs) };
     this.moveFocus(view);
+  }
+
+  private dropOutgoing(): void {
+    if (!this.outgoing) return;
+    clearTimeout(this.outgoing.timer);
+    this.outgoing.el.remove();
+    this.outgoing = null;
   }
 
   /**
