@@ -6,6 +6,7 @@
 import type { ScreenHost } from "../shell/screens/screen-host.ts";
 import type { PaymentsState } from "../shell/state/state.ts";
 import type { Store } from "../shell/state/store.ts";
+import { soldAmounts } from "./payment-amounts.ts";
 import type { ConfirmedPayment } from "./payment-chain.ts";
 import { paidAtText } from "./payment-method.ts";
 
@@ -37,7 +38,7 @@ export class ConfirmationScreen {
   /** The stored amounts are the fee, the amount and the total, in that order. */
   PaymentconfirmonloLoad(): void {
     const { store, screen } = this.deps;
-    const [fee = "", amount = "", total = ""] = (store.get("confirmedamount") ?? "").split(",");
+    const [fee, amount, total] = soldAmounts(store);
     screen.fill("PDpayamount", `$ ${amount}`);
     screen.fill("PDcharges", `$ ${fee}`);
     screen.fill("PDtotalamount", `$ ${total}`);

@@ -2,6 +2,7 @@
 
 import type { ScreenHost } from "../shell/screens/screen-host.ts";
 import type { SharedState } from "../shell/state/state.ts";
+import type { Store } from "../shell/state/store.ts";
 import { centsText, dollars, toCents } from "../values/money.ts";
 
 type Amounts = Pick<SharedState, "payamountfield" | "paymentcharge">;
@@ -29,4 +30,10 @@ export function showAmounts(
   screen.fill(ids.fee, dollars(cents.fee));
   for (const id of typeof ids.total === "string" ? [ids.total] : ids.total)
     screen.fill(id, dollars(cents.total));
+}
+
+/** The fee, the amount and the total of the last completed sale, as the store keeps them, joined by ",". */
+export function soldAmounts(store: Pick<Store, "get">): [fee: string, amount: string, total: string] {
+  const [fee = "", amount = "", total = ""] = (store.get("confirmedamount") ?? "").split(",");
+  return [fee, amount, total];
 }

@@ -8,6 +8,7 @@ import type { CardItem, CardSide } from "../shell/screens/card-picture-layout.ts
 import { pictureScale } from "../shell/screens/card-picture-layout.ts";
 import { PictureSave, type PictureSaveDeps, type PictureTexts } from "../shell/screens/picture-save.ts";
 import type { Store } from "../shell/state/store.ts";
+import { soldAmounts } from "./payment-amounts.ts";
 import type { ConfirmedPayment } from "./payment-chain.ts";
 import { paidAtText } from "./payment-method.ts";
 
@@ -67,12 +68,11 @@ export class Receipt {
   saveReceipt(control: HTMLElement): Promise<void> {
     return this.picture.save(control, receiptTexts, async () => {
       const { store } = this.deps;
-      const [fee = "", amount = "", total = ""] = (store.get("confirmedamount") ?? "").split(",");
       const facts: ReceiptFacts = {
         payment: this.deps.payment(),
         policyNumber: store.get("policyNo") ?? "",
         insured: store.get("profileName") ?? "",
-        amounts: [fee, amount, total],
+        amounts: soldAmounts(store),
       };
       const doc = control.ownerDocument;
       const scale = pictureScale(doc.defaultView?.devicePixelRatio);
