@@ -90,12 +90,12 @@ export default defineConfig(({ command, mode, isPreview }) => {
     server: { host: "127.0.0.1", port: Number(process.env.PORT ?? 5173) },
     build: {
       target: "es2022",
-      // A module loaded on first use fetches the modules it imports itself; only its style sheets are
-      // put in the page ahead of it. Each preload put in the page costs the main thread at the very
-      // moment a tapped screen waits, and the services the features share come as the app starts.
+      // A module loaded on first use is fetched beside its style sheets, and fetches the modules it
+      // imports itself: each preload put in the page costs the main thread at the very moment a
+      // tapped screen waits, and the services the features share come as the app starts.
       modulePreload: {
-        resolveDependencies: (_file, deps, { hostType }) =>
-          hostType === "js" ? deps.filter((dep) => dep.endsWith(".css")) : deps,
+        resolveDependencies: (file, deps, { hostType }) =>
+          hostType === "js" ? deps.filter((dep) => dep === file || dep.endsWith(".css")) : deps,
       },
     },
     plugins: [

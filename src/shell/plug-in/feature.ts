@@ -39,8 +39,8 @@ export interface ShellServices {
   /** The service's own message of a failed request, or the app's notice when there is none to read. */
   showErrorBody(failed: FailedResponse): void;
   /**
-   * The other features' objects. A feature may name one that is set up after it, because it reaches
-   * it only when the user acts, never while it is being set up.
+   * The other features' objects. A feature reaches only those of the features it is listed `with`,
+   * which are set up together with it, and only when the user acts, never while it is being set up.
    */
   readonly features: Features;
   fetch: typeof fetch;

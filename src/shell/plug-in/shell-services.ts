@@ -1,7 +1,8 @@
 /**
  * The services every feature is given: the shell's own parts, the signed client behind the policy
  * service's requests, and time, chance and the network from the app's options. It arrives with the
- * features, after the landing screen, since the signed client is no part of the first screen.
+ * app's start, after the landing screen has been painted, since the signed client is no part of the
+ * first screen.
  */
 import { showErrorBody } from "../../service/error-body.ts";
 import { createPolicyRequest } from "../../service/policy-request.ts";

@@ -29,13 +29,15 @@ export class ScreenHost {
     this.current = view;
     for (const left of this.leaving.splice(0)) left();
     markCurrentPage(view.el);
-    this.container.ownerDocument.title = screenTitle(view.el);
     // The first screen appears as it is: a slide from off-screen would leave the page with no
     // contentful paint to measure, and there is nothing to slide from.
     if (previous) view.el.classList.add("screen-in");
     // The page's own first screen is in the container already; moving it would lay it out again.
     if (view.el.parentElement !== this.container) this.container.append(view.el);
-    if (!previous) return;
+    if (!previous) {
+      this.nameThePage(view);
+      return;
+    }
     // A screen still on its way out lies under the one that gives way now, which hides it wholly: it
     // goes at once, so that a quick run of changes keeps two screens in the page, not a pile of them.
     this.dropOutgoing();
@@ -45,7 +47,7 @@ export class ScreenHost {
     previous.el.setAttribute("aria-hidden", "true");
     if (this.slideMs === 0) previous.el.remove();
     else this.outgoing = { el: previous.el, timer: setTimeout(() => this.dropOutgoing(), this.slideMs) };
-    this.moveFocus(view);
+    this.followInTheNextFrame(view);
   }
 
   private dropOutgoing(): void {
@@ -120,22 +122,29 @@ export class ScreenHost {
     return this.current?.el.dataset.template;
   }
 
+  /** The page is named after the screen on display, as a browser tab or a screen reader tells it. */
+  private nameThePage(view: View): void {
+    view.el.ownerDocument.title = screenTitle(view.el);
+  }
+
   /**
    * Screen readers and keyboards start on the new screen's heading, not on the old screen's control.
-   * Focusing forces the page's layout, so it waits for the next frame instead of holding up the
-   * change of screens; by then a screen's own step (the exit question's "No") may have placed the
-   * focus, and that stays.
+   * Focusing forces the page's layout, and naming the page is among the dearer steps of a change, so
+   * both wait for the next frame instead of holding up the change of screens; by then a screen's own
+   * step (the exit question's "No") may have placed the focus, and that stays.
    */
-  private moveFocus(view: View): void {
+  private followInTheNextFrame(view: View): void {
     const doc = view.el.ownerDocument;
-    const focus = () => {
-      if (this.current !== view || view.el.contains(doc.activeElement)) return;
+    const follow = () => {
+      if (this.current !== view) return;
+      this.nameThePage(view);
+      if (view.el.contains(doc.activeElement)) return;
       const heading = view.el.querySelector<HTMLElement>("h1, h2") ?? view.el;
       heading.tabIndex = -1;
       heading.focus({ preventScroll: true });
     };
     const frame = doc.defaultView?.requestAnimationFrame;
-    if (frame) frame.call(doc.defaultView, focus);
-    else focus();
+    if (frame) frame.call(doc.defaultView, follow);
+    else follow();
   }
 }
