@@ -8,30 +8,34 @@
  *   <app-footer set="public|loggedin" icons="home report search faq contacts" home-route="innerhome"
  *               footer-id="footerrc">
  *   <app-exit>
+ *   <app-language-switch>
  */
-import { appName, type FooterIcon, type FooterLinks, type FooterSet } from "../src/shell/screens/chrome.ts";
 
-const footerNames: Record<FooterIcon, string> = {
-  home: "Home",
-  report: "Report a Claim",
-  search: "Find an Agent",
-  faq: "Frequently Asked Questions",
-  contacts: "Contact Us",
+import { appName, type FooterIcon, type FooterLinks, type FooterSet } from "../src/shell/screens/chrome.ts";
+import type appTexts from "../src/shell/texts.en.json";
+
+/** The chrome's words in one language: the app's own catalogue (src/shell/texts.*.json). */
+export type ChromeTexts = typeof appTexts;
+
+const footerNameKeys: Record<FooterIcon, keyof ChromeTexts> = {
+  home: "footerNameHome",
+  report: "footerNameReport",
+  search: "footerNameSearch",
+  faq: "footerNameFaq",
+  contacts: "footerNameContacts",
 };
 
 /**
  * The word under each icon. Each is a part of the icon's full name, so that a user who speaks the
  * visible word to a voice control finds the link.
  */
-const footerLabels: Record<FooterIcon, string> = {
-  home: "Home",
-  report: "Claim",
-  search: "Agent",
-  faq: "Questions",
-  contacts: "Contact",
+const footerLabelKeys: Record<FooterIcon, keyof ChromeTexts> = {
+  home: "footerLabelHome",
+  report: "footerLabelReport",
+  search: "footerLabelSearch",
+  faq: "footerLabelFaq",
+  contacts: "footerLabelContacts",
 };
-
-export const exitQuestion = "Are you sure you want to exit Alderbrook's application?";
 
 function element(doc: Document, tag: string, attrs: Record<string, string> = {}, text?: string): HTMLElement {
   const el = doc.createElement(tag);
@@ -51,14 +55,14 @@ function logo(doc: Document, small: boolean): HTMLElement {
   });
 }
 
-function header(decl: Element): HTMLElement {
+function header(decl: Element, texts: ChromeTexts): HTMLElement {
   const doc = decl.ownerDocument;
   const bar = element(doc, "header", { class: "app-header" });
   const start = element(doc, "div", { class: "header-start" });
   // The map screen has its way back to the results list in the place of Back.
   const [startAction, startLabel] = decl.hasAttribute("show-as-list")
-    ? ["showAsList", "Show as List"]
-    : ["backButtonClicked", "Back"];
+    ? ["showAsList", texts.showAsList]
+    : ["backButtonClicked", texts.back];
   if (decl.hasAttribute("back") || decl.hasAttribute("show-as-list")) {
     start.append(
       element(
@@ -92,12 +96,12 @@ function header(decl: Element): HTMLElement {
 }
 
 /** The busy indicator, and the line that names the wait to everyone, screen readers included. */
-function busy(doc: Document): HTMLElement[] {
+function busy(doc: Document, texts: ChromeTexts): HTMLElement[] {
   const block = element(doc, "div", {
     id: "floatingBarsG",
     class: "busy",
     role: "status",
-    "aria-label": "Loading",
+    "aria-label": texts.loading,
   });
   block.hidden = true;
   for (let bar = 1; bar <= 8; bar += 1) {
@@ -111,40 +115,40 @@ function busy(doc: Document): HTMLElement[] {
  * The footer's room at the end of the screen: the footer stands over the screen's bottom, and its room,
  * the same words unseen and out of reach, keeps the end of the content above it.
  */
-function footerRoom(doc: Document, icons: readonly FooterIcon[]): HTMLElement {
+function footerRoom(doc: Document, icons: readonly FooterIcon[], texts: ChromeTexts): HTMLElement {
   const room = element(doc, "div", { class: "footer-room", "aria-hidden": "true" });
   for (const icon of icons) {
     const cell = element(doc, "span", { class: "footer-room-cell" });
-    cell.append(element(doc, "span", { class: "footer-label" }, footerLabels[icon]));
+    cell.append(element(doc, "span", { class: "footer-label" }, texts[footerLabelKeys[icon]]));
     room.append(cell);
   }
   return room;
 }
 
-function footer(decl: Element, links: FooterLinks): HTMLElement[] {
+function footer(decl: Element, links: FooterLinks, texts: ChromeTexts): HTMLElement[] {
   const doc = decl.ownerDocument;
   const set = (decl.getAttribute("set") ?? "public") as FooterSet;
   const icons = (decl.getAttribute("icons") ?? "").split(/\s+/).filter(Boolean) as FooterIcon[];
   const bar = element(doc, "nav", {
     id: decl.getAttribute("footer-id") ?? "footer",
     class: "app-footer",
-    "aria-label": "Sections",
+    "aria-label": texts.sections,
   });
   for (const icon of icons) {
     const route = icon === "home" ? (decl.getAttribute("home-route") ?? links.home[set]) : links[icon][set];
     const link = element(doc, "a", {
       href: `#${route}`,
       class: `footer-icon icon-${icon}`,
-      "aria-label": footerNames[icon],
+      "aria-label": texts[footerNameKeys[icon]],
       "data-screen": links[icon].screen,
     });
-    link.append(element(doc, "span", { class: "footer-label" }, footerLabels[icon]));
+    link.append(element(doc, "span", { class: "footer-label" }, texts[footerLabelKeys[icon]]));
     bar.append(link);
   }
-  return [bar, footerRoom(doc, icons)];
+  return [bar, footerRoom(doc, icons, texts)];
 }
 
-function exitPanel(doc: Document): HTMLElement {
+function exitPanel(doc: Document, texts: ChromeTexts): HTMLElement {
   // A question that needs an answer before anything else: an alert dialog named by the question.
   const panel = element(doc, "div", { id: "ExitPopup", class: "exit-popup" });
   panel.hidden = true;
@@ -155,26 +159,39 @@ function exitPanel(doc: Document): HTMLElement {
     "aria-labelledby": "ExitQuestion",
   });
   box.append(
-    element(doc, "p", { id: "ExitQuestion", class: "exit-question" }, exitQuestion),
-    element(doc, "button", { type: "button", class: "button", "data-action": "Exitpopup" }, "Yes"),
+    element(doc, "p", { id: "ExitQuestion", class: "exit-question" }, texts.exitQuestion),
+    element(doc, "button", { type: "button", class: "button", "data-action": "Exitpopup" }, texts.yes),
     element(
       doc,
       "button",
       { type: "button", class: "button secondary", "data-action": "dismisspopup" },
-      "No",
+      texts.no,
     ),
   );
   panel.append(box);
   return panel;
 }
 
-/** Replaces the chrome declarations of a screen's markup by the chrome itself, its footer by `links`. */
-export function expandChrome(root: ParentNode, links: FooterLinks): void {
-  for (const decl of Array.from(root.querySelectorAll("app-header"))) decl.replaceWith(header(decl));
+/** The switch to the other language, named in its own words and spoken in its own voice. */
+function languageSwitch(doc: Document, texts: ChromeTexts): HTMLElement {
+  const row = element(doc, "p", { class: "language-switch" });
+  const attrs = { type: "button", class: "button secondary", "data-action": "switchLanguage" };
+  row.append(element(doc, "button", { ...attrs, lang: texts.languageSwitchLang }, texts.languageSwitch));
+  return row;
+}
+
+/**
+ * Replaces the chrome declarations of a screen's markup by the chrome itself, its footer by `links`,
+ * its words by `texts`.
+ */
+export function expandChrome(root: ParentNode, links: FooterLinks, texts: ChromeTexts): void {
+  for (const decl of Array.from(root.querySelectorAll("app-header"))) decl.replaceWith(header(decl, texts));
   for (const decl of Array.from(root.querySelectorAll("app-busy")))
-    decl.replaceWith(...busy(decl.ownerDocument));
+    decl.replaceWith(...busy(decl.ownerDocument, texts));
   for (const decl of Array.from(root.querySelectorAll("app-footer")))
-    decl.replaceWith(...footer(decl, links));
+    decl.replaceWith(...footer(decl, links, texts));
   for (const decl of Array.from(root.querySelectorAll("app-exit")))
-    decl.replaceWith(exitPanel(decl.ownerDocument));
+    decl.replaceWith(exitPanel(decl.ownerDocument, texts));
+  for (const decl of Array.from(root.querySelectorAll("app-language-switch")))
+    decl.replaceWith(languageSwitch(decl.ownerDocument, texts));
 }

@@ -1,25 +1,34 @@
 // The page carries the landing screen, written in when the app is built from the same screen file and
-// chrome as the app's own landing view, so a phone paints it before the app has arrived. The app takes
-// the screen over as it is when it starts. The page's entry, a few lines, runs before the first paint:
-// a deep link's screen comes with the app, and the landing screen must not show before it.
+// chrome as the app's own landing view, so a phone paints it before the app has arrived: in English in
+// the screen container, and in Spanish in a template beside it. The app takes the screen over as it is
+// when it starts. The page's entry, a few lines, runs before the first paint: it puts the Spanish
+// screen in place for a phone in Spanish, and drops the screen for a deep link, whose screen comes
+// with the app and must not follow a landing screen.
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Plugin } from "vite";
+import { spanishLandingId } from "../src/shell/language/page-language.ts";
 import { screenClass } from "../src/shell/screens/views.ts";
-import { withChrome } from "./screen-chrome.ts";
+import { screenMarkup } from "./screen-chrome.ts";
 
 const landingFile = join(dirname(fileURLToPath(import.meta.url)), "../src/shell/start/landing.html");
 
 const emptyContainer = '<div id="container" class="container"></div>';
 
-/** The page with the landing screen, made from `landingMarkup` (the app's screen file), in its screen container. */
+/**
+ * The page with the landing screen, made from `landingMarkup` (the app's screen file): in English in
+ * its screen container, in Spanish in the template after it.
+ */
 export function withLandingScreen(page: string, landingMarkup = readFileSync(landingFile, "utf8")): string {
   if (!page.includes(emptyContainer)) {
     throw new Error(`The page has no empty screen container (${emptyContainer}) for its landing screen.`);
   }
-  const screen = `<div class="${screenClass}" data-template="landing">${withChrome(landingMarkup)}</div>`;
-  return page.replace(emptyContainer, emptyContainer.replace("</div>", `${screen}</div>`));
+  const english = screenMarkup(landingFile, "en", landingMarkup);
+  const spanish = screenMarkup(landingFile, "es", landingMarkup);
+  const screen = `<div class="${screenClass}" data-template="landing">${english}</div>`;
+  const template = `<template id="${spanishLandingId}">${spanish}</template>`;
+  return page.replace(emptyContainer, `${emptyContainer.replace("</div>", `${screen}</div>`)}${template}`);
 }
 
 const moduleScript = /<script type="module"(?![^>]*\sblocking=)/g;

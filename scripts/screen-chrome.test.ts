@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
-import landing from "../src/shell/start/landing.html?raw";
+import landingScreen from "../src/shell/start/landing.html?screen";
 import { screenSources } from "../test/support/screen-sources.ts";
 import { withChrome } from "./screen-chrome.ts";
+
+const landing = landingScreen.en;
 
 describe("the screens' chrome, written out at build", () => {
   it.each(Object.entries({ ...screenSources, landing }))("leaves no declaration in %s", (_id, markup) => {

@@ -1,38 +1,75 @@
-// The screens' chrome, expanded when the app is built: a screen file imported as text (`?raw`) reaches
-// the app with its header, busy indicator, footer and exit question written out as markup, so the
-// phone compiles a screen by parsing it once, with no chrome to build at start-up.
+// The screens as the app receives them, made when the app is built: a screen file imported as a
+// screen (`?screen`) reaches the app as its markup in each language, with its texts and its header,
+// busy indicator, footer and exit question written out, so the phone compiles a screen by parsing it
+// once, with no chrome or text to build at start-up.
 import { readFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { Window } from "happy-dom";
 import type { Plugin } from "vite";
 import { appFooterLinks } from "../src/app-routes.ts";
-import { expandChrome } from "./chrome-markup.ts";
+import { type Language, type Localized, languages } from "../src/shell/language/language.ts";
+import { type ChromeTexts, expandChrome } from "./chrome-markup.ts";
+import {
+  appTextsFolder,
+  catalogueFolderOf,
+  catalogueProblems,
+  fillTexts,
+  readCatalogues,
+} from "./screen-texts.ts";
 
-/** A screen file of the app, imported as text. */
-const screenText = /\/src\/.+\.html\?raw$/;
+/** A screen file of the app, imported as a screen. */
+const screenImport = /\/src\/.+\.html\?screen$/;
 
-/** The screen's markup with its chrome declarations replaced by the chrome itself. */
-export function withChrome(markup: string): string {
+const chromeFile = join(dirname(fileURLToPath(import.meta.url)), "chrome-markup.ts");
+
+function catalogues(folder: string): Localized<Record<string, string>> {
+  const found = readCatalogues(folder);
+  if (!found) throw new Error(`${folder} has no texts.en.json.`);
+  return found;
+}
+
+/** The markup, already in one language, with its chrome declarations replaced by the chrome itself. */
+export function withChrome(markup: string, language: Language = "en"): string {
   // Markup only: this window neither runs scripts nor loads files.
   const window = new Window({ settings: { disableJavaScriptFileLoading: true } });
   try {
     const template = window.document.createElement("template");
     template.innerHTML = markup;
-    expandChrome(template.content as unknown as DocumentFragment, appFooterLinks);
+    // The build has checked that both catalogues hold the same keys.
+    const texts = catalogues(appTextsFolder)[language] as ChromeTexts;
+    expandChrome(template.content as unknown as DocumentFragment, appFooterLinks, texts);
     return template.innerHTML;
   } finally {
     void window.happyDOM.close();
   }
 }
 
+/** A screen file in one language: its texts from its folder's catalogue, then its chrome. */
+export function screenMarkup(file: string, language: Language, source = readFileSync(file, "utf8")): string {
+  const own = catalogues(catalogueFolderOf(file));
+  return withChrome(fillTexts(source, language, own, catalogues(appTextsFolder), file), language);
+}
+
 export function screenChromePlugin(): Plugin {
   return {
     name: "alderbrook:screen-chrome",
     enforce: "pre",
+    buildStart() {
+      const problems = catalogueProblems(undefined, [chromeFile]);
+      if (problems.length > 0) this.error(`The texts' catalogues are not whole:\n${problems.join("\n")}`);
+    },
     load(id) {
-      if (!screenText.test(id)) return null;
-      const file = id.slice(0, -"?raw".length);
+      if (!screenImport.test(id)) return null;
+      const file = id.slice(0, -"?screen".length);
       this.addWatchFile(file);
-      return `export default ${JSON.stringify(withChrome(readFileSync(file, "utf8")))};`;
+      for (const folder of new Set([catalogueFolderOf(file), appTextsFolder])) {
+        for (const language of languages) this.addWatchFile(join(folder, `texts.${language}.json`));
+      }
+      const markup = Object.fromEntries(
+        languages.map((language) => [language, screenMarkup(file, language)]),
+      );
+      return `export default ${JSON.stringify(markup)};`;
     },
   };
 }

@@ -13,6 +13,7 @@ import { paymentRoutes } from "./payments/payment-routes.ts";
 import type { Bridge } from "./platform/bridge.ts";
 import { WorkUnderWay } from "./service/work-under-way.ts";
 import { attachInputRules } from "./shell/input/input-glue.ts";
+import { LanguageSwitch } from "./shell/language/language-switch.ts";
 import { Connectivity } from "./shell/phone/connectivity.ts";
 import { Lifecycle } from "./shell/phone/lifecycle.ts";
 import { featureList, type ListedFeature } from "./shell/plug-in/feature.ts";
@@ -101,8 +102,10 @@ export function startApp(options: AppOptions) {
     lifecycle,
     rules: appBackKeyRules,
   });
+  const win = container.ownerDocument.defaultView ?? window;
+  const language = new LanguageSwitch(win, store, () => router.route());
   const actions = new Actions();
-  actions.registerAll(shellActions({ backButtonClicked, navigation, lifecycle }));
+  actions.registerAll(shellActions({ backButtonClicked, navigation, lifecycle, language }));
   const features = new InstalledFeatures();
   const shell = {
     bridge,
@@ -128,6 +131,7 @@ export function startApp(options: AppOptions) {
   const routes = options.routes ?? appRouteTable;
   const router = new Router(location, views, screen, context, loader, routes);
   router.start(pageLanding !== null);
+  void language.confirm(bridge.languageCode());
   location.onChange(() => router.route());
   lifecycle.listen(backButtonClicked);
   return {

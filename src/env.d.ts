@@ -9,3 +9,9 @@ interface ImportMetaEnv {
   readonly VITE_PROD_CLAIMS_MAILBOX?: string;
   readonly VITE_PROD_MAPS_SERVICE?: string;
 }
+
+/** A screen file of the app, as the build writes it out: its markup in each language. */
+declare module "*.html?screen" {
+  const markup: import("./shell/language/language.ts").Localized<string>;
+  export default markup;
+}

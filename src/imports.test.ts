@@ -27,6 +27,7 @@ function appGraph(): ImportGraph {
  */
 const shellRooms: Layers = [
   ["state"],
+  ["language"],
   ["input"],
   ["screens"],
   ["phone", "start"],

@@ -3,18 +3,18 @@
  * file's markup.
  */
 import type { ScreenTemplate } from "../shell/screens/views.ts";
-import generalPolicyInfoMarkup from "./generalPolicyInfo.html?raw";
-import innerlandingMarkup from "./innerlanding.html?raw";
-import loginMarkup from "./login.html?raw";
-import policyInformationMarkup from "./policyInformation.html?raw";
-import registrationsuccessMarkup from "./registrationsuccess.html?raw";
-import regsistrationMarkup from "./regsistration.html?raw";
-import vehicleCoveragesMarkup from "./vehicleCoverages.html?raw";
-import vehicleCoveragesDescriptionMarkup from "./vehicleCoveragesDescription.html?raw";
-import vehicleDriversMarkup from "./vehicleDrivers.html?raw";
-import viewYourIDBackPageMarkup from "./viewYourIDBackPage.html?raw";
-import viewYourIDFrontPageMarkup from "./viewYourIDFrontPage.html?raw";
-import viewYourIDHomeMarkup from "./viewYourIDHome.html?raw";
+import generalPolicyInfoMarkup from "./generalPolicyInfo.html?screen";
+import innerlandingMarkup from "./innerlanding.html?screen";
+import loginMarkup from "./login.html?screen";
+import policyInformationMarkup from "./policyInformation.html?screen";
+import registrationsuccessMarkup from "./registrationsuccess.html?screen";
+import regsistrationMarkup from "./regsistration.html?screen";
+import vehicleCoveragesMarkup from "./vehicleCoverages.html?screen";
+import vehicleCoveragesDescriptionMarkup from "./vehicleCoveragesDescription.html?screen";
+import vehicleDriversMarkup from "./vehicleDrivers.html?screen";
+import viewYourIDBackPageMarkup from "./viewYourIDBackPage.html?screen";
+import viewYourIDFrontPageMarkup from "./viewYourIDFrontPage.html?screen";
+import viewYourIDHomeMarkup from "./viewYourIDHome.html?screen";
 
 export const accountScreens = {
   login: { template: "login", markup: loginMarkup },

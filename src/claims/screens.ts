@@ -3,9 +3,9 @@
  * file's markup.
  */
 import type { ScreenTemplate } from "../shell/screens/views.ts";
-import accidentinfoMarkup from "./accidentinfo.html?raw";
-import accidentPhotosMarkup from "./accidentPhotos.html?raw";
-import reportaclaimMarkup from "./reportaclaim.html?raw";
+import accidentinfoMarkup from "./accidentinfo.html?screen";
+import accidentPhotosMarkup from "./accidentPhotos.html?screen";
+import reportaclaimMarkup from "./reportaclaim.html?screen";
 
 export const claimScreens = {
   Reportclaim: { template: "reportaclaim", markup: reportaclaimMarkup },

@@ -3,11 +3,11 @@
  * file's markup.
  */
 import type { ScreenTemplate } from "../shell/screens/views.ts";
-import claimQuesMarkup from "./claimQues.html?raw";
-import contactusMarkup from "./contactus.html?raw";
-import coverageQuesMarkup from "./coverageQues.html?raw";
-import faqMarkup from "./faq.html?raw";
-import generalQuesMarkup from "./generalQues.html?raw";
+import claimQuesMarkup from "./claimQues.html?screen";
+import contactusMarkup from "./contactus.html?screen";
+import coverageQuesMarkup from "./coverageQues.html?screen";
+import faqMarkup from "./faq.html?screen";
+import generalQuesMarkup from "./generalQues.html?screen";
 
 export const informationScreenTemplates = {
   contact: { template: "contactus", markup: contactusMarkup },

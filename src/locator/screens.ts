@@ -3,11 +3,11 @@
  * file's markup.
  */
 import type { ScreenTemplate } from "../shell/screens/views.ts";
-import agentLisOnMapMarkup from "./AgentLisOnMap.html?raw";
-import agentSearchResultMarkup from "./AgentSearchResult.html?raw";
-import findAnAgentMarkup from "./findAnAgent.html?raw";
-import findARepairShopMarkup from "./findARepairShop.html?raw";
-import nearestRepairShopMarkup from "./NearestRepairShop.html?raw";
+import agentLisOnMapMarkup from "./AgentLisOnMap.html?screen";
+import agentSearchResultMarkup from "./AgentSearchResult.html?screen";
+import findAnAgentMarkup from "./findAnAgent.html?screen";
+import findARepairShopMarkup from "./findARepairShop.html?screen";
+import nearestRepairShopMarkup from "./NearestRepairShop.html?screen";
 
 export const locatorScreens = {
   findAnAgent: { template: "findAnAgent", markup: findAnAgentMarkup },

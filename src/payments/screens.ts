@@ -3,12 +3,12 @@
  * file's markup.
  */
 import type { ScreenTemplate } from "../shell/screens/views.ts";
-import alreadyPaidMarkup from "./AlreadyPaid.html?raw";
-import cardpaymentconfirmationMarkup from "./cardpaymentconfirmation.html?raw";
-import checkpayDetailsMarkup from "./checkpayDetails.html?raw";
-import confirmationPaymentMarkup from "./confirmationPayment.html?raw";
-import paymentDetailsMarkup from "./paymentDetails.html?raw";
-import paymentTypeMarkup from "./paymentType.html?raw";
+import alreadyPaidMarkup from "./AlreadyPaid.html?screen";
+import cardpaymentconfirmationMarkup from "./cardpaymentconfirmation.html?screen";
+import checkpayDetailsMarkup from "./checkpayDetails.html?screen";
+import confirmationPaymentMarkup from "./confirmationPayment.html?screen";
+import paymentDetailsMarkup from "./paymentDetails.html?screen";
+import paymentTypeMarkup from "./paymentType.html?screen";
 
 export const paymentScreens = {
   paymentType: { template: "paymentType", markup: paymentTypeMarkup },

@@ -249,5 +249,7 @@ export interface Bridge {
   on(event: LifecycleEvent, handler: () => void): void;
   /** Hands a phone number to the dialler. */
   dial(number: string): void;
+  /** The language the phone is set to, as a BCP 47 code ("es", "en-US"). */
+  languageCode(): Promise<string>;
   exitApp(): void;
 }

@@ -2,6 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { expandChrome } from "../../scripts/chrome-markup.ts";
 import { appFooterLinks } from "../../src/app-routes.ts";
+import appTexts from "../../src/shell/texts.en.json";
 import { type Mounted, mountApp } from "../support/app-harness.ts";
 import { screenSources } from "../support/screen-sources.ts";
 
@@ -179,7 +180,7 @@ describe("phone buttons on the information screens", () => {
   const screenOf = (templateId: string) => {
     const template = document.createElement("template");
     template.innerHTML = screenSources[templateId] ?? "";
-    expandChrome(template.content, appFooterLinks);
+    expandChrome(template.content, appFooterLinks, appTexts);
     return template.content;
   };
   const [service, claims] = ["800-555-0103", "888-555-0105"];

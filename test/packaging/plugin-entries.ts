@@ -56,6 +56,7 @@ export const pluginEntries: Readonly<Record<string, PluginEntries>> = {
     ],
     note: "The GPS feature is declared as not required: both searches also take a zip code.",
   },
+  "@capacitor/device": { entries: [], note: "Nothing: the app asks it only for the phone's language." },
   "@capacitor/keyboard": { entries: [], note: "Nothing." },
   "@capacitor/network": { entries: [], note: "Its own manifest brings ACCESS_NETWORK_STATE." },
   "@capacitor/preferences": {

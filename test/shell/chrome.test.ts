@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { expandChrome } from "../../scripts/chrome-markup.ts";
 import { appFooterLinks } from "../../src/app-routes.ts";
 import { markCurrentPage } from "../../src/shell/screens/chrome.ts";
+import appTexts from "../../src/shell/texts.en.json";
 import { mountApp } from "../support/app-harness.ts";
 import { screenSources } from "../support/screen-sources.ts";
 
@@ -378,7 +379,7 @@ describe("screen controls", () => {
       await ui.settle();
       const template = document.createElement("template");
       template.innerHTML = screenSources[templateId] ?? "";
-      expandChrome(template.content, appFooterLinks);
+      expandChrome(template.content, appFooterLinks, appTexts);
       const names = Array.from(template.content.querySelectorAll<HTMLElement>("[data-action]")).map(
         (control) => control.dataset.action ?? "",
       );
@@ -417,7 +418,7 @@ describe("the footer's words", () => {
     const screen = document.createElement("div");
     screen.dataset.template = "faq";
     screen.innerHTML = '<app-footer set="loggedin" icons="home faq contacts"></app-footer>';
-    expandChrome(screen, appFooterLinks);
+    expandChrome(screen, appFooterLinks, appTexts);
     markCurrentPage(screen);
     const current = Array.from(screen.querySelectorAll("a")).map((icon) => icon.getAttribute("aria-current"));
     expect(current).toEqual([null, "page", null]);

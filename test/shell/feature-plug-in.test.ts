@@ -49,8 +49,10 @@ const noticeBoard: Feature = ({ screen }) => {
     screens: {
       [boardView]: {
         template: "noticeboard",
-        markup:
-          '<h1>Notice board</h1><p id="boardtext"></p><button type="button" id="pin" data-action="pinNotice">Pin</button>',
+        markup: {
+          en: '<h1>Notice board</h1><p id="boardtext"></p><button type="button" id="pin" data-action="pinNotice">Pin</button>',
+          es: '<h1>Tablón</h1><p id="boardtext"></p><button type="button" id="pin" data-action="pinNotice">Fijar</button>',
+        },
       },
     },
     actions: { pinNotice: () => board.pinNotice() },

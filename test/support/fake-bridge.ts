@@ -300,6 +300,13 @@ export class FakeBridge implements Bridge {
     this.dialled.push(number);
   }
 
+  /** The phone's language, as a test sets it. */
+  phoneLanguageCode = "en-US";
+
+  languageCode(): Promise<string> {
+    return Promise.resolve(this.phoneLanguageCode);
+  }
+
   exitApp(): void {
     this.exited += 1;
   }

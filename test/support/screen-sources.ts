@@ -1,10 +1,20 @@
-/** Every screen file of the app by its template id, for the tests that read all the screens' markup. */
-const files = import.meta.glob<string>("../../src/**/*.html", {
-  query: "?raw",
+/**
+ * Every screen file of the app by its template id, in English, for the tests that read all the
+ * screens' markup; `spanishScreenSources` holds the same screens in Spanish.
+ */
+import type { Localized } from "../../src/shell/language/language.ts";
+
+const files = import.meta.glob<Localized<string>>("../../src/**/*.html", {
+  query: "?screen",
   import: "default",
   eager: true,
 });
 
-export const screenSources: Readonly<Record<string, string>> = Object.fromEntries(
-  Object.entries(files).map(([path, markup]) => [path.replace(/^.*\/(.+)\.html$/, "$1"), markup]),
-);
+const byTemplate = (language: keyof Localized<string>): Readonly<Record<string, string>> =>
+  Object.fromEntries(
+    Object.entries(files).map(([path, markup]) => [path.replace(/^.*\/(.+)\.html$/, "$1"), markup[language]]),
+  );
+
+export const screenSources = byTemplate("en");
+
+export const spanishScreenSources = byTemplate("es");

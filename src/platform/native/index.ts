@@ -1,5 +1,6 @@
 import { App } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
+import { Device } from "@capacitor/device";
 import { Dialog } from "@capacitor/dialog";
 import type { Bridge } from "../bridge.ts";
 import { KeptClaimDrafts } from "../shared/kept-claim-drafts.ts";
@@ -92,6 +93,7 @@ export async function createNativeBridge(): Promise<Bridge> {
     dial(number) {
       window.location.assign(`tel:${encodeURI(number)}`);
     },
+    languageCode: async () => (await Device.getLanguageCode()).value,
     exitApp() {
       privacy.closing();
       // Closing ends the process: the login state written just before must reach Preferences first.

@@ -118,6 +118,7 @@ export function createWebBridge(win: Window = window): Bridge {
     dial(number) {
       openUrl(`tel:${encodeURI(number)}`);
     },
+    languageCode: async () => win.navigator.languages?.[0] ?? win.navigator.language,
     exitApp() {
       closed = true;
       showClosedApp(doc, () => restartPage(win));

@@ -2,6 +2,9 @@
  * The screens: one view kind per template. Templates are compiled once, when first shown; every
  * navigation makes a fresh view, whose `render` clones the template into a new container.
  */
+import { pageLanguage } from "../language/catalogue.ts";
+import type { Language, Localized } from "../language/language.ts";
+
 /**
  * The screens by view name. The shell declares its own first screen here; each feature declares its
  * screens in its own folder, merging their names into this interface.
@@ -12,10 +15,10 @@ export interface ViewNames {
 
 export type ViewName = keyof ViewNames;
 
-/** A screen's template: its id, which names its screen file, and that file's markup. */
+/** A screen's template: its id, which names its screen file, and that file's markup in each language. */
 export interface ScreenTemplate {
   template: string;
-  markup: string;
+  markup: Localized<string>;
 }
 
 /** The class of every screen's own element, in the container. */
@@ -62,8 +65,9 @@ export class View {
 }
 
 /**
- * Compiles each template once, when its screen is first shown, and makes fresh views of it. The
- * landing screen's markup comes with the page; the others arrive with the features.
+ * Compiles each template once per language, when its screen is first shown in it, and makes fresh
+ * views of it in the page's language. The landing screen's markup comes with the page; the others
+ * arrive with the features.
  */
 export class ViewFactory {
   private readonly screens = new Map<ViewName, ScreenTemplate>();
@@ -75,6 +79,7 @@ export class ViewFactory {
   constructor(
     private readonly doc: Document,
     screens: ScreenTemplates,
+    private readonly language: () => Language = () => pageLanguage(doc),
   ) {
     this.add(screens);
   }
@@ -109,13 +114,15 @@ export class ViewFactory {
   }
 
   private template({ template: id, markup }: ScreenTemplate): HTMLTemplateElement {
-    const compiled = this.templates.get(id);
+    const language = this.language();
+    const key = `${id} ${language}`;
+    const compiled = this.templates.get(key);
     if (compiled) return compiled;
     const template = this.doc.createElement("template");
     template.id = id;
     // The markup is the app's own screen file, never outside data, its chrome written out at build.
-    template.innerHTML = markup;
-    this.templates.set(id, template);
+    template.innerHTML = markup[language];
+    this.templates.set(key, template);
     return template;
   }
 }

@@ -23,8 +23,15 @@ export const policyholderKeys = [
  * the policyholder, which go at every logoff. The payments' own outlive a logoff by design: a sale that
  * may have charged, kept until its outcome is known, and how a payment ended for a payer who had logged
  * off before it did; each is told only to its own policy, and neither holds a card or bank number.
+ * The language chosen in the app is the phone's, not a policyholder's, and stays too.
  */
-export const storeKeys = ["loginStatus", ...policyholderKeys, "salesInDoubt", "paymentsUntold"] as const;
+export const storeKeys = [
+  "loginStatus",
+  ...policyholderKeys,
+  "salesInDoubt",
+  "paymentsUntold",
+  "language",
+] as const;
 
 export type StoreKey = (typeof storeKeys)[number];
 

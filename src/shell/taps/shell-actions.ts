@@ -1,4 +1,8 @@
-/** The taps the shell answers itself: back, the login and log-off buttons, the exit panel, the phone buttons. */
+/**
+ * The taps the shell answers itself: back, the login and log-off buttons, the exit panel, the phone
+ * buttons, the language switch.
+ */
+import type { LanguageSwitch } from "../language/language-switch.ts";
 
 import type { Lifecycle } from "../phone/lifecycle.ts";
 import type { Navigation } from "../routing/navigation.ts";
@@ -8,12 +12,14 @@ export interface ShellActionDeps {
   backButtonClicked(): void;
   navigation: Navigation;
   lifecycle: Lifecycle;
+  language: Pick<LanguageSwitch, "switch">;
 }
 
 export function shellActions({
   backButtonClicked,
   navigation,
   lifecycle,
+  language,
 }: ShellActionDeps): Record<string, ActionHandler> {
   return {
     backButtonClicked,
@@ -25,5 +31,6 @@ export function shellActions({
     // A phone button names its number in `data-number`, as printed on it, and any extension to key in
     // once the call is answered in `data-extension`.
     dial: (control) => lifecycle.dialNumber(control.dataset.number ?? "", control.dataset.extension),
+    switchLanguage: () => language.switch(),
   };
 }

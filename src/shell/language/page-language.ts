@@ -1,0 +1,41 @@
+/**
+ * The page's language, chosen before its first paint: the page comes with its landing screen in
+ * English in place and in Spanish in a template, and a start in Spanish puts the Spanish one in place.
+ */
+import { type Language, languageKey, startLanguage } from "./language.ts";
+
+/** The id of the page's template of the landing screen in Spanish. */
+export const spanishLandingId = "landing-es";
+
+/**
+ * The choice made in the app as the page can read it before anything has loaded. A browser's store is
+ * this very storage; the phone's store is read only once the app starts, and the app writes the choice
+ * here as well so that the next start paints in it at once.
+ */
+export function pageKeptLanguage(win: Window): string | null {
+  try {
+    return win.localStorage.getItem(languageKey);
+  } catch {
+    return null;
+  }
+}
+
+export function keepPageLanguage(win: Window, language: Language): void {
+  try {
+    win.localStorage.setItem(languageKey, language);
+  } catch {
+    // Storage refused: the phone's store still keeps the choice, and the app switches as it starts.
+  }
+}
+
+/** Sets the page's language and, where it is Spanish, puts the Spanish landing screen in `screen`. */
+export function choosePageLanguage(win: Window, screen: HTMLElement | null): Language {
+  const doc = win.document;
+  const language = startLanguage(pageKeptLanguage(win), win.navigator.languages ?? [win.navigator.language]);
+  doc.documentElement.lang = language;
+  const spanish = doc.getElementById(spanishLandingId);
+  if (language === "es" && screen && spanish instanceof HTMLTemplateElement) {
+    screen.replaceChildren(spanish.content.cloneNode(true));
+  }
+  return language;
+}
