@@ -8,7 +8,7 @@ import { fileURLToPath } from "node:url";
 import { Window } from "happy-dom";
 import type { Plugin } from "vite";
 import { appFooterLinks } from "../src/app-routes.ts";
-import { type Language, type Localized, languages } from "../src/shell/language/language.ts";
+import { type Language, type Localized, languages } from "../src/language/language.ts";
 import { type ChromeTexts, expandChrome } from "./chrome-markup.ts";
 import {
   appTextsFolder,

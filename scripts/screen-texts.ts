@@ -6,13 +6,15 @@
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { dirname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
-import type { Catalogue } from "../src/shell/language/catalogue.ts";
-import { type Language, type Localized, languages } from "../src/shell/language/language.ts";
+import type { Catalogue } from "../src/language/catalogue.ts";
+import { type Language, type Localized, languages } from "../src/language/language.ts";
 
 export const sourceRoot = join(dirname(fileURLToPath(import.meta.url)), "../src");
 
 /** The folder of the app's own catalogue, whose words any screen may use as `{{app.key}}`. */
-export const appTextsFolder = join(sourceRoot, "shell");
+export const appFolderOf = (root: string) => join(root, "shell");
+
+export const appTextsFolder = appFolderOf(sourceRoot);
 
 const catalogueFile = (folder: string, language: Language) => join(folder, `texts.${language}.json`);
 
@@ -24,11 +26,11 @@ export function readCatalogues(folder: string): Localized<Catalogue> | null {
 }
 
 /** The folder whose catalogue a file's `{{key}}` reads: the nearest one up that has one. */
-export function catalogueFolderOf(file: string): string {
-  for (let folder = dirname(file); folder.startsWith(sourceRoot); folder = dirname(folder)) {
+export function catalogueFolderOf(file: string, root = sourceRoot): string {
+  for (let folder = dirname(file); folder.startsWith(root); folder = dirname(folder)) {
     if (existsSync(catalogueFile(folder, "en"))) return folder;
   }
-  return appTextsFolder;
+  return appFolderOf(root);
 }
 
 const placeholder = /\{\{(app\.)?([\w-]+)\}\}/g;
@@ -96,9 +98,9 @@ export function catalogueProblems(root = sourceRoot, chromeFiles: readonly strin
           problems.push(`${name}: "${key}" has no ${language} text.`);
       }
     }
-    const own = all.filter((file) => catalogueFolderOf(file) === folder);
+    const own = all.filter((file) => catalogueFolderOf(file, root) === folder);
     const used = usedKeys(own, "");
-    if (folder === appTextsFolder) {
+    if (folder === appFolderOf(root)) {
       for (const key of usedKeys([...all, ...chromeFiles], "app.")) used.add(key);
       for (const key of usedKeys(chromeFiles, "")) used.add(key);
     }

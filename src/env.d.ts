@@ -12,6 +12,6 @@ interface ImportMetaEnv {
 
 /** A screen file of the app, as the build writes it out: its markup in each language. */
 declare module "*.html?screen" {
-  const markup: import("./shell/language/language.ts").Localized<string>;
+  const markup: import("./language/language.ts").Localized<string>;
   export default markup;
 }

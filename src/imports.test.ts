@@ -8,7 +8,7 @@ import { climbingImports, type Layers } from "../test/support/layer-order.ts";
  * A feature sits beside the others and reaches them only through the shell.
  */
 const appLayers: Layers = [
-  ["values"],
+  ["values", "language"],
   ["platform"],
   ["service"],
   ["shell"],

@@ -9,7 +9,7 @@ import "./shell/screens/app.css";
 // waits for no style sheet once the first screen is painted, nor makes the page restyle.
 import "./platform/shared/closed-app.css";
 import "./platform/web/panels.css";
-import { choosePageLanguage } from "./shell/language/page-language.ts";
+import { choosePageLanguage, pageKeptLanguage } from "./shell/language/page-language.ts";
 import { screenClass } from "./shell/screens/views.ts";
 import { holdInput } from "./shell/start/early-input.ts";
 import { afterFirstPaint } from "./shell/start/first-paint.ts";
@@ -21,7 +21,7 @@ const unreachable = "The app could not be opened. Please check your connection a
 const container = document.getElementById("container");
 if (!container) throw new Error("The page has no screen container.");
 const builtScreen = container.querySelector<HTMLElement>(`:scope > .${screenClass}`);
-choosePageLanguage(window, builtScreen);
+choosePageLanguage(document, pageKeptLanguage(window), navigator.languages, builtScreen);
 // A deep link's screen comes with the features: the landing screen must not paint before it.
 const deepLink = new HashLocation(window).current() !== "";
 if (deepLink) builtScreen?.remove();

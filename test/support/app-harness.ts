@@ -5,6 +5,7 @@
 import { withLandingScreen } from "../../scripts/landing-in-page.ts";
 import { testSettings } from "../../settings/test-settings.ts";
 import { type App, startApp } from "../../src/app.ts";
+import type { Language } from "../../src/language/language.ts";
 import type { Bridge } from "../../src/platform/bridge.ts";
 import type { ListedFeature } from "../../src/shell/plug-in/feature.ts";
 import type { RouteEntry } from "../../src/shell/routing/route-table.ts";
@@ -35,6 +36,8 @@ export interface MountOptions {
   pageLanding?: boolean;
   /** Runs on the page before the app starts, as the page's own entry does. */
   beforeStart?: (container: HTMLElement) => void;
+  /** The language the page's entry chose before the first paint; English unless given. */
+  pageLanguage?: Language;
 }
 
 export interface Mounted<B extends Bridge = FakeBridge> {
@@ -83,6 +86,7 @@ export function mountApp(options?: MountOptions): Mounted;
 export function mountApp<B extends Bridge>(options: MountOptions, bridge: B): Mounted<B>;
 export function mountApp(options: MountOptions = {}, given?: Bridge): Mounted<Bridge> {
   document.body.replaceChildren();
+  document.documentElement.lang = options.pageLanguage ?? "en";
   const container = options.pageLanding ? builtContainer() : document.createElement("div");
   container.id = "container";
   document.body.append(container);

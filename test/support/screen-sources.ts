@@ -2,7 +2,7 @@
  * Every screen file of the app by its template id, in English, for the tests that read all the
  * screens' markup; `spanishScreenSources` holds the same screens in Spanish.
  */
-import type { Localized } from "../../src/shell/language/language.ts";
+import type { Localized } from "../../src/language/language.ts";
 
 const files = import.meta.glob<Localized<string>>("../../src/**/*.html", {
   query: "?screen",

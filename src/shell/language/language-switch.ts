@@ -3,9 +3,10 @@
  * the language it could tell before anything loaded; as the app starts, the choice kept in the
  * phone's store and the phone's own language, as the phone reports it, have the last word.
  */
+
+import { pageLanguage } from "../../language/catalogue.ts";
+import { isLanguage, type Language, otherLanguage, phoneLanguage } from "../../language/language.ts";
 import type { Store } from "../state/store.ts";
-import { pageLanguage } from "./catalogue.ts";
-import { isLanguage, type Language, otherLanguage, phoneLanguage } from "./language.ts";
 import { keepPageLanguage } from "./page-language.ts";
 
 export class LanguageSwitch {

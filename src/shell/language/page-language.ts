@@ -2,7 +2,7 @@
  * The page's language, chosen before its first paint: the page comes with its landing screen in
  * English in place and in Spanish in a template, and a start in Spanish puts the Spanish one in place.
  */
-import { type Language, languageKey, startLanguage } from "./language.ts";
+import { type Language, languageKey, startLanguage } from "../../language/language.ts";
 
 /** The id of the page's template of the landing screen in Spanish. */
 export const spanishLandingId = "landing-es";
@@ -28,10 +28,17 @@ export function keepPageLanguage(win: Window, language: Language): void {
   }
 }
 
-/** Sets the page's language and, where it is Spanish, puts the Spanish landing screen in `screen`. */
-export function choosePageLanguage(win: Window, screen: HTMLElement | null): Language {
-  const doc = win.document;
-  const language = startLanguage(pageKeptLanguage(win), win.navigator.languages ?? [win.navigator.language]);
+/**
+ * Sets the page's language from the choice `kept` and the phone's languages `phoneCodes` and, where
+ * it is Spanish, puts the Spanish landing screen in `screen`.
+ */
+export function choosePageLanguage(
+  doc: Document,
+  kept: string | null,
+  phoneCodes: readonly string[],
+  screen: HTMLElement | null,
+): Language {
+  const language = startLanguage(kept, phoneCodes);
   doc.documentElement.lang = language;
   const spanish = doc.getElementById(spanishLandingId);
   if (language === "es" && screen && spanish instanceof HTMLTemplateElement) {

@@ -2,8 +2,8 @@
  * The screens: one view kind per template. Templates are compiled once, when first shown; every
  * navigation makes a fresh view, whose `render` clones the template into a new container.
  */
-import { pageLanguage } from "../language/catalogue.ts";
-import type { Language, Localized } from "../language/language.ts";
+import { pageLanguage } from "../../language/catalogue.ts";
+import type { Language, Localized } from "../../language/language.ts";
 
 /**
  * The screens by view name. The shell declares its own first screen here; each feature declares its
