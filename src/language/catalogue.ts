@@ -9,9 +9,12 @@ export type Catalogue = Readonly<Record<string, string>>;
 
 export type TextValues = Readonly<Record<string, string | number>>;
 
-/** The language a page is in: its root element's `lang`, which the app sets as it starts and switches. */
-export function pageLanguage(doc: Document = document): Language {
-  const lang = doc.documentElement.lang;
+/**
+ * The language a page is in: its root element's `lang`, which the app sets as it starts and switches.
+ * Where there is no page (a module run on its own), English.
+ */
+export function pageLanguage(doc: Document | undefined = globalThis.document): Language {
+  const lang = doc?.documentElement.lang;
   return isLanguage(lang) ? lang : "en";
 }
 

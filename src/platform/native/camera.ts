@@ -2,13 +2,17 @@ import { Camera, MediaTypeSelection } from "@capacitor/camera";
 import { Capacitor } from "@capacitor/core";
 import type { LibraryRequest, LibraryResult, PhotoRequest, PhotoResult } from "../bridge.ts";
 import type { PhoneInterface } from "../shared/phone-interface.ts";
+import { platformText } from "../shared/platform-texts.ts";
 import { permissionDialogs } from "./permission-dialog.ts";
 
 export type Media = { webPath?: string; uri?: string };
 
 export function failure(error: unknown): { ok: false; message: string } {
   const message = (error as { message?: unknown } | null)?.message;
-  return { ok: false, message: typeof message === "string" && message !== "" ? message : "No photo." };
+  return {
+    ok: false,
+    message: typeof message === "string" && message !== "" ? message : platformText("noPhoto"),
+  };
 }
 
 /**
@@ -17,7 +21,7 @@ export function failure(error: unknown): { ok: false; message: string } {
  */
 export function locationOf(media: Media | undefined): PhotoResult {
   const location = media?.webPath ?? (media?.uri ? Capacitor.convertFileSrc(media.uri) : undefined);
-  return location ? { ok: true, location } : { ok: false, message: "No photo." };
+  return location ? { ok: true, location } : { ok: false, message: platformText("noPhoto") };
 }
 
 function picture(request: PhotoRequest): Promise<Media | undefined> {
@@ -39,7 +43,7 @@ export function locationsOf(media: readonly Media[]): LibraryResult {
     const result = locationOf(item);
     return result.ok ? [result.location] : [];
   });
-  return locations.length > 0 ? { ok: true, locations } : { ok: false, message: "No photo." };
+  return locations.length > 0 ? { ok: true, locations } : { ok: false, message: platformText("noPhoto") };
 }
 
 /**

@@ -8,6 +8,7 @@ import { indexedDbPositions } from "../shared/kept-positions.ts";
 import { noClaimDrafts } from "../shared/no-claim-drafts.ts";
 import { PhoneInterface } from "../shared/phone-interface.ts";
 import { PhotoThumbnails } from "../shared/photo-thumbnails.ts";
+import { noticeButtonText, noticeTitleText } from "../shared/platform-texts.ts";
 import { makeThumbnail } from "../shared/thumbnail-maker.ts";
 import { choosePhotos, takePhoto } from "./camera.ts";
 import { filesystemDraftFolder } from "./claim-draft-folder.ts";
@@ -60,7 +61,8 @@ export async function createNativeBridge(): Promise<Bridge> {
   const bridge: Bridge = {
     alert(message, title, buttonLabel, onDismiss) {
       // The dialog's promise settles when the user dismisses it.
-      void Dialog.alert({ title, message, buttonTitle: buttonLabel }).then(() => onDismiss?.());
+      const words = { title: noticeTitleText(title), buttonTitle: noticeButtonText(buttonLabel) };
+      void Dialog.alert({ ...words, message }).then(() => onDismiss?.());
     },
     connectionType,
     store,

@@ -1,6 +1,7 @@
 import { Geolocation } from "@capacitor/geolocation";
 import type { PositionRequest, PositionResult } from "../bridge.ts";
 import type { PhoneInterface } from "../shared/phone-interface.ts";
+import { platformText } from "../shared/platform-texts.ts";
 import { permissionDialogs } from "./permission-dialog.ts";
 
 /**
@@ -26,7 +27,7 @@ export function currentPosition(
         const message = (error as { message?: unknown } | null)?.message;
         onResult({
           ok: false,
-          message: typeof message === "string" ? message : "The position could not be found.",
+          message: typeof message === "string" ? message : platformText("positionNotFound"),
         });
       },
     );

@@ -1,5 +1,6 @@
 import "./closed-app.css";
 import { button, element, uniqueId } from "./dom.ts";
+import { platformText } from "./platform-texts.ts";
 
 /**
  * What is left of the page once the app has exited where it cannot close itself (a browser tab, an
@@ -22,18 +23,13 @@ export function showClosedApp(doc: Document, restart: () => void): void {
   header.append(logo);
 
   const body = element(doc, "div", "bridge-closed-app-body");
-  const title = element(doc, "h1", "bridge-closed-app-title", "The app was closed.");
+  const title = element(doc, "h1", "bridge-closed-app-title", platformText("closedTitle"));
   title.id = uniqueId("bridge-closed-app-title");
   panel.setAttribute("aria-labelledby", title.id);
-  const text = element(
-    doc,
-    "p",
-    "bridge-closed-app-text",
-    "You have been logged off. Choose “Start again” to go back to the home screen.",
-  );
+  const text = element(doc, "p", "bridge-closed-app-text", platformText("closedText"));
   text.id = uniqueId("bridge-closed-app-text");
   panel.setAttribute("aria-describedby", text.id);
-  const again = button(doc, "Start again", true);
+  const again = button(doc, platformText("startAgain"), true);
   again.classList.add("bridge-closed-app-again");
   again.addEventListener("click", restart);
   body.append(title, text, again);

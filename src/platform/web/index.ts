@@ -5,6 +5,7 @@ import { LifecycleHub } from "../shared/lifecycle-hub.ts";
 import { noClaimDrafts } from "../shared/no-claim-drafts.ts";
 import { noQuickLogin } from "../shared/no-quick-login.ts";
 import { PhoneInterface } from "../shared/phone-interface.ts";
+import { noticeButtonText, noticeTitleText, platformText } from "../shared/platform-texts.ts";
 import { restartPage } from "../shared/restart-page.ts";
 import { watchConnection } from "./connection.ts";
 import { LayerStack } from "./layer-stack.ts";
@@ -18,9 +19,6 @@ import { pageStore } from "./text-store.ts";
 import { loadThumbnailsOnFirstUse } from "./thumbnail-loader.ts";
 
 const displayableLocation = /^(blob:|https?:)/i;
-
-const panelNotLoaded =
-  "This part of the app could not be opened. Please check your connection and try again.";
 
 /** The bridge for browsers: every phone service a page can offer, with in-page panels for the rest. */
 export function createWebBridge(win: Window = window): Bridge {
@@ -43,7 +41,15 @@ export function createWebBridge(win: Window = window): Bridge {
   // The e-mail and picker sheets load on first use: the first screen never shows them, and their
   // script would only lengthen its start. A page left open across a release may no longer find them.
   const onFirstUse = <Module>(load: () => Promise<Module>, open: (module: Module) => void): void => {
-    load().then(open, () => showNotice(doc, layers, panelNotLoaded, "check connection", "OK"));
+    load().then(open, () =>
+      showNotice(
+        doc,
+        layers,
+        platformText("panelNotLoaded"),
+        noticeTitleText("check connection"),
+        noticeButtonText("OK"),
+      ),
+    );
   };
   const handOff = {
     openUrl,
@@ -63,7 +69,7 @@ export function createWebBridge(win: Window = window): Bridge {
 
   return {
     alert(message, title, buttonLabel, onDismiss) {
-      showNotice(doc, layers, message, title, buttonLabel, onDismiss);
+      showNotice(doc, layers, message, noticeTitleText(title), noticeButtonText(buttonLabel), onDismiss);
     },
     connectionType,
     store: pageStore(win),
@@ -83,13 +89,13 @@ export function createWebBridge(win: Window = window): Bridge {
     },
     composeEmail(request, onClosed) {
       onFirstUse(
-        () => import("./email-sheet.ts"),
+        () => import("./sheets/email-sheet.ts"),
         ({ openEmailSheet }) => openEmailSheet(doc, layers, request, handOff, onClosed),
       );
     },
     pickDateTime(request, onPicked) {
       onFirstUse(
-        () => import("./picker-sheet.ts"),
+        () => import("./sheets/picker-sheet.ts"),
         ({ openPickerSheet }) => openPickerSheet(doc, layers, request, onPicked),
       );
     },

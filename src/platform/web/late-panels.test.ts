@@ -6,8 +6,8 @@ import type { Bridge } from "../bridge.ts";
 let happy: HappyWindow;
 
 afterEach(async () => {
-  vi.doUnmock("./email-sheet.ts");
-  vi.doUnmock("./picker-sheet.ts");
+  vi.doUnmock("./sheets/email-sheet.ts");
+  vi.doUnmock("./sheets/picker-sheet.ts");
   vi.resetModules();
   await happy.happyDOM.close();
 });
@@ -17,7 +17,7 @@ const noAnswer = vi.fn();
 const opens: Array<[string, string, (bridge: Bridge) => void]> = [
   [
     "the e-mail sheet",
-    "./email-sheet.ts",
+    "./sheets/email-sheet.ts",
     (bridge) =>
       bridge.composeEmail(
         {
@@ -34,7 +34,7 @@ const opens: Array<[string, string, (bridge: Bridge) => void]> = [
   ],
   [
     "the picker sheet",
-    "./picker-sheet.ts",
+    "./sheets/picker-sheet.ts",
     (bridge) =>
       bridge.pickDateTime({ date: new Date(2024, 4, 1), mode: "date", allowOldDates: false }, noAnswer),
   ],

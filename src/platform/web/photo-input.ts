@@ -1,7 +1,6 @@
 import type { LibraryResult, PhotoResult, PhotoSource } from "../bridge.ts";
 import { element } from "../shared/dom.ts";
-
-const nothingChosen = "No photo was chosen.";
+import { platformText } from "../shared/platform-texts.ts";
 
 /**
  * Opens a hidden file input for pictures and answers once with the files chosen, none when the
@@ -49,7 +48,11 @@ export function choosePhoto(
   onResult: (result: PhotoResult) => void,
 ): void {
   chooseFiles(doc, { camera: source === "camera", multiple: false }, ([file]) =>
-    onResult(file ? { ok: true, location: createObjectUrl(file) } : { ok: false, message: nothingChosen }),
+    onResult(
+      file
+        ? { ok: true, location: createObjectUrl(file) }
+        : { ok: false, message: platformText("noPhotoChosen") },
+    ),
   );
 }
 
@@ -63,7 +66,7 @@ export function choosePhotos(
     onResult(
       files.length > 0
         ? { ok: true, locations: files.map(createObjectUrl) }
-        : { ok: false, message: nothingChosen },
+        : { ok: false, message: platformText("noPhotoChosen") },
     ),
   );
 }

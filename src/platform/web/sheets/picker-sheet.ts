@@ -1,5 +1,5 @@
-import type { PickerRequest } from "../bridge.ts";
-import { button, element, uniqueId } from "../shared/dom.ts";
+import type { PickerRequest } from "../../bridge.ts";
+import { button, element, uniqueId } from "../../shared/dom.ts";
 import {
   type Clock,
   type PickedValue,
@@ -8,10 +8,11 @@ import {
   pickedValueOf,
   readTypedTime,
   timeExample,
-} from "../shared/picker-text.ts";
-import type { Layer, LayerStack } from "./layer-stack.ts";
-import { showNotice } from "./notice-panel.ts";
-import { panelLayer } from "./panel-layer.ts";
+} from "../../shared/picker-text.ts";
+import type { Layer, LayerStack } from "../layer-stack.ts";
+import { showNotice } from "../notice-panel.ts";
+import { panelLayer } from "../panel-layer.ts";
+import { sheetText } from "./sheet-texts.ts";
 
 /**
  * The value the field starts from, in local time: a date input's own wire format; for a time, the
@@ -45,8 +46,6 @@ function readInput(request: PickerRequest, value: string): { picked: PickedValue
   return { picked: { ...base, hours, minutes, seconds }, clock };
 }
 
-const unreadTime = `Please enter the time as ${timeExample}.`;
-
 /**
  * The browser's stand-in for the phone's date and time picker. "Done" answers once with the picked
  * value's text form; "Cancel" (and Escape) closes it without an answer. Old dates stay pickable
@@ -60,7 +59,7 @@ export function openPickerSheet(
   onPicked: (text: string) => void,
 ): void {
   const isDate = request.mode === "date";
-  const heading = element(doc, "h2", "bridge-title", isDate ? "Choose a date" : "Choose a time");
+  const heading = element(doc, "h2", "bridge-title", sheetText(isDate ? "chooseDate" : "chooseTime"));
   const { backdrop, panel } = panelLayer(doc, "dialog", "sheet", heading);
   panel.classList.add("bridge-picker-sheet");
 
@@ -70,20 +69,20 @@ export function openPickerSheet(
   input.id = uniqueId("bridge-picker-input");
   input.type = isDate ? "date" : "text";
   input.value = inputValue(request);
-  const label = element(doc, "label", "bridge-label", isDate ? "Date" : "Time");
+  const label = element(doc, "label", "bridge-label", sheetText(isDate ? "date" : "time"));
   label.htmlFor = input.id;
   const fieldParts: HTMLElement[] = [label, input];
   if (!isDate) {
     input.autocomplete = "off";
     input.placeholder = "HH:MM";
-    const hint = element(doc, "p", "bridge-hint", `For example ${timeExample}`);
+    const hint = element(doc, "p", "bridge-hint", sheetText("timeExampleHint", { example: timeExample }));
     hint.id = uniqueId("bridge-picker-hint");
     input.setAttribute("aria-describedby", hint.id);
     fieldParts.splice(1, 0, hint);
   }
 
-  const cancelButton = button(doc, "Cancel");
-  const doneButton = button(doc, "Done", true);
+  const cancelButton = button(doc, sheetText("cancel"));
+  const doneButton = button(doc, sheetText("done"), true);
   doneButton.type = "submit";
   const actions = element(doc, "div", "bridge-actions");
   actions.append(cancelButton, doneButton);
@@ -105,7 +104,14 @@ export function openPickerSheet(
     if (!read) {
       input.setAttribute("aria-invalid", "true");
       input.focus();
-      if (!isDate) showNotice(doc, layers, unreadTime, "Message", "Dismiss");
+      if (!isDate)
+        showNotice(
+          doc,
+          layers,
+          sheetText("unreadTime", { example: timeExample }),
+          sheetText("noticeMessage"),
+          sheetText("noticeDismiss"),
+        );
       return;
     }
     close();

@@ -1,11 +1,12 @@
-import type { EmailRequest, HelpLine } from "../bridge.ts";
-import { callButton } from "../shared/call-button.ts";
-import { button, element } from "../shared/dom.ts";
+import type { EmailRequest, HelpLine } from "../../bridge.ts";
+import { callButton } from "../../shared/call-button.ts";
+import { button, element } from "../../shared/dom.ts";
+import type { Layer, LayerStack } from "../layer-stack.ts";
+import { showNotice } from "../notice-panel.ts";
+import { panelLayer } from "../panel-layer.ts";
+import type { ShareTarget } from "../share-target.ts";
 import { type HandOffOutcome, nextStepsText, noMailAppText } from "./email-next-steps.ts";
-import type { Layer, LayerStack } from "./layer-stack.ts";
-import { showNotice } from "./notice-panel.ts";
-import { panelLayer } from "./panel-layer.ts";
-import type { ShareTarget } from "./share-target.ts";
+import { photoCount, sheetText } from "./sheet-texts.ts";
 
 function encodeAddresses(addresses: string[]): string {
   // "@" stays readable; everything else that could end the address list or start the query is encoded.
@@ -26,10 +27,6 @@ export function mailtoUrl(request: EmailRequest): string {
   return query.length > 0 ? `mailto:${to}?${query.join("&")}` : `mailto:${to}`;
 }
 
-function photoCount(count: number): string {
-  return count === 1 ? "1 photo" : `${count} photos`;
-}
-
 function addField(doc: Document, list: HTMLDListElement, label: string, value: string): void {
   list.append(element(doc, "dt", "", label), element(doc, "dd", "", value));
 }
@@ -39,7 +36,7 @@ function callHelpLine(doc: Document, helpLine: HelpLine): HTMLElement[] {
   const call = callButton(doc, helpLine.number);
   call.classList.add("bridge-call");
   call.addEventListener("click", () => helpLine.call());
-  return [element(doc, "p", "bridge-text bridge-call-lead", noMailAppText), call];
+  return [element(doc, "p", "bridge-text bridge-call-lead", noMailAppText()), call];
 }
 
 /** How the sheet hands the message on: what it needs beyond the message itself. */
@@ -77,7 +74,7 @@ function whenBack(doc: Document, done: () => void): void {
 }
 
 function downloadLink(doc: Document, handOff: MailHandOff, path: string, index: number): HTMLAnchorElement {
-  const link = element(doc, "a", "bridge-button", `Download photo ${index + 1}`);
+  const link = element(doc, "a", "bridge-button", sheetText("downloadPhoto", { number: index + 1 }));
   link.href = path;
   link.download = handOff.photoFile(path)?.name ?? `accident-photo-${index + 1}.jpg`;
   return link;
@@ -96,12 +93,12 @@ function downloadPhotos(doc: Document, request: EmailRequest, handOff: MailHandO
  */
 function photoList(doc: Document, request: EmailRequest, handOff: MailHandOff, downloads: boolean) {
   const list = element(doc, "ul", "bridge-photos");
-  list.setAttribute("aria-label", "Attached photos");
+  list.setAttribute("aria-label", sheetText("attachedPhotos"));
   const count = request.attachments.length;
   request.attachments.forEach(({ path }, index) => {
     const item = element(doc, "li", "bridge-photo");
     const thumbnail = element(doc, "img", "bridge-photo-thumb");
-    thumbnail.alt = `Photo ${index + 1} of ${count}`;
+    thumbnail.alt = sheetText("photoOf", { number: index + 1, count });
     handOff.photoThumbnail(path, (src) => {
       thumbnail.src = src;
     });
@@ -127,23 +124,28 @@ export function openEmailSheet(
   handOff: MailHandOff,
   onClosed?: () => void,
 ): void {
-  const heading = element(doc, "h2", "bridge-title", "New e-mail");
+  const heading = element(doc, "h2", "bridge-title", sheetText("newEmail"));
   heading.tabIndex = -1;
   const { backdrop, panel } = panelLayer(doc, "dialog", "sheet", heading);
   panel.classList.add("bridge-email-sheet");
 
   const fields = element(doc, "dl", "bridge-fields");
-  addField(doc, fields, "To", request.to.join(", "));
-  if (request.cc.length > 0) addField(doc, fields, "Cc", request.cc.join(", "));
-  if (request.bcc.length > 0) addField(doc, fields, "Bcc", request.bcc.join(", "));
-  addField(doc, fields, "Subject", request.subject);
+  addField(doc, fields, sheetText("emailTo"), request.to.join(", "));
+  if (request.cc.length > 0) addField(doc, fields, sheetText("emailCc"), request.cc.join(", "));
+  if (request.bcc.length > 0) addField(doc, fields, sheetText("emailBcc"), request.bcc.join(", "));
+  addField(doc, fields, sheetText("emailSubject"), request.subject);
   const attachments = request.attachments.length;
-  addField(doc, fields, "Attachments", attachments === 0 ? "None" : photoCount(attachments));
+  addField(
+    doc,
+    fields,
+    sheetText("emailAttachments"),
+    attachments === 0 ? sheetText("emailNoAttachments") : photoCount(attachments),
+  );
 
   const body = element(doc, "div", "bridge-email-body", request.body);
   body.tabIndex = 0;
   body.setAttribute("role", "region");
-  body.setAttribute("aria-label", "Message");
+  body.setAttribute("aria-label", sheetText("emailMessage"));
 
   // The title and the bar with Send and Cancel stay put; what lies between scrolls.
   const content = element(doc, "div", "bridge-sheet-content");
@@ -152,17 +154,15 @@ export function openEmailSheet(
   const sharing = files !== null && handOff.shareTarget.canShareFiles(files);
   if (attachments > 0) {
     const note = sharing
-      ? `Send hands the message and the ${photoCount(attachments)} to your phone's share sheet: ` +
-        `choose your mail app there and send it to ${request.to.join(", ")}.`
-      : `Your mail program opens without the ${photoCount(attachments)}: ` +
-        "a browser cannot hand attachments over. Send downloads them to this device; attach them there yourself.";
+      ? sheetText("shareSheetHint", { photos: photoCount(attachments), to: request.to.join(", ") })
+      : sheetText("mailProgramHint", { photos: photoCount(attachments) });
     content.append(element(doc, "p", "bridge-note", note), body, photoList(doc, request, handOff, !sharing));
   } else {
     content.append(body);
   }
 
-  const cancelButton = button(doc, "Cancel");
-  const sendButton = button(doc, "Send", true);
+  const cancelButton = button(doc, sheetText("cancel"));
+  const sendButton = button(doc, sheetText("send"), true);
   const actions = element(doc, "div", "bridge-actions bridge-sheet-bar");
   actions.append(cancelButton, sendButton);
   panel.append(heading, content, actions);
@@ -181,7 +181,15 @@ export function openEmailSheet(
   const tellNextSteps = (outcome: HandOffOutcome): void => {
     const call =
       outcome.kind === "mail-program" && request.helpLine ? callHelpLine(doc, request.helpLine) : [];
-    showNotice(doc, layers, nextStepsText(outcome), "What happens next", "OK", undefined, call);
+    showNotice(
+      doc,
+      layers,
+      nextStepsText(outcome),
+      sheetText("whatHappensNext"),
+      sheetText("noticeOk"),
+      undefined,
+      call,
+    );
   };
   const openMailProgram = (): void => {
     if (attachments > 0) downloadPhotos(doc, request, handOff);

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { Window as HappyWindow } from "happy-dom";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { Bridge, PickerMode } from "../bridge.ts";
-import { createWebBridge } from "./index.ts";
+import type { Bridge, PickerMode } from "../../bridge.ts";
+import { createWebBridge } from "../index.ts";
 
 let happy: HappyWindow;
 let doc: Document;
