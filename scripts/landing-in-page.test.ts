@@ -4,7 +4,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import { ViewFactory } from "../src/shell/screens/views.ts";
-import { shellScreens } from "../src/shell/start/landing-screen.ts";
+import { pageScreens } from "../src/shell/start/landing-screen.ts";
 import { withEntryBeforePaint, withLandingScreen } from "./landing-in-page.ts";
 
 const indexPage = readFileSync(join(dirname(fileURLToPath(import.meta.url)), "..", "index.html"), "utf8");
@@ -12,7 +12,7 @@ const indexPage = readFileSync(join(dirname(fileURLToPath(import.meta.url)), "..
 describe("the page's own landing screen", () => {
   it("is the screen the app renders for the landing route", () => {
     const page = new DOMParser().parseFromString(withLandingScreen(indexPage), "text/html");
-    const rendered = new ViewFactory(document, shellScreens).create("landing").render();
+    const rendered = new ViewFactory(document, pageScreens(page)).create("landing").render();
 
     const container = page.getElementById("container");
     expect(container?.children).toHaveLength(1);

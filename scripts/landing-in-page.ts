@@ -8,7 +8,8 @@ import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Plugin } from "vite";
-import { spanishLandingId } from "../src/shell/language/page-language.ts";
+import { languages } from "../src/language/language.ts";
+import { landingTemplateIds } from "../src/shell/language/page-language.ts";
 import { screenClass } from "../src/shell/screens/views.ts";
 import { screenMarkup } from "./screen-chrome.ts";
 
@@ -18,17 +19,22 @@ const emptyContainer = '<div id="container" class="container"></div>';
 
 /**
  * The page with the landing screen, made from `landingMarkup` (the app's screen file): in English in
- * its screen container, in Spanish in the template after it.
+ * its screen container, and in each language in a template after it, from which the app makes the
+ * landing screen again (it carries no copy of its own).
  */
 export function withLandingScreen(page: string, landingMarkup = readFileSync(landingFile, "utf8")): string {
   if (!page.includes(emptyContainer)) {
     throw new Error(`The page has no empty screen container (${emptyContainer}) for its landing screen.`);
   }
-  const english = screenMarkup(landingFile, "en", landingMarkup);
-  const spanish = screenMarkup(landingFile, "es", landingMarkup);
-  const screen = `<div class="${screenClass}" data-template="landing">${english}</div>`;
-  const template = `<template id="${spanishLandingId}">${spanish}</template>`;
-  return page.replace(emptyContainer, `${emptyContainer.replace("</div>", `${screen}</div>`)}${template}`);
+  const markup = (language: (typeof languages)[number]) => screenMarkup(landingFile, language, landingMarkup);
+  const screen = `<div class="${screenClass}" data-template="landing">${markup("en")}</div>`;
+  const templates = languages.map(
+    (language) => `<template id="${landingTemplateIds[language]}">${markup(language)}</template>`,
+  );
+  return page.replace(
+    emptyContainer,
+    `${emptyContainer.replace("</div>", `${screen}</div>`)}${templates.join("")}`,
+  );
 }
 
 const moduleScript = /<script type="module"(?![^>]*\sblocking=)/g;

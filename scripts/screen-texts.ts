@@ -61,8 +61,8 @@ function filesUnder(folder: string): string[] {
 }
 
 /**
- * A key is used where a screen names it as a placeholder, or a module as a quoted string or as a
- * property of its `texts`.
+ * A key is used where a screen names it as a placeholder, or a module as a quoted string, as a
+ * property of its `texts`, or as a name it imports from a catalogue.
  */
 function usedKeys(files: readonly string[], prefix: string): Set<string> {
   const used = new Set<string>();
@@ -76,6 +76,11 @@ function usedKeys(files: readonly string[], prefix: string): Set<string> {
       for (const [, quoted, property] of text.matchAll(/["'`]([\w-]+)["'`]|\btexts\.(\w+)/g)) {
         const key = quoted ?? property;
         if (key) used.add(key);
+      }
+      for (const [, names] of text.matchAll(
+        /import\s*\{([^}]*)\}\s*from\s*["'][^"']*texts\.\w+\.json["']/g,
+      )) {
+        for (const name of names?.split(",") ?? []) used.add(name.trim().split(/\s+/)[0] ?? "");
       }
     }
   }

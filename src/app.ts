@@ -25,7 +25,7 @@ import { Router } from "./shell/routing/router.ts";
 import { Notices } from "./shell/screens/notices.ts";
 import { ScreenHost } from "./shell/screens/screen-host.ts";
 import { ViewFactory } from "./shell/screens/views.ts";
-import { shellScreens } from "./shell/start/landing-screen.ts";
+import { pageScreens } from "./shell/start/landing-screen.ts";
 import { InstalledFeatures } from "./shell/state/installed-features.ts";
 import type { RouteLocation } from "./shell/state/route-location.ts";
 import { createSharedState } from "./shell/state/state.ts";
@@ -78,7 +78,7 @@ export function startApp(options: AppOptions) {
   const state = createSharedState();
   const store = new Store(bridge.store);
   store.setLoginStatus("loggedoff");
-  const views = new ViewFactory(container.ownerDocument, shellScreens);
+  const views = new ViewFactory(container.ownerDocument, pageScreens(container.ownerDocument));
   const screen = new ScreenHost(container, options.slideMs);
   const pageLanding = options.pageScreen ? views.adopt("landing", options.pageScreen) : null;
   if (pageLanding) screen.show(pageLanding);

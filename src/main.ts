@@ -13,10 +13,8 @@ import { choosePageLanguage, pageKeptLanguage } from "./shell/language/page-lang
 import { screenClass } from "./shell/screens/views.ts";
 import { holdInput } from "./shell/start/early-input.ts";
 import { afterFirstPaint } from "./shell/start/first-paint.ts";
-import { showStartFailure } from "./shell/start/start-failure.ts";
+import { showStartFailure, unreachableText } from "./shell/start/start-failure.ts";
 import { HashLocation } from "./shell/state/route-location.ts";
-
-const unreachable = "The app could not be opened. Please check your connection and try again.";
 
 const container = document.getElementById("container");
 if (!container) throw new Error("The page has no screen container.");
@@ -30,6 +28,6 @@ const input = holdInput(container);
 afterFirstPaint(document, () => {
   import("./start.ts").then(
     ({ start }) => start({ container, pageScreen, input }),
-    () => showStartFailure(container, unreachable),
+    () => showStartFailure(container, unreachableText(document)),
   );
 });

@@ -91,7 +91,7 @@ export class Login {
     notices.startLoad({ control: control ?? null, says: "Logging you in…" });
     if (!this.deps.connectivity.connected()) {
       notices.stopLoad();
-      notices.alert(noConnectionMessage, "check connection");
+      notices.alert(noConnectionMessage(), "check connection");
       this.emptyPassword();
       state.loginerror = "inerror";
       return;

@@ -112,7 +112,7 @@ export class Registartion implements RegistrationOps {
 
   private connected(): boolean {
     if (this.deps.connectivity.connected()) return true;
-    this.deps.notices.alert(noConnectionMessage, "check connection");
+    this.deps.notices.alert(noConnectionMessage(), "check connection");
     return false;
   }
 

@@ -63,12 +63,14 @@ export interface Mounted<B extends Bridge = FakeBridge> {
   settle(): Promise<void>;
 }
 
-/** The screen container as the built page has it, the landing screen written in. */
-function builtContainer(): HTMLElement {
+/**
+ * The page's body as the build writes it: the screen container, the landing screen written in, and
+ * the landing screen's templates after it.
+ */
+export function builtPage(): HTMLElement[] {
   const page = withLandingScreen('<div id="container" class="container"></div>');
-  const parsed = new DOMParser().parseFromString(page, "text/html").getElementById("container");
-  if (!parsed) throw new Error("The built page has no screen container.");
-  return document.importNode(parsed, true);
+  const parsed = new DOMParser().parseFromString(page, "text/html").body;
+  return Array.from(parsed.children, (child) => document.importNode(child, true) as HTMLElement);
 }
 
 const unexpectedFetch: typeof fetch = () => Promise.reject(new Error("No request was expected."));
@@ -85,11 +87,10 @@ const turn = () => new Promise<void>((resolve) => realSetTimeout(resolve, 0));
 export function mountApp(options?: MountOptions): Mounted;
 export function mountApp<B extends Bridge>(options: MountOptions, bridge: B): Mounted<B>;
 export function mountApp(options: MountOptions = {}, given?: Bridge): Mounted<Bridge> {
-  document.body.replaceChildren();
+  document.body.replaceChildren(...builtPage());
   document.documentElement.lang = options.pageLanguage ?? "en";
-  const container = options.pageLanding ? builtContainer() : document.createElement("div");
-  container.id = "container";
-  document.body.append(container);
+  const container = document.getElementById("container") as HTMLElement;
+  if (!options.pageLanding) container.replaceChildren();
   options.beforeStart?.(container);
   const bridge = given ?? new FakeBridge(options.stored);
   const location = new MemoryLocation(options.initialRoute);

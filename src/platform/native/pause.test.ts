@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { testSettings } from "../../../settings/test-settings.ts";
+import { builtPage } from "../../../test/support/app-harness.ts";
 import { MemoryLocation } from "../../../test/support/memory-location.ts";
 import { startApp } from "../../app.ts";
 
@@ -133,10 +134,9 @@ async function answer(call: string, value: unknown): Promise<void> {
 
 /** The packaged app over the fake phone, logged in, on the route named. */
 async function openApp(route: string) {
-  document.body.replaceChildren();
-  const container = document.createElement("div");
-  container.id = "container";
-  document.body.append(container);
+  document.body.replaceChildren(...builtPage());
+  const container = document.getElementById("container") as HTMLElement;
+  container.replaceChildren();
   const location = new MemoryLocation();
   const app = startApp({
     bridge: await createNativeBridge(),

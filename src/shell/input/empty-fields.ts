@@ -2,7 +2,9 @@
  * After a notice that says fields are missing without naming them, the empty ones are marked and the
  * first takes focus, so the user sees where to start. A mark goes as soon as its field is filled.
  */
+
 import { isEmpty } from "./input-rules.ts";
+import { inputText } from "./input-texts.ts";
 
 export type Entry = HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement;
 
@@ -20,7 +22,7 @@ function noteFor(field: Entry): HTMLElement {
   const note = doc.createElement("span");
   note.id = `${field.id}-missing`;
   note.className = "missing-note";
-  note.textContent = "Required: fill this in";
+  note.textContent = inputText("requiredField");
   return note;
 }
 

@@ -2,7 +2,9 @@
  * What the app's fields accept while the user types, and the value checks that several screens share.
  * Key filters take the code of the typed character and answer whether the key is let through.
  */
+
 import type { SharedState } from "../state/state.ts";
+import { inputText } from "./input-texts.ts";
 
 export type KeyFilter = (code: number) => boolean;
 
@@ -73,15 +75,15 @@ export const fieldLimits: Readonly<Record<string, number>> = {
  * got in another way (a password manager's fill). A user name or password cut without a word makes an
  * account that the user cannot log in to with what was typed.
  */
-const toldLimits: Readonly<Record<string, { most: number; message: string }>> = {
-  profilename: { most: 15, message: "The username can be at most 15 characters long." },
-  password: { most: 15, message: "The password can be at most 15 characters long." },
+const toldLimits: Readonly<Record<string, { most: number; message: () => string }>> = {
+  profilename: { most: 15, message: () => inputText("usernameTooLong") },
+  password: { most: 15, message: () => inputText("passwordTooLong") },
 };
 
 /** The message for a text of `length` characters in a field with a told limit, when that is too long. */
 export function pastToldLimit(fieldId: string, length: number): string | null {
   const told = toldLimits[fieldId];
-  return told !== undefined && length > told.most ? told.message : null;
+  return told !== undefined && length > told.most ? told.message() : null;
 }
 
 /** The text a field keeps after a key is released: cut to the field's limit, if it has one. */

@@ -1,11 +1,12 @@
 /**
  * The page's language, chosen before its first paint: the page comes with its landing screen in
- * English in place and in Spanish in a template, and a start in Spanish puts the Spanish one in place.
+ * English in place, and in both languages in templates; a start in Spanish puts the Spanish one in
+ * place.
  */
-import { type Language, languageKey, startLanguage } from "../../language/language.ts";
+import { type Language, type Localized, languageKey, startLanguage } from "../../language/language.ts";
 
-/** The id of the page's template of the landing screen in Spanish. */
-export const spanishLandingId = "landing-es";
+/** The ids of the page's templates of the landing screen. */
+export const landingTemplateIds: Localized<string> = { en: "landing-en", es: "landing-es" };
 
 /**
  * The choice made in the app as the page can read it before anything has loaded. A browser's store is
@@ -40,7 +41,7 @@ export function choosePageLanguage(
 ): Language {
   const language = startLanguage(kept, phoneCodes);
   doc.documentElement.lang = language;
-  const spanish = doc.getElementById(spanishLandingId);
+  const spanish = doc.getElementById(landingTemplateIds.es);
   if (language === "es" && screen && spanish instanceof HTMLTemplateElement) {
     screen.replaceChildren(spanish.content.cloneNode(true));
   }

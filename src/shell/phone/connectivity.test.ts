@@ -50,7 +50,7 @@ describe("the connection tests", () => {
     const { bridge, routes, connectivity } = setUp(true);
     bridge.connection = "unknown";
     connectivity.connectionStatus();
-    expect(bridge.lastNotice()?.message).toBe(reloginMessage);
+    expect(bridge.lastNotice()?.message).toBe(reloginMessage());
     expect(routes).toEqual([]);
     bridge.lastNotice()?.dismiss();
     expect(routes).toEqual(["innerbacklogoff"]);

@@ -9,15 +9,15 @@ import type { Notices } from "../screens/notices.ts";
 import type { RouteLocation } from "../state/route-location.ts";
 import type { SharedState } from "../state/state.ts";
 import type { Store } from "../state/store.ts";
+import { phoneText } from "./phone-texts.ts";
 
 /** "none" and an undetermined type are no connection; every other type, known or not, is one. */
 export function isConnected(type: ConnectionType | string): boolean {
   return type !== "none" && type !== "unknown";
 }
 
-export const noConnectionMessage = "No internet connection available, Please check your connection.";
-export const reloginMessage = "No internet connection available, Please check your connection and relogin.";
-const searchNoConnectionMessage = "No internet connection available, Please check your connection .";
+export const noConnectionMessage = (): string => phoneText("noConnection");
+export const reloginMessage = (): string => phoneText("noConnectionRelogin");
 
 export class Connectivity {
   constructor(
@@ -50,12 +50,12 @@ export class Connectivity {
   ConnectionCheck(): boolean {
     if (this.test()) return true;
     if (this.store.isLoggedIn()) this.logoffcondition();
-    else this.notices.alert(searchNoConnectionMessage, "check connection");
+    else this.notices.alert(phoneText("noConnectionSearch"), "check connection");
     return false;
   }
 
   logoffcondition(): void {
-    this.notices.alert(reloginMessage, "check connection", "Dismiss", () => this.onConfirmLogoff());
+    this.notices.alert(reloginMessage(), "check connection", "Dismiss", () => this.onConfirmLogoff());
   }
 
   onConfirmLogoff(): void {
