@@ -29,6 +29,18 @@ function catalogues(folder: string): Localized<Record<string, string>> {
   return found;
 }
 
+/**
+ * A note that one language needs and the other does not (a Spanish screen telling that the claims
+ * office reads English) is marked `data-only-with-text` and written with an empty text in the other
+ * language: there it is left out. The mark stays on the note where it is written, for the tests that
+ * hold the two languages' screens side by side.
+ */
+function dropEmptyNotes(root: DocumentFragment): void {
+  for (const note of Array.from(root.querySelectorAll("[data-only-with-text]"))) {
+    if ((note.textContent ?? "").trim() === "") note.remove();
+  }
+}
+
 /** The markup, already in one language, with its chrome declarations replaced by the chrome itself. */
 export function withChrome(markup: string, language: Language = "en"): string {
   // Markup only: this window neither runs scripts nor loads files.
@@ -39,6 +51,7 @@ export function withChrome(markup: string, language: Language = "en"): string {
     // The build has checked that both catalogues hold the same keys.
     const texts = catalogues(appTextsFolder)[language] as ChromeTexts;
     expandChrome(template.content as unknown as DocumentFragment, appFooterLinks, texts);
+    dropEmptyNotes(template.content as unknown as DocumentFragment);
     return template.innerHTML;
   } finally {
     void window.happyDOM.close();

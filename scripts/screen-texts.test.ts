@@ -88,3 +88,13 @@ describe("a screen's texts written in", () => {
     );
   });
 });
+
+describe("a note that one language needs alone", () => {
+  it("is written where its text is, and left out where its text is empty", async () => {
+    const { withChrome } = await import("./screen-chrome.ts");
+    const note = '<p class="note" data-only-with-text>El correo llega en inglés.</p>';
+
+    expect(withChrome(note, "es")).toBe(note.replace("data-only-with-text", 'data-only-with-text=""'));
+    expect(withChrome('<h1>Claim</h1><p class="note" data-only-with-text></p>', "en")).toBe("<h1>Claim</h1>");
+  });
+});

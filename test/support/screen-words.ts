@@ -41,14 +41,18 @@ export function sentencesIn(markup: string | undefined, catalogue: Catalogue): s
 
 /**
  * Each element, in order, with the attributes that scripts, styles and services read: ids, actions,
- * routes, numbers, field types. The word attributes are left out.
+ * routes, numbers, field types. The word attributes are left out, and so are the notes that one
+ * language writes alone (`data-only-with-text`).
  */
 export function scriptFacing(markup: string | undefined): string[] {
-  return Array.from(parsed(markup ?? "").querySelectorAll("*")).map((element) => {
-    const attributes = Array.from(element.attributes)
-      .filter((attribute) => !wordAttributes.includes(attribute.name))
-      .map((attribute) => `${attribute.name}="${attribute.value}"`)
-      .sort();
-    return [element.tagName.toLowerCase(), ...attributes].join(" ");
-  });
+  const elements = Array.from(parsed(markup ?? "").querySelectorAll("*"));
+  return elements
+    .filter((element) => !element.closest("[data-only-with-text]"))
+    .map((element) => {
+      const attributes = Array.from(element.attributes)
+        .filter((attribute) => !wordAttributes.includes(attribute.name))
+        .map((attribute) => `${attribute.name}="${attribute.value}"`)
+        .sort();
+      return [element.tagName.toLowerCase(), ...attributes].join(" ");
+    });
 }
