@@ -29,8 +29,8 @@ afterEach(() => {
 function readOut(markup: string): string {
   const template = document.createElement("template");
   template.innerHTML = markup;
-  const spoken = Array.from(template.content.querySelectorAll("[aria-label], [title], [alt]")).flatMap(
-    (el) => ["aria-label", "title", "alt"].map((name) => el.getAttribute(name) ?? ""),
+  const spoken = Array.from(template.content.querySelectorAll("[aria-label], [title], [alt]")).flatMap((el) =>
+    ["aria-label", "title", "alt"].map((name) => el.getAttribute(name) ?? ""),
   );
   return [template.content.textContent ?? "", ...spoken].join(" ").replace(/\s+/g, " ");
 }
