@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { appOnLanding } from "./support/app-start.ts";
+import { appOnLanding, slideEnded } from "./support/app-start.ts";
 import { expectTouch } from "./support/emulation.ts";
 import { expect, test } from "./support/policy-violations.ts";
 import { type Finger, touch } from "./support/touch.ts";
@@ -272,4 +272,47 @@ test("a thousand visits of the information screens leave the page's listeners fl
   await expect(screen(page).getByRole("heading", { name: "Claims Questions" })).toBeVisible();
   await expect(region(page)).toHaveAttribute("data-pinch", "ready");
   expect(await listeners()).toBe(afterTen);
+});
+
+test.describe("in a browser set to Spanish", () => {
+  test.use({ locale: "es-US" });
+
+  const heading = (page: Page, name: string) => screen(page).getByRole("heading", { name, level: 1 });
+
+  test("the FAQ, a question page and Contact Us are in Spanish; its switch brings English back, kept on reload", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    await expect(page.locator("html")).toHaveAttribute("lang", "es");
+    await expect(screen(page).getByRole("button", { name: "Hacer un pago" })).toBeVisible();
+    // The app has taken the landing screen over once the page is named after it.
+    await expect(page).toHaveTitle("Inicio – Alderbrook's Auto Insurance");
+
+    await screen(page).getByRole("link", { name: "Preguntas frecuentes" }).click();
+    await slideEnded(page, "faq");
+    await expect(heading(page, "Preguntas frecuentes")).toBeVisible();
+    await screen(page).getByRole("link", { name: "Preguntas sobre reclamos" }).click();
+    await slideEnded(page, "claimQues");
+    await expect(heading(page, "Preguntas sobre reclamos")).toBeVisible();
+    await expect(content(page).getByRole("heading", { name: "¿Cómo reporto un reclamo?" })).toBeVisible();
+
+    await screen(page).getByRole("link", { name: "Contacto" }).click();
+    await slideEnded(page, "contactus");
+    await expect(heading(page, "Contáctenos")).toBeVisible();
+    await screen(page).getByRole("button", { name: "English" }).click();
+    await expect(heading(page, "Contact Us")).toBeVisible();
+    await expect(page.locator("html")).toHaveAttribute("lang", "en");
+    await expect(screen(page).getByRole("button", { name: "Call 888-555-0105" })).toBeVisible();
+
+    await screen(page).getByRole("link", { name: "Home" }).click();
+    await slideEnded(page, "landing");
+    await expect(screen(page).getByRole("button", { name: "Make a Payment" })).toBeVisible();
+
+    await page.reload();
+    await expect(page.locator("html")).toHaveAttribute("lang", "en");
+    await expect(screen(page).getByRole("button", { name: "Make a Payment" })).toBeVisible();
+    await appOnLanding(page);
+    await expect(page.locator("html")).toHaveAttribute("lang", "en");
+    await expect(screen(page).getByRole("button", { name: "Español" })).toBeVisible();
+  });
 });
