@@ -89,6 +89,8 @@ export function mountApp<B extends Bridge>(options: MountOptions, bridge: B): Mo
 export function mountApp(options: MountOptions = {}, given?: Bridge): Mounted<Bridge> {
   document.body.replaceChildren(...builtPage());
   document.documentElement.lang = options.pageLanguage ?? "en";
+  // The page's own record of a language chosen, which a start before this one may have left.
+  localStorage.removeItem("language");
   const container = document.getElementById("container") as HTMLElement;
   if (!options.pageLanding) container.replaceChildren();
   options.beforeStart?.(container);
