@@ -51,6 +51,23 @@ describe("the language switch", () => {
   });
 });
 
+describe("the header's login button in Spanish", () => {
+  it.each([
+    ["logged off", {}, "Entrar"],
+    ["logged in", { policyNo: "ALD1001234" }, "Cerrar sesión"],
+  ])("reads as the chrome wrote it, %s", async (_case, loggedIn, label) => {
+    const bridge = new FakeBridge({ language: "es" });
+    const ui = mountApp(
+      { pageLanguage: "es", ...(Object.keys(loggedIn).length ? { loggedIn } : {}) },
+      bridge,
+    );
+    await ui.go("contactus");
+
+    expect(ui.screenId()).toBe("contactus");
+    expect(ui.byId("contactloginButton")?.textContent).toBe(label);
+  });
+});
+
 describe("the page's language before its first paint", () => {
   const page = () => {
     const doc = new DOMParser().parseFromString(
