@@ -33,6 +33,12 @@ export default defineConfig({
       ],
     },
   },
+  // Every test runs in English; the walk of every screen (axe in both schemes, the largest text) runs
+  // in Spanish too, as a phone set to Spanish shows the app.
+  projects: [
+    { name: "English" },
+    { name: "Spanish", use: { locale: "es-US" }, testMatch: ["**/a11y.test.ts", "**/large-text.test.ts"] },
+  ],
   webServer: [
     {
       command: "node scripts/start.mjs --reset-data",

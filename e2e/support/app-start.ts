@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect } from "./policy-violations.ts";
+import { say } from "./walk-language.ts";
 
 /**
  * Waits for the app to run on the landing screen. The page paints that screen before the app's script
@@ -7,7 +8,8 @@ import { expect } from "./policy-violations.ts";
  * the store or listens beside the app waits for that, or the app's start would come after it.
  */
 export async function appOnLanding(page: Page): Promise<void> {
-  await expect(page).toHaveTitle("Home – Alderbrook's Auto Insurance");
+  const home = say("Home");
+  await expect(page).toHaveTitle(typeof home === "string" ? `${home} – Alderbrook's Auto Insurance` : home);
 }
 
 /**

@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { say } from "./walk-language.ts";
 
 /** A file as the page's file chooser receives it. */
 export interface PhotoFile {
@@ -17,8 +18,8 @@ export async function addPhoto(
   file: PhotoFile | PhotoFile[],
 ): Promise<void> {
   const screen = page.locator("#container > .screen:not(.screen-out)");
-  await screen.getByRole("button", { name: "Add Accident Photos" }).click();
+  await screen.getByRole("button", { name: say("Add Accident Photos") }).click();
   const chooser = page.waitForEvent("filechooser");
-  await screen.getByRole("button", { name: source }).click();
+  await screen.getByRole("button", { name: say(source) }).click();
   await (await chooser).setFiles(file);
 }

@@ -5,6 +5,7 @@
 import type { Page } from "@playwright/test";
 import { createApp, openDatabase, seedDatabase } from "../../server/app.ts";
 import { testSettings } from "../../settings/test-settings.ts";
+import { say } from "./walk-language.ts";
 
 export const screen = (page: Page) => page.locator("#container > .screen:not(.screen-out)");
 
@@ -33,7 +34,7 @@ export const check = {
 
 export async function fillIn(page: Page, entries: Readonly<Record<string, string>>): Promise<void> {
   for (const [label, text] of Object.entries(entries)) {
-    await screen(page).getByLabel(label, { exact: false }).first().fill(text);
+    await screen(page).getByLabel(say(label), { exact: false }).first().fill(text);
   }
 }
 

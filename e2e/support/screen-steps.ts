@@ -7,6 +7,7 @@ import { appOnLanding } from "./app-start.ts";
 import { addPhoto } from "./claim-photos.ts";
 import { card, check, fillIn, screen } from "./payment-journeys.ts";
 import { expect } from "./policy-violations.ts";
+import { say, sayPattern } from "./walk-language.ts";
 
 /**
  * Opens a route and waits until the app shows its screen. The landing screen comes with the page,
@@ -14,16 +15,18 @@ import { expect } from "./policy-violations.ts";
  */
 export async function open(page: Page, route: string, heading: string): Promise<void> {
   await page.goto(`/#${route}`);
-  await expect(screen(page).getByRole("heading", { name: heading, exact: true })).toBeAttached();
+  await expect(screen(page).getByRole("heading", { name: say(heading), exact: true })).toBeAttached();
   if (route === "") await appOnLanding(page);
 }
 
 export async function logIn(page: Page, username = "jsmith", password = "Drive2024"): Promise<void> {
   await open(page, "registerLogin", "Login");
-  await screen(page).getByLabel("Username").fill(username);
-  await screen(page).getByLabel("Password").fill(password);
-  await screen(page).getByRole("button", { name: "Login", exact: true }).click();
-  await expect(screen(page).getByRole("heading", { name: "Successful Login" })).toBeVisible();
+  await screen(page).getByLabel(say("Username")).fill(username);
+  await screen(page).getByLabel(say("Password")).fill(password);
+  await screen(page)
+    .getByRole("button", { name: say("Login"), exact: true })
+    .click();
+  await expect(screen(page).getByRole("heading", { name: say("Successful Login") })).toBeVisible();
 }
 
 /**
@@ -33,13 +36,19 @@ export async function logIn(page: Page, username = "jsmith", password = "Drive20
  */
 export async function tapOn(page: Page, control: { role: "button" | "link"; name: string }, heading: string) {
   const tapped = await screen(page).elementHandle();
-  await screen(page).getByRole(control.role, { name: control.name, exact: true }).click();
+  await screen(page)
+    .getByRole(control.role, { name: say(control.name), exact: true })
+    .click();
   await page.waitForFunction((left) => {
     const shown = document.querySelector("#container > .screen:not(.screen-out)");
     return shown !== null && shown !== left;
   }, tapped);
   await tapped?.dispose();
-  await expect(screen(page).getByRole("heading", { name: heading, exact: true }).first()).toBeVisible();
+  await expect(
+    screen(page)
+      .getByRole("heading", { name: say(heading), exact: true })
+      .first(),
+  ).toBeVisible();
 }
 
 export const button = (name: string) => ({ role: "button", name }) as const;
@@ -48,22 +57,26 @@ export const link = (name: string) => ({ role: "link", name }) as const;
 /** jsmith's payment type screen, with the amount due filled in and the method chosen. */
 export async function paymentType(page: Page, method: RegExp = /Credit \/ Debit card/): Promise<void> {
   await logIn(page);
-  await screen(page).getByRole("button", { name: "Make a Payment" }).click();
-  await expect(screen(page).getByLabel("Amount to Pay:")).toHaveValue(/\d/);
+  await screen(page)
+    .getByRole("button", { name: say("Make a Payment") })
+    .click();
+  await expect(screen(page).getByLabel(say("Amount to Pay:"))).toHaveValue(/\d/);
   await screen(page).getByRole("radio", { name: method }).check();
 }
 
 export async function cardDetails(page: Page): Promise<void> {
   await paymentType(page);
   await tapOn(page, button("Continue"), "Payment Details");
-  await expect(screen(page).getByRole("heading", { name: "Credit/Debit Card Details" })).toBeVisible();
+  await expect(screen(page).getByRole("heading", { name: say("Credit/Debit Card Details") })).toBeVisible();
   await fillIn(page, card);
 }
 
 export async function checkDetails(page: Page): Promise<void> {
   await paymentType(page, /E-check \/ Bank Transfer/);
   await tapOn(page, button("Continue"), "Payment Details");
-  await expect(screen(page).getByRole("heading", { name: "E-check / Bank Transfer Details" })).toBeVisible();
+  await expect(
+    screen(page).getByRole("heading", { name: say("E-check / Bank Transfer Details") }),
+  ).toBeVisible();
   await fillIn(page, check);
 }
 
@@ -77,7 +90,7 @@ export async function idCard(page: Page): Promise<void> {
   await logIn(page);
   await tapOn(page, button("View your ID Card"), "View ID Cards");
   await screen(page).locator("#idcardvehicles li").first().getByRole("button").click();
-  await expect(screen(page).locator("#idvehicle")).toHaveText("2019 Toyota Camry");
+  await expect(screen(page).locator("#idvehicle")).toHaveText(say("2019 Toyota Camry"));
 }
 
 export async function claimHome(page: Page): Promise<void> {
@@ -93,7 +106,7 @@ export async function accidentInfo(page: Page): Promise<void> {
 export async function accidentPhotos(page: Page): Promise<void> {
   await claimHome(page);
   await tapOn(page, link("Accident Photo"), "Report a Claim");
-  await expect(screen(page).getByRole("heading", { name: "Accident Photos" })).toBeVisible();
+  await expect(screen(page).getByRole("heading", { name: say("Accident Photos") })).toBeVisible();
 }
 
 const redSquare = Buffer.from(
@@ -104,7 +117,7 @@ const redSquare = Buffer.from(
 export async function withPhoto(page: Page): Promise<void> {
   await accidentPhotos(page);
   await addPhoto(page, "Photo library", { name: "front.png", mimeType: "image/png", buffer: redSquare });
-  await expect(screen(page).getByRole("img", { name: "New accident photo" })).toHaveCount(1);
+  await expect(screen(page).getByRole("img", { name: say("New accident photo") })).toHaveCount(1);
 }
 
 export async function zipResults(
@@ -114,8 +127,10 @@ export async function zipResults(
   count: RegExp,
 ): Promise<void> {
   await open(page, searchRoute, heading);
-  await screen(page).getByLabel("Zipcode").fill("90012");
-  await screen(page).getByRole("button", { name: "Search", exact: true }).click();
+  await screen(page).getByLabel(say("Zipcode")).fill("90012");
+  await screen(page)
+    .getByRole("button", { name: say("Search"), exact: true })
+    .click();
   await expect(screen(page).locator("#numberOfAgents, #numberOfShops")).toHaveText(count);
 }
 
@@ -123,13 +138,13 @@ export async function registrationFilled(page: Page): Promise<void> {
   await open(page, "registerLogin", "Login");
   await tapOn(page, button("Create Account"), "Account Registration");
   const form = screen(page);
-  await form.getByLabel("Last Name").fill("Quinlan");
-  await form.getByLabel("Policy #").fill("ALD1004567");
-  await form.getByLabel("Date of Birth").fill("05/30/1990");
-  await form.getByLabel("Email Address").fill("avery.quinlan@example.com");
-  await form.getByLabel("Username").fill("aquinlan");
-  await form.getByLabel(/^Password\s*\*?$/).fill("Sunny2026");
-  await form.getByLabel("Password Hint").fill("first car");
+  await form.getByLabel(say("Last Name")).fill("Quinlan");
+  await form.getByLabel(say("Policy #")).fill("ALD1004567");
+  await form.getByLabel(say("Date of Birth")).fill("05/30/1990");
+  await form.getByLabel(say("Email Address")).fill("avery.quinlan@example.com");
+  await form.getByLabel(say("Username")).fill("aquinlan");
+  await form.getByLabel(sayPattern(/^Password\s*\*?$/)).fill("Sunny2026");
+  await form.getByLabel(say("Password Hint")).fill("first car");
 }
 
 /** The build that runs the phone's own adapter, whose biometric keeps a login in the page's memory. */
@@ -141,15 +156,21 @@ export const nativeAdapterBuild = "http://127.0.0.1:5198/";
  */
 export async function quickLoginKept(page: Page): Promise<void> {
   await page.goto(`${nativeAdapterBuild}#registerLogin`);
-  await screen(page).getByLabel("Username").fill("jsmith");
-  await screen(page).getByLabel("Password").fill("Drive2024");
-  await screen(page).getByRole("button", { name: "Login", exact: true }).click();
-  await page
-    .getByRole("alertdialog", { name: "Log in with fingerprint next time?" })
-    .getByRole("button", { name: "Yes" })
+  await screen(page).getByLabel(say("Username")).fill("jsmith");
+  await screen(page).getByLabel(say("Password")).fill("Drive2024");
+  await screen(page)
+    .getByRole("button", { name: say("Login"), exact: true })
     .click();
-  await expect(screen(page).getByRole("heading", { name: "Successful Login" })).toBeVisible();
-  await screen(page).getByRole("link", { name: "Log Off" }).click();
-  await expect(screen(page).getByRole("button", { name: "Log in with fingerprint as jsmith" })).toBeVisible();
-  await expect(screen(page).getByLabel("Username")).toBeHidden();
+  await page
+    .getByRole("alertdialog", { name: say("Log in with fingerprint next time?") })
+    .getByRole("button", { name: say("Yes") })
+    .click();
+  await expect(screen(page).getByRole("heading", { name: say("Successful Login") })).toBeVisible();
+  await screen(page)
+    .getByRole("link", { name: say("Log Off") })
+    .click();
+  await expect(
+    screen(page).getByRole("button", { name: say("Log in with fingerprint as jsmith") }),
+  ).toBeVisible();
+  await expect(screen(page).getByLabel(say("Username"))).toBeHidden();
 }

@@ -25,6 +25,7 @@ import {
   withPhoto,
   zipResults,
 } from "./screen-steps.ts";
+import { say, sayPattern } from "./walk-language.ts";
 
 /** The template each screen is rendered from, as the page marks it on the screen. */
 const templates = {
@@ -85,8 +86,10 @@ const walk: Walk[] = [
     state: "with a notice",
     reach: async (page) => {
       await open(page, "registerLogin", "Login");
-      await screen(page).getByRole("button", { name: "Login", exact: true }).click();
-      await expect(page.getByRole("alertdialog")).toContainText("Please enter Username and Password.");
+      await screen(page)
+        .getByRole("button", { name: say("Login"), exact: true })
+        .click();
+      await expect(page.getByRole("alertdialog")).toContainText(say("Please enter Username and Password."));
     },
   },
   { screen: "login", state: "with a quick login kept", reach: quickLoginKept },
@@ -95,8 +98,10 @@ const walk: Walk[] = [
     state: "with a quick login kept, the password form unfolded",
     reach: async (page) => {
       await quickLoginKept(page);
-      await screen(page).getByRole("button", { name: "Use password instead" }).click();
-      await expect(screen(page).getByLabel("Username")).toBeFocused();
+      await screen(page)
+        .getByRole("button", { name: say("Use password instead") })
+        .click();
+      await expect(screen(page).getByLabel(say("Username"))).toBeFocused();
     },
   },
   {
@@ -104,8 +109,10 @@ const walk: Walk[] = [
     state: "with the question before turning quick login off",
     reach: async (page) => {
       await quickLoginKept(page);
-      await screen(page).getByRole("button", { name: "Turn off quick login" }).click();
-      await expect(page.getByRole("alertdialog", { name: "Turn off quick login?" })).toBeVisible();
+      await screen(page)
+        .getByRole("button", { name: say("Turn off quick login") })
+        .click();
+      await expect(page.getByRole("alertdialog", { name: say("Turn off quick login?") })).toBeVisible();
     },
   },
   {
@@ -119,7 +126,9 @@ const walk: Walk[] = [
     reach: async (page) => {
       await open(page, "", "Home");
       await page.keyboard.press("Escape");
-      await expect(page.getByRole("alertdialog", { name: /exit Alderbrook's application/ })).toBeVisible();
+      await expect(
+        page.getByRole("alertdialog", { name: sayPattern(/exit Alderbrook's application/) }),
+      ).toBeVisible();
     },
   },
   { screen: "logged-in landing", state: "after a login", reach: logIn },
@@ -128,10 +137,12 @@ const walk: Walk[] = [
     state: "logged in, from the footer",
     reach: async (page) => {
       await logIn(page);
-      await screen(page).getByRole("link", { name: "Home" }).click();
+      await screen(page)
+        .getByRole("link", { name: say("Home") })
+        .click();
       // The logged-in landing screen before it has a View your Policy button too.
-      await expect(screen(page).getByRole("heading", { name: "Home", exact: true })).toBeAttached();
-      await expect(screen(page).getByRole("button", { name: "View your Policy" })).toBeVisible();
+      await expect(screen(page).getByRole("heading", { name: say("Home"), exact: true })).toBeAttached();
+      await expect(screen(page).getByRole("button", { name: say("View your Policy") })).toBeVisible();
     },
   },
   {
@@ -140,8 +151,10 @@ const walk: Walk[] = [
     reach: async (page) => {
       await open(page, "", "Home");
       await page.keyboard.press("Escape");
-      await screen(page).getByRole("button", { name: "Yes" }).click();
-      await expect(page.getByRole("dialog", { name: "The app was closed." })).toBeVisible();
+      await screen(page)
+        .getByRole("button", { name: say("Yes") })
+        .click();
+      await expect(page.getByRole("dialog", { name: say("The app was closed.") })).toBeVisible();
     },
   },
   {
@@ -158,8 +171,10 @@ const walk: Walk[] = [
     reach: async (page) => {
       await open(page, "registerLogin", "Login");
       await tapOn(page, button("Create Account"), "Account Registration");
-      await screen(page).getByRole("button", { name: "Pick the date from a calendar" }).click();
-      await expect(page.getByRole("dialog", { name: "Choose a date" })).toBeVisible();
+      await screen(page)
+        .getByRole("button", { name: say("Pick the date from a calendar") })
+        .click();
+      await expect(page.getByRole("dialog", { name: say("Choose a date") })).toBeVisible();
     },
   },
   {
@@ -168,7 +183,9 @@ const walk: Walk[] = [
     reach: async (page) => {
       await open(page, "registerLogin", "Login");
       await tapOn(page, button("Create Account"), "Account Registration");
-      await screen(page).getByRole("button", { name: "Save" }).click();
+      await screen(page)
+        .getByRole("button", { name: say("Save") })
+        .click();
       await expect(page.getByRole("alertdialog")).toBeVisible();
     },
   },
@@ -178,9 +195,14 @@ const walk: Walk[] = [
     reach: async (page) => {
       await onFreshDatabase(page);
       await registrationFilled(page);
-      await screen(page).getByRole("button", { name: "Save" }).click();
-      await page.getByRole("alertdialog").getByRole("button", { name: "OK" }).click();
-      await expect(screen(page).getByText("Your account was successfully created")).toBeVisible();
+      await screen(page)
+        .getByRole("button", { name: say("Save") })
+        .click();
+      await page
+        .getByRole("alertdialog")
+        .getByRole("button", { name: say("OK") })
+        .click();
+      await expect(screen(page).getByText(say("Your account was successfully created"))).toBeVisible();
     },
   },
   {
@@ -204,7 +226,7 @@ const walk: Walk[] = [
     reach: async (page) => {
       await policyScreen(page, "Vehicle Coverages and Premium", "Vehicle Coverages & Premium");
       await screen(page).locator("#premiumlist li").first().getByRole("button").click();
-      await expect(screen(page).locator("#vehicledescription")).toHaveText("2019 Toyota Camry");
+      await expect(screen(page).locator("#vehicledescription")).toHaveText(say("2019 Toyota Camry"));
     },
   },
   { screen: "drivers", state: "jsmith", reach: (page) => policyScreen(page, "Drivers", "Drivers") },
@@ -232,8 +254,10 @@ const walk: Walk[] = [
     state: "with a notice",
     reach: async (page) => {
       await paymentType(page);
-      await screen(page).getByLabel("Amount to Pay:").fill("");
-      await screen(page).getByRole("button", { name: "Continue", exact: true }).click();
+      await screen(page).getByLabel(say("Amount to Pay:")).fill("");
+      await screen(page)
+        .getByRole("button", { name: say("Continue"), exact: true })
+        .click();
       await expect(page.getByRole("alertdialog")).toBeVisible();
     },
   },
@@ -244,9 +268,14 @@ const walk: Walk[] = [
     reach: async (page) => {
       await paymentType(page);
       await tapOn(page, button("Continue"), "Payment Details");
-      await screen(page).getByRole("button", { name: "Continue Payment" }).click();
-      await page.getByRole("alertdialog").getByRole("button", { name: "Dismiss" }).click();
-      await expect(screen(page).getByLabel("Card No:")).toHaveAttribute("aria-invalid", "true");
+      await screen(page)
+        .getByRole("button", { name: say("Continue Payment") })
+        .click();
+      await page
+        .getByRole("alertdialog")
+        .getByRole("button", { name: say("Dismiss") })
+        .click();
+      await expect(screen(page).getByLabel(say("Card No:"))).toHaveAttribute("aria-invalid", "true");
     },
   },
   {
@@ -258,10 +287,12 @@ const walk: Walk[] = [
         () => undefined,
       );
       await page.goto("/#registerLogin");
-      await screen(page).getByLabel("Username").fill("jsmith");
-      await screen(page).getByLabel("Password").fill("Drive2024");
-      await screen(page).getByRole("button", { name: "Login", exact: true }).click();
-      await expect(screen(page).getByRole("button", { name: "Login", exact: true })).toHaveAttribute(
+      await screen(page).getByLabel(say("Username")).fill("jsmith");
+      await screen(page).getByLabel(say("Password")).fill("Drive2024");
+      await screen(page)
+        .getByRole("button", { name: say("Login"), exact: true })
+        .click();
+      await expect(screen(page).getByRole("button", { name: say("Login"), exact: true })).toHaveAttribute(
         "aria-busy",
         "true",
       );
@@ -300,8 +331,10 @@ const walk: Walk[] = [
     state: "mpaid",
     reach: async (page) => {
       await logIn(page, "mpaid", "Paid2024");
-      await screen(page).getByRole("button", { name: "Make a Payment" }).click();
-      await expect(screen(page).getByText("Policy Number : ALD1003456")).toBeVisible();
+      await screen(page)
+        .getByRole("button", { name: say("Make a Payment") })
+        .click();
+      await expect(screen(page).getByText(say("Policy Number : ALD1003456"))).toBeVisible();
     },
   },
   { screen: "claim", state: "logged off", reach: claimHome },
@@ -311,8 +344,10 @@ const walk: Walk[] = [
     state: "with the date picker",
     reach: async (page) => {
       await accidentInfo(page);
-      await screen(page).getByRole("button", { name: "Choose the accident date" }).click();
-      await expect(page.getByRole("dialog", { name: "Choose a date" })).toBeVisible();
+      await screen(page)
+        .getByRole("button", { name: say("Choose the accident date") })
+        .click();
+      await expect(page.getByRole("dialog", { name: say("Choose a date") })).toBeVisible();
     },
   },
   {
@@ -320,8 +355,10 @@ const walk: Walk[] = [
     state: "with the time picker",
     reach: async (page) => {
       await accidentInfo(page);
-      await screen(page).getByRole("button", { name: "Choose the accident time" }).click();
-      await expect(page.getByRole("dialog", { name: "Choose a time" })).toBeVisible();
+      await screen(page)
+        .getByRole("button", { name: say("Choose the accident time") })
+        .click();
+      await expect(page.getByRole("dialog", { name: say("Choose a time") })).toBeVisible();
     },
   },
   { screen: "accident photos", state: "none yet", reach: accidentPhotos },
@@ -330,8 +367,10 @@ const walk: Walk[] = [
     state: "with the photo source popup",
     reach: async (page) => {
       await accidentPhotos(page);
-      await screen(page).getByRole("button", { name: "Add Accident Photos" }).click();
-      await expect(page.getByRole("dialog", { name: "Add Accident Photo" })).toBeVisible();
+      await screen(page)
+        .getByRole("button", { name: say("Add Accident Photos") })
+        .click();
+      await expect(page.getByRole("dialog", { name: say("Add Accident Photo") })).toBeVisible();
     },
   },
   { screen: "accident photos", state: "with a photo", reach: withPhoto },
@@ -340,8 +379,10 @@ const walk: Walk[] = [
     state: "with a photo viewed larger",
     reach: async (page) => {
       await withPhoto(page);
-      await screen(page).getByRole("button", { name: "View new accident photo larger" }).click();
-      await expect(page.getByRole("dialog", { name: "Accident Photo" })).toBeVisible();
+      await screen(page)
+        .getByRole("button", { name: say("View new accident photo larger") })
+        .click();
+      await expect(page.getByRole("dialog", { name: say("Accident Photo") })).toBeVisible();
     },
   },
   {
@@ -349,8 +390,10 @@ const walk: Walk[] = [
     state: "with a photo viewed larger and enlarged",
     reach: async (page) => {
       await withPhoto(page);
-      await screen(page).getByRole("button", { name: "View new accident photo larger" }).click();
-      const photo = page.getByRole("dialog", { name: "Accident Photo" }).getByRole("img");
+      await screen(page)
+        .getByRole("button", { name: say("View new accident photo larger") })
+        .click();
+      const photo = page.getByRole("dialog", { name: say("Accident Photo") }).getByRole("img");
       const box = await photo.boundingBox();
       if (!box) throw new Error("The viewer shows no photo.");
       // A desktop's pinch: Ctrl and the wheel, over the photo.
@@ -366,10 +409,12 @@ const walk: Walk[] = [
     state: "with the question before a removal",
     reach: async (page) => {
       await withPhoto(page);
-      await screen(page).getByRole("button", { name: "View new accident photo larger" }).click();
-      await page.getByRole("button", { name: "Remove Photo" }).click();
+      await screen(page)
+        .getByRole("button", { name: say("View new accident photo larger") })
+        .click();
+      await page.getByRole("button", { name: say("Remove Photo") }).click();
       await expect(
-        page.getByRole("alertdialog", { name: "Remove this photo from the claim?" }),
+        page.getByRole("alertdialog", { name: say("Remove this photo from the claim?") }),
       ).toBeVisible();
     },
   },
@@ -378,10 +423,14 @@ const walk: Walk[] = [
     state: "with the e-mail sheet",
     reach: async (page) => {
       await withPhoto(page);
-      await screen(page).getByRole("link", { name: "Save Photos" }).click();
+      await screen(page)
+        .getByRole("link", { name: say("Save Photos") })
+        .click();
       await expect(page).toHaveURL(/#savePhotos$/);
-      await screen(page).getByRole("button", { name: "Email Accident Info" }).click();
-      await expect(page.getByRole("dialog", { name: "New e-mail" })).toBeVisible();
+      await screen(page)
+        .getByRole("button", { name: say("Email Accident Info") })
+        .click();
+      await expect(page.getByRole("dialog", { name: say("New e-mail") })).toBeVisible();
     },
   },
   {
@@ -389,11 +438,18 @@ const walk: Walk[] = [
     state: "with the saved states and the next steps after Send",
     reach: async (page) => {
       await withPhoto(page);
-      await screen(page).getByRole("link", { name: "Save Photos" }).click();
-      await expect(screen(page).getByRole("link", { name: "Accident Photo — 1 photo" })).toBeVisible();
-      await screen(page).getByRole("button", { name: "Email Accident Info" }).click();
-      await page.getByRole("dialog", { name: "New e-mail" }).getByRole("button", { name: "Send" }).click();
-      await expect(page.getByRole("alertdialog", { name: "What happens next" })).toBeVisible();
+      await screen(page)
+        .getByRole("link", { name: say("Save Photos") })
+        .click();
+      await expect(screen(page).getByRole("link", { name: say("Accident Photo — 1 photo") })).toBeVisible();
+      await screen(page)
+        .getByRole("button", { name: say("Email Accident Info") })
+        .click();
+      await page
+        .getByRole("dialog", { name: say("New e-mail") })
+        .getByRole("button", { name: say("Send") })
+        .click();
+      await expect(page.getByRole("alertdialog", { name: say("What happens next") })).toBeVisible();
     },
   },
   {
@@ -406,8 +462,10 @@ const walk: Walk[] = [
     state: "with a notice",
     reach: async (page) => {
       await open(page, "findanagent", "Find an Agent");
-      await screen(page).getByLabel("Zipcode").fill("123");
-      await screen(page).getByRole("button", { name: "Search", exact: true }).click();
+      await screen(page).getByLabel(say("Zipcode")).fill("123");
+      await screen(page)
+        .getByRole("button", { name: say("Search"), exact: true })
+        .click();
       await expect(page.getByRole("alertdialog")).toBeVisible();
     },
   },
@@ -421,7 +479,9 @@ const walk: Walk[] = [
     state: "agents of zip 90012, Leaflet loaded",
     reach: async (page) => {
       await zipResults(page, "findanagent", "Find an Agent", /^5 Agents Found/);
-      await screen(page).getByRole("button", { name: "Show on Map" }).click();
+      await screen(page)
+        .getByRole("button", { name: say("Show on Map") })
+        .click();
       await expect(screen(page).locator("#map-canvas .leaflet-marker-icon")).toHaveCount(5, {
         timeout: 20_000,
       });
@@ -432,15 +492,17 @@ const walk: Walk[] = [
     state: "with an agent's info window",
     reach: async (page) => {
       await zipResults(page, "findanagent", "Find an Agent", /^5 Agents Found/);
-      await screen(page).getByRole("button", { name: "Show on Map" }).click();
+      await screen(page)
+        .getByRole("button", { name: say("Show on Map") })
+        .click();
       await expect(screen(page).locator("#map-canvas .leaflet-marker-icon")).toHaveCount(5, {
         timeout: 20_000,
       });
       await screen(page)
-        .getByRole("button", { name: /^1\. Bellweather/ })
+        .getByRole("button", { name: sayPattern(/^1\. Bellweather/) })
         .click();
       await expect(screen(page).locator(".leaflet-popup-content")).toContainText(
-        "Bellweather Insurance Group",
+        say("Bellweather Insurance Group"),
       );
       // The map glides until the window is in full view; the window is read once it is.
       await page.waitForFunction(() => {
@@ -467,11 +529,11 @@ const walk: Walk[] = [
       await open(page, "Faq", "Frequently Asked Questions");
       await screen(page)
         .getByRole("link")
-        .filter({ hasText: /General/ })
+        .filter({ hasText: say("General Questions") })
         .first()
         .click();
       await expect(page).toHaveURL(/#generalQ$/);
-      await expect(screen(page).getByRole("heading", { name: "General Questions" })).toBeVisible();
+      await expect(screen(page).getByRole("heading", { name: say("General Questions") })).toBeVisible();
     },
   },
   {
@@ -489,9 +551,11 @@ const walk: Walk[] = [
     state: "logged in",
     reach: async (page) => {
       await logIn(page);
-      await screen(page).getByRole("link", { name: "Contact Us" }).click();
+      await screen(page)
+        .getByRole("link", { name: say("Contact Us") })
+        .click();
       await expect(page).toHaveURL(/#contactusin$/);
-      await expect(screen(page).getByRole("heading", { name: "Contact Us" })).toBeVisible();
+      await expect(screen(page).getByRole("heading", { name: say("Contact Us") })).toBeVisible();
     },
   },
 ];
