@@ -207,14 +207,40 @@ const darkJourney = [
   ],
 ];
 
+/** The Spanish row: the same app on a phone set to Spanish. */
+const spanishJourney = [
+  ["landing-es", (page) => page.goto(base).then(() => heading(page, "Inicio"))],
+  [
+    "login-es",
+    async (page) => {
+      await tap(page, "button", "Hacer un pago");
+      await heading(page, "Iniciar sesión");
+    },
+  ],
+  [
+    "claim-es",
+    async (page) => {
+      await page.goto(`${base}#reportaclaimhome`);
+      await heading(page, "Reportar un reclamo");
+    },
+  ],
+  [
+    "contacts-es",
+    async (page) => {
+      await page.goto(`${base}#contactus`);
+      await heading(page, "Contáctenos");
+    },
+  ],
+];
+
 /** Down to 256 colours where ImageMagick is at hand: a screen of flat colours loses nothing to see. */
 function quantise(file) {
   if (hasTool("convert"))
     spawnSync("convert", [file, "-colors", "256", `PNG8:${file}`], { stdio: "inherit" });
 }
 
-/** Walks one journey in a fresh phone of the given colour scheme, taking a picture at each step. */
-async function walk(browser, colorScheme, steps) {
+/** Walks one journey in a fresh phone of the given colour scheme and language, taking a picture at each step. */
+async function walk(browser, colorScheme, steps, locale = "en-US") {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
@@ -222,6 +248,7 @@ async function walk(browser, colorScheme, steps) {
     isMobile: true,
     reducedMotion: "reduce",
     colorScheme,
+    locale,
   });
   try {
     const page = await context.newPage();
@@ -247,6 +274,7 @@ async function takePictures() {
   try {
     await walk(browser, "light", journey);
     await walk(browser, "dark", darkJourney);
+    await walk(browser, "light", spanishJourney, "es-US");
   } finally {
     await browser.close();
   }

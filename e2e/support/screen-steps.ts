@@ -61,7 +61,9 @@ export async function paymentType(page: Page, method: RegExp = /Credit \/ Debit 
     .getByRole("button", { name: say("Make a Payment") })
     .click();
   await expect(screen(page).getByLabel(say("Amount to Pay:"))).toHaveValue(/\d/);
-  await screen(page).getByRole("radio", { name: method }).check();
+  await screen(page)
+    .getByRole("radio", { name: sayPattern(method) })
+    .check();
 }
 
 export async function cardDetails(page: Page): Promise<void> {

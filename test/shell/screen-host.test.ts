@@ -7,7 +7,7 @@ import { mountApp } from "../support/app-harness.ts";
 function view(markup: string): View {
   const template = document.createElement("template");
   template.innerHTML = markup;
-  return new View("Faq", template).render();
+  return new View("Faq", template.id, () => template, document).render();
 }
 
 afterEach(() => {

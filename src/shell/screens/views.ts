@@ -35,21 +35,26 @@ export interface ViewBinding {
 export class View {
   readonly el: HTMLElement;
 
-  /** `rendered` is a screen of this template that is in the page already, to be used as it is. */
+  /**
+   * `rendered` is a screen of this template that is in the page already, to be used as it is. The
+   * template is compiled only once the view is rendered: the screen the page came with may never be.
+   */
   constructor(
     readonly name: ViewName,
-    private readonly template: HTMLTemplateElement,
+    templateId: string,
+    private readonly template: () => HTMLTemplateElement,
+    doc: Document,
     binding?: ViewBinding,
     rendered?: HTMLElement,
   ) {
-    this.el = rendered ?? template.ownerDocument.createElement("div");
+    this.el = rendered ?? doc.createElement("div");
     this.el.className = screenClass;
-    this.el.dataset.template = template.id;
+    this.el.dataset.template = templateId;
     if (binding) this.bind(binding);
   }
 
   render(): this {
-    this.el.replaceChildren(this.template.content.cloneNode(true));
+    this.el.replaceChildren(this.template().content.cloneNode(true));
     return this;
   }
 
@@ -100,7 +105,8 @@ export class ViewFactory {
   create(name: ViewName): View {
     const screen = this.screens.get(name);
     if (!screen) throw new Error(`The screen template of "${name}" is missing.`);
-    return new View(name, this.template(screen), this.bindings.get(name));
+    const template = this.template(screen);
+    return new View(name, screen.template, () => template, this.doc, this.bindings.get(name));
   }
 
   /**
@@ -110,7 +116,14 @@ export class ViewFactory {
   adopt(name: ViewName, rendered: HTMLElement): View | null {
     const screen = this.screens.get(name);
     if (!screen || rendered.dataset.template !== screen.template) return null;
-    return new View(name, this.template(screen), this.bindings.get(name), rendered);
+    return new View(
+      name,
+      screen.template,
+      () => this.template(screen),
+      this.doc,
+      this.bindings.get(name),
+      rendered,
+    );
   }
 
   private template({ template: id, markup }: ScreenTemplate): HTMLTemplateElement {
