@@ -11,7 +11,7 @@ import "./platform/shared/closed-app.css";
 import "./platform/web/panels.css";
 import { screenClass } from "./shell/screens/views.ts";
 import { holdInput } from "./shell/start/early-input.ts";
-import { afterFirstPaint } from "./shell/start/first-paint.ts";
+import { afterNextPaint } from "./shell/start/next-paint.ts";
 import { showStartFailure } from "./shell/start/start-failure.ts";
 import { HashLocation } from "./shell/state/route-location.ts";
 
@@ -25,7 +25,7 @@ const deepLink = new HashLocation(window).current() !== "";
 if (deepLink) builtScreen?.remove();
 const pageScreen = deepLink ? null : builtScreen;
 const input = holdInput(container);
-afterFirstPaint(document, () => {
+afterNextPaint(document, () => {
   import("./start.ts").then(
     ({ start }) => start({ container, pageScreen, input }),
     () => showStartFailure(container, unreachable),
