@@ -90,13 +90,10 @@ export default defineConfig(({ command, mode, isPreview }) => {
     server: { host: "127.0.0.1", port: Number(process.env.PORT ?? 5173) },
     build: {
       target: "es2022",
-      // A module loaded on first use is fetched beside its style sheets, and fetches the modules it
-      // imports itself: each preload put in the page costs the main thread at the very moment a
-      // tapped screen waits, and the services the features share come as the app starts.
-      modulePreload: {
-        resolveDependencies: (file, deps, { hostType }) =>
-          hostType === "js" ? deps.filter((dep) => dep === file || dep.endsWith(".css")) : deps,
-      },
+      // A module loaded on first use is fetched beside its style sheets and the modules it imports,
+      // all at once (Vite's own preloads): a module asks for its imports only once it has been
+      // parsed, on a main thread that is busy starting the app at the very moment a tapped screen
+      // waits for them.
     },
     plugins: [
       screenChromePlugin(),

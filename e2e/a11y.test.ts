@@ -2,10 +2,12 @@
  * Every screen in each state a user reaches it, checked by axe against the WCAG 2.2 A and AA rules, in
  * the light and in the dark colour scheme. In the dark one, nothing on the screen may keep a light
  * surface: a panel left white there is a glare, and its text was only ever checked against white.
+ * The header and the footer each keep to one row.
  */
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { slideEnded } from "./support/app-start.ts";
+import { chromeRowFaults } from "./support/chrome-rows.ts";
 import { type ColorScheme, expectColorScheme } from "./support/emulation.ts";
 import { expect, test } from "./support/policy-violations.ts";
 import { topLayer } from "./support/reflow.ts";
@@ -55,5 +57,6 @@ for (const row of rows) {
       expect(found, `in the ${scheme} scheme`).toEqual([]);
       if (scheme === "dark") expect(await lightSurfaces(page), "in the dark scheme").toEqual([]);
     }
+    expect(await chromeRowFaults(page)).toEqual([]);
   });
 }

@@ -119,19 +119,24 @@ test("two taps made before the app has arrived run in their order", async ({ pag
 const featureFile = /\/assets\/(claims|account|payments|locator|information)-[^/]+\.(?:js|css)$/;
 
 /**
- * Records, from the page's very first moment, when a screen of `template` is first put into the
- * screen container, on the page's own clock: the one its resource timings are on.
+ * Records, from the page's very first moment, when the first frame that shows a screen of `template`
+ * has been drawn, on the page's own clock: the one its resource timings are on. A message posted from
+ * a frame callback runs once that frame is drawn.
  */
-async function recordArrival(page: Page, template: string): Promise<() => Promise<number>> {
+async function recordPainted(page: Page, template: string): Promise<() => Promise<number>> {
   await page.addInitScript((awaited) => {
     const observer = new MutationObserver(() => {
       if (!document.querySelector(`#container > .screen[data-template="${awaited}"]`)) return;
       observer.disconnect();
-      Object.assign(window, { screenArrivedAt: performance.now() });
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => Object.assign(window, { screenPaintedAt: performance.now() });
+        channel.port2.postMessage(undefined);
+      });
     });
     observer.observe(document, { childList: true, subtree: true });
   }, template);
-  return () => page.evaluate(() => (window as unknown as { screenArrivedAt: number }).screenArrivedAt);
+  return () => page.evaluate(() => (window as unknown as { screenPaintedAt: number }).screenPaintedAt);
 }
 
 /** When the page began to fetch each feature's files, on its own clock. */
@@ -153,10 +158,10 @@ for (const { control, template, feature, heading } of [
     heading: "Frequently Asked Questions",
   },
 ]) {
-  test(`a tap on ${control} before the app has arrived fetches only the ${feature} feature before its screen shows`, async ({
+  test(`a tap on ${control} before the app has arrived fetches only the ${feature} feature before its screen is painted`, async ({
     page,
   }) => {
-    const arrivedAt = await recordArrival(page, template);
+    const paintedAt = await recordPainted(page, template);
     const app = await holdTheApp(page);
     await page.goto("/");
     await app.requested;
@@ -164,11 +169,11 @@ for (const { control, template, feature, heading } of [
     app.release();
     await expect(screen(page).getByRole("heading", { name: heading })).toBeVisible();
 
-    // The other features follow once the screen is shown and the page is idle.
+    // The other features follow once the screen is painted and the page is idle.
     await expect
       .poll(async () => new Set((await featureFetches(page)).map((fetch) => fetch.feature)).size)
       .toBe(5);
-    const shownAt = await arrivedAt();
+    const shownAt = await paintedAt();
     const before = (await featureFetches(page)).filter((fetch) => fetch.startTime < shownAt);
     expect(new Set(before.map((fetch) => fetch.feature))).toEqual(new Set([feature]));
   });

@@ -4,6 +4,7 @@
  */
 import type { Locator, Page } from "@playwright/test";
 import { slideEnded } from "./support/app-start.ts";
+import { halfwayRead, playOn, stopHalfway } from "./support/halfway-slide.ts";
 import { expect, test } from "./support/policy-violations.ts";
 
 test.use({ viewport: { width: 320, height: 640 } });
@@ -69,65 +70,6 @@ test("the footer stays in view down a long result list and leaves its last entry
   expect(hit).toBe(await call.getAttribute("aria-label"));
 });
 
-interface SlidingScreen {
-  template: string;
-  left: number;
-  height: number;
-  footer: { left: number; right: number; bottom: number; shown: boolean };
-}
-
-interface Halfway {
-  slides: number;
-  screens: SlidingScreen[];
-}
-
-/**
- * Stops the change of screens that the next route change starts halfway, as soon as the new screen is
- * in the page, and reads where each screen and its footer are then. Read it with `halfwayRead`.
- */
-async function stopHalfway(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const container = document.getElementById("container") as HTMLElement;
-    const read = new Promise<Halfway>((resolve) => {
-      const observer = new MutationObserver(() => {
-        observer.disconnect();
-        const slides = document
-          .getAnimations()
-          .filter(
-            (animation) =>
-              animation instanceof CSSAnimation && animation.effect?.getTiming().duration === 250,
-          );
-        for (const slide of slides) {
-          slide.pause();
-          slide.currentTime = 125;
-        }
-        const screens = Array.from(container.querySelectorAll<HTMLElement>(":scope > .screen"), (el) => {
-          const box = el.getBoundingClientRect();
-          const footer = el.querySelector("#footer") as HTMLElement;
-          const footerBox = footer.getBoundingClientRect();
-          return {
-            template: el.dataset.template ?? "",
-            left: Math.round(box.left),
-            height: Math.round(box.height),
-            footer: {
-              left: Math.round(footerBox.left),
-              right: Math.round(footerBox.right),
-              bottom: Math.round(footerBox.bottom),
-              shown: footer.checkVisibility({ visibilityProperty: true }),
-            },
-          };
-        });
-        resolve({ slides: slides.length, screens });
-      });
-      observer.observe(container, { childList: true });
-    });
-    Object.assign(window, { halfwayRead: read });
-  });
-}
-
-const halfwayRead = (page: Page) =>
-  page.evaluate(() => (window as unknown as { halfwayRead: Promise<Halfway> }).halfwayRead);
-
 test("halfway through a slide, the footer on display is still at the bottom of the phone's screen", async ({
   page,
 }) => {
@@ -155,9 +97,7 @@ test("halfway through a slide, the footer on display is still at the bottom of t
   expect(outgoing?.footer).toEqual({ left: 0, right: width, bottom: height, shown: true });
   expect(incoming?.footer.shown).toBe(false);
 
-  await page.evaluate(() => {
-    for (const slide of document.getAnimations()) slide.play();
-  });
+  await playOn(page);
   await slideEnded(page, "generalQues");
   await expectFooterInView(page);
 });

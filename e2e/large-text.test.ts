@@ -1,11 +1,12 @@
 /**
  * Every screen in each state a user reaches it, with the root font size at twice the default (a phone's
  * largest text setting) on the narrowest phone, 320 CSS px wide: it reads without scrolling sideways,
- * no text is cut off or runs into other text, and every control lies inside the screen where a tap
- * reaches it.
+ * no text is cut off or runs into other text, every control lies inside the screen where a tap
+ * reaches it, and the header and the footer each keep to one row.
  */
 
 import { slideEnded } from "./support/app-start.ts";
+import { chromeRowFaults } from "./support/chrome-rows.ts";
 import { enlargeText, expectEnlargedText } from "./support/emulation.ts";
 import { expect, test } from "./support/policy-violations.ts";
 import { reflowFaults } from "./support/reflow.ts";
@@ -24,5 +25,6 @@ for (const row of rows) {
     await expectEnlargedText(page);
     expect(await page.evaluate(() => document.documentElement.clientWidth)).toBe(320);
     expect(await reflowFaults(page), `${row.screen}, ${row.state}`).toEqual([]);
+    expect(await chromeRowFaults(page), `${row.screen}, ${row.state}`).toEqual([]);
   });
 }

@@ -64,14 +64,18 @@ function header(decl: Element, texts: ChromeTexts): HTMLElement {
     ? ["showAsList", texts.showAsList]
     : ["backButtonClicked", texts.back];
   if (decl.hasAttribute("back") || decl.hasAttribute("show-as-list")) {
-    start.append(
-      element(
-        doc,
-        "button",
-        { type: "button", class: "header-back", "data-action": startAction },
-        startLabel,
-      ),
-    );
+    const button = element(doc, "button", {
+      type: "button",
+      class: "header-back",
+      "data-action": startAction,
+      "aria-label": startLabel,
+    });
+    // With large text on a narrow phone the label keeps only its last word (Back keeps its chevron).
+    const words = startLabel.split(" ");
+    const last = words.length > 1 ? words.pop() : "";
+    button.append(element(doc, "span", { class: "header-more" }, words.join(" ")));
+    if (last) button.append(` ${last}`);
+    start.append(button);
   }
   const end = element(doc, "div", { class: "header-end" });
   const label = decl.getAttribute("button-label");

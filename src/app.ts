@@ -54,6 +54,23 @@ export const appFeatures = featureList([
   { routes: informationRoutes, load: async () => (await import("./information/index.ts")).information },
 ]);
 
+/**
+ * Starts fetching the code of the feature that the screen of this route name needs, those listed
+ * with it and the services they are set up with, before the app is set up to ask for them; a failed
+ * fetch is tried again by the app.
+ */
+export function fetchFeatureFor(routeName: string): void {
+  const entry = matchRoute(routeName, appRouteTable);
+  const listed: ListedFeature | undefined = appFeatures.find(
+    (feature) => entry && feature.routes.includes(entry),
+  );
+  if (!listed) return;
+  const loads = [import("./shell/plug-in/shell-services.ts"), listed, ...(listed.with ?? [])].map((one) =>
+    one instanceof Promise ? one : one.load(),
+  );
+  for (const load of loads) void load.catch(() => undefined);
+}
+
 export interface AppOptions {
   bridge: Bridge;
   location: RouteLocation;

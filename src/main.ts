@@ -12,7 +12,7 @@ import "./platform/web/panels.css";
 import { choosePageLanguage, pageKeptLanguage } from "./shell/language/page-language.ts";
 import { screenClass } from "./shell/screens/views.ts";
 import { holdInput } from "./shell/start/early-input.ts";
-import { afterFirstPaint } from "./shell/start/first-paint.ts";
+import { afterNextPaint } from "./shell/start/next-paint.ts";
 import { showStartFailure, unreachableText } from "./shell/start/start-failure.ts";
 import { HashLocation } from "./shell/state/route-location.ts";
 
@@ -25,7 +25,7 @@ const deepLink = new HashLocation(window).current() !== "";
 if (deepLink) builtScreen?.remove();
 const pageScreen = deepLink ? null : builtScreen;
 const input = holdInput(container);
-afterFirstPaint(document, () => {
+afterNextPaint(document, () => {
   import("./start.ts").then(
     ({ start }) => start({ container, pageScreen, input }),
     () => showStartFailure(container, unreachableText(document)),

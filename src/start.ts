@@ -1,12 +1,13 @@
 /**
  * The app's start, once the page's first screen has been painted: chooses the phone bridge and the
  * settings, starts the app on the screen the page came with, and gives it what the user did on that
- * screen meanwhile, which waits for the features it needs alone. The other features, and then the
+ * screen meanwhile, which waits for the features it needs alone: a link's own feature is fetched from
+ * the moment it is tapped, beside the start's own steps. The other features, and then the
  * offline worker, follow once the page is idle. A production build without its settings stops here
  * with a message instead of talking to the wrong back end.
  */
 import type { ServiceSettings } from "../settings/service-settings.ts";
-import { startApp } from "./app.ts";
+import { fetchFeatureFor, startApp } from "./app.ts";
 import type { Bridge } from "./platform/bridge.ts";
 import { isNativePlatform } from "./platform/native/platform.ts";
 import { createWebBridge } from "./platform/web/index.ts";
@@ -63,8 +64,11 @@ export async function start({ container, pageScreen, input }: PageStart): Promis
     showStartFailure(container, error instanceof Error ? error.message : String(error));
     return;
   }
-  const bridge = await chooseBridge();
+  // A link tapped on the page's screen needs its screen's feature, which is fetched as the app starts.
+  input.onLinkHeld(fetchFeatureFor);
   // The start's steps are tasks of their own: a tap on the page's screen is taken between them.
+  await nextTask();
+  const bridge = await chooseBridge();
   await nextTask();
   const location = new HashLocation(window);
   const app = startApp({

@@ -561,3 +561,10 @@ const walk: Walk[] = [
 ];
 
 export const rows: Row[] = walk.map((row) => ({ ...row, template: templates[row.screen] }));
+
+/** The row of one screen in one state, for a check that looks at a few screens only. */
+export function rowOf(screen: ScreenName, state: string): Row {
+  const found = rows.find((row) => row.screen === screen && row.state === state);
+  if (!found) throw new Error(`The screen walk has no row for ${screen}, ${state}.`);
+  return found;
+}

@@ -7,7 +7,8 @@
 // photos against one, and a results list of 500 agents against 10, with answers the bench makes
 // itself. A figure with a goal says whether it met it, and a goal missed fails the run.
 // `npm run bench -- --trace start.json` also writes a Chromium trace of one slowed-down cold start of
-// the app.
+// the app; `npm run bench -- --only first-tap` (or another of `parts`, several comma-separated)
+// measures those figures alone, for work on one of them: a run that meets every goal is a whole run.
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { cpus, loadavg, tmpdir } from "node:os";
 import { join, resolve } from "node:path";
@@ -74,6 +75,19 @@ const photoCount = 20;
 const listCounts = { long: 500, short: 10 };
 const listRounds = 5;
 
+/** The figures a run may be narrowed to, each measured by one step of the bench. */
+const parts = ["cold-start", "first-tap", "route-change", "photos", "list", "map"] as const;
+type Part = (typeof parts)[number];
+
+function chosenParts(only: string | undefined): ReadonlySet<Part> {
+  if (only === undefined) return new Set(parts);
+  const named = only.split(",").map((name) => name.trim());
+  const unknown = named.filter((name) => !(parts as readonly string[]).includes(name));
+  if (unknown.length > 0)
+    throw new Error(`No such part: ${unknown.join(", ")}; the parts are ${parts.join(", ")}.`);
+  return new Set(named as Part[]);
+}
+
 async function traceColdStart(browser: Browser, origin: string, file: string): Promise<void> {
   const traced = await openPage(browser, origin);
   try {
@@ -86,7 +100,11 @@ async function traceColdStart(browser: Browser, origin: string, file: string): P
   }
 }
 
-async function bench(trace: string | undefined, cleanUp: (() => unknown)[]): Promise<void> {
+async function bench(
+  trace: string | undefined,
+  measured: ReadonlySet<Part>,
+  cleanUp: (() => unknown)[],
+): Promise<void> {
   const began = Date.now();
   const outDir = mkdtempSync(join(tmpdir(), "alderbrook-bench-"));
   cleanUp.push(() => rmSync(outDir, { recursive: true, force: true }));
@@ -125,39 +143,49 @@ async function bench(trace: string | undefined, cleanUp: (() => unknown)[]): Pro
     console.log(checked.line);
     if (!checked.met) missed.push(name);
   };
-  report("cold start", coldStartLine(await coldStarts(browser, server.origin, paths, pairs)));
-  for (const target of tapTargets) {
+  if (measured.has("cold-start")) {
+    report("cold start", coldStartLine(await coldStarts(browser, server.origin, paths, pairs)));
+  }
+  for (const target of measured.has("first-tap") ? tapTargets : []) {
     const tapPaths = { app: paths.app, router: paths.tapRouter };
     report(
       `first tap on ${target.name}`,
       firstTapLine(await firstTaps(browser, server.origin, tapPaths, target, tapRounds)),
     );
   }
-  const route = await routeChanges(browser, server.origin, paths, capture.screens, changes);
-  report(
-    "quick route changes",
-    routeLine(
-      `over ${routes.length} screens, each once the previous screen is rendered`,
-      route.app.quick,
-      route.router.quick,
-    ),
-  );
-  report(
-    "route changes one at a time",
-    routeLine(
-      `one screen at a time, every ${paceMs} ms once the previous slide has ended`,
-      route.app.oneAtATime,
-      route.router.oneAtATime,
-    ),
-  );
-  console.log(memoryLine("app", changes.quick, route.app.before, route.app.after));
-  console.log(memoryLine("least hash router", changes.quick, route.router.before, route.router.after));
-  const photos = await makePhotos(browser, server.origin, photoCount);
-  report("claim photos", photoLine(await photoMemory(browser, server.origin, photos)));
-  const lists = await longList(browser, server.origin, listCounts, listRounds);
-  report("long results list", listLine(lists.long, lists.short));
-  report("results map", mapPinsLine(await mapPins(browser, server.origin)));
-  report("results map opened again", mapOpensLine(await mapOpens(browser, server.origin)));
+  if (measured.has("route-change")) {
+    const route = await routeChanges(browser, server.origin, paths, capture.screens, changes);
+    report(
+      "quick route changes",
+      routeLine(
+        `over ${routes.length} screens, each once the previous screen is rendered`,
+        route.app.quick,
+        route.router.quick,
+      ),
+    );
+    report(
+      "route changes one at a time",
+      routeLine(
+        `one screen at a time, every ${paceMs} ms once the previous slide has ended`,
+        route.app.oneAtATime,
+        route.router.oneAtATime,
+      ),
+    );
+    console.log(memoryLine("app", changes.quick, route.app.before, route.app.after));
+    console.log(memoryLine("least hash router", changes.quick, route.router.before, route.router.after));
+  }
+  if (measured.has("photos")) {
+    const photos = await makePhotos(browser, server.origin, photoCount);
+    report("claim photos", photoLine(await photoMemory(browser, server.origin, photos)));
+  }
+  if (measured.has("list")) {
+    const lists = await longList(browser, server.origin, listCounts, listRounds);
+    report("long results list", listLine(lists.long, lists.short));
+  }
+  if (measured.has("map")) {
+    report("results map", mapPinsLine(await mapPins(browser, server.origin)));
+    report("results map opened again", mapOpensLine(await mapOpens(browser, server.origin)));
+  }
   console.log(`first-screen bytes of the production build: ${describeFirstScreen(firstScreen)}`);
 
   if (trace) {
@@ -172,14 +200,16 @@ async function bench(trace: string | undefined, cleanUp: (() => unknown)[]): Pro
   if (missed.length > 0) throw new Error(`Goals missed: ${missed.join(", ")}.`);
 }
 
-const { values: options } = parseArgs({ options: { trace: { type: "string" } } });
+const { values: options } = parseArgs({
+  options: { trace: { type: "string" }, only: { type: "string" } },
+});
 const cleanUp: (() => unknown)[] = [];
 const stop = async () => {
   for (const step of cleanUp.splice(0).reverse()) await step();
 };
 process.once("SIGINT", () => void stop().then(() => process.exit(130)));
 try {
-  await bench(options.trace, cleanUp);
+  await bench(options.trace, chosenParts(options.only), cleanUp);
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
   process.exitCode = 1;

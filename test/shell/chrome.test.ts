@@ -394,6 +394,8 @@ describe("the map screen's header", () => {
     await ui.go("displayAgentsOnMap");
     const header = ui.container.lastElementChild?.querySelector("header");
     expect(header?.querySelector(".header-back")?.textContent).toBe("Show as List");
+    // Its name stays whole where large text leaves room for its last word only.
+    expect(header?.querySelector(".header-back")?.getAttribute("aria-label")).toBe("Show as List");
     expect(header?.querySelector("img.logo")?.getAttribute("alt")).toBe("Alderbrook's Auto Insurance");
   });
 });

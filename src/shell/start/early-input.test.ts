@@ -92,6 +92,22 @@ describe("input on the page's landing screen before the app runs", () => {
     await input.replay(app);
   });
 
+  it("names the route of each link held, before and after it is asked, and no control's", async () => {
+    const input = holdInput(container);
+    tap("FAQ");
+    tap("Make a Payment");
+    const fetched: string[] = [];
+    input.onLinkHeld((route) => fetched.push(route));
+    expect(fetched).toEqual(["Faq"]);
+    tap("View your ID Card");
+    press("Escape");
+    tap("FAQ");
+    expect(fetched).toEqual(["Faq", "Faq"]);
+    const { app, ready } = startedApp();
+    ready();
+    await input.replay(app);
+  });
+
   it("follows a link once the screen of the tap before it is shown", async () => {
     const input = holdInput(container);
     const { app, location, ready } = startedApp();

@@ -24,12 +24,19 @@ export interface HeldInput {
    * so once the screen of a route it set is shown. What each needs starts loading at once.
    */
   replay(app: ListeningApp): Promise<void>;
+  /**
+   * Runs `fetch` with the route of every link tap held, those held already and those to come, so that
+   * the code of its screen can be on its way before the app is there to ask for it.
+   */
+  onLinkHeld(fetch: (route: string) => void): void;
 }
 
 /** One held input: what the app needs set up to act on it at once, and the giving. */
 interface Held {
   needs(app: ListeningApp): Promise<void>;
   give(location: RouteLocation): void;
+  /** The route of a held link. */
+  route?: string;
 }
 
 /** The route of a link to one of the app's screens, when the tap was on one inside `container`. */
@@ -58,7 +65,7 @@ function heldTap(event: Event, container: HTMLElement): Held | null {
   const route = linkedRoute(event, container);
   if (route === null) return null;
   event.preventDefault();
-  return { needs: (app) => app.featuresFor(route), give: (location) => location.set(route) };
+  return { needs: (app) => app.featuresFor(route), give: (location) => location.set(route), route };
 }
 
 function deviceReady(bridge: ListeningApp["bridge"]): Promise<void> {
@@ -74,8 +81,10 @@ export function holdInput(container: HTMLElement): HeldInput {
   const held: { input: Held; ready: Promise<void> | null }[] = [];
   // A failed load leaves the input to wait for the next attempt, as any tap does: it is given all the same.
   const prepare = (input: Held, app: ListeningApp) => input.needs(app).catch(() => undefined);
+  let fetchRoute = (_route: string): void => {};
   const hold = (input: Held) => {
     held.push({ input, ready: listening ? prepare(input, listening) : null });
+    if (input.route !== undefined) fetchRoute(input.route);
   };
   // Held input reaches the app only when it is given: the app may be listening already, not yet ready.
   const tap = (event: Event) => {
@@ -95,6 +104,10 @@ export function holdInput(container: HTMLElement): HeldInput {
   container.addEventListener("click", tap);
   doc.addEventListener("keydown", key);
   return {
+    onLinkHeld(fetch) {
+      fetchRoute = fetch;
+      for (const { input } of held) if (input.route !== undefined) fetch(input.route);
+    },
     async replay(app) {
       listening = app;
       for (const entry of held) entry.ready ??= prepare(entry.input, app);

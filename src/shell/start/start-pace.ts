@@ -1,17 +1,16 @@
 /**
  * When the steps of the app's start run: each in a task of its own, so that a tap made meanwhile is
  * taken between two steps rather than after all of them, and what no screen waits for once the page
- * is idle.
+ * is idle and the screen that was waited for is painted.
  */
+import { afterNextPaint } from "./next-paint.ts";
 
-interface Yielding {
-  scheduler?: { yield?: () => Promise<void> };
-}
-
-/** Resolves in a later task, once the input and the frame waiting meanwhile have had their turn. */
+/**
+ * Resolves in a later task, once the input and the frame waiting meanwhile have had their turn. A
+ * timer, not `scheduler.yield()`: the browser runs a yielded task's rest before waiting input, so a tap
+ * made as the start runs would wait for every step of it.
+ */
 export function nextTask(): Promise<void> {
-  const { scheduler } = globalThis as Yielding;
-  if (scheduler?.yield) return scheduler.yield();
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
@@ -37,11 +36,13 @@ export interface OnTheirWay {
 
 /**
  * Resolves at a moment when the page is idle and nothing of `loads` is on its way: what a screen waits
- * for, and its first frame, come before what none does.
+ * for, and its first frame, come before what none does. The page can look idle between a screen put
+ * in and the frame that draws it, so the frame is waited for first.
  */
 export async function whenIdleAndDone(win: Window, loads: OnTheirWay): Promise<void> {
   for (;;) {
     await loads.settled();
+    await new Promise<void>((resolve) => afterNextPaint(win.document, resolve));
     await whenIdle(win);
     if (!loads.loadingAny()) return;
   }
