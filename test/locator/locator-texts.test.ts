@@ -111,8 +111,8 @@ interface Row {
 }
 
 /**
- * The count line of a search nearby (`where` "nearby") or in a zip code, over the directory's own records, or over an
- * answer of these records, or after a lookup that failed.
+ * The count line of a search nearby (`where` is "nearby") or in a zip code: over the directory's own
+ * records, over an answer of the records given, or after a lookup that failed.
  */
 function countRow(
   what: string,
