@@ -4,7 +4,14 @@
  */
 
 import type { Notices } from "../shell/screens/notices.ts";
-import { calendarDateRefusal, iscalenderDate, type LocalDate, localDate } from "../values/calendar-date.ts";
+import {
+  calendarDateRefusal,
+  dateFormatMessage,
+  iscalenderDate,
+  type LocalDate,
+  localDate,
+} from "../values/calendar-date.ts";
+import { claimText } from "./claim-texts.ts";
 
 export class DateChecks {
   constructor(
@@ -16,7 +23,9 @@ export class DateChecks {
   isreportcalenderDateinner(text: string): boolean {
     const refusal = calendarDateRefusal(text, this.today());
     if (refusal === null) return true;
-    if (refusal !== "empty") this.notices.alert(refusal, "Message", "Dismiss");
+    if (refusal === "empty") return false;
+    const message = refusal === dateFormatMessage ? claimText("dateFormat") : claimText("wrongDate");
+    this.notices.alert(message, "Message", "Dismiss");
     return false;
   }
 

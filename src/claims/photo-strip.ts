@@ -6,17 +6,23 @@
  */
 import type { Bridge } from "../platform/bridge.ts";
 import type { ScreenHost } from "../shell/screens/screen-host.ts";
+import { claimText } from "./claim-texts.ts";
 
 export interface ThumbnailSize {
   width: number;
   height: number;
-  /** Said to screen readers: whether the photo is in the claim yet. */
-  alt: string;
+  /** Whether the photo has yet to be saved in the claim, which screen readers are told. */
+  isNew: boolean;
 }
 
-export const savedPhoto: ThumbnailSize = { width: 120, height: 114, alt: "Accident photo" };
-export const newCameraPhoto: ThumbnailSize = { width: 116, height: 109, alt: "New accident photo" };
-export const newLibraryPhoto: ThumbnailSize = { width: 120, height: 114, alt: "New accident photo" };
+export const savedPhoto: ThumbnailSize = { width: 120, height: 114, isNew: false };
+export const newCameraPhoto: ThumbnailSize = { width: 116, height: 109, isNew: true };
+export const newLibraryPhoto: ThumbnailSize = { width: 120, height: 114, isNew: true };
+
+/** The photo's text alternative, in the page's language at the moment it is shown. */
+export const photoAlt = (size: ThumbnailSize): string => claimText(size.isNew ? "newPhotoAlt" : "photoAlt");
+
+const viewLargerLabel = (size: ThumbnailSize): string => claimText(size.isNew ? "viewNewPhoto" : "viewPhoto");
 
 /**
  * Puts a thumbnail of the picture at this location at the front of the strip on display, if any; a
@@ -38,7 +44,7 @@ export function addThumbnail(
   const button = doc.createElement("button");
   button.type = "button";
   button.className = "photo-thumb-button";
-  button.setAttribute("aria-label", `View ${size.alt.toLowerCase()} larger`);
+  button.setAttribute("aria-label", viewLargerLabel(size));
   button.addEventListener("click", () => onOpen(button));
   const image = doc.createElement("img");
   phone.photoThumbnail(location, (thumbnail) => {
@@ -46,7 +52,7 @@ export function addThumbnail(
   });
   image.width = size.width;
   image.height = size.height;
-  image.alt = size.alt;
+  image.alt = photoAlt(size);
   button.append(image);
   item.append(button);
   strip.prepend(item);

@@ -15,6 +15,7 @@ import {
   addThumbnail,
   newCameraPhoto,
   newLibraryPhoto,
+  photoAlt,
   removeThumbnail,
   savedPhoto,
   type ThumbnailSize,
@@ -126,7 +127,7 @@ export class ReportAClaim implements ReportAClaimOps {
   private showThumbnail(photo: HandedPhoto, location: string, size: ThumbnailSize): void {
     const { screen, bridge, viewer } = this.deps;
     addThumbnail(screen, bridge, location, size, (button) =>
-      viewer.open({ location, alt: size.alt, remove: () => this.removePhoto(photo, location, button) }),
+      viewer.open({ location, alt: photoAlt(size), remove: () => this.removePhoto(photo, location, button) }),
     );
   }
 

@@ -4,9 +4,9 @@ import type { Navigation } from "../shell/routing/navigation.ts";
 import type { Notices } from "../shell/screens/notices.ts";
 import type { ScreenHost } from "../shell/screens/screen-host.ts";
 import type { LocatorState } from "../shell/state/state.ts";
-import { noLocationMessage } from "./find-an-agent.ts";
 import type { LocatorLookup } from "./locator-lookup.ts";
 import type { LocatorRecord } from "./locator-records.ts";
+import { locatorText } from "./locator-texts.ts";
 import type { FindARepairShopOps } from "./operations.ts";
 import type { ResultsScreen } from "./results-screen.ts";
 import { zipEntered } from "./search-steps.ts";
@@ -33,7 +33,7 @@ export class FindARepairShop implements FindARepairShopOps {
     const { state, connectivity, notices, navigation } = this.deps;
     if (!connectivity.ConnectionCheck()) return;
     if (state.currentlocationposition.length <= 1) {
-      notices.alert(noLocationMessage, "Message");
+      notices.alert(locatorText("noLocation"), "Message");
       return;
     }
     state.agentsearchtype = "nearby";

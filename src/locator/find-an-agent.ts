@@ -7,12 +7,10 @@ import type { ScreenHost } from "../shell/screens/screen-host.ts";
 import type { LocatorState } from "../shell/state/state.ts";
 import type { LocatorLookup } from "./locator-lookup.ts";
 import { type LocatorRecord, positionText } from "./locator-records.ts";
+import { locatorText } from "./locator-texts.ts";
 import type { FindAnAgentOps } from "./operations.ts";
 import type { ResultsScreen } from "./results-screen.ts";
 import { zipEntered } from "./search-steps.ts";
-
-export const noLocationMessage =
-  "Unable to find your location, please ensure that location services are enabled.";
 
 /** A fresh fix every time: no cached position, 10 s at most, the best accuracy the phone has. */
 export const positionRequest = { maximumAge: 0, timeout: 10000, enableHighAccuracy: true } as const;
@@ -46,7 +44,7 @@ export class FindAnAgent implements FindAnAgentOps {
     state.agentsearchtype = "nearby";
     if (!connectivity.ConnectionCheck()) return;
     if (state.currentlocationposition.length <= 1) {
-      notices.alert(noLocationMessage, "Message");
+      notices.alert(locatorText("noLocation"), "Message");
       notices.stopLoad();
       const mapLink = screen.byId("displayAgentsOnMap");
       if (mapLink) mapLink.hidden = true;

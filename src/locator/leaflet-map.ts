@@ -6,6 +6,7 @@ import "leaflet/dist/leaflet.css";
 import * as L from "leaflet";
 import { element } from "../platform/shared/dom.ts";
 import { dialButton, handsetIcon } from "./call-button.ts";
+import { locatorText } from "./locator-texts.ts";
 import type { DrawnMap, InfoWindow, MapKit, MapOptions, Pin } from "./map-kit.ts";
 import { fitPadding, pinImage, pinNumberSize, pinTarget, sideStep } from "./map-rules.ts";
 
@@ -40,9 +41,9 @@ function infoContent(doc: Document, pin: Pin): HTMLElement {
   );
   const actions = element(doc, "div", "map-info-actions");
   if (pin.telephone) actions.append(dialButton(doc, handsetIcon(doc), pin.telephone));
-  const directions = element(doc, "a", "map-directions", "Directions");
+  const directions = element(doc, "a", "map-directions", locatorText("directions"));
   directions.href = pin.directions;
-  directions.setAttribute("aria-label", `Directions to ${name}`);
+  directions.setAttribute("aria-label", locatorText("directionsTo", { name }));
   actions.append(directions);
   content.append(actions);
   return content;
@@ -81,7 +82,9 @@ function pinIcon(doc: Document, imageUrl: string, number: number, step: { x: num
 function createMap(area: HTMLElement, options: MapOptions, infoWindow: InfoWindow): DrawnMap {
   const { popup } = infoWindow as LeafletInfoWindow;
   // The whole world at zoom level 1; the view widens to the pins as they arrive.
-  const map = L.map(area, { center: [0, 0], zoom: 1, dragging: true, zoomControl: true });
+  const map = L.map(area, { center: [0, 0], zoom: 1, dragging: true, zoomControl: false });
+  // The zoom buttons are named in the page's language: Leaflet's own names are English.
+  L.control.zoom({ zoomInTitle: locatorText("zoomIn"), zoomOutTitle: locatorText("zoomOut") }).addTo(map);
   L.tileLayer(options.tileUrl, { maxZoom: 19 }).addTo(map);
   const spots: Array<{ lat: number; lng: number; pins: number }> = [];
   let mostAtOneSpot = 0;
@@ -107,6 +110,11 @@ function createMap(area: HTMLElement, options: MapOptions, infoWindow: InfoWindo
       marker.on("click", () => {
         popup.options.offset = L.point(step.x, infoWindowRise + step.y);
         popup.setLatLng(marker.getLatLng()).setContent(infoContent(area.ownerDocument, pin)).openOn(map);
+        // Leaflet names the window's close button in English, whatever the page's language.
+        popup
+          .getElement()
+          ?.querySelector(".leaflet-popup-close-button")
+          ?.setAttribute("aria-label", locatorText("closeInfo"));
       });
     },
     fitTo(box) {

@@ -5,12 +5,12 @@
  * for it must not fill a list the user is no longer looking at (nor the list the map reads).
  */
 import type { FetchDeps } from "../service/fetch-with-timeout.ts";
-import { timeoutMessage } from "../service/signed-client.ts";
 import type { Notices } from "../shell/screens/notices.ts";
 import type { ScreenHost } from "../shell/screens/screen-host.ts";
 import type { LocatorState } from "../shell/state/state.ts";
 import { requestDirectory } from "./directory-request.ts";
 import { directoryUrl, type LocatorKind, type LocatorRecord } from "./locator-records.ts";
+import { locatorText } from "./locator-texts.ts";
 import { type ResultsScreen, resultsScreenIds } from "./results-screen.ts";
 
 export interface LocatorLookupDeps extends FetchDeps {
@@ -55,7 +55,7 @@ export class LocatorLookup {
           return;
         case "timeout":
           this.deps.notices.stopLoad();
-          this.deps.notices.alert(timeoutMessage, "Message");
+          this.deps.notices.alert(locatorText("timedOut"), "Message");
           this.deps.results.hideMapControl(kind);
           return;
         case "failed":

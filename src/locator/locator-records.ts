@@ -3,6 +3,7 @@
  * them. The directories answer with the same record form; the app reads six texts and ignores the rest.
  */
 import type { LocatorEntry, SearchType } from "../shell/state/state.ts";
+import { locatorText } from "./locator-texts.ts";
 
 export interface LocatorRecord {
   Name: string;
@@ -83,19 +84,48 @@ export function positionText(latitude: number, longitude: number): string {
   return `${String(latitude)},${String(longitude)}`;
 }
 
-const countTexts: Record<LocatorKind, { noun: string; none: string; failed: string }> = {
-  agents: { noun: "Agents", none: "0 Agents Found", failed: "0 Agents Found" },
-  shops: { noun: "Repair Shops", none: "0 Shops Found", failed: "0 Repair Shops Found" },
+type CountKey = Parameters<typeof locatorText>[0];
+
+interface CountTexts {
+  none: CountKey;
+  failed: CountKey;
+  nearby: CountKey;
+  oneNearby: CountKey;
+  forZip: CountKey;
+  oneForZip: CountKey;
+}
+
+const countTexts: Record<LocatorKind, CountTexts> = {
+  agents: {
+    none: "noAgents",
+    failed: "noAgents",
+    nearby: "agentsNearby",
+    oneNearby: "oneAgentNearby",
+    forZip: "agentsForZip",
+    oneForZip: "oneAgentForZip",
+  },
+  shops: {
+    none: "noShops",
+    failed: "noRepairShops",
+    nearby: "shopsNearby",
+    oneNearby: "oneShopNearby",
+    forZip: "shopsForZip",
+    oneForZip: "oneShopForZip",
+  },
 };
 
-/** The count line over a list of n entries; there is no singular form. */
+/**
+ * The count line over a list of n entries. The English line has no singular form; the Spanish one
+ * does, so one entry has lines of its own.
+ */
 export function countLine(kind: LocatorKind, mode: SearchType | "", n: number, zip: string): string {
   const texts = countTexts[kind];
-  if (n === 0) return texts.none;
-  return mode === "nearby" ? `${n} ${texts.noun} Found.` : `${n} ${texts.noun} Found For Zip Code ${zip}.`;
+  if (n === 0) return locatorText(texts.none);
+  if (mode === "nearby") return locatorText(n === 1 ? texts.oneNearby : texts.nearby, { count: n });
+  return locatorText(n === 1 ? texts.oneForZip : texts.forZip, { count: n, zip });
 }
 
 /** The count line after a failed lookup. */
 export function failedCountLine(kind: LocatorKind): string {
-  return countTexts[kind].failed;
+  return locatorText(countTexts[kind].failed);
 }

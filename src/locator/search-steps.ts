@@ -5,8 +5,7 @@ import { validateZip } from "../shell/input/input-rules.ts";
 import type { Notices } from "../shell/screens/notices.ts";
 import type { ScreenHost } from "../shell/screens/screen-host.ts";
 import type { LocatorState } from "../shell/state/state.ts";
-
-export const invalidZipMessage = "Invalid zip code.";
+import { locatorText } from "./locator-texts.ts";
 
 /** Keeps the zip field's text for the results screen; refuses it, with its notice, when it is no zip code. */
 export function zipEntered({
@@ -20,6 +19,6 @@ export function zipEntered({
 }): boolean {
   state.agentzipcode = screen.text("byzipcode");
   if (validateZip(state.agentzipcode, state)) return true;
-  notices.alert(invalidZipMessage, "Alert");
+  notices.alert(locatorText("invalidZip"), "Alert");
   return false;
 }

@@ -1,6 +1,12 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from "vitest";
 import english from "../../src/claims/texts.en.json";
+import platformEnglish from "../../src/platform/texts.en.json";
+import appEnglish from "../../src/shell/texts.en.json";
+import { type Mounted, mountApp } from "../support/app-harness.ts";
+import { claimDay, someFacts, typeFacts } from "../support/claim-steps.ts";
+import { englishOnDisplay } from "../support/english-on-display.ts";
+import { FakeBridge } from "../support/fake-bridge.ts";
 import { screenSources, spanishScreenSources } from "../support/screen-sources.ts";
 import { scriptFacing, sentencesIn, spanishScreen, wordsOf } from "../support/screen-words.ts";
 
@@ -50,6 +56,69 @@ describe("the claim screens in Spanish", () => {
       ["Hora del accidente", "Hora del accidente"],
       ["Lugar del accidente", "Lugar del accidente"],
       ["Número de póliza", "Número de póliza"],
+    ]);
+  });
+});
+
+describe("a claim put together in Spanish", () => {
+  const englishCatalogues = [english, appEnglish, platformEnglish];
+
+  async function act(ui: Mounted, action: string): Promise<void> {
+    ui.container.lastElementChild?.querySelector<HTMLElement>(`[data-action="${action}"]`)?.click();
+    await ui.settle();
+  }
+
+  it("says no English sentence from the facts through a photo to the e-mail, which stays English", async () => {
+    const ui = mountApp({ pageLanguage: "es", now: () => claimDay }, new FakeBridge({ language: "es" }));
+    const seen: Record<string, string[]> = {};
+    const look = (step: string) => {
+      seen[step] = englishOnDisplay(ui, englishCatalogues);
+    };
+
+    await ui.go("reportaclaim");
+    look("the claim home");
+    await ui.go("accidentinfo");
+    await typeFacts(ui, { ...someFacts, accDate: "6/14/2026" });
+    await ui.tap("saveaccidentinfo");
+    look("the accident facts with a date refused");
+    ui.bridge.lastNotice()?.dismiss();
+    const dateField = ui.byId<HTMLInputElement>("accDate");
+    if (dateField) dateField.value = "";
+    await ui.type("accDate", someFacts.accDate);
+    await ui.tap("saveaccidentinfo");
+    look("the claim home with the facts saved");
+
+    await ui.go("accidentphoto");
+    await act(ui, "addPhotos");
+    look("the photo sources");
+    await act(ui, "addFromCamera");
+    ui.bridge.photoRequests.at(-1)?.answer({ ok: true, location: "file:///photos/front.jpg" });
+    await ui.settle();
+    ui.byId("listphotos")?.querySelector("button")?.click();
+    await ui.settle();
+    await act(ui, "removeViewedPhoto");
+    look("the photo looked at, and the question to remove it");
+    await act(ui, "keepPhoto");
+    await act(ui, "closePhotoViewer");
+    await ui.tap("savePhotos");
+    look("the claim home with a photo saved");
+
+    await ui.tap("emailInfo");
+    look("the claim home with the e-mail composed");
+
+    expect(seen).toEqual(Object.fromEntries(Object.keys(seen).map((step) => [step, []])));
+    expect(ui.byId("photosState")?.textContent).toBe(" — 1 foto");
+    const [email] = ui.bridge.emails;
+    expect(email?.subject).toBe("Mobile App Accident Report");
+    expect(email?.body.split("\n").slice(0, 8)).toEqual([
+      "Dear Alderbrook's Claims Dept,",
+      "",
+      "Please find the photo(s) from an accident scene. ",
+      "",
+      "Below is my information: ",
+      "",
+      "Accident Info ",
+      "Name: Jordan Smith ",
     ]);
   });
 });

@@ -1,8 +1,15 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import english from "../../src/locator/texts.en.json";
+import platformEnglish from "../../src/platform/texts.en.json";
+import appEnglish from "../../src/shell/texts.en.json";
+import { mountApp } from "../support/app-harness.ts";
+import { englishOnDisplay } from "../support/english-on-display.ts";
+import { FakeBridge } from "../support/fake-bridge.ts";
 import { screenSources, spanishScreenSources } from "../support/screen-sources.ts";
 import { scriptFacing, sentencesIn, spanishScreen, wordsOf } from "../support/screen-words.ts";
+import { startServices } from "../support/services.ts";
+import { geocoderUrl, type Journey, until } from "./locator-journey.ts";
 
 const locatorScreens = [
   "findAnAgent",
@@ -53,5 +60,53 @@ describe("the locator's screens in Spanish", () => {
     const screen = spanishScreen("AgentLisOnMap");
     expect(wordsOf(screen.querySelector("h1"))).toBe("Mapa de resultados");
     expect(screen.querySelector("#map-canvas")?.getAttribute("aria-label")).toBe("Mapa de los resultados");
+  });
+});
+
+describe("an agent search by zip code in Spanish", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const englishCatalogues = [english, appEnglish, platformEnglish];
+
+  async function act({ ui }: Journey, action: string): Promise<void> {
+    ui.container.lastElementChild?.querySelector<HTMLElement>(`[data-action="${action}"]`)?.click();
+    await ui.settle();
+  }
+
+  it("says no English sentence from the search through the list to a pin's window on the map", async () => {
+    const services = startServices();
+    const journey: Journey = {
+      services,
+      ui: mountApp({ fetch: services.fetch, pageLanguage: "es" }, new FakeBridge({ language: "es" })),
+    };
+    const { ui } = journey;
+    const seen: Record<string, string[]> = {};
+    const look = (step: string) => {
+      seen[step] = englishOnDisplay(ui, englishCatalogues);
+    };
+
+    await ui.go("findanagent");
+    await ui.type("byzipcode", "9001");
+    await act(journey, "zipcodeSearch");
+    look("the search with a zip code refused");
+    ui.bridge.lastNotice()?.dismiss();
+    await ui.type("byzipcode", "2");
+    await act(journey, "zipcodeSearch");
+    await services.quiet(ui.settle);
+    look("the agents found");
+    const countLine = ui.byId("numberOfAgents")?.textContent;
+
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    await act(journey, "displayAgentOnMap");
+    await until(journey, () => services.sent(geocoderUrl).length === 1);
+    const pin = ui.byId("map-canvas")?.querySelector(".leaflet-marker-icon");
+    pin?.dispatchEvent(new MouseEvent("click", { bubbles: true, cancelable: true }));
+    look("the map with a pin's window open");
+
+    expect(seen).toEqual(Object.fromEntries(Object.keys(seen).map((step) => [step, []])));
+    expect(countLine).toBe("Se encontraron 5 agentes en el código postal 90012.");
+    expect(ui.byId("map-canvas")?.querySelector(".map-directions")?.textContent).toBe("Cómo llegar");
   });
 });
