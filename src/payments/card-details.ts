@@ -3,6 +3,7 @@
  * details live only in the shared memory: the fields, the saved list and the tokenise request body.
  */
 
+import { policyNumber } from "../service/policy-number.ts";
 import type { FormFlags } from "../shell/input/input-rules.ts";
 import type { Navigation } from "../shell/routing/navigation.ts";
 import type { Notices } from "../shell/screens/notices.ts";
@@ -46,7 +47,7 @@ export class CardDetailsScreen {
     state.payamountfield = Number(state.payamountfield);
     state.paymentcharge = Number(state.paymentcharge);
     showAmounts(screen, state, { amount: "PDpayamount", fee: "PDcharges", total: "PDtotalamount" });
-    screen.fill("policynumb", store.get("policyNo") ?? "");
+    screen.fill("policynumb", policyNumber(store));
     screen.fill("policyname", store.get("profileName") ?? "");
     this.refill();
     this.cardTypeValidation();

@@ -2,6 +2,8 @@
  * The payment's parts, from the amount to the confirmation, each made once with what it needs: the
  * screens, the entries they share, and the chain that charges and records.
  */
+
+import { policyNumber } from "../service/policy-number.ts";
 import type { ShellServices } from "../shell/plug-in/feature.ts";
 import { CardDetailsScreen } from "./card-details.ts";
 import { CheckDetailsScreen } from "./check-details.ts";
@@ -18,7 +20,7 @@ export function createPaymentParts(services: ShellServices) {
   const { state, store, screen, notices, connectivity, navigation, settings, now } = services;
   const payer = (): Payer => ({
     publicKey: settings.pub_key,
-    policyNumber: store.get("policyNo") ?? "",
+    policyNumber: policyNumber(store),
     username: state.uname,
   });
   const entries = new PaymentEntries(state, screen);
@@ -35,7 +37,7 @@ export function createPaymentParts(services: ShellServices) {
     connectivity,
     navigation,
     settings,
-    policyRequest: services.policyRequest,
+    policy: services.policy,
     sender,
     payer,
     forgetEntered: () => entries.forgetEntered(),

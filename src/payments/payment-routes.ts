@@ -2,6 +2,8 @@
  * The payment's routes: its entries, from the amount to the confirmation, all but the cancel needing
  * a login, and what the back key does on them.
  */
+
+import { policyNumber } from "../service/policy-number.ts";
 import type { BackKeyRoutes } from "../shell/routing/back-button.ts";
 import { loggedInOnly, run, show } from "../shell/routing/route-steps.ts";
 import type { RouteEntry } from "../shell/routing/route-table.ts";
@@ -28,7 +30,7 @@ export const paymentRoutes: readonly RouteEntry[] = [
     steps: loggedInOnly([
       show("AlreadyPaid"),
       run(({ store, fill }) => {
-        fill("paymentpaidpolicynum", store.get("policyNo") ?? "");
+        fill("paymentpaidpolicynum", policyNumber(store));
         fill("paymentpaidamountdue", store.get("Amountdue") ?? "");
       }),
     ]),

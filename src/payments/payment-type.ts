@@ -3,6 +3,7 @@
  * fixes the fee and the type code, keeps the amount as typed (cut to cents) and checks it.
  */
 
+import { policyNumber } from "../service/policy-number.ts";
 import type { FormFlags } from "../shell/input/input-rules.ts";
 import { clearFormFlag } from "../shell/input/input-rules.ts";
 import type { Connectivity } from "../shell/phone/connectivity.ts";
@@ -36,7 +37,7 @@ export class PaymentTypeScreen {
   paymentHomeload(): void {
     const { state, store, screen } = this.deps;
     const amountDue = store.get("Amountdue") ?? "";
-    screen.fill("policynum", store.get("policyNo") ?? "");
+    screen.fill("policynum", policyNumber(store));
     screen.fill("amountdue", `$${amountDue}`);
     screen.setText(
       "payamount",

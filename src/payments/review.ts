@@ -3,6 +3,7 @@
  * three amounts, before anything is charged.
  */
 
+import { policyNumber } from "../service/policy-number.ts";
 import type { ScreenHost } from "../shell/screens/screen-host.ts";
 import type { PaymentsState } from "../shell/state/state.ts";
 import type { Store } from "../shell/state/store.ts";
@@ -23,7 +24,7 @@ export class ReviewScreen {
     const { state, store, screen } = this.deps;
     state.payamountfield = Number(cutToCents(String(state.payamountfield)));
     state.paymentcharge = Number(state.paymentcharge);
-    screen.fill("cpolicynumber", store.get("policyNo") ?? "");
+    screen.fill("cpolicynumber", policyNumber(store));
     screen.fill("cpolicyname", store.get("profileName") ?? "");
     const method = paymentMethodOf(state.data);
     screen.fill("cpaymethod", method?.label ?? "");

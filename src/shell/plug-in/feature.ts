@@ -7,7 +7,7 @@
 import type { ServiceSettings } from "../../../settings/service-settings.ts";
 import type { Bridge } from "../../platform/bridge.ts";
 import type { FailedResponse } from "../../service/error-body.ts";
-import type { PolicyRequest } from "../../service/policy-request.ts";
+import type { PolicyOperations } from "../../service/policy-operations.ts";
 import type { WorkUnderWay } from "../../service/work-under-way.ts";
 import type { Connectivity } from "../phone/connectivity.ts";
 import type { Lifecycle } from "../phone/lifecycle.ts";
@@ -34,8 +34,8 @@ export interface ShellServices {
   navigation: Navigation;
   /** The trips the app itself sends the user on, which a trip to the background must not end. */
   trips: Pick<Lifecycle, "tripAway" | "tripEnded" | "dialNumber">;
-  /** Signs and sends a request to the policy service; the promise gives back its answer. */
-  policyRequest: PolicyRequest;
+  /** The policy service's operations, each signed and sent; the promise gives back its answer. */
+  policy: PolicyOperations;
   /** The service's own message of a failed request, or the app's notice when there is none to read. */
   showErrorBody(failed: FailedResponse): void;
   /**

@@ -5,6 +5,7 @@
  * first screen.
  */
 import { showErrorBody } from "../../service/error-body.ts";
+import { policyOperations } from "../../service/policy-operations.ts";
 import { createPolicyRequest } from "../../service/policy-request.ts";
 import { SignedClient } from "../../service/signed-client.ts";
 import type { InstalledFeatures } from "../state/installed-features.ts";
@@ -13,7 +14,7 @@ import type { ShellServices } from "./feature.ts";
 /** The parts the shell has made by the time the features load. */
 export type ShellParts = Omit<
   ShellServices,
-  "policyRequest" | "showErrorBody" | "features" | "setTimeout" | "clearTimeout"
+  "policy" | "showErrorBody" | "features" | "setTimeout" | "clearTimeout"
 > & {
   features: InstalledFeatures;
 };
@@ -36,7 +37,7 @@ export function createShellServices({ features, ...parts }: ShellParts): ShellSe
   });
   return {
     ...parts,
-    policyRequest: createPolicyRequest({ settings, client }),
+    policy: policyOperations(createPolicyRequest({ settings, client })),
     showErrorBody: (failed) => showErrorBody(failed, alert),
     get features() {
       return features.all;
