@@ -4,7 +4,7 @@
 import { readFileSync } from "node:fs";
 import { Window } from "happy-dom";
 import type { Plugin } from "vite";
-import { appFooterLinks } from "../src/app-routes.ts";
+import { appFooterLinks } from "../src/footer-links.ts";
 import { expandChrome } from "./chrome-markup.ts";
 
 /** A screen file of the app, imported as text. */

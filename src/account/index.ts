@@ -87,7 +87,6 @@ export const account: Feature<AccountObjects> = (services) => {
     screens: accountScreens,
     objects: {
       loginObj: {
-        emptyPassword: () => loginObj.emptyPassword(),
         showQuickLogin: () => void quickLogin.showQuickLogin(),
       },
       registrationObj,
@@ -117,5 +116,7 @@ export const account: Feature<AccountObjects> = (services) => {
     bindings: {
       registration: { elementId: "saveregistration", run: () => registrationObj.userRegistration() },
     },
+    // A login whose answer never came holds its password no longer.
+    afterPostTimeOut: () => loginObj.emptyPassword(),
   };
 };

@@ -12,9 +12,9 @@ import { isEmpty } from "../shell/input/input-rules.ts";
 import { type Connectivity, noConnectionMessage } from "../shell/phone/connectivity.ts";
 import type { Notices } from "../shell/screens/notices.ts";
 import type { ScreenHost } from "../shell/screens/screen-host.ts";
-import type { AccountState } from "../shell/state/state.ts";
 import type { Store } from "../shell/state/store.ts";
 import { storableValue } from "../shell/state/stored-invoice.ts";
+import type { AccountState } from "./account-state.ts";
 
 /** What the login answer carries that the app keeps. */
 export interface LoginAnswer {

@@ -8,13 +8,13 @@ import type { FormFlags } from "../shell/input/input-rules.ts";
 import type { Navigation } from "../shell/routing/navigation.ts";
 import type { Notices } from "../shell/screens/notices.ts";
 import type { ScreenHost } from "../shell/screens/screen-host.ts";
-import type { PaymentsState } from "../shell/state/state.ts";
 import type { Store } from "../shell/state/store.ts";
 import { brandImageIds, brandOpacities, detectedBrand } from "./card-brand.ts";
 import { type CardEntries, cardEntriesRefusal, requiredCardFields } from "./card-rules.ts";
 import { requiredMessage } from "./form-flags.ts";
 import { amountText, showAmounts } from "./payment-amounts.ts";
 import { cardForm, type Payer } from "./payment-requests.ts";
+import type { PaymentsState } from "./payment-state.ts";
 
 /** The fields in the order of the saved card details. */
 const savedOrder = [

@@ -4,11 +4,11 @@
  */
 
 import type { ScreenHost } from "../shell/screens/screen-host.ts";
-import type { PaymentsState } from "../shell/state/state.ts";
 import type { Store } from "../shell/state/store.ts";
 import { soldAmounts } from "./payment-amounts.ts";
 import type { ConfirmedPayment } from "./payment-chain.ts";
 import { paidAtText } from "./payment-method.ts";
+import type { PaymentsState } from "./payment-state.ts";
 
 export interface ConfirmationDeps {
   state: PaymentsState;

@@ -17,7 +17,6 @@ import type { PolicyOperations } from "../service/policy-operations.ts";
 import type { Connectivity } from "../shell/phone/connectivity.ts";
 import type { Navigation } from "../shell/routing/navigation.ts";
 import type { Notices } from "../shell/screens/notices.ts";
-import type { FormFields, PaymentsState } from "../shell/state/state.ts";
 import type { Store } from "../shell/state/store.ts";
 import { type CompletedSale, chainMessages, readSaleAnswer, readTokeniseAnswer } from "./answer-rules.ts";
 import {
@@ -39,6 +38,7 @@ import {
   saleFields,
 } from "./payment-requests.ts";
 import type { PaymentSender, SentResult } from "./payment-sender.ts";
+import type { FormFields, PaymentsState } from "./payment-state.ts";
 import { PaymentsUntold } from "./payments-untold.ts";
 import { type PaymentType, type SaleInDoubt, SalesInDoubt, type SoldPayment } from "./sales-in-doubt.ts";
 import { generateUUID } from "./transaction-id.ts";

@@ -1,6 +1,6 @@
 /** What the payer has entered so far, as a whole: started, forgotten or cancelled at once. */
 import type { ScreenHost } from "../shell/screens/screen-host.ts";
-import type { PaymentsState } from "../shell/state/state.ts";
+import type { PaymentsState } from "./payment-state.ts";
 
 /** The screens whose fields hold the card or bank details. */
 const detailsScreens: readonly string[] = ["paymentDetails", "checkpayDetails"];

@@ -10,9 +10,10 @@ import type { Connectivity } from "../shell/phone/connectivity.ts";
 import type { Navigation } from "../shell/routing/navigation.ts";
 import type { Notices } from "../shell/screens/notices.ts";
 import type { ScreenHost } from "../shell/screens/screen-host.ts";
-import type { PaymentsState, SharedState } from "../shell/state/state.ts";
+import type { SharedState } from "../shell/state/state.ts";
 import type { Store } from "../shell/state/store.ts";
 import { amountRefusal, cutToCents } from "./amount-rules.ts";
+import type { PaymentsState } from "./payment-state.ts";
 
 export interface PaymentTypeDeps {
   state: PaymentsState & FormFlags;

@@ -5,11 +5,11 @@
 
 import { policyNumber } from "../service/policy-number.ts";
 import type { ScreenHost } from "../shell/screens/screen-host.ts";
-import type { PaymentsState } from "../shell/state/state.ts";
 import type { Store } from "../shell/state/store.ts";
 import { cutToCents } from "./amount-rules.ts";
 import { showAmounts } from "./payment-amounts.ts";
 import { paymentMethodOf } from "./payment-method.ts";
+import type { PaymentsState } from "./payment-state.ts";
 
 export interface ReviewDeps {
   state: PaymentsState;

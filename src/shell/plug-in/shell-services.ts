@@ -17,9 +17,11 @@ export type ShellParts = Omit<
   "policy" | "showErrorBody" | "features" | "setTimeout" | "clearTimeout"
 > & {
   features: InstalledFeatures;
+  /** What the features set up do when a form sent to the policy service has had no answer in time. */
+  afterPostTimeOut: readonly (() => void)[];
 };
 
-export function createShellServices({ features, ...parts }: ShellParts): ShellServices {
+export function createShellServices({ features, afterPostTimeOut, ...parts }: ShellParts): ShellServices {
   const { settings, notices } = parts;
   const alert = notices.alert.bind(notices);
   const setTimer = (run: () => void, ms: number) => setTimeout(run, ms);
@@ -28,7 +30,9 @@ export function createShellServices({ features, ...parts }: ShellParts): ShellSe
     settings,
     busy: notices,
     alert,
-    clearLoginPassword: () => features.all.loginObj.emptyPassword(),
+    clearLoginPassword: () => {
+      for (const run of afterPostTimeOut) run();
+    },
     fetch: parts.fetch,
     work: parts.work,
     now: parts.now,
