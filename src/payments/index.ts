@@ -27,7 +27,7 @@ export const payments: Feature<PaymentsObjects> = (services) => {
     ...operations(entries, "startAsCardPayment", "emptyPayData", "forgetEnteredAmount"),
     cancelPayment: () => {
       chain.cancel();
-      entries.cancelPayment();
+      entries.forgetAll();
     },
     ...operations(paymentType, "paymentHomeload"),
     ...operations(card, "PDonloLoad", "saveData"),

@@ -23,9 +23,10 @@ export class PaymentEntries {
     this.state.userenteredamount = 0;
   }
 
-  cancelPayment(): void {
+  /** Cancel Payment and the confirmation: nothing entered for the payment is kept, nor the amount. */
+  forgetAll(): void {
     this.forgetEntered();
-    this.state.userenteredamount = 0;
+    this.forgetEnteredAmount();
   }
 
   /**

@@ -24,12 +24,7 @@ export function createPaymentParts(services: ShellServices) {
     username: state.uname,
   });
   const entries = new PaymentEntries(state, screen);
-  const sender = new PaymentSender({
-    fetch: services.fetch,
-    setTimeout: services.setTimeout,
-    clearTimeout: services.clearTimeout,
-    work: services.work,
-  });
+  const sender = new PaymentSender(services.network);
   const chain = new PaymentChain({
     state,
     store,
@@ -65,10 +60,10 @@ export function createPaymentParts(services: ShellServices) {
       payment: () => chain.lastPayment(),
     }),
     confirmed: new ConfirmationScreen({
-      state,
       store,
       screen,
       payment: () => chain.lastPayment(),
+      forgetEntered: () => entries.forgetAll(),
     }),
   };
 }

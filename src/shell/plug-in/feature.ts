@@ -8,6 +8,7 @@
 import type { ServiceSettings } from "../../../settings/service-settings.ts";
 import type { Bridge } from "../../platform/bridge.ts";
 import type { FailedResponse } from "../../service/error-body.ts";
+import type { FetchDeps } from "../../service/fetch-with-timeout.ts";
 import type { PolicyOperations } from "../../service/policy-operations.ts";
 import type { WorkUnderWay } from "../../service/work-under-way.ts";
 import type { Connectivity } from "../phone/connectivity.ts";
@@ -47,13 +48,12 @@ export interface ShellServices {
    * which are set up together with it, and only when the user acts, never while it is being set up.
    */
   readonly features: Features;
-  fetch: typeof fetch;
   /** The requests and taps under way, which every request reports to. */
   work: WorkUnderWay;
+  /** What every request is sent with: `fetch`, the timers of its time-out, and the work under way. */
+  network: FetchDeps;
   now(): number;
   random(): number;
-  setTimeout(run: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
 }
 
 export interface Contribution<Objects extends Partial<Features> = Partial<Features>> {

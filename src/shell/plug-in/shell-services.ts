@@ -12,32 +12,33 @@ import type { InstalledFeatures } from "../state/installed-features.ts";
 import type { ShellServices } from "./feature.ts";
 
 /** The parts the shell has made by the time the features load. */
-export type ShellParts = Omit<
-  ShellServices,
-  "policy" | "showErrorBody" | "features" | "setTimeout" | "clearTimeout"
-> & {
+export type ShellParts = Omit<ShellServices, "policy" | "showErrorBody" | "features" | "network"> & {
+  fetch: typeof fetch;
   features: InstalledFeatures;
   /** What the features set up do when a form sent to the policy service has had no answer in time. */
   afterPostTimeOut: readonly (() => void)[];
 };
 
-export function createShellServices({ features, afterPostTimeOut, ...parts }: ShellParts): ShellServices {
+export function createShellServices({
+  features,
+  afterPostTimeOut,
+  fetch,
+  ...parts
+}: ShellParts): ShellServices {
   const { settings, notices } = parts;
   const alert = notices.alert.bind(notices);
   const setTimer = (run: () => void, ms: number) => setTimeout(run, ms);
   const clearTimer = (handle: unknown) => clearTimeout(handle as ReturnType<typeof setTimeout>);
+  const network = { fetch, setTimeout: setTimer, clearTimeout: clearTimer, work: parts.work };
   const client = new SignedClient({
+    ...network,
     settings,
     busy: notices,
     alert,
     clearLoginPassword: () => {
       for (const run of afterPostTimeOut) run();
     },
-    fetch: parts.fetch,
-    work: parts.work,
     now: parts.now,
-    setTimeout: setTimer,
-    clearTimeout: clearTimer,
   });
   return {
     ...parts,
@@ -46,7 +47,6 @@ export function createShellServices({ features, afterPostTimeOut, ...parts }: Sh
     get features() {
       return features.all;
     },
-    setTimeout: setTimer,
-    clearTimeout: clearTimer,
+    network,
   };
 }
