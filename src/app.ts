@@ -70,6 +70,7 @@ export function startApp(options: AppOptions) {
   const assembly = options.features ? assembleApp(options.features) : appAssembly;
   const state = createSharedState(assembly.slices);
   const store = new Store(bridge.store);
+  store.dropAtLogoff(assembly.policyholderKeys);
   store.setLoginStatus("loggedoff");
   const views = new ViewFactory(container.ownerDocument, shellScreens);
   const screen = new ScreenHost(container, options.slideMs);

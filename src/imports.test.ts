@@ -59,13 +59,17 @@ describe("the shell's rooms", () => {
   });
 });
 
-/** What the features' manifests name: their routes' test texts and their slices' fields. */
-const featureRoutes = appFeatures.flatMap((feature) => feature.routes.map((route) => route.test));
+/** What the features' manifests name: their routes' test texts, their store keys and their slices' fields. */
+const featureTexts = appFeatures.flatMap((feature: FeatureManifest) => [
+  ...feature.routes.map((route) => route.test),
+  ...(feature.storeKeys?.policyholder ?? []),
+  ...(feature.storeKeys?.kept ?? []),
+]);
 const featureFields = appFeatures.flatMap((feature: FeatureManifest) => Object.keys(feature.state?.() ?? {}));
 
-/** Where a shell module names one of them: a route as a text, a field as a text or on the state. */
+/** Where a shell module names one of them: a route or a key as a text, a field as a text or on the state. */
 function featureNames(source: string): string[] {
-  const routes = featureRoutes.filter((test) => source.includes(`"${test}"`));
+  const routes = featureTexts.filter((text) => source.includes(`"${text}"`));
   const fields = featureFields.filter((field) => new RegExp(`(?:state\\.|["'])${field}\\b`).test(source));
   return [...routes, ...fields];
 }
@@ -76,7 +80,7 @@ describe("the shell", () => {
     (name) => name.endsWith(".ts") && !name.endsWith(".test.ts"),
   );
 
-  it("names no feature's route and no feature's state: it reaches them through the manifests", () => {
+  it("names no feature's route, store key or state: it reaches them through the manifests", () => {
     const named = modules.flatMap((module) =>
       featureNames(readFileSync(`${shell}${module}`, "utf8")).map((name) => `${module}: ${name}`),
     );
@@ -85,6 +89,7 @@ describe("the shell", () => {
 
   it.each([
     ["a feature's route", 'go("registerLogin");', ["registerLogin"]],
+    ["a feature's store key", 'store.get("policyNo");', ["policyNo"]],
     ["a feature's field", "state.paymenttype === ''", ["paymenttype"]],
     ["a feature's field as a text", 'Pick<SharedState, "loginerror">', ["loginerror"]],
     ["the shell's own route", 'go("applanding");', []],

@@ -8,12 +8,12 @@ import type { QuickLoginCredentials } from "../platform/bridge.ts";
 import { readErrorMessage } from "../service/error-body.ts";
 import type { PolicyOperations } from "../service/policy-operations.ts";
 import type { FailedResponse } from "../service/signed-client.ts";
+import { storableValue } from "../service/stored-invoice.ts";
 import { isEmpty } from "../shell/input/input-rules.ts";
 import { type Connectivity, noConnectionMessage } from "../shell/phone/connectivity.ts";
 import type { Notices } from "../shell/screens/notices.ts";
 import type { ScreenHost } from "../shell/screens/screen-host.ts";
 import type { Store } from "../shell/state/store.ts";
-import { storableValue } from "../shell/state/stored-invoice.ts";
 import type { AccountState } from "./account-state.ts";
 
 /** What the login answer carries that the app keeps. */

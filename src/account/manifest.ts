@@ -2,7 +2,7 @@
 import type { FeatureManifest } from "../shell/plug-in/feature.ts";
 import { accountMoves } from "./account-moves.ts";
 import { accountBackKeyRoutes, accountRoutes, showLogin } from "./account-routes.ts";
-import { emptyAccountState } from "./account-state.ts";
+import { accountStoreKeys, emptyAccountState } from "./account-state.ts";
 
 export const accountManifest = {
   name: "account",
@@ -11,6 +11,7 @@ export const accountManifest = {
   steps: { loggedOff: showLogin },
   backKey: accountBackKeyRoutes,
   state: emptyAccountState,
+  storeKeys: { policyholder: accountStoreKeys },
   moves: accountMoves,
   // The header's Login and Log Off buttons, on every screen, the landing screen's too.
   taps: (navigation) => ({

@@ -3,7 +3,7 @@
 import type { FeatureManifest } from "../shell/plug-in/feature.ts";
 import { paymentMoves } from "./payment-moves.ts";
 import { forgetEnteredAmount, paymentBackKeyRoutes, paymentRoutes } from "./payment-routes.ts";
-import { emptyPaymentsState } from "./payment-state.ts";
+import { emptyPaymentsState, keptPaymentKeys, paymentStoreKeys } from "./payment-state.ts";
 
 export const paymentsManifest = {
   name: "payments",
@@ -11,6 +11,7 @@ export const paymentsManifest = {
   steps: { forgetEnteredAmount },
   backKey: paymentBackKeyRoutes,
   state: emptyPaymentsState,
+  storeKeys: { policyholder: paymentStoreKeys, kept: keptPaymentKeys },
   moves: paymentMoves,
   load: async () => (await import("./index.ts")).payments,
   // Logged off, a payment's route shows the account's login screen; the account's policy read forgets

@@ -6,11 +6,11 @@
 import { policyNumber } from "../service/policy-number.ts";
 import type { PolicyOperations } from "../service/policy-operations.ts";
 import { type FailedResponse, paymentUnderwayMessage } from "../service/signed-client.ts";
+import { type InvoiceEntry, storableValue, storeInvoice } from "../service/stored-invoice.ts";
 import type { Connectivity } from "../shell/phone/connectivity.ts";
 import type { Navigation } from "../shell/routing/navigation.ts";
 import type { Notices } from "../shell/screens/notices.ts";
 import type { Store } from "../shell/state/store.ts";
-import { type InvoiceEntry, storableValue, storeInvoice } from "../shell/state/stored-invoice.ts";
 import type { PaymentsState } from "./payment-state.ts";
 
 export const noPaymentDueMessage = "Our records indicate that there is no payment due at this time.";

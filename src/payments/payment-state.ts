@@ -35,3 +35,18 @@ export const emptyPaymentsState = (): PaymentsState => ({
 declare module "../shell/state/state.ts" {
   interface SharedState extends PaymentsState {}
 }
+
+/** The last payment's amounts, token and transaction id, for its confirmation and receipt: the policyholder's. */
+export const paymentStoreKeys = ["confirmedamount", "payment_token", "transctnid"] as const;
+
+/**
+ * What outlives a logoff by design: a sale that may have charged, kept until its outcome is known, and
+ * how a payment ended for a payer who had logged off before it did. Each is told only to its own
+ * policy, and neither holds a card or bank number.
+ */
+export const keptPaymentKeys = ["salesInDoubt", "paymentsUntold"] as const;
+
+declare module "../shell/state/store.ts" {
+  interface StoreKeys
+    extends Record<(typeof paymentStoreKeys)[number] | (typeof keptPaymentKeys)[number], true> {}
+}

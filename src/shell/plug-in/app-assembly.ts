@@ -1,6 +1,7 @@
 /**
  * The app as its features' manifests make it, with the shell's own parts: the route table, the back
- * key's lists, the shared state's slices, the navigation and the taps that only move. All of it comes
+ * key's lists, the shared state's slices, the store's keys, the navigation and the taps that only
+ * move. All of it comes
  * with the first screen, before any feature's code, so the router knows every route from the start.
  */
 import { type BackKeyRules, backKeyRules, shellBackKeyRoutes } from "../routing/back-button.ts";
@@ -9,6 +10,7 @@ import { type Navigation, type NavigationDeps, navigationOf } from "../routing/n
 import { givenSteps, resolveRoute } from "../routing/route-assembly.ts";
 import { type RankedEntry, type RouteEntry, routeTableInOrder } from "../routing/route-table.ts";
 import type { EmptySlice } from "../state/state.ts";
+import type { StoreKey } from "../state/store.ts";
 import type { ActionHandler } from "../taps/actions.ts";
 import type { FeatureManifest } from "./feature.ts";
 
@@ -19,6 +21,10 @@ export interface AppAssembly {
   backKeyRules: BackKeyRules;
   /** The features' slices of the shared state, empty; the shell adds its own. */
   slices: readonly EmptySlice[];
+  /** Every key the app keeps in the phone's store. */
+  storeKeys: readonly StoreKey[];
+  /** The keys of the policyholder, which every logoff drops. */
+  policyholderKeys: readonly StoreKey[];
   navigation(deps: NavigationDeps): Navigation;
   taps(navigation: Navigation): Record<string, ActionHandler>;
 }
@@ -40,6 +46,14 @@ export function assembleApp(manifests: readonly FeatureManifest[]): AppAssembly 
     routeTable: routeTableInOrder(entries),
     featureOf,
     backKeyRules: backKeyRules([shellBackKeyRoutes, ...manifests.map((manifest) => manifest.backKey ?? {})]),
+    storeKeys: [
+      "loginStatus",
+      ...manifests.flatMap(({ storeKeys }) => [
+        ...(storeKeys?.policyholder ?? []),
+        ...(storeKeys?.kept ?? []),
+      ]),
+    ],
+    policyholderKeys: manifests.flatMap(({ storeKeys }) => storeKeys?.policyholder ?? []),
     slices: manifests.flatMap((manifest) => (manifest.state ? [manifest.state] : [])),
     navigation: (deps) =>
       navigationOf(

@@ -22,7 +22,7 @@ import type { ScreenHost } from "../screens/screen-host.ts";
 import type { ScreenTemplates, ViewBinding, ViewFactory, ViewName } from "../screens/views.ts";
 import type { Features } from "../state/features.ts";
 import type { EmptySlice, SharedState } from "../state/state.ts";
-import type { Store } from "../state/store.ts";
+import type { Store, StoreKey } from "../state/store.ts";
 import type { ActionHandler } from "../taps/actions.ts";
 
 /** What every feature may use. Time, chance and the network come from here, so tests fix them. */
@@ -95,6 +95,11 @@ export interface FeatureManifest {
   backKey?: BackKeyRoutes;
   /** Its slice of the shared state, empty, as each run starts. */
   state?: EmptySlice;
+  /**
+   * Its keys in the phone's store, merged into `StoreKeys` by its folder: the policyholder's, which
+   * every logoff drops, and those it keeps across logoffs.
+   */
+  storeKeys?: { policyholder?: readonly StoreKey[]; kept?: readonly StoreKey[] };
   /** Its navigation operations, merged into `Navigation` by its folder. */
   moves?: Moves;
   /** The taps that only move, answered from the start: the chrome has them on every screen. */
