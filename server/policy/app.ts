@@ -3,8 +3,8 @@ import { bodyLimit } from "hono/body-limit";
 import type { ServiceDeps } from "../deps/service-deps.ts";
 import { refuse } from "../http/answers.ts";
 import { appCors } from "../http/cors.ts";
-import { loginRoutes } from "./login-routes.ts";
 import { locatorRoutes } from "./locator-routes.ts";
+import { loginRoutes } from "./login-routes.ts";
 import { requireSignature } from "./oauth.ts";
 import { policyRoutes } from "./policy-routes.ts";
 
