@@ -98,7 +98,7 @@ export function startApp(options: AppOptions) {
   });
   const actions = new Actions();
   actions.registerAll(shellActions({ backButtonClicked, lifecycle }));
-  actions.registerAll(assembly.taps(navigation));
+  for (const taps of assembly.taps(navigation)) actions.registerAll(taps);
   const installed = new InstalledFeatures();
   const afterPostTimeOut: (() => void)[] = [];
   const shell = {

@@ -26,7 +26,8 @@ export interface AppAssembly {
   /** The keys of the policyholder, which every logoff drops. */
   policyholderKeys: readonly StoreKey[];
   navigation(deps: NavigationDeps): Navigation;
-  taps(navigation: Navigation): Record<string, ActionHandler>;
+  /** Each feature's taps that only move; a tap two features both answer is refused as it is registered. */
+  taps(navigation: Navigation): Record<string, ActionHandler>[];
 }
 
 export function assembleApp(manifests: readonly FeatureManifest[]): AppAssembly {
@@ -60,7 +61,6 @@ export function assembleApp(manifests: readonly FeatureManifest[]): AppAssembly 
         deps,
         manifests.flatMap((manifest) => (manifest.moves ? [manifest.moves] : [])),
       ),
-    taps: (navigation) =>
-      Object.assign({}, ...manifests.map((manifest) => manifest.taps?.(navigation) ?? {})),
+    taps: (navigation) => manifests.map((manifest) => manifest.taps?.(navigation) ?? {}),
   };
 }
