@@ -4,8 +4,9 @@
 import { readFileSync } from "node:fs";
 import { Window } from "happy-dom";
 import type { Plugin } from "vite";
-import { appFooterLinks } from "../src/app-routes.ts";
+import { appFooterLinks } from "../src/footer-links.ts";
 import { expandChrome } from "./chrome-markup.ts";
+import { expandBlocks } from "./screen-blocks.ts";
 
 /** A screen file of the app, imported as text. */
 const screenText = /\/src\/.+\.html\?raw$/;
@@ -18,6 +19,7 @@ export function withChrome(markup: string): string {
     const template = window.document.createElement("template");
     template.innerHTML = markup;
     expandChrome(template.content as unknown as DocumentFragment, appFooterLinks);
+    expandBlocks(template.content as unknown as DocumentFragment);
     return template.innerHTML;
   } finally {
     void window.happyDOM.close();

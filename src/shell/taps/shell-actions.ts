@@ -1,25 +1,20 @@
-/** The taps the shell answers itself: back, the login and log-off buttons, the exit panel, the phone buttons. */
+/** The taps the shell answers itself: back, the exit panel, the phone buttons. */
 
 import type { Lifecycle } from "../phone/lifecycle.ts";
-import type { Navigation } from "../routing/navigation.ts";
 import type { ActionHandler } from "./actions.ts";
 
 export interface ShellActionDeps {
   backButtonClicked(): void;
-  navigation: Navigation;
   lifecycle: Lifecycle;
 }
 
 export function shellActions({
   backButtonClicked,
-  navigation,
   lifecycle,
 }: ShellActionDeps): Record<string, ActionHandler> {
   return {
     backButtonClicked,
     showAsList: backButtonClicked,
-    innerlogin: () => navigation.innerLoginFunct(),
-    innerscreenlogin: () => navigation.innerlogoff(),
     Exitpopup: () => lifecycle.Exitpopup(),
     dismisspopup: () => lifecycle.dismisspopup(),
     // A phone button names its number in `data-number`, as printed on it, and any extension to key in
