@@ -1,6 +1,7 @@
 import { readFile } from "node:fs/promises";
 import type { Page } from "@playwright/test";
-import { storeKeys } from "../src/shell/state/store.ts";
+import { accountStoreKeys } from "../src/account/account-state.ts";
+import { keptPaymentKeys, paymentStoreKeys } from "../src/payments/payment-state.ts";
 import { expect, test } from "./support/policy-violations.ts";
 
 const screen = (page: Page) => page.locator("#container > .screen:not(.screen-out)");
@@ -157,9 +158,13 @@ async function expectNothingKept(page: Page): Promise<void> {
   }
   // The store holds its own keys only: the policy number is one of them, the card's picture and
   // the rest of its values are not.
-  expect(Object.keys(kept.stored).filter((key) => !(storeKeys as readonly string[]).includes(key))).toEqual(
-    [],
-  );
+  const storeKeys: readonly string[] = [
+    "loginStatus",
+    ...accountStoreKeys,
+    ...paymentStoreKeys,
+    ...keptPaymentKeys,
+  ];
+  expect(Object.keys(kept.stored).filter((key) => !storeKeys.includes(key))).toEqual([]);
   const values = Object.values(kept.stored).join("\n");
   for (const part of ["2HGFB2F50CH500733", "Honda", "Jordan", "png", "blob:", "data:"]) {
     expect(values).not.toContain(part);

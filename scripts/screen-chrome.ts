@@ -7,9 +7,11 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { Window } from "happy-dom";
 import type { Plugin } from "vite";
-import { appFooterLinks } from "../src/app-routes.ts";
+import { appFooterLinks } from "../src/footer-links.ts";
+import type { Catalogue } from "../src/language/catalogue.ts";
 import { type Language, type Localized, languages } from "../src/language/language.ts";
 import { type ChromeTexts, expandChrome } from "./chrome-markup.ts";
+import { expandBlocks } from "./screen-blocks.ts";
 import {
   appTextsFolder,
   catalogueFolderOf,
@@ -21,7 +23,10 @@ import {
 /** A screen file of the app, imported as a screen. */
 const screenImport = /\/src\/.+\.html\?screen$/;
 
-const chromeFile = join(dirname(fileURLToPath(import.meta.url)), "chrome-markup.ts");
+/** The build's own modules that write the screens' words: the chrome's, and the folders' blocks. */
+const chromeFiles = ["chrome-markup.ts", "screen-blocks.ts"].map((name) =>
+  join(dirname(fileURLToPath(import.meta.url)), name),
+);
 
 function catalogues(folder: string): Localized<Record<string, string>> {
   const found = readCatalogues(folder);
@@ -41,17 +46,21 @@ function dropEmptyNotes(root: DocumentFragment): void {
   }
 }
 
-/** The markup, already in one language, with its chrome declarations replaced by the chrome itself. */
-export function withChrome(markup: string, language: Language = "en"): string {
+/**
+ * The markup, already in one language, with its chrome and its folder's blocks declared replaced by
+ * themselves, the blocks' words from `ownTexts`, its folder's catalogue in that language.
+ */
+export function withChrome(markup: string, language: Language = "en", ownTexts: Catalogue = {}): string {
   // Markup only: this window neither runs scripts nor loads files.
   const window = new Window({ settings: { disableJavaScriptFileLoading: true } });
   try {
     const template = window.document.createElement("template");
     template.innerHTML = markup;
+    const content = template.content as unknown as DocumentFragment;
     // The build has checked that both catalogues hold the same keys.
-    const texts = catalogues(appTextsFolder)[language] as ChromeTexts;
-    expandChrome(template.content as unknown as DocumentFragment, appFooterLinks, texts);
-    dropEmptyNotes(template.content as unknown as DocumentFragment);
+    expandChrome(content, appFooterLinks, catalogues(appTextsFolder)[language] as ChromeTexts);
+    expandBlocks(content, ownTexts);
+    dropEmptyNotes(content);
     return template.innerHTML;
   } finally {
     void window.happyDOM.close();
@@ -61,7 +70,11 @@ export function withChrome(markup: string, language: Language = "en"): string {
 /** A screen file in one language: its texts from its folder's catalogue, then its chrome. */
 export function screenMarkup(file: string, language: Language, source = readFileSync(file, "utf8")): string {
   const own = catalogues(catalogueFolderOf(file));
-  return withChrome(fillTexts(source, language, own, catalogues(appTextsFolder), file), language);
+  return withChrome(
+    fillTexts(source, language, own, catalogues(appTextsFolder), file),
+    language,
+    own[language],
+  );
 }
 
 export function screenChromePlugin(): Plugin {
@@ -69,7 +82,7 @@ export function screenChromePlugin(): Plugin {
     name: "alderbrook:screen-chrome",
     enforce: "pre",
     buildStart() {
-      const problems = catalogueProblems(undefined, [chromeFile]);
+      const problems = catalogueProblems(undefined, chromeFiles);
       if (problems.length > 0) this.error(`The texts' catalogues are not whole:\n${problems.join("\n")}`);
     },
     load(id) {

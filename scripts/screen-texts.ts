@@ -104,10 +104,10 @@ export function catalogueProblems(root = sourceRoot, chromeFiles: readonly strin
       }
     }
     const own = all.filter((file) => catalogueFolderOf(file, root) === folder);
-    const used = usedKeys(own, "");
+    // The build's chrome and blocks write words of the app's and of the folders' catalogues.
+    const used = usedKeys([...own, ...chromeFiles], "");
     if (folder === appFolderOf(root)) {
       for (const key of usedKeys([...all, ...chromeFiles], "app.")) used.add(key);
-      for (const key of usedKeys(chromeFiles, "")) used.add(key);
     }
     for (const key of keys)
       if (!used.has(key)) problems.push(`${name}: "${key}" is used by no screen or module.`);

@@ -90,7 +90,7 @@ describe("the server's layer order", () => {
   it.each([
     ["the seed filling a back end's table", "seed/seed.ts", "policy/user-repository.ts"],
     ["a back end reading a shared table", "posting/sale-routes.ts", "shared-tables/token-repository.ts"],
-    ["a back end using an edge rule", "payment-api/account-routes.ts", "http/read-budget.ts"],
+    ["a back end using an edge rule", "payment-api/tokenise-routes.ts", "http/read-budget.ts"],
     ["the app factory building a back end", "app.ts", "maps/app.ts"],
   ])("lets through %s", (_label, from, to) => {
     const graph: ImportGraph = new Map([[from, [to]]]);

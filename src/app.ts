@@ -4,23 +4,23 @@
  * subscriptions to route changes and to the phone's lifecycle.
  */
 import type { ServiceSettings } from "../settings/service-settings.ts";
-import { accountRoutes } from "./account/account-routes.ts";
-import { appBackKeyRules, appNavigation, appRouteTable } from "./app-routes.ts";
-import { claimRoutes } from "./claims/claim-routes.ts";
-import { informationRoutes } from "./information/information-routes.ts";
-import { locatorRoutes } from "./locator/locator-routes.ts";
-import { paymentRoutes } from "./payments/payment-routes.ts";
+import { accountManifest } from "./account/manifest.ts";
+import { claimsManifest } from "./claims/manifest.ts";
+import { informationManifest } from "./information/manifest.ts";
+import { locatorManifest } from "./locator/manifest.ts";
+import { paymentsManifest } from "./payments/manifest.ts";
 import type { Bridge } from "./platform/bridge.ts";
 import { WorkUnderWay } from "./service/work-under-way.ts";
 import { attachInputRules } from "./shell/input/input-glue.ts";
 import { LanguageSwitch } from "./shell/language/language-switch.ts";
 import { Connectivity } from "./shell/phone/connectivity.ts";
 import { Lifecycle } from "./shell/phone/lifecycle.ts";
-import { featureList, type ListedFeature } from "./shell/plug-in/feature.ts";
+import { assembleApp } from "./shell/plug-in/app-assembly.ts";
+import { type FeatureManifest, featureList } from "./shell/plug-in/feature.ts";
 import { FeatureSupply } from "./shell/plug-in/install-features.ts";
 import { createBackButton } from "./shell/routing/back-button.ts";
 import { createRouteContext } from "./shell/routing/route-context.ts";
-import { matchRoute, type RouteEntry } from "./shell/routing/route-table.ts";
+import { matchRoute } from "./shell/routing/route-table.ts";
 import { Router } from "./shell/routing/router.ts";
 import { Notices } from "./shell/screens/notices.ts";
 import { ScreenHost } from "./shell/screens/screen-host.ts";
@@ -33,26 +33,20 @@ import { Store } from "./shell/state/store.ts";
 import { Actions } from "./shell/taps/actions.ts";
 import { shellActions } from "./shell/taps/shell-actions.ts";
 
-/** The account, which the payments are set up with. */
-const account = { routes: accountRoutes, load: async () => (await import("./account/index.ts")).account };
-
 /**
- * The features in start-up order, each its own folder, loaded when a route of its own first needs it
- * or once the page is idle. A new feature is its folder and one line here.
+ * The features in start-up order, each its own folder and its manifest, loaded when a route of its
+ * own first needs it or once the page is idle. A new feature is its folder and one line here.
  */
 export const appFeatures = featureList([
-  { routes: claimRoutes, load: async () => (await import("./claims/index.ts")).claims },
-  account,
-  // Logged off, a payment's route shows the account's login screen; the account's policy read forgets
-  // an amount typed for a payment.
-  {
-    routes: paymentRoutes,
-    load: async () => (await import("./payments/index.ts")).payments,
-    with: [account],
-  },
-  { routes: locatorRoutes, load: async () => (await import("./locator/index.ts")).locator },
-  { routes: informationRoutes, load: async () => (await import("./information/index.ts")).information },
+  claimsManifest,
+  accountManifest,
+  paymentsManifest,
+  locatorManifest,
+  informationManifest,
 ]);
+
+/** What the features' manifests make with the shell's own parts, from the first screen on. */
+export const appAssembly = assembleApp(appFeatures);
 
 /**
  * Starts fetching the code of the feature that the screen of this route name needs, those listed
@@ -60,14 +54,14 @@ export const appFeatures = featureList([
  * fetch is tried again by the app.
  */
 export function fetchFeatureFor(routeName: string): void {
-  const entry = matchRoute(routeName, appRouteTable);
-  const listed: ListedFeature | undefined = appFeatures.find(
-    (feature) => entry && feature.routes.includes(entry),
-  );
-  if (!listed) return;
-  const loads = [import("./shell/plug-in/shell-services.ts"), listed, ...(listed.with ?? [])].map((one) =>
-    one instanceof Promise ? one : one.load(),
-  );
+  const entry = matchRoute(routeName, appAssembly.routeTable);
+  const manifest = entry && appAssembly.featureOf.get(entry);
+  if (!manifest) return;
+  const withIt = appFeatures.filter((feature) => manifest.with?.includes(feature.name));
+  const loads = [
+    import("./shell/plug-in/shell-services.ts"),
+    ...[manifest, ...withIt].map((one) => one.load()),
+  ];
   for (const load of loads) void load.catch(() => undefined);
 }
 
@@ -82,18 +76,19 @@ export interface AppOptions {
   random: () => number;
   /** How long the outgoing screen slides; 0 in tests. */
   slideMs?: number;
-  /** The features to set up; the app's own unless given. */
-  features?: readonly ListedFeature[];
-  /** The route table; the app's own unless given. */
-  routes?: readonly RouteEntry[];
+  /** The features to set up, by their manifests; the app's own unless given. */
+  features?: readonly FeatureManifest[];
   /** The landing screen the page came with, when it is on display still. */
   pageScreen?: HTMLElement | null;
 }
 
 export function startApp(options: AppOptions) {
   const { bridge, location, container, settings, fetch, now, random } = options;
-  const state = createSharedState();
+  const features = options.features ?? appFeatures;
+  const assembly = options.features ? assembleApp(options.features) : appAssembly;
+  const state = createSharedState(assembly.slices);
   const store = new Store(bridge.store);
+  store.dropAtLogoff(assembly.policyholderKeys);
   store.setLoginStatus("loggedoff");
   const views = new ViewFactory(container.ownerDocument, pageScreens(container.ownerDocument));
   const screen = new ScreenHost(container, options.slideMs);
@@ -101,7 +96,7 @@ export function startApp(options: AppOptions) {
   if (pageLanding) screen.show(pageLanding);
   const notices = new Notices(bridge, screen);
   const connectivity = new Connectivity(bridge, state, store, notices, location);
-  const navigation = appNavigation({
+  const navigation = assembly.navigation({
     location,
     state,
     store,
@@ -117,13 +112,15 @@ export function startApp(options: AppOptions) {
     connectivity,
     navigation,
     lifecycle,
-    rules: appBackKeyRules,
+    rules: assembly.backKeyRules,
   });
   const win = container.ownerDocument.defaultView ?? window;
   const language = new LanguageSwitch(win, store, () => router.route());
   const actions = new Actions();
-  actions.registerAll(shellActions({ backButtonClicked, navigation, lifecycle, language }));
-  const features = new InstalledFeatures();
+  actions.registerAll(shellActions({ backButtonClicked, lifecycle, language }));
+  for (const taps of assembly.taps(navigation)) actions.registerAll(taps);
+  const installed = new InstalledFeatures();
+  const afterPostTimeOut: (() => void)[] = [];
   const shell = {
     bridge,
     settings,
@@ -136,16 +133,26 @@ export function startApp(options: AppOptions) {
     navigation,
   };
   const work = new WorkUnderWay();
-  const parts = { ...shell, trips: lifecycle, features, fetch, work, now, random };
-  const loader = new FeatureSupply(options.features ?? appFeatures, parts, { views, actions });
+  const parts = {
+    ...shell,
+    trips: lifecycle,
+    features: installed,
+    afterPostTimeOut,
+    fetch,
+    work,
+    now,
+    random,
+  };
+  const slots = { views, actions, afterPostTimeOut };
+  const loader = new FeatureSupply(features, parts, slots, assembly.featureOf);
   actions.attach(container, (run) => loader.whenAllReady(run));
   attachInputRules(
     container,
     () => lifecycle.getfocus(),
     (message) => notices.alert(message, "Message"),
   );
-  const context = createRouteContext({ state, store, screen, connectivity, features });
-  const routes = options.routes ?? appRouteTable;
+  const context = createRouteContext({ state, store, screen, connectivity, features: installed });
+  const routes = assembly.routeTable;
   const router = new Router(location, views, screen, context, loader, routes);
   router.start(pageLanding !== null);
   void language.confirm(bridge.languageCode());

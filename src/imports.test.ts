@@ -1,7 +1,10 @@
+import { readdirSync, readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import { findCycle, type ImportGraph, importGraph } from "../test/support/import-graph.ts";
 import { climbingImports, type Layers } from "../test/support/layer-order.ts";
+import { appFeatures } from "./app.ts";
+import type { FeatureManifest } from "./shell/plug-in/feature.ts";
 
 /**
  * The app's layers from the bottom up. Tests are left out: a test may reach for the whole app.
@@ -54,6 +57,47 @@ describe("the app's modules", () => {
 describe("the shell's rooms", () => {
   it("import only their own room or a room below", () => {
     expect(climbingImports(shellRoomGraph(), shellRooms)).toEqual([]);
+  });
+});
+
+/** What the features' manifests name: their routes' test texts, their store keys and their slices' fields. */
+const featureTexts = appFeatures.flatMap((feature: FeatureManifest) => [
+  ...feature.routes.map((route) => route.test),
+  ...(feature.storeKeys?.policyholder ?? []),
+  ...(feature.storeKeys?.kept ?? []),
+]);
+const featureFields = appFeatures.flatMap((feature: FeatureManifest) => Object.keys(feature.state?.() ?? {}));
+
+/** Where a shell module names one of them: a route or a key as a text, a field as a text or on the state. */
+function featureNames(source: string): string[] {
+  const routes = featureTexts.filter((text) => source.includes(`"${text}"`));
+  const fields = featureFields.filter((field) => new RegExp(`(?:state\\.|["'])${field}\\b`).test(source));
+  return [...routes, ...fields];
+}
+
+describe("the shell", () => {
+  const shell = fileURLToPath(new URL("shell/", import.meta.url));
+  const modules = readdirSync(shell, { recursive: true, encoding: "utf8" }).filter(
+    (name) => name.endsWith(".ts") && !name.endsWith(".test.ts"),
+  );
+
+  it("names no feature's route, store key or state: it reaches them through the manifests", () => {
+    const named = modules.flatMap((module) =>
+      featureNames(readFileSync(`${shell}${module}`, "utf8")).map((name) => `${module}: ${name}`),
+    );
+    expect(named).toEqual([]);
+  });
+
+  it.each([
+    ["a feature's route", 'go("registerLogin");', ["registerLogin"]],
+    ["a feature's store key", 'store.get("policyNo");', ["policyNo"]],
+    ["a feature's field", "state.paymenttype === ''", ["paymenttype"]],
+    ["a feature's field as a text", 'Pick<SharedState, "loginerror">', ["loginerror"]],
+    ["the shell's own route", 'go("applanding");', []],
+    ["a word in a comment that a route shares", "// after a logoff", []],
+    ["a property of another object that a field shares", "const typed = event.data;", []],
+  ])("finds %s", (_label, source, found) => {
+    expect(featureNames(source)).toEqual(found);
   });
 });
 

@@ -3,7 +3,7 @@ import { bodyLimit } from "hono/body-limit";
 import type { ServiceDeps } from "../deps/service-deps.ts";
 import { appCors } from "../http/cors.ts";
 import { processorError } from "../http/form.ts";
-import { accountRoutes } from "./account-routes.ts";
+import { tokeniseRoutes } from "./tokenise-routes.ts";
 
 /**
  * The payment API: POST /payments/account turns card or bank details into a payment token, which the
@@ -17,7 +17,7 @@ export function createPaymentApiApp(deps: ServiceDeps): Hono {
     bodyLimit({ maxSize: 16 * 1024, onError: (c) => processorError(c, 413, "request", "Too large.") }),
   );
 
-  app.route("/payments", accountRoutes(deps));
+  app.route("/payments", tokeniseRoutes(deps));
 
   app.notFound((c) => processorError(c, 404, "request", "The payment API has no such operation."));
   app.onError((error, c) => {

@@ -3,8 +3,8 @@ import { bodyLimit } from "hono/body-limit";
 import type { ServiceDeps } from "../deps/service-deps.ts";
 import { refuse } from "../http/answers.ts";
 import { appCors } from "../http/cors.ts";
-import { accountRoutes } from "./account-routes.ts";
 import { locatorRoutes } from "./locator-routes.ts";
+import { loginRoutes } from "./login-routes.ts";
 import { requireSignature } from "./oauth.ts";
 import { policyRoutes } from "./policy-routes.ts";
 
@@ -24,7 +24,7 @@ export function createPolicyApp(deps: ServiceDeps): Hono {
   app.use(`${POLICY_BASE_PATH}/register`, signed);
   app.use(`${POLICY_BASE_PATH}/policy/*`, signed);
 
-  app.route(POLICY_BASE_PATH, accountRoutes(deps));
+  app.route(POLICY_BASE_PATH, loginRoutes(deps));
   app.route(POLICY_BASE_PATH, policyRoutes(deps));
   app.route(POLICY_BASE_PATH, locatorRoutes(deps));
 

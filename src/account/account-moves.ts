@@ -1,8 +1,18 @@
-/** The account's navigation operations: into the policy screens and the ID card, and the login's end. */
+/**
+ * The account's navigation operations: into the policy screens and the ID card, the login's end, and
+ * the header's log off.
+ */
 import type { MoveDeps } from "../shell/routing/navigation.ts";
 
-export function accountMoves({ go, location, state, showAgain }: MoveDeps) {
+export function accountMoves({ go, location, state, store, showAgain }: MoveDeps) {
+  /** The header's Login and Log Off buttons both log off and open the login screen. */
+  const logOffToLogin = (): void => {
+    store.setLoginStatus("loggedoff");
+    go("registerLogin");
+  };
   return {
+    innerLoginFunct: logOffToLogin,
+    innerlogoff: logOffToLogin,
     /** Opens the logged-in landing screen once a login from the login screen has succeeded; tells whether it did. */
     appUserLogin(): boolean {
       if (state.loginerror === "inerror" || state.innerlandingFrom !== "FromLogin") return false;

@@ -3,10 +3,23 @@
  * the policy screens and the ID card, these last needing a login) and what the back key does on them.
  */
 import type { BackKeyRoutes } from "../shell/routing/back-button.ts";
-import { loggedInOnly, refresh, run, show, showLogin } from "../shell/routing/route-steps.ts";
-import type { RouteEntry } from "../shell/routing/route-table.ts";
+import { type PartRoute, refresh, run, show } from "../shell/routing/route-steps.ts";
+import type { RouteStep } from "../shell/routing/route-table.ts";
 import type { ViewName } from "../shell/screens/views.ts";
 import type { Features } from "../shell/state/features.ts";
+
+/**
+ * The login screen. Shown while logged off, it also drops the last user's policy from memory; every
+ * entry that needs a login shows it to one logged off, so a shared phone never shows the last user's
+ * policy.
+ */
+export const showLogin: readonly RouteStep[] = [
+  run(({ store, features }) => {
+    if (!store.isLoggedIn()) features.viewyourpolicyObj.forgetPolicy();
+  }),
+  show("login"),
+  run(({ features }) => features.loginObj.showQuickLogin()),
+];
 
 const logOff = run(({ store }) => store.setLoginStatus("loggedoff"));
 const idCardList = [
@@ -18,49 +31,56 @@ const idCardList = [
 /** A policy screen, filled from the policy document on load. */
 const policyScreen = (
   test: string,
+  rank: number,
   view: ViewName,
   fill: (policy: Features["viewyourpolicyObj"]) => void,
-): RouteEntry => ({
+): PartRoute => ({
   test,
-  steps: loggedInOnly([show(view), run(({ features }) => fill(features.viewyourpolicyObj))]),
+  rank,
+  needsLogin: true,
+  steps: [show(view), run(({ features }) => fill(features.viewyourpolicyObj))],
 });
 
-export const accountRoutes: readonly RouteEntry[] = [
+export const accountRoutes: readonly PartRoute[] = [
   {
     test: "viewId",
-    steps: loggedInOnly([...idCardList, refresh("viewYourIDHomeloginButton")]),
+    rank: 16,
+    needsLogin: true,
+    steps: [...idCardList, refresh("viewYourIDHomeloginButton")],
   },
   {
     test: "createAccount",
+    rank: 17,
     steps: [show("registration"), run(({ features }) => features.registrationObj.registrationOnLoad())],
   },
-  { test: "viewyourIdcardhome", steps: loggedInOnly(idCardList) },
+  { test: "viewyourIdcardhome", rank: 22, needsLogin: true, steps: idCardList },
   {
     test: "viewIDFrontPage",
-    steps: loggedInOnly([
-      show("viewYourIDFrontPage"),
-      run(({ features }) => features.ViewIdCardObj.frontPageOnLoad()),
-    ]),
+    rank: 23,
+    needsLogin: true,
+    steps: [show("viewYourIDFrontPage"), run(({ features }) => features.ViewIdCardObj.frontPageOnLoad())],
   },
-  { test: "viewIDBackPage", steps: loggedInOnly([show("viewYourIDBackPage")]) },
-  { test: "logoff", steps: [logOff, ...showLogin] },
-  { test: "cancelregistration", steps: showLogin },
-  { test: "userlogin", steps: loggedInOnly([show("innerLanding")]) },
-  policyScreen("viiewyourpolicy", "PolicyInfo", (policy) => policy.setviewurpolicyscreendata()),
-  policyScreen("generalpolicyinfor", "generalPolicy", (policy) => policy.setGeneralInfoScreendata()),
-  policyScreen("vehicleInformation", "vehicleiInfo", (policy) => policy.setvehicleInfoScreendata()),
-  policyScreen("driversInfo", "vehicleDrivers", (policy) => policy.setvehicleDiversInfoScreendata()),
+  { test: "viewIDBackPage", rank: 24, needsLogin: true, steps: [show("viewYourIDBackPage")] },
+  { test: "logoff", rank: 25, steps: [logOff, ...showLogin] },
+  { test: "cancelregistration", rank: 26, steps: showLogin },
+  { test: "userlogin", rank: 27, needsLogin: true, steps: [show("innerLanding")] },
+  policyScreen("viiewyourpolicy", 28, "PolicyInfo", (policy) => policy.setviewurpolicyscreendata()),
+  policyScreen("generalpolicyinfor", 29, "generalPolicy", (policy) => policy.setGeneralInfoScreendata()),
+  policyScreen("vehicleInformation", 30, "vehicleiInfo", (policy) => policy.setvehicleInfoScreendata()),
+  policyScreen("driversInfo", 31, "vehicleDrivers", (policy) => policy.setvehicleDiversInfoScreendata()),
   {
     test: "vehclecoverage",
-    steps: loggedInOnly([
+    rank: 32,
+    needsLogin: true,
+    steps: [
       show("vehicleCoveragesDescription"),
       refresh("vehicledescloginButton"),
       run(({ features }) => features.viewyourpolicyObj.setvehicleChargesdescScreendata()),
-    ]),
+    ],
   },
-  { test: "registeredSucc", steps: [show("registered")] },
-  { test: "registerLogin", steps: showLogin },
-  { test: "innerscreenlogin", steps: [logOff, ...showLogin] },
+  { test: "registeredSucc", rank: 35, steps: [show("registered")] },
+  { test: "registerLogin", rank: 36, steps: showLogin },
+  { test: "innerscreenlogin", rank: 43, steps: [logOff, ...showLogin] },
 ];
 
 /**
@@ -80,5 +100,9 @@ const exitWhenLoggedOff = [
 
 export const accountBackKeyRoutes: BackKeyRoutes = {
   loggedIn: [...exitWhenLoggedOff, "viewId", "userlogin", "vehclecoverage"],
+  // The ID card reached from the public landing screen, which a lost connection has logged off.
+  exitWhenOffline: ["homeviewId"],
+  // The logged-in landing screen is the first of the logged-in area.
+  exitWhenLoggedIn: ["userlogin"],
   exitWhenLoggedOff,
 };

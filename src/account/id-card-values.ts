@@ -17,11 +17,11 @@ export interface IdCardValues {
 
 export function idCardValues(
   policy: Pick<HeldPolicy, "TermDate" | "Applicant">,
-  policyNo: string | null,
+  policyNumber: string,
   chosen: readonly string[],
 ): IdCardValues {
   return {
-    policyNumber: policyNo ?? "",
+    policyNumber,
     effective: policy.TermDate,
     holderName: cardHolderName(policy.Applicant),
     holderAddress: garagedAddress(policy.Applicant),

@@ -16,7 +16,7 @@ import { ViewIdCard } from "./view-id-card.ts";
 import { ViewYourPolicy } from "./view-your-policy.ts";
 
 export const account: Feature<AccountObjects> = (services) => {
-  const { state, store, connectivity, navigation, notices, screen, policyRequest, showErrorBody } = services;
+  const { state, store, connectivity, navigation, notices, screen, policy, showErrorBody } = services;
   const quickLogin = new QuickLoginFlow({
     phone: services.bridge.quickLogin,
     notices,
@@ -37,10 +37,10 @@ export const account: Feature<AccountObjects> = (services) => {
     state,
     store,
     screen,
-    policyRequest,
+    policy,
     appUserLogin,
     forgetEnteredAmount: () => services.features.makeAPayment.forgetEnteredAmount(),
-    failpolicyinfo: (failed) => {
+    policyRefused: (failed) => {
       loginObj.forgetAttempt();
       showErrorBody(failed);
     },
@@ -51,7 +51,7 @@ export const account: Feature<AccountObjects> = (services) => {
     store,
     notices,
     screen,
-    policyRequest,
+    policy,
     showErrorBody,
     successCallBack: () => viewyourpolicyObj.verifyconnection(),
     quickLoginOfferDue: () => quickLogin.offerDue(),
@@ -61,7 +61,7 @@ export const account: Feature<AccountObjects> = (services) => {
     connectivity,
     notices,
     screen,
-    policyRequest,
+    policy,
     showErrorBody,
     now: services.now,
     create: () => navigation.create(),
@@ -87,7 +87,6 @@ export const account: Feature<AccountObjects> = (services) => {
     screens: accountScreens,
     objects: {
       loginObj: {
-        emptyPassword: () => loginObj.emptyPassword(),
         showQuickLogin: () => void quickLogin.showQuickLogin(),
       },
       registrationObj,
@@ -117,5 +116,7 @@ export const account: Feature<AccountObjects> = (services) => {
     bindings: {
       registration: { elementId: "saveregistration", run: () => registrationObj.userRegistration() },
     },
+    // A login whose answer never came holds its password no longer.
+    afterPostTimeOut: () => loginObj.emptyPassword(),
   };
 };

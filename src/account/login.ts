@@ -6,16 +6,15 @@
 
 import type { QuickLoginCredentials } from "../platform/bridge.ts";
 import { readErrorMessage } from "../service/error-body.ts";
-import { loginFields } from "../service/policy-operations.ts";
-import type { PolicyRequest } from "../service/policy-request.ts";
+import type { PolicyOperations } from "../service/policy-operations.ts";
 import type { FailedResponse } from "../service/signed-client.ts";
+import { storableValue } from "../service/stored-invoice.ts";
 import { isEmpty } from "../shell/input/input-rules.ts";
 import { type Connectivity, noConnectionMessage } from "../shell/phone/connectivity.ts";
 import type { Notices } from "../shell/screens/notices.ts";
 import type { ScreenHost } from "../shell/screens/screen-host.ts";
-import type { AccountState } from "../shell/state/state.ts";
 import type { Store } from "../shell/state/store.ts";
-import { storableValue } from "../shell/state/stored-invoice.ts";
+import type { AccountState } from "./account-state.ts";
 
 /** What the login answer carries that the app keeps. */
 export interface LoginAnswer {
@@ -29,7 +28,7 @@ export interface LoginDeps {
   store: Store;
   notices: Notices;
   screen: ScreenHost;
-  policyRequest: PolicyRequest;
+  policy: PolicyOperations;
   showErrorBody: (failed: FailedResponse) => void;
   /** Fetches the policy once the credentials are accepted. */
   successCallBack: () => Promise<void>;
@@ -117,13 +116,12 @@ export class Login {
           by: "password",
           credentials: this.deps.quickLoginOfferDue() ? { username: state.uname, password: pwd } : null,
         };
-    const outcomes = { success: "loginsucess", failure: "failtologin" } as const;
-    const answer = await this.deps.policyRequest(outcomes, "login", "POST", loginFields(state.uname, pwd));
-    if (answer.kind === "success") await this.SucessfulLogin(answer.body);
+    const answer = await this.deps.policy.login(state.uname, pwd);
+    if (answer.kind === "success") await this.acceptLogin(answer.body);
     else if (answer.kind === "failure") this.FailToLogin(answer.failed);
   }
 
-  SucessfulLogin(answer: LoginAnswer): Promise<void> {
+  acceptLogin(answer: LoginAnswer): Promise<void> {
     // A list or an object in either field is stored as nothing, never as its "[object Object]" or joined text.
     this.deps.store.set("profileName", storableValue(answer.ProfileName));
     this.deps.store.set("policyNo", storableValue(answer.PolicyNumber));

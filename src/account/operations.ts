@@ -1,8 +1,6 @@
-/** The account's operations that the route table, the signed client and the other features run. */
+/** The account's operations that the route table and the other features run. */
 
 export interface LoginOps {
-  /** Empties the login screen's password field when the login screen is the one showing. */
-  emptyPassword(): void;
   /** Offers the login by fingerprint or face on the login screen while the phone keeps one. */
   showQuickLogin(): void;
 }

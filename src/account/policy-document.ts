@@ -2,7 +2,7 @@
  * The held policy document read into the texts the policy and ID card screens show. The service's
  * answer is outside data: every value becomes plain text here, and a missing part becomes empty.
  */
-import type { PolicyDocument } from "../shell/state/state.ts";
+import type { PolicyDocument } from "./account-state.ts";
 
 export interface Applicant {
   FirstName: string;

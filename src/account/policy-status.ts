@@ -1,8 +1,8 @@
 /** What the policy document's arrival stores, and the status text the policy screens show. */
 
-import type { PolicyDocument } from "../shell/state/state.ts";
+import { type InvoiceEntry, storableValue, storeInvoice } from "../service/stored-invoice.ts";
 import type { Store } from "../shell/state/store.ts";
-import { type InvoiceEntry, storableValue, storeInvoice } from "../shell/state/stored-invoice.ts";
+import type { PolicyDocument } from "./account-state.ts";
 
 const statusTexts: Readonly<Record<string, string>> = {
   A: "Active",

@@ -2,7 +2,7 @@
  * The registration form's entry tests before the date of birth's own rule, in the order the user is
  * told about them. Every one of these refusals empties the password field.
  */
-import type { Registration } from "../service/policy-operations.ts";
+import type { Registration } from "../service/policy-fields.ts";
 import { isEmpty, pastToldLimit } from "../shell/input/input-rules.ts";
 
 /** The seven fields as typed, under the names the request gives them. */

@@ -2,8 +2,7 @@
  * A new account registered against a policy: the entries are tested in order, sent to the policy
  * service, and an accepted registration leads to the confirmation screen. Registering logs nobody in.
  */
-import { registrationFields } from "../service/policy-operations.ts";
-import type { PolicyRequest } from "../service/policy-request.ts";
+import type { PolicyOperations } from "../service/policy-operations.ts";
 import type { FailedResponse } from "../service/signed-client.ts";
 import { type Connectivity, noConnectionMessage } from "../shell/phone/connectivity.ts";
 import type { Notices } from "../shell/screens/notices.ts";
@@ -23,7 +22,7 @@ export interface RegistrationDeps {
   connectivity: Connectivity;
   notices: Notices;
   screen: ScreenHost;
-  policyRequest: PolicyRequest;
+  policy: PolicyOperations;
   showErrorBody: (failed: FailedResponse) => void;
   now(): number;
   /** The move to the registration screen. */
@@ -78,9 +77,8 @@ export class Registartion implements RegistrationOps {
     }
     if (!this.isDate(entry.DateOfBirthString)) return;
     this.deps.notices.startLoad();
-    const outcomes = { success: "registersucess", failure: "failregister" } as const;
-    const answer = await this.deps.policyRequest(outcomes, "register", "POST", registrationFields(entry));
-    if (answer.kind === "success") this.registeredSucessfully(answer.body);
+    const answer = await this.deps.policy.register(entry);
+    if (answer.kind === "success") this.acceptRegistration(answer.body);
     else if (answer.kind === "failure") this.failedToRegister(answer.failed);
   }
 
@@ -94,7 +92,7 @@ export class Registartion implements RegistrationOps {
     return false;
   }
 
-  registeredSucessfully(answer: RegistrationAnswer): void {
+  acceptRegistration(answer: RegistrationAnswer): void {
     const { notices } = this.deps;
     notices.stopLoad();
     const message = typeof answer.ResponseMessage === "string" ? answer.ResponseMessage : "";

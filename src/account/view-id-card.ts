@@ -4,11 +4,12 @@
  */
 
 import { element } from "../platform/shared/dom.ts";
+import { policyNumber } from "../service/policy-number.ts";
 import type { Connectivity } from "../shell/phone/connectivity.ts";
 import type { Navigation } from "../shell/routing/navigation.ts";
 import type { ScreenHost } from "../shell/screens/screen-host.ts";
-import type { AccountState } from "../shell/state/state.ts";
 import type { Store } from "../shell/state/store.ts";
+import type { AccountState } from "./account-state.ts";
 import { type IdCardValues, idCardValues } from "./id-card-values.ts";
 import type { ViewIdCardOps } from "./operations.ts";
 import type { HeldPolicy } from "./policy-document.ts";
@@ -30,7 +31,7 @@ export class ViewIdCard implements ViewIdCardOps {
 
   homePageOnLoad(): void {
     const { screen, store, state } = this.deps;
-    screen.fill("policynumber", store.get("policyNo") ?? "");
+    screen.fill("policynumber", policyNumber(store));
     screen.fill("policystatus", state.UserPolicystatus);
     fillList(
       screen,
@@ -63,7 +64,7 @@ export class ViewIdCard implements ViewIdCardOps {
   /** The values of the card on display, the front side's and the saved picture's. */
   cardValues(): IdCardValues {
     const { store, state } = this.deps;
-    return idCardValues(this.deps.policy(), store.get("policyNo"), state.viewIdvaluesarr);
+    return idCardValues(this.deps.policy(), policyNumber(store), state.viewIdvaluesarr);
   }
 
   frontPageOnLoad(): void {

@@ -2,11 +2,11 @@
 
 import { element } from "../platform/shared/dom.ts";
 import type { FailedResponse } from "../service/error-body.ts";
-import { policyPath } from "../service/policy-operations.ts";
-import type { PolicyRequest } from "../service/policy-request.ts";
+import { policyNumber } from "../service/policy-number.ts";
+import type { PolicyOperations } from "../service/policy-operations.ts";
 import type { ScreenHost } from "../shell/screens/screen-host.ts";
-import type { AccountState, PolicyDocument } from "../shell/state/state.ts";
 import type { Store } from "../shell/state/store.ts";
+import type { AccountState, PolicyDocument } from "./account-state.ts";
 import type { ViewYourPolicyOps } from "./operations.ts";
 import { type HeldPolicy, readPolicy } from "./policy-document.ts";
 import { policyStatusText, storeAmountDue } from "./policy-status.ts";
@@ -25,13 +25,13 @@ export interface ViewYourPolicyDeps {
   state: AccountState;
   store: Store;
   screen: ScreenHost;
-  policyRequest: PolicyRequest;
+  policy: PolicyOperations;
   /** The move to the logged-in landing screen, when the login is complete; tells whether it was made. */
   appUserLogin: () => boolean;
   /** Asks the payments to forget the amount typed before this login. */
   forgetEnteredAmount(): void;
   /** The policy could not be fetched: the login ends there, and the user is told why. */
-  failpolicyinfo(failed: FailedResponse): void;
+  policyRefused(failed: FailedResponse): void;
 }
 
 export class ViewYourPolicy implements ViewYourPolicyOps {
@@ -44,22 +44,21 @@ export class ViewYourPolicy implements ViewYourPolicyOps {
   vehiclepremium = "";
 
   constructor(private readonly deps: ViewYourPolicyDeps) {
-    this.userpolicynumber = deps.store.get("policyNo") ?? "";
+    this.userpolicynumber = policyNumber(deps.store);
   }
 
   async verifyconnection(): Promise<void> {
-    this.userpolicynumber = this.deps.store.get("policyNo") ?? "";
-    const outcomes = { success: "policyinfosucess", failure: "failpolicyinfo" } as const;
-    const answer = await this.deps.policyRequest(outcomes, policyPath(this.userpolicynumber), "GET");
+    this.userpolicynumber = policyNumber(this.deps.store);
+    const answer = await this.deps.policy.policyDocument(this.userpolicynumber);
     if (answer.kind === "success") {
       // The document of an earlier login is gone before the new one is read.
       this.deps.state.jsondata = null;
-      this.policyinfosucess(answer.body as PolicyDocument);
-    } else if (answer.kind === "failure") this.deps.failpolicyinfo(answer.failed);
+      this.takePolicy(answer.body as PolicyDocument);
+    } else if (answer.kind === "failure") this.deps.policyRefused(answer.failed);
   }
 
   /** The policy has arrived: from here on the user is logged in. */
-  policyinfosucess(document: PolicyDocument): void {
+  takePolicy(document: PolicyDocument): void {
     const { state, store } = this.deps;
     state.loginSuccessStatus = "success";
     store.setLoginStatus("logged");
@@ -94,12 +93,12 @@ export class ViewYourPolicy implements ViewYourPolicyOps {
   }
 
   setviewurpolicyscreendata(): void {
-    this.userpolicynumber = this.deps.store.get("policyNo") ?? "";
+    this.userpolicynumber = policyNumber(this.deps.store);
     this.fillPolicyLines();
   }
 
   setGeneralInfoScreendata(): void {
-    this.userpolicynumber = this.deps.store.get("policyNo") ?? "";
+    this.userpolicynumber = policyNumber(this.deps.store);
     this.fillPolicyLines();
     const { screen } = this.deps;
     const policy = this.policy();

@@ -4,26 +4,27 @@
  */
 
 import type { BackKeyRoutes } from "../shell/routing/back-button.ts";
-import { refresh, resetAmount, run, setBackInfo, show } from "../shell/routing/route-steps.ts";
-import type { RouteEntry } from "../shell/routing/route-table.ts";
+import { type PartRoute, refresh, run, setBackInfo, show, use } from "../shell/routing/route-steps.ts";
 import type { FooterLinks } from "../shell/screens/chrome.ts";
 
 const claimStates = run(({ features }) => features.reportAClaimObj.showSavedStates());
 const showClaim = [show("Reportclaim"), refresh("reportloginButton")];
 
-export const claimRoutes: readonly RouteEntry[] = [
+export const claimRoutes: readonly PartRoute[] = [
   {
     test: "reportaclaimhome",
+    rank: 3,
     steps: [
-      resetAmount,
+      use("forgetEnteredAmount"),
       ...showClaim,
       run(({ features }) => features.reportAClaimObj.discardMailedClaim()),
       claimStates,
     ],
   },
-  { test: "reportaclaim", steps: [resetAmount, ...showClaim, claimStates] },
+  { test: "reportaclaim", rank: 4, steps: [use("forgetEnteredAmount"), ...showClaim, claimStates] },
   {
     test: "accidentinfo",
+    rank: 5,
     steps: [
       run((ctx) => setBackInfo(ctx, "acdntinfo")),
       show("AccidentInfo"),
@@ -33,6 +34,7 @@ export const claimRoutes: readonly RouteEntry[] = [
   },
   {
     test: "accidentphoto",
+    rank: 6,
     steps: [
       run((ctx) => {
         setBackInfo(ctx, "accidentphoto");
@@ -45,9 +47,10 @@ export const claimRoutes: readonly RouteEntry[] = [
   },
   {
     test: "savePhotos",
+    rank: 7,
     steps: [run(({ features }) => features.reportAClaimObj.savePhotosData()), ...showClaim, claimStates],
   },
-  { test: "saveInfo", steps: [...showClaim, claimStates] },
+  { test: "saveInfo", rank: 14, steps: [...showClaim, claimStates] },
 ];
 
 /** From the logged-in footer the claim is a logged-in route; logged off there, the back key leaves the app. */

@@ -7,8 +7,9 @@ import type { Bridge, PhotoRequest, RestoredClaim, TripAnswer } from "../platfor
 import type { ShellServices } from "../shell/plug-in/feature.ts";
 import type { Navigation } from "../shell/routing/navigation.ts";
 import type { ScreenHost } from "../shell/screens/screen-host.ts";
-import type { ClaimsState, SharedState } from "../shell/state/state.ts";
+import type { SharedState } from "../shell/state/state.ts";
 import { claimEmailRequest, claimsPhone } from "./claim-email.ts";
+import type { ClaimsState } from "./claim-state.ts";
 import type { DateChecks } from "./date-checks.ts";
 import type { ReportAClaimOps } from "./operations.ts";
 import {

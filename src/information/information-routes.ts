@@ -4,18 +4,21 @@
  */
 
 import type { BackKeyRoutes } from "../shell/routing/back-button.ts";
-import { refresh, resetAmount, run, show } from "../shell/routing/route-steps.ts";
-import type { RouteEntry } from "../shell/routing/route-table.ts";
+import { type PartRoute, refresh, run, show, use } from "../shell/routing/route-steps.ts";
 import type { FooterLinks } from "../shell/screens/chrome.ts";
 
 const zoom = run(({ features }) => features.informationScreens.zoom());
 
-export const informationRoutes: readonly RouteEntry[] = [
-  { test: "contactus", steps: [resetAmount, show("contact"), refresh("contactloginButton"), zoom] },
-  { test: "Faq", steps: [resetAmount, show("Faq"), refresh("faqloginButton")] },
-  { test: "generalQ", steps: [show("GeneralQues"), refresh("generalloginButton"), zoom] },
-  { test: "coverageQ", steps: [show("CoverageQues"), refresh("coverageloginButton"), zoom] },
-  { test: "claimsQ", steps: [show("ClaimQues"), refresh("claimloginButton"), zoom] },
+export const informationRoutes: readonly PartRoute[] = [
+  {
+    test: "contactus",
+    rank: 1,
+    steps: [use("forgetEnteredAmount"), show("contact"), refresh("contactloginButton"), zoom],
+  },
+  { test: "Faq", rank: 2, steps: [use("forgetEnteredAmount"), show("Faq"), refresh("faqloginButton")] },
+  { test: "generalQ", rank: 8, steps: [show("GeneralQues"), refresh("generalloginButton"), zoom] },
+  { test: "coverageQ", rank: 9, steps: [show("CoverageQues"), refresh("coverageloginButton"), zoom] },
+  { test: "claimsQ", rank: 13, steps: [show("ClaimQues"), refresh("claimloginButton"), zoom] },
 ];
 
 /**

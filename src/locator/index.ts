@@ -19,10 +19,7 @@ export const locator: Feature<LocatorObjects> = (services) => {
     notices,
     results,
     policyService: settings.zorv_service,
-    fetch: services.fetch,
-    setTimeout: services.setTimeout,
-    clearTimeout: services.clearTimeout,
-    work: services.work,
+    ...services.network,
     listings: {
       agents: (records) => findAnAgentObj.agentSearchResuslt(records),
       shops: (records) => findAShopObj.repairShopSearchResult(records),
@@ -39,11 +36,8 @@ export const locator: Feature<LocatorObjects> = (services) => {
     trips: services.trips,
     mapsService: settings.maps_service,
     places: new PlaceCache(bridge.keptPositions),
-    fetch: services.fetch,
+    ...services.network,
     random: services.random,
-    setTimeout: services.setTimeout,
-    clearTimeout: services.clearTimeout,
-    work: services.work,
     // Leaflet and its styles arrive with the map screen, never with the first screen.
     loadMapKit: () => import("./leaflet-map.ts").then((module) => module.leafletMapKit),
   });

@@ -7,9 +7,9 @@
 import type { FetchDeps } from "../service/fetch-with-timeout.ts";
 import type { Notices } from "../shell/screens/notices.ts";
 import type { ScreenHost } from "../shell/screens/screen-host.ts";
-import type { LocatorState } from "../shell/state/state.ts";
 import { requestDirectory } from "./directory-request.ts";
 import { directoryUrl, type LocatorKind, type LocatorRecord } from "./locator-records.ts";
+import type { LocatorState } from "./locator-state.ts";
 import { locatorText } from "./locator-texts.ts";
 import { type ResultsScreen, resultsScreenIds } from "./results-screen.ts";
 

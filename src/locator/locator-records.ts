@@ -2,7 +2,7 @@
  * Agents and repair shops as the directories send them, and the texts the lists and the map make of
  * them. The directories answer with the same record form; the app reads six texts and ignores the rest.
  */
-import type { LocatorEntry, SearchType } from "../shell/state/state.ts";
+import type { LocatorEntry, SearchType } from "./locator-state.ts";
 import { locatorText } from "./locator-texts.ts";
 
 export interface LocatorRecord {

@@ -4,8 +4,7 @@
  */
 
 import type { BackKeyRoutes } from "../shell/routing/back-button.ts";
-import { refresh, run, show } from "../shell/routing/route-steps.ts";
-import type { RouteEntry } from "../shell/routing/route-table.ts";
+import { type PartRoute, refresh, run, show } from "../shell/routing/route-steps.ts";
 import type { FooterLinks } from "../shell/screens/chrome.ts";
 
 const showAgentResults = [
@@ -14,9 +13,10 @@ const showAgentResults = [
   run(({ features }) => features.findAnAgentObj.nearByAgent()),
 ];
 
-export const locatorRoutes: readonly RouteEntry[] = [
+export const locatorRoutes: readonly PartRoute[] = [
   {
     test: "findanagent",
+    rank: 18,
     steps: [
       show("findAnAgent"),
       refresh("FindanagentoneloginButton"),
@@ -28,6 +28,7 @@ export const locatorRoutes: readonly RouteEntry[] = [
   },
   {
     test: "searchshopby",
+    rank: 19,
     steps: [
       show("findARepairShop"),
       refresh("FindanshoploginButton"),
@@ -40,6 +41,7 @@ export const locatorRoutes: readonly RouteEntry[] = [
   },
   {
     test: "nearbyShopsearchresult",
+    rank: 20,
     steps: [
       show("nearestRepairShop"),
       refresh("FindanearshoploginButton"),
@@ -48,10 +50,11 @@ export const locatorRoutes: readonly RouteEntry[] = [
   },
   {
     test: "displayAgentsOnMap",
+    rank: 21,
     steps: [show("AgentListOnMap"), run(({ features }) => features.agentsListOnMap.initializemaps())],
   },
-  { test: "nearbysearchresult", steps: showAgentResults },
-  { test: "byzipsearchresult", steps: showAgentResults },
+  { test: "nearbysearchresult", rank: 33, steps: showAgentResults },
+  { test: "byzipsearchresult", rank: 34, steps: showAgentResults },
 ];
 
 /** From the logged-in footer the search is a logged-in route; logged off there, the back key leaves the app. */

@@ -6,7 +6,6 @@
 import { element } from "../platform/shared/dom.ts";
 import type { Notices } from "../shell/screens/notices.ts";
 import type { ScreenHost } from "../shell/screens/screen-host.ts";
-import type { LocatorEntry, LocatorState } from "../shell/state/state.ts";
 import { dialButton, handsetIcon } from "./call-button.ts";
 import {
   countLine,
@@ -15,6 +14,7 @@ import {
   type LocatorRecord,
   resultsEntry,
 } from "./locator-records.ts";
+import type { LocatorEntry, LocatorState } from "./locator-state.ts";
 
 export interface ResultsScreenIds {
   countId: string;

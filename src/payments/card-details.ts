@@ -3,30 +3,27 @@
  * details live only in the shared memory: the fields, the saved list and the tokenise request body.
  */
 
+import { policyNumber } from "../service/policy-number.ts";
 import type { FormFlags } from "../shell/input/input-rules.ts";
 import type { Navigation } from "../shell/routing/navigation.ts";
 import type { Notices } from "../shell/screens/notices.ts";
 import type { ScreenHost } from "../shell/screens/screen-host.ts";
-import type { PaymentsState } from "../shell/state/state.ts";
 import type { Store } from "../shell/state/store.ts";
 import { brandImageIds, brandOpacities, detectedBrand } from "./card-brand.ts";
-import { type CardEntries, cardEntriesRefusal, requiredCardFields } from "./card-rules.ts";
+import {
+  type CardEntries,
+  type CardTextField,
+  cardEntriesRefusal,
+  cardTextFields,
+  requiredCardFields,
+} from "./card-rules.ts";
 import { requiredMessage } from "./form-flags.ts";
 import { amountText, showAmounts } from "./payment-amounts.ts";
 import { cardForm, type Payer } from "./payment-requests.ts";
+import type { PaymentsState } from "./payment-state.ts";
 
-/** The fields in the order of the saved card details. */
-const savedOrder = [
-  "cardno",
-  "cardtypecheckbox",
-  "cardexpiredate",
-  "cardcvv2",
-  "holdersname",
-  "zipcode",
-  "holdersaddress",
-  "holdersstate",
-  "holdersemail",
-] as const;
+/** The prepaid tick box, which the saved card details keep after the text fields. */
+const prepaidBox = "cardtypecheckbox";
 
 export interface CardDetailsDeps {
   state: PaymentsState & FormFlags;
@@ -46,7 +43,7 @@ export class CardDetailsScreen {
     state.payamountfield = Number(state.payamountfield);
     state.paymentcharge = Number(state.paymentcharge);
     showAmounts(screen, state, { amount: "PDpayamount", fee: "PDcharges", total: "PDtotalamount" });
-    screen.fill("policynumb", store.get("policyNo") ?? "");
+    screen.fill("policynumb", policyNumber(store));
     screen.fill("policyname", store.get("profileName") ?? "");
     this.refill();
     this.cardTypeValidation();
@@ -89,20 +86,20 @@ export class CardDetailsScreen {
 
   saveData(): void {
     const { state, screen } = this.deps;
-    state.paymentdetailsarr = savedOrder.map((id) =>
-      id === "cardtypecheckbox" ? String(screen.ticked(id)) : screen.text(id),
-    );
+    state.paymentdetailsarr = [
+      ...cardTextFields.map((id) => screen.text(id)),
+      String(screen.ticked(prepaidBox)),
+    ];
   }
 
   private refill(): void {
     const { state, screen } = this.deps;
     const saved = state.paymentdetailsarr;
     if (saved.length === 0) return;
-    savedOrder.forEach((id, position) => {
-      const value = saved[position] ?? "";
-      if (id === "cardtypecheckbox") screen.setTicked(id, value === "true");
-      else screen.setText(id, value);
+    cardTextFields.forEach((id, position) => {
+      screen.setText(id, saved[position] ?? "");
     });
+    screen.setTicked(prepaidBox, saved[cardTextFields.length] === "true");
   }
 
   private afterRefusal(refusal: string): (() => void) | undefined {
@@ -112,16 +109,7 @@ export class CardDetailsScreen {
 
   private entries(): CardEntries {
     const { screen } = this.deps;
-    return {
-      cardno: screen.text("cardno"),
-      prepaid: screen.ticked("cardtypecheckbox"),
-      cardexpiredate: screen.text("cardexpiredate"),
-      cardcvv2: screen.text("cardcvv2"),
-      holdersname: screen.text("holdersname"),
-      zipcode: screen.text("zipcode"),
-      holdersaddress: screen.text("holdersaddress"),
-      holdersstate: screen.text("holdersstate"),
-      holdersemail: screen.text("holdersemail"),
-    };
+    const texts = Object.fromEntries(cardTextFields.map((id) => [id, screen.text(id)]));
+    return { ...(texts as Record<CardTextField, string>), prepaid: screen.ticked(prepaidBox) };
   }
 }

@@ -10,20 +10,8 @@ import {
 } from "../shell/input/input-rules.ts";
 import { readsAsZero, requiredMessage } from "./form-flags.ts";
 
-export interface CardEntries {
-  cardno: string;
-  prepaid: boolean;
-  cardexpiredate: string;
-  cardcvv2: string;
-  holdersname: string;
-  zipcode: string;
-  holdersaddress: string;
-  holdersstate: string;
-  holdersemail: string;
-}
-
-/** The fields "Fill the required fields." stands for: the ones marked for the user after it. */
-export const requiredCardFields = [
+/** The card details screen's text fields, by element id, in the screen's order. */
+export const cardTextFields = [
   "cardno",
   "cardexpiredate",
   "cardcvv2",
@@ -32,7 +20,18 @@ export const requiredCardFields = [
   "holdersaddress",
   "holdersstate",
   "holdersemail",
-] as const satisfies readonly (keyof CardEntries)[];
+] as const;
+
+export type CardTextField = (typeof cardTextFields)[number];
+
+/** What the card details screen holds: each text field's text, and whether the card is prepaid. */
+export type CardEntries = Record<CardTextField, string> & { prepaid: boolean };
+
+/**
+ * The fields "Fill the required fields." stands for: the ones marked for the user after it. Every text
+ * field of the screen is required.
+ */
+export const requiredCardFields: readonly CardTextField[] = cardTextFields;
 
 export const cardMessages = {
   cardNumber: "Invalid Card No.",

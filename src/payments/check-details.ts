@@ -7,11 +7,11 @@ import type { FormFlags } from "../shell/input/input-rules.ts";
 import type { Navigation } from "../shell/routing/navigation.ts";
 import type { Notices } from "../shell/screens/notices.ts";
 import type { ScreenHost } from "../shell/screens/screen-host.ts";
-import type { PaymentsState } from "../shell/state/state.ts";
 import { type CheckEntries, checkEntriesRefusal, requiredCheckFields } from "./check-rules.ts";
 import { requiredMessage } from "./form-flags.ts";
 import { amountText } from "./payment-amounts.ts";
 import { bankForm, type Payer } from "./payment-requests.ts";
+import type { PaymentsState } from "./payment-state.ts";
 
 /** The fields in the order of the saved check details. */
 const savedOrder = [

@@ -4,28 +4,25 @@
  */
 
 import type { ScreenHost } from "../shell/screens/screen-host.ts";
-import type { PaymentsState } from "../shell/state/state.ts";
 import type { Store } from "../shell/state/store.ts";
 import { soldAmounts } from "./payment-amounts.ts";
 import type { ConfirmedPayment } from "./payment-chain.ts";
 import { paidAtText } from "./payment-method.ts";
 
 export interface ConfirmationDeps {
-  state: PaymentsState;
   store: Store;
   screen: ScreenHost;
   payment(): ConfirmedPayment;
+  /** Lets go of the details entered for the payment, and the amount typed. */
+  forgetEntered(): void;
 }
 
 export class ConfirmationScreen {
   constructor(private readonly deps: ConfirmationDeps) {}
 
   confirmation(): void {
-    const { state, screen } = this.deps;
-    state.paymentdetailsarr = [];
-    state.userenteredamount = 0;
-    state.checkdetailssave = [];
-    state.data = [];
+    const { screen } = this.deps;
+    this.deps.forgetEntered();
     const { transactionId, paidAt, method } = this.deps.payment();
     screen.fill("confrimationnum", transactionId);
     screen.fill("cfpaidat", paidAtText(paidAt));

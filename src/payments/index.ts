@@ -8,7 +8,7 @@ import { PaymentStart } from "./payment-start.ts";
 import { paymentScreens } from "./screens.ts";
 
 export const payments: Feature<PaymentsObjects> = (services) => {
-  const { state, store, notices, connectivity, navigation, policyRequest, showErrorBody } = services;
+  const { state, store, notices, connectivity, navigation, policy, showErrorBody } = services;
   const { entries, paymentType, card, check, review, chain, receipt, confirmed } =
     createPaymentParts(services);
   const paymentStart = new PaymentStart({
@@ -17,7 +17,7 @@ export const payments: Feature<PaymentsObjects> = (services) => {
     notices,
     connectivity,
     navigation,
-    policyRequest,
+    policy,
     showErrorBody,
     paymentUnderway: () => chain.underway,
     lastPaymentSettled: (invoiceNumber) => chain.lastPaymentSettled(invoiceNumber),
@@ -27,7 +27,7 @@ export const payments: Feature<PaymentsObjects> = (services) => {
     ...operations(entries, "startAsCardPayment", "emptyPayData", "forgetEnteredAmount"),
     cancelPayment: () => {
       chain.cancel();
-      entries.cancelPayment();
+      entries.forgetAll();
     },
     ...operations(paymentType, "paymentHomeload"),
     ...operations(card, "PDonloLoad", "saveData"),

@@ -13,12 +13,10 @@
  * known, and only the payer: a payer who logged off meanwhile is told at their next login.
  */
 import type { ServiceSettings } from "../../settings/service-settings.ts";
-import { paymentRecordFields, paymentRecordPath, paymentsDuePath } from "../service/policy-operations.ts";
-import type { PolicyRequest } from "../service/policy-request.ts";
+import type { PolicyOperations } from "../service/policy-operations.ts";
 import type { Connectivity } from "../shell/phone/connectivity.ts";
 import type { Navigation } from "../shell/routing/navigation.ts";
 import type { Notices } from "../shell/screens/notices.ts";
-import type { FormFields, PaymentsState } from "../shell/state/state.ts";
 import type { Store } from "../shell/state/store.ts";
 import { type CompletedSale, chainMessages, readSaleAnswer, readTokeniseAnswer } from "./answer-rules.ts";
 import {
@@ -40,6 +38,7 @@ import {
   saleFields,
 } from "./payment-requests.ts";
 import type { PaymentSender, SentResult } from "./payment-sender.ts";
+import type { FormFields, PaymentsState } from "./payment-state.ts";
 import { PaymentsUntold } from "./payments-untold.ts";
 import { type PaymentType, type SaleInDoubt, SalesInDoubt, type SoldPayment } from "./sales-in-doubt.ts";
 import { generateUUID } from "./transaction-id.ts";
@@ -51,7 +50,7 @@ export interface PaymentChainDeps {
   connectivity: Connectivity;
   navigation: Navigation;
   settings: Pick<ServiceSettings, "paymnt_service" | "paymnt_zorv_service">;
-  policyRequest: PolicyRequest;
+  policy: PolicyOperations;
   sender: PaymentSender;
   /** Who is logged in now. */
   payer(): Payer;
@@ -192,7 +191,7 @@ export class PaymentChain {
     });
     this.phase = "tokenise";
     const result = await this.payments(paymentUrls.tokenise(this.deps.settings.paymnt_service), state.data);
-    if (result?.kind === "answer") await this.paysuccess(result.body);
+    if (result?.kind === "answer") await this.readToken(result.body);
     else if (result) this.stop(result.kind === "timedout" ? chainMessages.timedOut : chainMessages.technical);
   }
 
@@ -240,7 +239,8 @@ export class PaymentChain {
     return chain === this.chainNumber && this.underway ? result : null;
   }
 
-  private async paysuccess(answer: unknown): Promise<void> {
+  /** The tokenise answer: a token to sell with, or the notices that end the payment. */
+  private async readToken(answer: unknown): Promise<void> {
     const outcome = readTokeniseAnswer(answer);
     if (outcome.kind === "stop") {
       this.stop(...outcome.notices);
@@ -280,7 +280,7 @@ export class PaymentChain {
     );
     // A refusal (4xx) sold nothing; a time-out, a lost or unreadable answer or a 5xx may have. The
     // refusal of a repeat says nothing of the sale asked before it, which stays in doubt.
-    if (result?.kind === "answer") return this.salesurlsuccess(result.body);
+    if (result?.kind === "answer") return this.readSale(result.body);
     if (result?.kind === "refused" && payment.salesAsked === 1 && !payment.resumed) {
       this.notCharged(chainMessages.technical);
       return "not charged";
@@ -289,7 +289,8 @@ export class PaymentChain {
     return "unknown";
   }
 
-  private async salesurlsuccess(answer: unknown): Promise<SaleEnd> {
+  /** The sale answer: taken, refused, or of an outcome still unknown. */
+  private async readSale(answer: unknown): Promise<SaleEnd> {
     const outcome = readSaleAnswer(answer);
     switch (outcome.kind) {
       case "unknown":
@@ -382,15 +383,12 @@ export class PaymentChain {
     const { payment } = this;
     this.phase = "record";
     payment.recordsSent += 1;
-    const fields = paymentRecordFields({
+    const answer = await this.deps.policy.recordPayment(payment.payer.policyNumber, {
       Amount: payment.amount,
       TransactionId: this.transactionId,
       InvoiceNumber: payment.invoiceNumber,
       PaymentType: payment.type,
     });
-    const outcomes = { success: "paymentsucess", failure: "paymentfail" } as const;
-    const path = paymentRecordPath(payment.payer.policyNumber);
-    const answer = await this.deps.policyRequest(outcomes, path, "POST", fields);
     if (answer.kind === "none" || this.phase !== "record") return;
     const text = answer.kind === "success" ? otherRecordText(answer.body) : null;
     if (answer.kind === "success" && recordPosted(answer.body)) {
@@ -411,9 +409,7 @@ export class PaymentChain {
    */
   private async checkRecord(): Promise<void> {
     this.phase = "check";
-    const outcomes = { success: "paymentchecksucess", failure: "paymentcheckfail" } as const;
-    const path = paymentsDuePath(this.payment.payer.policyNumber);
-    const answer = await this.deps.policyRequest(outcomes, path, "GET");
+    const answer = await this.deps.policy.paymentsDueAfterRecord(this.payment.payer.policyNumber);
     if (answer.kind === "none" || this.phase !== "check") return;
     if (answer.kind === "success" && this.payment.recordsSent < recordAttempts) await this.recordPayment();
     else this.recordEnded(doubtMessages.notConfirmed(this.transactionId));

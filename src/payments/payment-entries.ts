@@ -1,6 +1,6 @@
 /** What the payer has entered so far, as a whole: started, forgotten or cancelled at once. */
 import type { ScreenHost } from "../shell/screens/screen-host.ts";
-import type { PaymentsState } from "../shell/state/state.ts";
+import type { PaymentsState } from "./payment-state.ts";
 
 /** The screens whose fields hold the card or bank details. */
 const detailsScreens: readonly string[] = ["paymentDetails", "checkpayDetails"];
@@ -23,9 +23,10 @@ export class PaymentEntries {
     this.state.userenteredamount = 0;
   }
 
-  cancelPayment(): void {
+  /** Cancel Payment and the confirmation: nothing entered for the payment is kept, nor the amount. */
+  forgetAll(): void {
     this.forgetEntered();
-    this.state.userenteredamount = 0;
+    this.forgetEnteredAmount();
   }
 
   /**

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { FormFields } from "../shell/state/state.ts";
 import { paymentMethodOf } from "./payment-method.ts";
+import type { FormFields } from "./payment-state.ts";
 
 describe("the payment method as the payer reads it", () => {
   it.each<[string, FormFields, ReturnType<typeof paymentMethodOf>]>([

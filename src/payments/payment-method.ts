@@ -2,8 +2,9 @@
  * How a payment is named to the payer: the kind of account and its last four digits, with the name
  * it is held in. Only those four digits ever leave the tokenise request, and only to the screen.
  */
-import type { FormFields } from "../shell/state/state.ts";
+
 import { formValue } from "./payment-requests.ts";
+import type { FormFields } from "./payment-state.ts";
 
 export interface PaymentMethod {
   /** "Card ending 1111", "Checking account ending 6789". */

@@ -2,6 +2,8 @@
  * The payment's parts, from the amount to the confirmation, each made once with what it needs: the
  * screens, the entries they share, and the chain that charges and records.
  */
+
+import { policyNumber } from "../service/policy-number.ts";
 import type { ShellServices } from "../shell/plug-in/feature.ts";
 import { CardDetailsScreen } from "./card-details.ts";
 import { CheckDetailsScreen } from "./check-details.ts";
@@ -18,16 +20,11 @@ export function createPaymentParts(services: ShellServices) {
   const { state, store, screen, notices, connectivity, navigation, settings, now } = services;
   const payer = (): Payer => ({
     publicKey: settings.pub_key,
-    policyNumber: store.get("policyNo") ?? "",
+    policyNumber: policyNumber(store),
     username: state.uname,
   });
   const entries = new PaymentEntries(state, screen);
-  const sender = new PaymentSender({
-    fetch: services.fetch,
-    setTimeout: services.setTimeout,
-    clearTimeout: services.clearTimeout,
-    work: services.work,
-  });
+  const sender = new PaymentSender(services.network);
   const chain = new PaymentChain({
     state,
     store,
@@ -35,7 +32,7 @@ export function createPaymentParts(services: ShellServices) {
     connectivity,
     navigation,
     settings,
-    policyRequest: services.policyRequest,
+    policy: services.policy,
     sender,
     payer,
     forgetEntered: () => entries.forgetEntered(),
@@ -63,10 +60,10 @@ export function createPaymentParts(services: ShellServices) {
       payment: () => chain.lastPayment(),
     }),
     confirmed: new ConfirmationScreen({
-      state,
       store,
       screen,
       payment: () => chain.lastPayment(),
+      forgetEntered: () => entries.forgetAll(),
     }),
   };
 }

@@ -2,9 +2,10 @@
  * The requests to the payment API and the payment posting service: their addresses under the base URLs
  * and their form fields, in the order the services take them.
  */
-import type { FormFields } from "../shell/state/state.ts";
+
 import type { CardEntries } from "./card-rules.ts";
 import type { CheckEntries } from "./check-rules.ts";
+import type { FormFields } from "./payment-state.ts";
 
 const postingPath = "exportProcess/ivr/velora_public/";
 

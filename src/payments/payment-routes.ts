@@ -2,39 +2,61 @@
  * The payment's routes: its entries, from the amount to the confirmation, all but the cancel needing
  * a login, and what the back key does on them.
  */
+
+import { policyNumber } from "../service/policy-number.ts";
 import type { BackKeyRoutes } from "../shell/routing/back-button.ts";
-import { loggedInOnly, run, show } from "../shell/routing/route-steps.ts";
-import type { RouteEntry } from "../shell/routing/route-table.ts";
+import { type PartRoute, run, show } from "../shell/routing/route-steps.ts";
+import type { RouteStep } from "../shell/routing/route-table.ts";
+
+declare module "../shell/routing/route-steps.ts" {
+  interface SharedSteps {
+    /** Screens outside the payment forget the amount typed, so the next payment offers the amount due. */
+    forgetEnteredAmount: true;
+  }
+}
+
+/**
+ * The amount typed on the payment screen is forgotten on the way to some public screens. Before the
+ * payments are set up none was typed, so these screens need not wait for them.
+ */
+export const forgetEnteredAmount: readonly RouteStep[] = [
+  run(({ featureIfSetUp }) => featureIfSetUp("makeAPayment")?.forgetEnteredAmount()),
+];
 
 const showPaymentReview = [
   show("cardPaymentConfirmation"),
   run(({ features }) => features.makeAPayment.cPaymentOnLoad()),
 ];
 
-export const paymentRoutes: readonly RouteEntry[] = [
+export const paymentRoutes: readonly PartRoute[] = [
   {
     test: "innermakeapayment",
-    steps: loggedInOnly([
+    rank: 10,
+    needsLogin: true,
+    steps: [
       run(({ features }) => {
         features.makeAPayment.startAsCardPayment();
         features.makeAPayment.emptyPayData();
       }),
       show("paymentType"),
       run(({ features }) => features.makeAPayment.paymentHomeload()),
-    ]),
+    ],
   },
   {
     test: "alreadyPaid",
-    steps: loggedInOnly([
+    rank: 11,
+    needsLogin: true,
+    steps: [
       show("AlreadyPaid"),
       run(({ store, fill }) => {
-        fill("paymentpaidpolicynum", store.get("policyNo") ?? "");
+        fill("paymentpaidpolicynum", policyNumber(store));
         fill("paymentpaidamountdue", store.get("Amountdue") ?? "");
       }),
-    ]),
+    ],
   },
   {
     test: "cancelPayment",
+    rank: 12,
     steps: [
       run(({ features }) => features.makeAPayment.cancelPayment()),
       show("landing"),
@@ -43,23 +65,26 @@ export const paymentRoutes: readonly RouteEntry[] = [
   },
   {
     test: "proceedToGivePaymentDetails",
-    steps: loggedInOnly(({ state }) =>
+    rank: 39,
+    needsLogin: true,
+    steps: ({ state }) =>
       state.paymenttype === "echecktypepayment"
         ? [show("checkpaymentDetails"), run(({ features }) => features.makeAPayment.PDCheckonloLoad())]
         : [show("paymentDetails"), run(({ features }) => features.makeAPayment.PDonloLoad())],
-    ),
   },
-  { test: "cardPaymentContinue", steps: loggedInOnly(showPaymentReview) },
-  { test: "eCheckPaymentContinue", steps: loggedInOnly(showPaymentReview) },
+  { test: "cardPaymentContinue", rank: 40, needsLogin: true, steps: showPaymentReview },
+  { test: "eCheckPaymentContinue", rank: 41, needsLogin: true, steps: showPaymentReview },
   {
     test: "policyconfirmPayment",
-    steps: loggedInOnly([
+    rank: 42,
+    needsLogin: true,
+    steps: [
       show("paymentConfirmation"),
       run(({ features }) => {
         features.makeAPayment.confirmation();
         features.makeAPayment.PaymentconfirmonloLoad();
       }),
-    ]),
+    ],
   },
 ];
 
@@ -72,4 +97,6 @@ export const paymentBackKeyRoutes: BackKeyRoutes = {
     "eCheckPaymentContinue",
     "alreadyPaid",
   ],
+  // A payment made leads back to the landing screen, not through its own screens again.
+  toMainLanding: ["policyconfirmPayment"],
 };

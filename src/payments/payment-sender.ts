@@ -3,8 +3,8 @@
  * giving up after 20 s. Never retries: a payment request sent twice could charge twice.
  */
 import { type FetchDeps, fetchWithTimeout, succeeded } from "../service/fetch-with-timeout.ts";
-import type { FormFields } from "../shell/state/state.ts";
 import { formBody } from "./payment-requests.ts";
+import type { FormFields } from "./payment-state.ts";
 
 export const paymentRequestTimeoutMs = 20000;
 export const formContentType = "application/x-www-form-urlencoded;charset=UTF-8";

@@ -2,15 +2,16 @@
  * The start of a payment: the payments due are fetched, and an unpaid invoice opens the payment
  * screens while a paid one shows the already-paid screen.
  */
-import { paymentsDuePath } from "../service/policy-operations.ts";
-import type { PolicyRequest } from "../service/policy-request.ts";
+
+import { policyNumber } from "../service/policy-number.ts";
+import type { PolicyOperations } from "../service/policy-operations.ts";
 import { type FailedResponse, paymentUnderwayMessage } from "../service/signed-client.ts";
+import { type InvoiceEntry, storableValue, storeInvoice } from "../service/stored-invoice.ts";
 import type { Connectivity } from "../shell/phone/connectivity.ts";
 import type { Navigation } from "../shell/routing/navigation.ts";
 import type { Notices } from "../shell/screens/notices.ts";
-import type { PaymentsState } from "../shell/state/state.ts";
 import type { Store } from "../shell/state/store.ts";
-import { type InvoiceEntry, storableValue, storeInvoice } from "../shell/state/stored-invoice.ts";
+import type { PaymentsState } from "./payment-state.ts";
 
 export const noPaymentDueMessage = "Our records indicate that there is no payment due at this time.";
 
@@ -20,7 +21,7 @@ export interface PaymentStartDeps {
   notices: Notices;
   connectivity: Connectivity;
   navigation: Navigation;
-  policyRequest: PolicyRequest;
+  policy: PolicyOperations;
   showErrorBody(failed: FailedResponse): void;
   /** A payment being processed: nothing else is sent to the policy service until it has ended. */
   paymentUnderway(): boolean;
@@ -59,17 +60,16 @@ export class PaymentStart {
   }
 
   async policyDetails(policyNumber: string): Promise<void> {
-    const outcomes = { success: "DataSucess", failure: "FailedtoRetrieve" } as const;
-    const answer = await this.deps.policyRequest(outcomes, paymentsDuePath(policyNumber), "GET");
-    if (answer.kind === "success") await this.DataSucess(answer.body);
-    else if (answer.kind === "failure") this.FailedtoRetrieve(answer.failed);
+    const answer = await this.deps.policy.paymentsDue(policyNumber);
+    if (answer.kind === "success") await this.readPaymentsDue(answer.body);
+    else if (answer.kind === "failure") this.paymentsDueRefused(answer.failed);
   }
 
   /**
    * The amount due stored before this answer decides whether anything is owed. A payment of the
    * current invoice that may have charged is checked first, paid or not: its own answer tells.
    */
-  async DataSucess(answer: object): Promise<void> {
+  async readPaymentsDue(answer: object): Promise<void> {
     const { store, notices, navigation } = this.deps;
     const payments = (answer as { Payments?: unknown }).Payments;
     const first = Array.isArray(payments) ? (payments[0] as InvoiceEntry | undefined) : undefined;
@@ -91,7 +91,7 @@ export class PaymentStart {
    * The client has already stopped the busy indicator. The service's own message, or the app's notice
    * when there is none to read, tells why nothing happened; a silent failure looks like a dead button.
    */
-  FailedtoRetrieve(failed: FailedResponse): void {
+  paymentsDueRefused(failed: FailedResponse): void {
     this.deps.showErrorBody(failed);
   }
 
@@ -103,6 +103,6 @@ export class PaymentStart {
     }
     this.deps.notices.startLoad();
     this.deps.state.userenteredamount = 0;
-    await this.policyDetails(this.deps.store.get("policyNo") ?? "");
+    await this.policyDetails(policyNumber(this.deps.store));
   }
 }

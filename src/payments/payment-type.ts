@@ -3,15 +3,17 @@
  * fixes the fee and the type code, keeps the amount as typed (cut to cents) and checks it.
  */
 
+import { policyNumber } from "../service/policy-number.ts";
 import type { FormFlags } from "../shell/input/input-rules.ts";
 import { clearFormFlag } from "../shell/input/input-rules.ts";
 import type { Connectivity } from "../shell/phone/connectivity.ts";
 import type { Navigation } from "../shell/routing/navigation.ts";
 import type { Notices } from "../shell/screens/notices.ts";
 import type { ScreenHost } from "../shell/screens/screen-host.ts";
-import type { PaymentsState, SharedState } from "../shell/state/state.ts";
+import type { SharedState } from "../shell/state/state.ts";
 import type { Store } from "../shell/state/store.ts";
 import { amountRefusal, cutToCents } from "./amount-rules.ts";
+import type { PaymentsState } from "./payment-state.ts";
 
 export interface PaymentTypeDeps {
   state: PaymentsState & FormFlags;
@@ -36,7 +38,7 @@ export class PaymentTypeScreen {
   paymentHomeload(): void {
     const { state, store, screen } = this.deps;
     const amountDue = store.get("Amountdue") ?? "";
-    screen.fill("policynum", store.get("policyNo") ?? "");
+    screen.fill("policynum", policyNumber(store));
     screen.fill("amountdue", `$${amountDue}`);
     screen.setText(
       "payamount",

@@ -3,6 +3,7 @@
  * to the phone as Save ID Card hands the card. The app keeps nothing of it.
  */
 
+import { policyNumber } from "../service/policy-number.ts";
 import { drawCardPicture } from "../shell/screens/card-picture.ts";
 import type { CardItem, CardSide } from "../shell/screens/card-picture-layout.ts";
 import { pictureScale } from "../shell/screens/card-picture-layout.ts";
@@ -70,7 +71,7 @@ export class Receipt {
       const { store } = this.deps;
       const facts: ReceiptFacts = {
         payment: this.deps.payment(),
-        policyNumber: store.get("policyNo") ?? "",
+        policyNumber: policyNumber(store),
         insured: store.get("profileName") ?? "",
         amounts: soldAmounts(store),
       };

@@ -3,12 +3,13 @@
  * three amounts, before anything is charged.
  */
 
+import { policyNumber } from "../service/policy-number.ts";
 import type { ScreenHost } from "../shell/screens/screen-host.ts";
-import type { PaymentsState } from "../shell/state/state.ts";
 import type { Store } from "../shell/state/store.ts";
 import { cutToCents } from "./amount-rules.ts";
 import { showAmounts } from "./payment-amounts.ts";
 import { paymentMethodOf } from "./payment-method.ts";
+import type { PaymentsState } from "./payment-state.ts";
 
 export interface ReviewDeps {
   state: PaymentsState;
@@ -23,7 +24,7 @@ export class ReviewScreen {
     const { state, store, screen } = this.deps;
     state.payamountfield = Number(cutToCents(String(state.payamountfield)));
     state.paymentcharge = Number(state.paymentcharge);
-    screen.fill("cpolicynumber", store.get("policyNo") ?? "");
+    screen.fill("cpolicynumber", policyNumber(store));
     screen.fill("cpolicyname", store.get("profileName") ?? "");
     const method = paymentMethodOf(state.data);
     screen.fill("cpaymethod", method?.label ?? "");

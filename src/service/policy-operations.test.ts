@@ -1,77 +1,130 @@
 import { describe, expect, it } from "vitest";
-import { testSettings } from "../../settings/test-settings.ts";
-import {
-  jsonBody,
-  loginFields,
-  paymentRecordFields,
-  paymentRecordPath,
-  paymentsDuePath,
-  policyPath,
-  policyServiceUrl,
-  registrationFields,
-} from "./policy-operations.ts";
+import type { RequestOutcomes } from "./outcomes.ts";
+import type { Fields } from "./policy-fields.ts";
+import { type PolicyOperations, policyOperations } from "./policy-operations.ts";
+import type { Method } from "./signed-client.ts";
 
-describe("request URLs", () => {
-  it.each([
-    ["the login", "login", "http://127.0.0.1:8701/api/Service.svc/login"],
-    ["the registration", "register", "http://127.0.0.1:8701/api/Service.svc/register"],
+/** A request as the operation hands it to the signed client. */
+interface Asked {
+  outcomes: RequestOutcomes;
+  path: string;
+  method: Method;
+  fields: Fields;
+}
+
+function recorded(ask: (operations: PolicyOperations) => void): Asked[] {
+  const asked: Asked[] = [];
+  const operations = policyOperations((outcomes, path, method, fields = []) => {
+    asked.push({ outcomes, path, method, fields });
+    return Promise.resolve({ kind: "none" });
+  });
+  ask(operations);
+  return asked;
+}
+
+const record = {
+  Amount: "120.5",
+  TransactionId: "T-991",
+  InvoiceNumber: "INV7",
+  PaymentType: "VCC",
+} as const;
+const registration = {
+  DateOfBirthString: "04/12/1980",
+  Email: "jo@example.com",
+  Hint: "first car",
+  LastName: "Quinlan",
+  Password: "Drive2024",
+  PolicyNumber: "ALD1004567",
+  ProfileName: "jo1980",
+};
+
+describe("the policy service's operations", () => {
+  it.each<[string, (operations: PolicyOperations) => void, Asked]>([
+    [
+      "the login",
+      (operations) => void operations.login("jsmith", "Drive2024"),
+      {
+        outcomes: { success: "loginsucess", failure: "failtologin" },
+        path: "login",
+        method: "POST",
+        fields: [
+          ["username", "jsmith"],
+          ["password", "Drive2024"],
+        ],
+      },
+    ],
+    [
+      "the registration",
+      (operations) => void operations.register(registration),
+      {
+        outcomes: { success: "registersucess", failure: "failregister" },
+        path: "register",
+        method: "POST",
+        fields: [
+          ["DateOfBirthString", "04/12/1980"],
+          ["Email", "jo@example.com"],
+          ["Hint", "first car"],
+          ["LastName", "Quinlan"],
+          ["Password", "Drive2024"],
+          ["PolicyNumber", "ALD1004567"],
+          ["PolicyPrefix", ""],
+          ["ProfileName", "jo1980"],
+        ],
+      },
+    ],
     [
       "the policy document",
-      policyPath("ALD1002345"),
-      "http://127.0.0.1:8701/api/Service.svc/policy/ALD1002345",
+      (operations) => void operations.policyDocument("ALD1002345"),
+      {
+        outcomes: { success: "policyinfosucess", failure: "failpolicyinfo" },
+        path: "policy/ALD1002345",
+        method: "GET",
+        fields: [],
+      },
     ],
     [
       "the payments due",
-      paymentsDuePath("ALD1002345"),
-      "http://127.0.0.1:8701/api/Service.svc/policy/ALD1002345/payments",
+      (operations) => void operations.paymentsDue("ALD1002345"),
+      {
+        outcomes: { success: "DataSucess", failure: "FailedtoRetrieve" },
+        path: "policy/ALD1002345/payments",
+        method: "GET",
+        fields: [],
+      },
     ],
     [
-      "the payment record",
-      paymentRecordPath("ALD1002345"),
-      "http://127.0.0.1:8701/api/Service.svc/policy/ALD1002345/payments/create",
+      "the payment record, which holds the service until it is answered",
+      (operations) => void operations.recordPayment("ALD1002345", record),
+      {
+        outcomes: { success: "paymentsucess", failure: "paymentfail" },
+        path: "policy/ALD1002345/payments/create",
+        method: "POST",
+        fields: [
+          ["Amount", "120.5"],
+          ["TransactionId", "T-991"],
+          ["Source", "APP"],
+          ["InvoiceNumber", "INV7"],
+          ["PaymentType", "VCC"],
+        ],
+      },
     ],
     [
-      "a policy number that would change the path",
-      paymentsDuePath("../x?y"),
-      "http://127.0.0.1:8701/api/Service.svc/policy/..%2Fx%3Fy/payments",
+      "the look at the payments due after a lost record, which holds the service too",
+      (operations) => void operations.paymentsDueAfterRecord("ALD1002345"),
+      {
+        outcomes: { success: "paymentchecksucess", failure: "paymentcheckfail" },
+        path: "policy/ALD1002345/payments",
+        method: "GET",
+        fields: [],
+      },
     ],
-  ])("puts %s right after the base URL", (_label, path, url) => {
-    expect(policyServiceUrl(testSettings.zorv_service, path)).toBe(url);
+  ])("sends %s under its own outcome names", (_label, ask, expected) => {
+    expect(recorded(ask)).toEqual([expected]);
   });
-});
 
-describe("request bodies", () => {
-  it.each([
-    ["the login", loginFields("jsmith", "Drive2024"), '{"username":"jsmith","password":"Drive2024"}'],
-    [
-      "a login with quotes, backslashes and letters beyond ASCII, carried as typed",
-      loginFields(" j smith ", 'a"b\\c é'),
-      '{"username":" j smith ","password":"a\\"b\\\\c é"}',
-    ],
-    [
-      "the registration, its prefix always empty",
-      registrationFields({
-        DateOfBirthString: "04/12/1980",
-        Email: "jo@example.com",
-        Hint: "first car",
-        LastName: "O'Neil",
-        Password: "Drive2024",
-        PolicyNumber: "ALD1002345",
-        ProfileName: "jo1980",
-      }),
-      '{"DateOfBirthString":"04/12/1980","Email":"jo@example.com","Hint":"first car","LastName":"O\'Neil","Password":"Drive2024","PolicyNumber":"ALD1002345","PolicyPrefix":"","ProfileName":"jo1980"}',
-    ],
-    [
-      "the payment record, its source always APP",
-      paymentRecordFields({
-        Amount: "120.5",
-        TransactionId: "T-991",
-        InvoiceNumber: "INV7",
-        PaymentType: "VCK",
-      }),
-      '{"Amount":"120.5","TransactionId":"T-991","Source":"APP","InvoiceNumber":"INV7","PaymentType":"VCK"}',
-    ],
-  ])("serialises %s compactly, fields in order, every value a string", (_label, fields, body) => {
-    expect(jsonBody(fields)).toBe(body);
+  it("gives back the answer the client handed it", async () => {
+    const body = { ProfileName: "jsmith", PolicyNumber: "ALD1002345" };
+    const operations = policyOperations(() => Promise.resolve({ kind: "success", body }));
+    await expect(operations.login("jsmith", "Drive2024")).resolves.toEqual({ kind: "success", body });
   });
 });

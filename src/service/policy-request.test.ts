@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { testSettings } from "../../settings/test-settings.ts";
 import type { OutcomeNames } from "./outcomes.ts";
-import type { Fields } from "./policy-operations.ts";
+import type { Fields } from "./policy-fields.ts";
 import { createPolicyRequest } from "./policy-request.ts";
 import { type Method, SignedClient } from "./signed-client.ts";
 import { WorkUnderWay } from "./work-under-way.ts";

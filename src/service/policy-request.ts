@@ -5,7 +5,7 @@
  */
 import type { ServiceSettings } from "../../settings/service-settings.ts";
 import type { PolicyAnswer, RequestOutcomes } from "./outcomes.ts";
-import { type Fields, policyServiceUrl } from "./policy-operations.ts";
+import { type Fields, policyServiceUrl } from "./policy-fields.ts";
 import type { Method, SignedClient } from "./signed-client.ts";
 
 export type { PolicyAnswer, RequestOutcomes } from "./outcomes.ts";

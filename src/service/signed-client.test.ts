@@ -11,7 +11,7 @@ import {
   paymentsDuePath,
   policyPath,
   policyServiceUrl,
-} from "./policy-operations.ts";
+} from "./policy-fields.ts";
 import { type Method, paymentUnderwayMessage, SignedClient, timeoutMessage } from "./signed-client.ts";
 import { WorkUnderWay } from "./work-under-way.ts";
 

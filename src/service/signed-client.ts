@@ -18,7 +18,7 @@ import {
   postSuccessOutcomes,
   type RequestOutcomes,
 } from "./outcomes.ts";
-import { type Fields, jsonBody } from "./policy-operations.ts";
+import { type Fields, jsonBody } from "./policy-fields.ts";
 
 export type { FailedResponse } from "./error-body.ts";
 

@@ -3,8 +3,9 @@
  * escaped, the busy indicator off, the next screen or a notice, and the store sound.
  */
 import { expect, vi } from "vitest";
+import { appAssembly } from "../../src/app.ts";
 import { SignedClient } from "../../src/service/signed-client.ts";
-import { type StoreKey, storeKeys } from "../../src/shell/state/store.ts";
+import type { StoreKey } from "../../src/shell/state/store.ts";
 import type { Journey } from "../payments/journey.ts";
 import type { Mounted } from "../support/app-harness.ts";
 import type { CraftedAnswer } from "./generated-answers.ts";
@@ -166,7 +167,7 @@ export function expectSoundEnd(ui: Mounted, expected: Expected): void {
 
   const after = ui.bridge.store.values;
   for (const [key, value] of after) {
-    expect(storeKeys, "stored key").toContain(key);
+    expect(appAssembly.storeKeys, "stored key").toContain(key);
     expect(typeof value, `type of ${key}`).toBe("string");
     expect(value, key).not.toMatch(/\[object /);
     if (value !== expected.before.get(key)) expect(expected.owned, `${key} changed`).toContain(key);

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from "vitest";
 import { expandChrome } from "../../scripts/chrome-markup.ts";
-import { appFooterLinks } from "../../src/app-routes.ts";
+import { appFooterLinks } from "../../src/footer-links.ts";
 import appTexts from "../../src/shell/texts.en.json";
 import { type Mounted, mountApp } from "../support/app-harness.ts";
 import { screenSources } from "../support/screen-sources.ts";

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { createApp, systemClock } from "../../server/app.ts";
 import { testSettings } from "../../settings/test-settings.ts";
 import { signedUrl } from "../../src/service/oauth-signer.ts";
-import { jsonBody, loginFields } from "../../src/service/policy-operations.ts";
+import { jsonBody, loginFields } from "../../src/service/policy-fields.ts";
 import { freshDatabase } from "../support/server/fixture.ts";
 import { TEST_PASSWORD_COST as passwordCost } from "../support/server/password-cost.ts";
 

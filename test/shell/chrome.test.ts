@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from "vitest";
 import { expandChrome } from "../../scripts/chrome-markup.ts";
-import { appFooterLinks } from "../../src/app-routes.ts";
+import { appFooterLinks } from "../../src/footer-links.ts";
 import { markCurrentPage } from "../../src/shell/screens/chrome.ts";
 import appTexts from "../../src/shell/texts.en.json";
 import { mountApp } from "../support/app-harness.ts";

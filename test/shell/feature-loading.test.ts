@@ -6,41 +6,39 @@
  */
 import { describe, expect, it } from "vitest";
 import { appFeatures } from "../../src/app.ts";
-import type { ListedFeature } from "../../src/shell/plug-in/feature.ts";
+import type { FeatureManifest } from "../../src/shell/plug-in/feature.ts";
 import { mountApp } from "../support/app-harness.ts";
 
 /** The app's features by their folders, in the list's order. */
 const folders = ["claims", "account", "payments", "locator", "information"] as const;
 
-/** The app's list, each feature's load written down by its folder's name. */
+/** The app's list, each feature's load written down by its name. */
 function recordedFeatures() {
   const loaded: string[] = [];
-  const copies = new Map<ListedFeature, { -readonly [Key in keyof ListedFeature]: ListedFeature[Key] }>();
-  appFeatures.forEach((listed: ListedFeature, index) => {
-    copies.set(listed, {
-      routes: listed.routes,
+  const features = appFeatures.map(
+    (listed: FeatureManifest): FeatureManifest => ({
+      ...listed,
       load: () => {
-        loaded.push(folders[index] as string);
+        loaded.push(listed.name);
         return listed.load();
       },
-    });
-  });
-  for (const [listed, copy] of copies)
-    copy.with = listed.with?.map((other) => copies.get(other) as ListedFeature);
-  return { features: [...copies.values()], loaded };
+    }),
+  );
+  return { features, loaded };
 }
 
 /** The account and the payments reach each other, so they come together. */
 const loadedWith = (folder: string): string[] =>
   folder === "account" || folder === "payments" ? ["account", "payments"] : [folder];
 
-const routes = appFeatures.flatMap((listed: ListedFeature, index) =>
-  listed.routes.map((entry) => ({ folder: folders[index] as string, route: entry.test })),
+const routes = appFeatures.flatMap((listed: FeatureManifest) =>
+  listed.routes.map((entry) => ({ folder: listed.name, route: entry.test })),
 );
 
 describe("a route taken first", () => {
-  it("covers the app's five features", () => {
+  it("covers the app's five features, each named by its folder", () => {
     expect(appFeatures).toHaveLength(folders.length);
+    expect(appFeatures.map((listed: FeatureManifest) => listed.name)).toEqual(folders);
   });
 
   it.each(routes)("$route shows its screen with the $folder feature alone", async ({ folder, route }) => {

@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
 /**
- * A feature is its folder and one line in the app's list: this one brings its own screen, its control's
- * operation and the object that does the work, and the shell takes them all as they are. Its route
- * entries are data of their own, which join the route table.
+ * A feature is its folder and one line in the app's list: this one is installed from its manifest
+ * alone. Its route entry and its slice of the shared state join the app's from the manifest; its own
+ * screen, its control's operation and the object that does the work come with its module, and the
+ * shell takes them all as they are.
  */
 import { describe, expect, it } from "vitest";
 import { appFeatures } from "../../src/app.ts";
-import { appRouteTable } from "../../src/app-routes.ts";
-import { type Feature, featureList } from "../../src/shell/plug-in/feature.ts";
-import type { RouteEntry } from "../../src/shell/routing/route-table.ts";
+import { type Feature, type FeatureManifest, featureList } from "../../src/shell/plug-in/feature.ts";
+import type { PartRoute } from "../../src/shell/routing/route-steps.ts";
 import type { ViewName } from "../../src/shell/screens/views.ts";
 import type { Features } from "../../src/shell/state/features.ts";
 import { mountApp } from "../support/app-harness.ts";
@@ -17,33 +17,39 @@ import { mountApp } from "../support/app-harness.ts";
 // one keeps its names out of the app's types.
 const boardView = "noticeBoard" as ViewName;
 
+/** The feature's slice of the shared state. */
+interface BoardState {
+  pinned: string;
+}
+
 /** The feature's own object: it fills its screen on load and answers its button. */
 class NoticeBoard {
-  constructor(private readonly fill: (id: string, text: string) => void) {}
+  constructor(
+    private readonly state: BoardState,
+    private readonly fill: (id: string, text: string) => void,
+  ) {}
 
   boardOnLoad(): void {
-    this.fill("boardtext", "No notice pinned.");
+    this.fill("boardtext", this.state.pinned || "No notice pinned.");
   }
 
   pinNotice(): void {
-    this.fill("boardtext", "Office closed on Monday.");
+    this.state.pinned = "Office closed on Monday.";
+    this.fill("boardtext", this.state.pinned);
   }
 }
 
 const boardOf = (features: Features) => (features as unknown as { noticeBoard: NoticeBoard }).noticeBoard;
 
-/** The feature's route entries reach its object as the app's do, among the feature objects. */
-const boardRoutes: RouteEntry[] = [
-  {
-    test: "noticeboard",
-    steps: [{ show: boardView }, { run: ({ features }) => boardOf(features).boardOnLoad() }],
-  },
-  // The app's own table comes first, so a feature cannot take over one of the app's routes.
-  { test: "contactus", steps: [{ show: boardView }] },
-];
+/** The feature's route entry reaches its object as the app's do, among the feature objects. */
+const boardRoute: PartRoute = {
+  test: "noticeboard",
+  rank: 100,
+  steps: [{ show: boardView }, { run: ({ features }) => boardOf(features).boardOnLoad() }],
+};
 
-const noticeBoard: Feature = ({ screen }) => {
-  const board = new NoticeBoard((id, text) => screen.fill(id, text));
+const noticeBoard: Feature = ({ state, screen }) => {
+  const board = new NoticeBoard(state as unknown as BoardState, (id, text) => screen.fill(id, text));
   return {
     objects: { noticeBoard: board } as unknown as Partial<Features>,
     screens: {
@@ -59,10 +65,14 @@ const noticeBoard: Feature = ({ screen }) => {
   };
 };
 
-const withBoard = {
-  features: [...appFeatures, { routes: boardRoutes, load: async () => noticeBoard }],
-  routes: [...appRouteTable, ...boardRoutes],
+const boardManifest: FeatureManifest = {
+  name: "noticeboard",
+  routes: [boardRoute],
+  state: (): BoardState => ({ pinned: "" }),
+  load: async () => noticeBoard,
 };
+
+const withBoard = { features: [...appFeatures, boardManifest] };
 
 describe("a feature added to the list", () => {
   it("shows its own screen on its own route and fills it with its own operation", async () => {
@@ -79,10 +89,44 @@ describe("a feature added to the list", () => {
     expect(ui.byId("boardtext")?.textContent).toBe("Office closed on Monday.");
   });
 
-  it("leaves the app's routes as they are, since the app's table is tried first", async () => {
+  it("keeps what its operation wrote in its own slice of the shared state", async () => {
+    const ui = mountApp(withBoard);
+    await ui.go("noticeboard");
+    await ui.tap("pin");
+    await ui.go("contactus");
+    await ui.go("noticeboard");
+    expect(ui.byId("boardtext")?.textContent).toBe("Office closed on Monday.");
+  });
+
+  it("leaves the app's routes as they are", async () => {
     const ui = mountApp(withBoard);
     await ui.go("contactus");
     expect(ui.screenId()).toBe("contactus");
+  });
+
+  it.each<[string, FeatureManifest, string]>([
+    [
+      "one of the app's routes",
+      { ...boardManifest, routes: [{ ...boardRoute, test: "contactus" }] },
+      'The route "contactus" has two entries.',
+    ],
+    [
+      "the rank of one of the app's routes",
+      { ...boardManifest, routes: [{ ...boardRoute, rank: 1 }] },
+      'The routes "contactus" and "noticeboard" have the same rank.',
+    ],
+    [
+      "a route that an earlier one always takes",
+      { ...boardManifest, routes: [{ ...boardRoute, test: "Faqboard" }] },
+      'The route "Faqboard" is never reached: "Faq" ranks before it.',
+    ],
+    [
+      "a field of the shared state another slice has",
+      { ...boardManifest, state: () => ({ uname: "" }) },
+      'The shared value "uname" is declared by two slices.',
+    ],
+  ])("is refused at start when it claims %s", (_label, manifest, message) => {
+    expect(() => mountApp({ features: [...appFeatures, manifest] })).toThrow(message);
   });
 
   it("is refused by the compiler when the list leaves one of the app's feature objects unset", () => {

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { mountApp } from "../support/app-harness.ts";
 
 const app = "Alderbrook's Auto Insurance";
@@ -29,7 +29,8 @@ describe("the page title and the screen's heading", () => {
       await ui.go(route);
       const headings = ui.container.lastElementChild?.querySelectorAll("h1") ?? [];
       expect(Array.from(headings).map((h1) => h1.textContent)).toEqual([heading]);
-      expect(document.title).toBe(`${heading} – ${app}`);
+      // The page is named in the frame after the change of screens.
+      await vi.waitFor(() => expect(document.title).toBe(`${heading} – ${app}`));
     },
   );
 

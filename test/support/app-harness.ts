@@ -7,8 +7,7 @@ import { testSettings } from "../../settings/test-settings.ts";
 import { type App, startApp } from "../../src/app.ts";
 import type { Language } from "../../src/language/language.ts";
 import type { Bridge } from "../../src/platform/bridge.ts";
-import type { ListedFeature } from "../../src/shell/plug-in/feature.ts";
-import type { RouteEntry } from "../../src/shell/routing/route-table.ts";
+import type { FeatureManifest } from "../../src/shell/plug-in/feature.ts";
 import { FakeBridge } from "./fake-bridge.ts";
 import { MemoryLocation } from "./memory-location.ts";
 import { answerComing } from "./services.ts";
@@ -28,10 +27,8 @@ export interface MountOptions {
   initialRoute?: string;
   /** Fire device ready once the app has started (the default), as the phone does shortly after. */
   deviceReady?: boolean;
-  /** The features to set up, when not the app's own. */
-  features?: readonly ListedFeature[];
-  /** The route table, when not the app's own. */
-  routes?: readonly RouteEntry[];
+  /** The features to set up, by their manifests, when not the app's own. */
+  features?: readonly FeatureManifest[];
   /** The page comes with its landing screen, as the built page does. */
   pageLanding?: boolean;
   /** Runs on the page before the app starts, as the page's own entry does. */
@@ -106,7 +103,6 @@ export function mountApp(options: MountOptions = {}, given?: Bridge): Mounted<Br
     random: options.random ?? Math.random,
     slideMs: 0,
     features: options.features,
-    routes: options.routes,
     pageScreen: container.querySelector<HTMLElement>(":scope > .screen"),
   });
   if (options.deviceReady !== false && bridge instanceof FakeBridge) bridge.fire("deviceready");

@@ -10,20 +10,22 @@ import type { ViewFactory, ViewName } from "../screens/views.ts";
 import { FeatureLoader } from "../start/feature-loader.ts";
 import type { Features } from "../state/features.ts";
 import type { Actions } from "../taps/actions.ts";
-import type { Feature, ListedFeature, ShellServices } from "./feature.ts";
+import type { Feature, FeatureManifest, ShellServices } from "./feature.ts";
 import type { ShellParts } from "./shell-services.ts";
 
 /** Where the shell keeps what the features contribute. */
 export interface FeatureSlots {
   views: ViewFactory;
   actions: Actions;
+  /** What the features do when a form sent to the policy service has had no answer in time. */
+  afterPostTimeOut: (() => void)[];
 }
 
 /** Sets up `list` in its order and answers the feature objects it made. */
 export function installFeatures(
   list: readonly Feature[],
   services: ShellServices,
-  { views, actions }: FeatureSlots,
+  { views, actions, afterPostTimeOut }: FeatureSlots,
 ): Partial<Features> {
   const objects: Partial<Features> = {};
   for (const feature of list) {
@@ -39,21 +41,27 @@ export function installFeatures(
     for (const [name, binding] of Object.entries(contribution.bindings ?? {})) {
       views.bind(name as ViewName, binding);
     }
+    if (contribution.afterPostTimeOut) afterPostTimeOut.push(contribution.afterPostTimeOut);
   }
   return objects;
 }
 
 /** Features set up at once: one, or several that reach one another. */
-type SetUpTogether = readonly ListedFeature[];
+type SetUpTogether = readonly FeatureManifest[];
 
 /** The list in sets of features set up together, each set in the list's order. */
-export function setsUpTogether(list: readonly ListedFeature[]): SetUpTogether[] {
-  const setOf = new Map<ListedFeature, Set<ListedFeature>>(list.map((listed) => [listed, new Set([listed])]));
+export function setsUpTogether(list: readonly FeatureManifest[]): SetUpTogether[] {
+  const setOf = new Map<FeatureManifest, Set<FeatureManifest>>(
+    list.map((listed) => [listed, new Set([listed])]),
+  );
+  const byName = new Map(list.map((listed) => [listed.name, listed]));
   for (const listed of list) {
-    for (const other of listed.with ?? []) {
-      const mine = setOf.get(listed) as Set<ListedFeature>;
-      const theirs = setOf.get(other);
-      if (!theirs) throw new Error("A feature is listed with a feature that is not in the list.");
+    for (const name of listed.with ?? []) {
+      const mine = setOf.get(listed) as Set<FeatureManifest>;
+      const other = byName.get(name);
+      const theirs = other && setOf.get(other);
+      if (!theirs)
+        throw new Error(`The feature "${listed.name}" is set up with "${name}", which is not in the list.`);
       if (mine === theirs) continue;
       for (const member of theirs) {
         mine.add(member);
@@ -72,10 +80,18 @@ export class FeatureSupply implements RouteFeatures {
   private readonly loader: FeatureLoader<SetUpTogether>;
   private services: Promise<ShellServices> | null = null;
 
-  constructor(list: readonly ListedFeature[], parts: ShellParts, slots: FeatureSlots) {
+  constructor(
+    list: readonly FeatureManifest[],
+    parts: ShellParts,
+    slots: FeatureSlots,
+    /** The feature each route entry came with. */
+    featureOf: ReadonlyMap<RouteEntry, FeatureManifest>,
+  ) {
     this.sets = setsUpTogether(list);
-    for (const set of this.sets) {
-      for (const entry of set.flatMap((listed) => listed.routes)) this.setOfEntry.set(entry, set);
+    const setOf = new Map(this.sets.flatMap((set) => set.map((listed) => [listed, set] as const)));
+    for (const [entry, listed] of featureOf) {
+      const set = setOf.get(listed);
+      if (set) this.setOfEntry.set(entry, set);
     }
     this.loader = new FeatureLoader(this.sets, async (set) => {
       const [services, ...features] = await Promise.all([

@@ -102,4 +102,10 @@ describe("the app's back key lists, from the shell's and the features' own", () 
     const exits = [...policyAndIdCard, ...fromLoggedInFooter, "applanding", "innerbacklogoff"];
     expect([...appBackKeyRules.exitWhenLoggedOff].sort()).toEqual(exits.sort());
   });
+
+  it("hold the screens the back key treats on their own: offline, logged in, and after a payment", () => {
+    expect([...appBackKeyRules.exitWhenOffline]).toEqual(["homeviewId"]);
+    expect([...appBackKeyRules.exitWhenLoggedIn]).toEqual(["userlogin"]);
+    expect([...appBackKeyRules.toMainLanding]).toEqual(["policyconfirmPayment"]);
+  });
 });

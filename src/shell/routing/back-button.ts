@@ -14,20 +14,27 @@ import type { Navigation } from "./navigation.ts";
 export interface BackKeyRoutes {
   /** The routes of the logged-in area; without a connection they never step back. */
   loggedIn?: readonly string[];
+  /** Screens that leave the app when there is no connection. */
+  exitWhenOffline?: readonly string[];
+  /** Screens that leave the app while the user is logged in. */
+  exitWhenLoggedIn?: readonly string[];
   /** Screens that lead nowhere further back once the user is logged off. */
   exitWhenLoggedOff?: readonly string[];
+  /** Screens that lead back to the landing screen, logging off first when there is no connection. */
+  toMainLanding?: readonly string[];
 }
 
 /** The back key's lists of every part of the app, as one. */
-export interface BackKeyRules {
-  loggedIn: ReadonlySet<string>;
-  exitWhenLoggedOff: ReadonlySet<string>;
-}
+export type BackKeyRules = { readonly [List in keyof BackKeyRoutes]-?: ReadonlySet<string> };
 
 export function backKeyRules(parts: readonly BackKeyRoutes[]): BackKeyRules {
+  const list = (name: keyof BackKeyRoutes) => new Set(parts.flatMap((part) => part[name] ?? []));
   return {
-    loggedIn: new Set(parts.flatMap((part) => part.loggedIn ?? [])),
-    exitWhenLoggedOff: new Set(parts.flatMap((part) => part.exitWhenLoggedOff ?? [])),
+    loggedIn: list("loggedIn"),
+    exitWhenOffline: list("exitWhenOffline"),
+    exitWhenLoggedIn: list("exitWhenLoggedIn"),
+    exitWhenLoggedOff: list("exitWhenLoggedOff"),
+    toMainLanding: list("toMainLanding"),
   };
 }
 
@@ -50,12 +57,12 @@ export interface BackContext {
 export function backOutcome({ route, connected, loggedIn }: BackContext, rules: BackKeyRules): BackOutcome {
   const exit = { kind: "exit", logOffFirst: false } as const;
   if (rules.loggedIn.has(route) && !connected) return loggedIn ? { kind: "relogin" } : { kind: "landing" };
-  if (route === "homeviewId" && !connected) return exit;
+  if (rules.exitWhenOffline.has(route) && !connected) return exit;
   if (route === "innerhome" && !connected) return { kind: "exit", logOffFirst: true };
   if (route === "innerhome" && !loggedIn) return exit;
-  if (route === "userlogin" && loggedIn) return exit;
+  if (rules.exitWhenLoggedIn.has(route) && loggedIn) return exit;
   if (rules.exitWhenLoggedOff.has(route) && !loggedIn) return exit;
-  if (route === "policyconfirmPayment") return { kind: "mainlanding", logOffFirst: !connected };
+  if (rules.toMainLanding.has(route)) return { kind: "mainlanding", logOffFirst: !connected };
   if (route === "mainlanding" || route === "") return exit;
   return { kind: "history" };
 }

@@ -11,10 +11,8 @@ import type { Store } from "../state/store.ts";
 
 export interface NavigationDeps {
   location: RouteLocation;
-  /** The login under way and the form flag, which decide where some moves lead. */
-  state: Readonly<
-    Pick<SharedState, "loginerror" | "innerlandingFrom" | "loginSuccessStatus" | "isvalidform">
-  >;
+  /** The shared values, some of which decide where a move leads. */
+  state: Readonly<SharedState>;
   store: Store;
   notices: Notices;
   connectivity: Connectivity;
@@ -27,20 +25,13 @@ export interface MoveDeps extends NavigationDeps {
   go(routeName: string): void;
 }
 
-export function shellMoves({ location, store }: NavigationDeps) {
+export function shellMoves({ location }: NavigationDeps) {
   /** Sets a route name; most flows go through the named operations. */
   const go = (routeName: string): void => location.set(routeName);
-  /** The header's Login and Log Off buttons both log off and open the login screen. */
-  const logOffToLogin = (): void => {
-    store.setLoginStatus("loggedoff");
-    go("registerLogin");
-  };
   return {
     go,
     landing: () => go("applanding"),
     mainlanding: () => go("mainlanding"),
-    innerLoginFunct: logOffToLogin,
-    innerlogoff: logOffToLogin,
   };
 }
 
@@ -48,3 +39,14 @@ export type ShellMoves = ReturnType<typeof shellMoves>;
 
 /** The shell's moves and every feature's own, as one. */
 export interface Navigation extends ShellMoves {}
+
+/** A part's moves, made once at start-up with the shell's means. */
+export type Moves = (deps: MoveDeps) => object;
+
+/** The shell's moves and those of every part, as one. */
+export function navigationOf(deps: NavigationDeps, parts: readonly Moves[]): Navigation {
+  const shell = shellMoves(deps);
+  const moveDeps = { ...deps, go: shell.go };
+  // Each part's moves are those its folder merges into `Navigation`, which the manifests' list holds.
+  return Object.assign({}, shell, ...parts.map((moves) => moves(moveDeps))) as Navigation;
+}

@@ -1,12 +1,12 @@
 /**
- * The steps the route entries are made of, and those that entries of several features share. A
- * step reaches a feature only through the route context, so an entry is data the router holds
- * before any feature's code has arrived.
+ * The steps the route entries are made of. A step reaches a feature only through the route context,
+ * so an entry is data the router holds before any feature's code has arrived. A part may give steps
+ * of its own for the entries of others, by name (`SharedSteps`); the app's table holds them in place.
  */
 
 import type { ViewName } from "../screens/views.ts";
 import type { BackInfo } from "../state/state.ts";
-import type { RouteContext, RouteEntry, RouteStep } from "./route-table.ts";
+import type { RouteContext, RouteStep } from "./route-table.ts";
 
 export const show = (view: ViewName): RouteStep => ({ show: view });
 
@@ -21,27 +21,27 @@ export function setBackInfo({ state }: RouteContext, backinfo: BackInfo): void {
 }
 
 /**
- * The amount typed on the payment screen is forgotten on the way to the public screens. Before the
- * payments are set up none was typed, so these screens need not wait for them.
+ * The steps one part gives for the entries of others, by name. The shell names the one its own rule
+ * needs; each feature merges in the names of those it gives.
  */
-export const resetAmount = run(({ featureIfSetUp }) => featureIfSetUp("makeAPayment")?.forgetEnteredAmount());
+export interface SharedSteps {
+  /** What an entry that needs a login shows to one logged off instead. */
+  loggedOff: true;
+}
 
-/** The login screen. Shown while logged off, it also drops the last user's policy from memory. */
-export const showLogin: readonly RouteStep[] = [
-  run(({ store, features }) => {
-    if (!store.isLoggedIn()) features.viewyourpolicyObj.forgetPolicy();
-  }),
-  show("login"),
-  run(({ features }) => features.loginObj.showQuickLogin()),
-];
+export type SharedStepName = keyof SharedSteps;
 
-/**
- * A logged-in screen reached while logged off (a typed or bookmarked fragment, the browser's own Back)
- * shows the login screen instead, so a shared phone never shows the last user's policy.
- */
-export const loggedInOnly =
-  (steps: RouteEntry["steps"]) =>
-  (ctx: RouteContext): readonly RouteStep[] => {
-    if (!ctx.store.isLoggedIn()) return showLogin;
-    return typeof steps === "function" ? steps(ctx) : steps;
-  };
+/** A step of an entry as its part writes it: its own, or the steps another part gives by this name. */
+export type EntryStep = RouteStep | { use: SharedStepName };
+
+export const use = (name: SharedStepName): EntryStep => ({ use: name });
+
+/** A route entry as a part of the app gives it. */
+export interface PartRoute {
+  test: string;
+  /** Its place in the first-match order: lower ranks are tried first. */
+  rank: number;
+  /** Only for one logged in: a typed or bookmarked fragment, or the browser's Back, must not show it. */
+  needsLogin?: true;
+  steps: readonly EntryStep[] | ((ctx: RouteContext) => readonly EntryStep[]);
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { appRouteTable } from "../../app-routes.ts";
-import { matchRoute, type RouteEntry, routeTableInOrder } from "./route-table.ts";
+import { matchRoute, type RankedEntry, routeTableInOrder } from "./route-table.ts";
 
 describe("matchRoute", () => {
   it.each([
@@ -50,29 +50,32 @@ describe("matchRoute", () => {
 });
 
 describe("routeTableInOrder", () => {
-  const entry = (test: string): RouteEntry => ({ test, steps: [] });
+  const entry = (test: string, rank: number): RankedEntry => ({ test, rank, steps: [] });
 
-  it("puts the entries of every part in the order, wherever each part lists them", () => {
-    const table = routeTableInOrder([[entry("b")], [entry("c"), entry("a")]], ["a", "b", "c"]);
+  it("puts the entries of every part by their ranks, wherever each part lists them", () => {
+    const table = routeTableInOrder([entry("b", 2), entry("c", 3), entry("a", 1)]);
     expect(table.map(({ test }) => test)).toEqual(["a", "b", "c"]);
   });
 
   it.each([
-    [
-      "an entry the order does not place",
-      [[entry("a"), entry("d")]],
-      'The route "d" has no place in the order.',
-    ],
-    ["a place no entry fills", [[entry("a"), entry("b")]], 'The route "c" has no entry.'],
+    ["an entry with no rank", [entry("a", 1), entry("d", Number.NaN)], 'The route "d" has no rank.'],
+    ["two entries at one rank", [entry("a", 1), entry("b", 1)], 'The routes "a" and "b" have the same rank.'],
     [
       "a test text two parts both give",
-      [
-        [entry("a"), entry("b")],
-        [entry("b"), entry("c")],
-      ],
+      [entry("a", 1), entry("b", 2), entry("b", 3), entry("c", 4)],
       'The route "b" has two entries.',
     ],
-  ])("refuses %s", (_label, parts, message) => {
-    expect(() => routeTableInOrder(parts, ["a", "b", "c"])).toThrow(message);
+    [
+      "an entry that an earlier one would always take",
+      [entry("claim", 1), entry("claimhome", 2)],
+      'The route "claimhome" is never reached: "claim" ranks before it.',
+    ],
+  ])("refuses %s", (_label, entries, message) => {
+    expect(() => routeTableInOrder(entries)).toThrow(message);
+  });
+
+  it("takes a text that holds another when it ranks first", () => {
+    const table = routeTableInOrder([entry("claim", 2), entry("claimhome", 1), entry("", 0)]);
+    expect(table.map(({ test }) => test)).toEqual(["", "claimhome", "claim"]);
   });
 });

@@ -1,8 +1,8 @@
 /**
  * The app's navigation as data: the first entry whose test text occurs in the route name wins. The
- * shell and each feature bring their own entries; the order they are tried in is kept here. Each
- * entry lists its steps in order; steps before `show` run before the new screen is rendered, the
- * others on the new screen.
+ * shell and each feature bring their own entries, each with its rank in that order. Each entry lists
+ * its steps in order; steps before `show` run before the new screen is rendered, the others on the
+ * new screen.
  */
 
 import type { ViewName } from "../screens/views.ts";
@@ -12,8 +12,11 @@ import type { Store } from "../state/store.ts";
 
 /** What the route table's actions reach. */
 export interface RouteContext {
-  /** The shell's own value the steps write, and the payment type the details route reads. */
-  state: Pick<SharedState, "backinfo" | "paymenttype">;
+  /**
+   * The shared values, which some steps write and by which some entries choose their screen; as a
+   * mapped type, so that a plain record of values converts to it.
+   */
+  state: Pick<SharedState, keyof SharedState>;
   store: Store;
   /**
    * The feature objects: the router runs an entry once its own feature, and those set up with it, are
@@ -40,76 +43,42 @@ export interface RouteEntry {
 }
 
 /**
- * The order in which the router tries the entries' test texts. The first whose text occurs in the
- * route name wins, so a text that holds another comes before it: `reportaclaimhome` before
- * `reportaclaim`. Every entry of the shell and the features has its place here, and only here.
+ * An entry with its rank: the router tries the entries from the lowest rank up. A test text that holds
+ * another must rank before it (`reportaclaimhome` before `reportaclaim`), or it would never match.
  */
-export const routeOrder: readonly string[] = [
-  "",
-  "contactus",
-  "Faq",
-  "reportaclaimhome",
-  "reportaclaim",
-  "accidentinfo",
-  "accidentphoto",
-  "savePhotos",
-  "generalQ",
-  "coverageQ",
-  "innermakeapayment",
-  "alreadyPaid",
-  "cancelPayment",
-  "claimsQ",
-  "saveInfo",
-  "innerhome",
-  "viewId",
-  "createAccount",
-  "findanagent",
-  "searchshopby",
-  "nearbyShopsearchresult",
-  "displayAgentsOnMap",
-  "viewyourIdcardhome",
-  "viewIDFrontPage",
-  "viewIDBackPage",
-  "logoff",
-  "cancelregistration",
-  "userlogin",
-  "viiewyourpolicy",
-  "generalpolicyinfor",
-  "vehicleInformation",
-  "driversInfo",
-  "vehclecoverage",
-  "nearbysearchresult",
-  "byzipsearchresult",
-  "registeredSucc",
-  "registerLogin",
-  "applanding",
-  "mainlanding",
-  "proceedToGivePaymentDetails",
-  "cardPaymentContinue",
-  "eCheckPaymentContinue",
-  "policyconfirmPayment",
-  "innerscreenlogin",
-];
+export interface RankedEntry extends RouteEntry {
+  rank: number;
+}
+
+/** The first entry of `earlier` whose text would take every route name that `entry` matches. */
+function shadowOf(entry: RouteEntry, earlier: readonly RouteEntry[]): RouteEntry | undefined {
+  if (entry.test === "") return undefined;
+  return earlier.find((before) => before.test !== "" && entry.test.includes(before.test));
+}
 
 /**
- * The route table: the shell's and the features' entries in `order`. An entry the order does not
- * place, a place no entry fills and a test text given twice are faults of the app, found at start.
+ * The route table: every part's entries by rank. A rank given twice leaves the order ambiguous; a
+ * test text given twice, a rank that is no number and an entry an earlier one would always take
+ * leave it incomplete. Each is a fault of the app, found as it starts.
  */
-export function routeTableInOrder(
-  entries: readonly (readonly RouteEntry[])[],
-  order: readonly string[] = routeOrder,
-): RouteEntry[] {
-  const byTest = new Map<string, RouteEntry>();
-  for (const entry of entries.flat()) {
+export function routeTableInOrder<Entry extends RankedEntry>(entries: readonly Entry[]): Entry[] {
+  const byTest = new Map<string, Entry>();
+  const byRank = new Map<number, Entry>();
+  for (const entry of entries) {
     if (byTest.has(entry.test)) throw new Error(`The route "${entry.test}" has two entries.`);
-    if (!order.includes(entry.test)) throw new Error(`The route "${entry.test}" has no place in the order.`);
+    if (!Number.isFinite(entry.rank)) throw new Error(`The route "${entry.test}" has no rank.`);
+    const same = byRank.get(entry.rank);
+    if (same) throw new Error(`The routes "${same.test}" and "${entry.test}" have the same rank.`);
     byTest.set(entry.test, entry);
+    byRank.set(entry.rank, entry);
   }
-  return order.map((test) => {
-    const entry = byTest.get(test);
-    if (!entry) throw new Error(`The route "${test}" has no entry.`);
-    return entry;
+  const table = [...entries].sort((a, b) => a.rank - b.rank);
+  table.forEach((entry, index) => {
+    const shadow = shadowOf(entry, table.slice(0, index));
+    if (shadow)
+      throw new Error(`The route "${entry.test}" is never reached: "${shadow.test}" ranks before it.`);
   });
+  return table;
 }
 
 /** The entry for a route name; the empty route has its own entry, no route matches nothing. */

@@ -2,27 +2,19 @@
  * The values that pass between screens in memory. One object per run, created empty at start-up;
  * the fields are named as the app's rules name them. Each slice has one owner, the folder whose
  * modules write it; every other module reads it through a `Pick<>` and asks the owner for a change.
+ * The shell holds its own slice here; each feature declares its slice in its folder, merges it into
+ * `SharedState` and gives its empty values with its manifest.
  */
 
-/** The policy document as the policy service sends it; the account screens read the fields they need. */
-export type PolicyDocument = Record<string, unknown>;
-
-export type PaymentType = "cardType" | "cardtypepayment" | "echecktypepayment";
-export type SearchType = "nearby" | "byzip";
-export type BackInfo = "" | "acdntinfo" | "accidentphoto" | "backbutton";
-/** A form body: names and texts, in the order they are sent. */
-export type FormFields = ReadonlyArray<readonly [string, string]>;
-
-/** One entry of the locator's results list, as the map reads it. */
-export interface LocatorEntry {
-  /** The name, a line break and the address line. */
-  infoText: string;
-  addressLine: string;
-  /** The entry's number in the list, from 1. */
-  number: number;
-  /** The number its call buttons dial, as they print it (213-555-0142); empty when there is none to call. */
-  telephone: string;
+/**
+ * The marks `backinfo` takes: the back key's own, and those of the screens that note how they were
+ * reached, which their feature merges in.
+ */
+export interface BackInfoMarks {
+  backbutton: true;
 }
+
+export type BackInfo = "" | keyof BackInfoMarks;
 
 /**
  * The shell's slice: the connection finding, the input rules' form flags, the trips that bring the user
@@ -37,52 +29,8 @@ export interface ShellState {
   backtoapp: "" | AppTrip;
 }
 
-/** The account's slice: the login under way, the policy document and the ID card's vehicle. */
-export interface AccountState {
-  loginSuccessStatus: "" | "success";
-  loginerror: "" | "inerror";
-  innerlandingFrom: "" | "FromLogin";
-  uname: string;
-  jsondata: PolicyDocument | null;
-  UserPolicystatus: string;
-  viewIdvaluesarr: string[];
-}
-
-/** The payments' slice: the payment under way, from its amount to its details. */
-export interface PaymentsState {
-  /** The amount typed on the payment type screen; 0 for none. */
-  userenteredamount: number | string;
-  paymenttype: PaymentType | "";
-  paymentdetailsarr: string[];
-  checkdetailssave: string[];
-  payamountfield: number | string;
-  paymentcharge: number | string;
-  card_check_type: string;
-  /**
-   * The tokenise request body the details screens assemble and the review screen sends. It holds the
-   * card or bank account number, so it lives here in memory only and is emptied with the saved details.
-   */
-  data: FormFields;
-}
-
-/** The claims' slice: the accident facts and photos saved, and the photos of the visit under way. */
-export interface ClaimsState {
-  infoArray: string[];
-  photosArray: string[];
-  tempPhotosArray: string[];
-  emaildata: "" | "emaildata";
-}
-
-/** The locator's slice: the last search's mode, place and results. */
-export interface LocatorState {
-  agentsearchtype: SearchType | "";
-  currentlocationposition: string;
-  repairshopdatasucess: "" | "true";
-  locationsArray: LocatorEntry[];
-  agentzipcode: string;
-}
-
-export type SharedState = ShellState & AccountState & PaymentsState & ClaimsState & LocatorState;
+/** Every slice as one object: the shell's, and each feature's, which its folder merges in. */
+export interface SharedState extends ShellState {}
 
 /**
  * A trip the app starts itself: a trip to the background meanwhile must not close the app. A link
@@ -90,51 +38,29 @@ export type SharedState = ShellState & AccountState & PaymentsState & ClaimsStat
  */
 export type AppTrip = "email" | "camera" | "link";
 
-/** Each slice empty, as a run starts; the keys of each are what its owner alone writes. */
-export const emptySlices = {
-  shell: (): ShellState => ({
-    networkconnectonstatus: "",
-    isvalidform: "",
-    errormessage: "",
-    backinfo: "",
-    teltag: "",
-    backtoapp: "",
-  }),
-  account: (): AccountState => ({
-    loginSuccessStatus: "",
-    loginerror: "",
-    innerlandingFrom: "",
-    uname: "",
-    jsondata: null,
-    UserPolicystatus: "",
-    viewIdvaluesarr: [],
-  }),
-  payments: (): PaymentsState => ({
-    userenteredamount: 0,
-    paymenttype: "",
-    paymentdetailsarr: [],
-    checkdetailssave: [],
-    payamountfield: 0,
-    paymentcharge: 0,
-    card_check_type: "",
-    data: [],
-  }),
-  claims: (): ClaimsState => ({ infoArray: [], photosArray: [], tempPhotosArray: [], emaildata: "" }),
-  locator: (): LocatorState => ({
-    agentsearchtype: "",
-    currentlocationposition: "",
-    repairshopdatasucess: "",
-    locationsArray: [],
-    agentzipcode: "",
-  }),
-};
+/** A slice's empty values, as a run starts; its keys are what its owner alone writes. */
+export type EmptySlice = () => object;
 
-export function createSharedState(): SharedState {
-  return {
-    ...emptySlices.shell(),
-    ...emptySlices.account(),
-    ...emptySlices.payments(),
-    ...emptySlices.claims(),
-    ...emptySlices.locator(),
-  };
+export const emptyShellSlice = (): ShellState => ({
+  networkconnectonstatus: "",
+  isvalidform: "",
+  errormessage: "",
+  backinfo: "",
+  teltag: "",
+  backtoapp: "",
+});
+
+/**
+ * One object of the shell's slice and the features' `slices`. A field two slices both declare would
+ * have two owners: a fault of the app, found as it starts.
+ */
+export function createSharedState(slices: readonly EmptySlice[] = []): SharedState {
+  const state: Record<string, unknown> = { ...emptyShellSlice() };
+  for (const slice of slices) {
+    for (const [field, value] of Object.entries(slice())) {
+      if (field in state) throw new Error(`The shared value "${field}" is declared by two slices.`);
+      state[field] = value;
+    }
+  }
+  return state as unknown as SharedState;
 }

@@ -1,39 +1,17 @@
 import type { TextStore } from "../../platform/bridge.ts";
 
 /**
- * What the last policyholder leaves behind: who they are, their policy number (which alone fetches the
- * whole policy with the app's own key), their invoice and their last payment. A phone passed on after
- * a Log Off must tell the next person none of it; the login screen needs none of it, and the next
- * login writes each again before it is read. Every start logs off too, so an app closed while logged
- * in keeps none of it either. What a payment keeps for its own payer is not among these, and stays.
+ * The persistent keys: the login status, and each feature's, which its folder merges in and lists in
+ * its manifest. Each keeps its last value across runs until it is overwritten, except
+ * those of the policyholder, which go at every logoff.
  */
-export const policyholderKeys = [
-  "policyNo",
-  "profileName",
-  "Amountdue",
-  "invoicenum",
-  "paymentstatus",
-  "confirmedamount",
-  "payment_token",
-  "transctnid",
-] as const;
+export interface StoreKeys {
+  loginStatus: true;
+  /** The language chosen in the app: the phone's, not a policyholder's, so a logoff keeps it. */
+  language: true;
+}
 
-/**
- * The persistent keys. Each keeps its last value across runs until it is overwritten, except those of
- * the policyholder, which go at every logoff. The payments' own outlive a logoff by design: a sale that
- * may have charged, kept until its outcome is known, and how a payment ended for a payer who had logged
- * off before it did; each is told only to its own policy, and neither holds a card or bank number.
- * The language chosen in the app is the phone's, not a policyholder's, and stays too.
- */
-export const storeKeys = [
-  "loginStatus",
-  ...policyholderKeys,
-  "salesInDoubt",
-  "paymentsUntold",
-  "language",
-] as const;
-
-export type StoreKey = (typeof storeKeys)[number];
+export type StoreKey = keyof StoreKeys;
 
 export type LoginStatus = "logged" | "loggedoff";
 
@@ -50,8 +28,18 @@ export function storeText(value: StoreValue): string {
 export class Store {
   /** Told of every login status written, the same one again included: a logoff is never missed. */
   private readonly loginListeners: ((status: LoginStatus) => void)[] = [];
+  /** The keys of the policyholder, which every logoff drops. */
+  private readonly policyholderKeys = new Set<StoreKey>();
 
   constructor(private readonly backing: TextStore) {}
+
+  /**
+   * What the last policyholder leaves behind under these keys, a phone passed on after a Log Off must
+   * tell the next person none of: each logoff drops them, by whichever way it comes.
+   */
+  dropAtLogoff(keys: readonly StoreKey[]): void {
+    for (const key of keys) this.policyholderKeys.add(key);
+  }
 
   get(key: StoreKey): string | null {
     return this.backing.getItem(key);
@@ -68,7 +56,7 @@ export class Store {
   /** Logging off, by whichever way, drops the policyholder's keys before anyone is told. */
   setLoginStatus(status: LoginStatus): void {
     this.set("loginStatus", status);
-    if (status === "loggedoff") for (const key of policyholderKeys) this.backing.removeItem(key);
+    if (status === "loggedoff") for (const key of this.policyholderKeys) this.backing.removeItem(key);
     for (const listener of this.loginListeners) listener(status);
   }
 

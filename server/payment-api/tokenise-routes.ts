@@ -58,7 +58,7 @@ interface AccountRequest {
  * 2xx. A token is issued only for a policy the insurer has; since the answer tells whether a number is
  * a policy, each client's lookups draw on the same kind of read budget as the policy service's reads.
  */
-export function accountRoutes({ db, clock, settings }: ServiceDeps): Hono {
+export function tokeniseRoutes({ db, clock, settings }: ServiceDeps): Hono {
   const tokens = createTokenRepository(db);
   const policies = createPolicyRepository(db);
   const lookups = createReadBudget(clock);

@@ -34,7 +34,7 @@ const login = jsonFields(["username", "password"], ({ username, password }, c) =
  * has an account; and each across all names, against trying one password on many. Every login that
  * checks a password, right or wrong, also draws on the client's budget of checks.
  */
-export function accountRoutes(deps: ServiceDeps): Hono {
+export function loginRoutes(deps: ServiceDeps): Hono {
   const { db, clock } = deps;
   const users = createUserRepository(db);
   const policies = createPolicyRepository(db);

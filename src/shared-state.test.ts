@@ -1,29 +1,31 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
-import { stateWrites } from "../../../test/support/state-writes.ts";
-import { createSharedState, emptySlices } from "./state.ts";
+import { stateWrites } from "../test/support/state-writes.ts";
+import { accountManifest } from "./account/manifest.ts";
+import { appAssembly } from "./app.ts";
+import { claimsManifest } from "./claims/manifest.ts";
+import { locatorManifest } from "./locator/manifest.ts";
+import { paymentsManifest } from "./payments/manifest.ts";
+import { createSharedState, type EmptySlice, emptyShellSlice } from "./shell/state/state.ts";
 
-/**
- * The folders whose modules may write each slice. The outcome names sit in the shell's slice, and the
- * shell's signed client and its request builder in service/ write them.
- */
-const owners: Record<keyof typeof emptySlices, readonly string[]> = {
-  shell: ["shell", "service"],
-  account: ["account"],
-  payments: ["payments"],
-  claims: ["claims"],
-  locator: ["locator"],
+/** Each slice, empty, by the folder whose modules alone may write it: the shell's, and each feature's. */
+const emptySlices: Record<string, EmptySlice> = {
+  shell: emptyShellSlice,
+  account: accountManifest.state,
+  payments: paymentsManifest.state,
+  claims: claimsManifest.state,
+  locator: locatorManifest.state,
 };
 
 const ownerOf = new Map(
   Object.entries(emptySlices).flatMap(([slice, empty]) =>
-    Object.keys(empty()).map((field) => [field, owners[slice as keyof typeof owners]] as const),
+    Object.keys(empty()).map((field) => [field, slice] as const),
   ),
 );
 const fields = [...ownerOf.keys()];
 
-const src = fileURLToPath(new URL("../..", import.meta.url));
+const src = fileURLToPath(new URL(".", import.meta.url));
 const modules = readdirSync(src, { recursive: true, encoding: "utf8" }).filter(
   (name) => name.endsWith(".ts") && !name.endsWith(".test.ts"),
 );
@@ -33,14 +35,14 @@ describe("the shared state", () => {
     const slices = Object.values(emptySlices).map((empty) => Object.keys(empty()));
     const all = slices.flat();
     expect(new Set(all).size).toBe(all.length);
-    expect(Object.keys(createSharedState()).sort()).toEqual([...all].sort());
+    expect(Object.keys(createSharedState(appAssembly.slices)).sort()).toEqual([...all].sort());
   });
 
   it("is written by each slice's owner alone", () => {
     const strangers = modules.flatMap((module) => {
       const folder = module.split("/")[0] ?? "";
       return stateWrites(readFileSync(`${src}/${module}`, "utf8"), fields)
-        .filter(({ field }) => !(ownerOf.get(field) ?? []).includes(folder))
+        .filter(({ field }) => ownerOf.get(field) !== folder)
         .map(({ field }) => `${module} writes ${field}`);
     });
     expect(strangers).toEqual([]);
