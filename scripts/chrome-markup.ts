@@ -154,10 +154,10 @@ function footer(decl: Element, links: FooterLinks, texts: ChromeTexts): HTMLElem
 
 function exitPanel(doc: Document, texts: ChromeTexts): HTMLElement {
   // A question that needs an answer before anything else: an alert dialog named by the question.
-  const panel = element(doc, "div", { id: "ExitPopup", class: "exit-popup" });
+  const panel = element(doc, "div", { id: "ExitPopup", class: "popup" });
   panel.hidden = true;
   const box = element(doc, "div", {
-    class: "exit-box",
+    class: "popup-box",
     role: "alertdialog",
     "aria-modal": "true",
     "aria-labelledby": "ExitQuestion",
@@ -168,7 +168,7 @@ function exitPanel(doc: Document, texts: ChromeTexts): HTMLElement {
     element(
       doc,
       "button",
-      { type: "button", class: "button secondary", "data-action": "dismisspopup" },
+      { type: "button", class: "button outline", "data-action": "dismisspopup" },
       texts.no,
     ),
   );
@@ -179,7 +179,7 @@ function exitPanel(doc: Document, texts: ChromeTexts): HTMLElement {
 /** The switch to the other language, named in its own words and spoken in its own voice. */
 function languageSwitch(doc: Document, texts: ChromeTexts): HTMLElement {
   const row = element(doc, "p", { class: "language-switch" });
-  const attrs = { type: "button", class: "button secondary", "data-action": "switchLanguage" };
+  const attrs = { type: "button", class: "button outline", "data-action": "switchLanguage" };
   row.append(element(doc, "button", { ...attrs, lang: texts.languageSwitchLang }, texts.languageSwitch));
   return row;
 }

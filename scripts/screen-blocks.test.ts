@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { describe, expect, it } from "vitest";
 import english from "../src/account/texts.en.json";
 import spanish from "../src/account/texts.es.json";
@@ -5,7 +6,7 @@ import { screenSources, spanishScreenSources } from "../test/support/screen-sour
 import { withChrome } from "./screen-chrome.ts";
 
 const block = (policyLabel: string) =>
-  '<section class="my-auto" aria-label="My Auto"><span class="car-picture" role="img" aria-label="Car"></span>' +
+  '<section class="box my-auto" aria-label="My Auto"><span class="car-picture" role="img" aria-label="Car"></span>' +
   '<div class="my-auto-lines"><p class="my-auto-label">My Auto</p>' +
   `<p class="policy-line">${policyLabel}<span id="policynumber"></span></p>` +
   '<p class="policy-line">Status: <span id="policystatus"></span></p></div></section>';
@@ -36,7 +37,9 @@ describe("the blocks a feature's screens repeat, written out at build", () => {
   });
 
   it("writes it on each of the six account screens that show it", () => {
-    const showing = Object.entries(screenSources).filter(([, markup]) => markup.includes('class="my-auto"'));
+    const showing = Object.entries(screenSources).filter(([, markup]) =>
+      markup.includes('class="box my-auto"'),
+    );
     expect(showing.map(([id]) => id).sort()).toEqual([
       "generalPolicyInfo",
       "policyInformation",
@@ -46,4 +49,19 @@ describe("the blocks a feature's screens repeat, written out at build", () => {
       "viewYourIDHome",
     ]);
   });
+
+  it.each(["zipcode", "holdersstate", "holdersemail"])(
+    "writes the payer's %s field alike on the card and the check forms, in both languages",
+    (id) => {
+      const field = (markup = "") => {
+        const template = document.createElement("template");
+        template.innerHTML = markup;
+        return template.content.getElementById(id)?.closest(".field")?.outerHTML;
+      };
+      for (const sources of [screenSources, spanishScreenSources]) {
+        expect(field(sources.paymentDetails)).toBeDefined();
+        expect(field(sources.paymentDetails)).toBe(field(sources.checkpayDetails));
+      }
+    },
+  );
 });

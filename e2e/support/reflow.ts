@@ -10,8 +10,7 @@ import type { Locator, Page } from "@playwright/test";
 const layers = [
   ".bridge-closed-app",
   ".bridge-layer:not([inert])",
-  "#container > .screen:not(.screen-out) .exit-popup",
-  "#container > .screen:not(.screen-out) .photos-popup",
+  "#container > .screen:not(.screen-out) .popup",
   "#container > .screen:not(.screen-out)",
 ];
 

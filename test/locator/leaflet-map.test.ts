@@ -167,7 +167,7 @@ describe("the map drawn with Leaflet", () => {
     if (telephone) {
       // The list's own call button: the app's dial action, the handset and the number as printed.
       expect(call?.dataset).toMatchObject({ action: "dial", number: telephone });
-      expect(call?.className).toBe("call-button");
+      expect(call?.classList.contains("call-button")).toBe(true);
       expect(call?.textContent).toBe(telephone);
     }
     const directions = controls.at(-1);

@@ -31,7 +31,7 @@ export function handsetIcon(doc: Document): SVGSVGElement {
  * icon for all its rows. What a tap does is the caller's.
  */
 export function callButton(doc: Document, number: string, icon = handsetIcon(doc)): HTMLButtonElement {
-  const button = element(doc, "button", "call-button");
+  const button = element(doc, "button", "outline call-button");
   button.type = "button";
   button.setAttribute("aria-label", `Call ${number}`);
   button.append(icon.cloneNode(true), doc.createTextNode(number));
