@@ -59,10 +59,24 @@ async function onDetails(method: "card" | "echeck"): Promise<Journey> {
   return journey;
 }
 
-async function onReview(method: "card" | "echeck", entries: Entries): Promise<Journey> {
+/** The amount typed on the payment type screen, then Continue. */
+async function continuedWithAmount(amount: string): Promise<Journey> {
+  const journey = await onPaymentType();
+  await retype(journey.ui, "payamount", amount);
+  await journey.ui.tap("Continuar");
+  return journey;
+}
+
+/** The details screen filled with `entries`, then Continue Payment. */
+async function continuedWithDetails(method: "card" | "echeck", entries: Entries): Promise<Journey> {
   const journey = await onDetails(method);
   await fill(journey.ui, entries);
   await journey.ui.tap("Continuar con el pago");
+  return journey;
+}
+
+async function onReview(method: "card" | "echeck", entries: Entries): Promise<Journey> {
+  const journey = await continuedWithDetails(method, entries);
   expect(journey.ui.screenId()).toBe("cardpaymentconfirmation");
   return journey;
 }
@@ -79,68 +93,34 @@ const screenMarkup = ({ ui }: Journey) => ui.container.lastElementChild?.outerHT
 
 describe("the payment's notices in Spanish", () => {
   it.each<[label: string, reach: () => Promise<Journey>, notice: string, title: string]>([
-    [
-      "no amount",
-      async () => {
-        const journey = await onPaymentType();
-        await retype(journey.ui, "payamount", "");
-        await journey.ui.tap("Continuar");
-        return journey;
-      },
-      "Ingrese el monto.",
-      "Alert",
-    ],
+    ["no amount", () => continuedWithAmount(""), "Ingrese el monto.", "Alert"],
     [
       "an amount below the amount due",
-      async () => {
-        const journey = await onPaymentType();
-        await retype(journey.ui, "payamount", "10");
-        await journey.ui.tap("Continuar");
-        return journey;
-      },
+      () => continuedWithAmount("10"),
       "El monto que pagará no puede ser menor que el monto a pagar.",
       "Alert",
     ],
     [
       "the card's fields left empty",
-      async () => {
-        const journey = await onDetails("card");
-        await journey.ui.tap("Continuar con el pago");
-        return journey;
-      },
+      () => continuedWithDetails("card", {}),
       "Complete los campos obligatorios.",
       "Alert",
     ],
     [
       "an invalid card number",
-      async () => {
-        const journey = await onDetails("card");
-        await fill(journey.ui, { ...goodCard, cardno: "4111" });
-        await journey.ui.tap("Continuar con el pago");
-        return journey;
-      },
+      () => continuedWithDetails("card", { ...goodCard, cardno: "4111" }),
       "Número de tarjeta no válido.",
       "Alert",
     ],
     [
       "an expired card and a short CVV2, told together",
-      async () => {
-        const journey = await onDetails("card");
-        await fill(journey.ui, { ...goodCard, cardexpiredate: "0120", cardcvv2: "12" });
-        await journey.ui.tap("Continuar con el pago");
-        return journey;
-      },
+      () => continuedWithDetails("card", { ...goodCard, cardexpiredate: "0120", cardcvv2: "12" }),
       "Fecha de vencimiento no válida.CVV2 no válido.",
       "Alert",
     ],
     [
       "a short routing number",
-      async () => {
-        const journey = await onDetails("echeck");
-        await fill(journey.ui, { ...goodCheck, routingnumber: "12345" });
-        await journey.ui.tap("Continuar con el pago");
-        return journey;
-      },
+      () => continuedWithDetails("echeck", { ...goodCheck, routingnumber: "12345" }),
       "Número de ruta bancaria no válido.",
       "Alert",
     ],
