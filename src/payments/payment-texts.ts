@@ -10,8 +10,8 @@ import es from "./texts.es.json";
 export const paymentText = textsOf({ en, es });
 
 /**
- * A table of notices whose every entry is looked up as it is read, so that a notice shown after the
- * language is switched is in the new language, and a rule compares a refusal with the text it gave.
+ * A table of notices, each looked up whenever it is read: a notice shown after the language was
+ * switched is in the new language.
  */
 export function readWhenShown<Name extends string>(
   lookups: Readonly<Record<Name, () => string>>,
