@@ -5,7 +5,7 @@
 import type { Page } from "@playwright/test";
 import { appOnLanding } from "./app-start.ts";
 import { addPhoto } from "./claim-photos.ts";
-import { card, check, fillIn, screen } from "./payment-journeys.ts";
+import { card, check, fillIn, onFreshDatabase, screen } from "./payment-journeys.ts";
 import { expect } from "./policy-violations.ts";
 import { say, sayPattern } from "./walk-language.ts";
 
@@ -54,8 +54,12 @@ export async function tapOn(page: Page, control: { role: "button" | "link"; name
 export const button = (name: string) => ({ role: "button", name }) as const;
 export const link = (name: string) => ({ role: "link", name }) as const;
 
-/** jsmith's payment type screen, with the amount due filled in and the method chosen. */
+/**
+ * jsmith's payment type screen, with the amount due filled in and the method chosen, on a fresh
+ * database: the journeys that pay leave the shared one with nothing due.
+ */
 export async function paymentType(page: Page, method: RegExp = /Credit \/ Debit card/): Promise<void> {
+  await onFreshDatabase(page);
   await logIn(page);
   await screen(page)
     .getByRole("button", { name: say("Make a Payment") })
@@ -126,7 +130,7 @@ export async function zipResults(
   page: Page,
   searchRoute: string,
   heading: string,
-  count: RegExp,
+  count: string | RegExp,
 ): Promise<void> {
   await open(page, searchRoute, heading);
   await screen(page).getByLabel(say("Zipcode")).fill("90012");

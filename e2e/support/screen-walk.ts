@@ -319,7 +319,6 @@ const walk: Walk[] = [
     screen: "payment confirmation",
     state: "after an electronic check",
     reach: async (page) => {
-      await onFreshDatabase(page);
       await checkDetails(page);
       await tapOn(page, button("Continue Payment"), "Confirm Payment");
       await tapOn(page, button("Make Payment"), "Payment Confirmation");
@@ -334,7 +333,7 @@ const walk: Walk[] = [
       await screen(page)
         .getByRole("button", { name: say("Make a Payment") })
         .click();
-      await expect(screen(page).getByText(say("Policy Number : ALD1003456"))).toBeVisible();
+      await expect(screen(page).getByText(say("Policy Number :", " ALD1003456"))).toBeVisible();
     },
   },
   { screen: "claim", state: "logged off", reach: claimHome },
@@ -441,7 +440,9 @@ const walk: Walk[] = [
       await screen(page)
         .getByRole("link", { name: say("Save Photos") })
         .click();
-      await expect(screen(page).getByRole("link", { name: say("Accident Photo — 1 photo") })).toBeVisible();
+      await expect(
+        screen(page).getByRole("link", { name: say("Accident Photo", " — 1 photo") }),
+      ).toBeVisible();
       await screen(page)
         .getByRole("button", { name: say("Email Accident Info") })
         .click();
@@ -472,13 +473,14 @@ const walk: Walk[] = [
   {
     screen: "agent results",
     state: "zip 90012",
-    reach: (page) => zipResults(page, "findanagent", "Find an Agent", /^5 Agents Found/),
+    reach: (page) =>
+      zipResults(page, "findanagent", "Find an Agent", say("5 Agents Found For Zip Code 90012.")),
   },
   {
     screen: "results map",
     state: "agents of zip 90012, Leaflet loaded",
     reach: async (page) => {
-      await zipResults(page, "findanagent", "Find an Agent", /^5 Agents Found/);
+      await zipResults(page, "findanagent", "Find an Agent", say("5 Agents Found For Zip Code 90012."));
       await screen(page)
         .getByRole("button", { name: say("Show on Map") })
         .click();
@@ -491,7 +493,7 @@ const walk: Walk[] = [
     screen: "results map",
     state: "with an agent's info window",
     reach: async (page) => {
-      await zipResults(page, "findanagent", "Find an Agent", /^5 Agents Found/);
+      await zipResults(page, "findanagent", "Find an Agent", say("5 Agents Found For Zip Code 90012."));
       await screen(page)
         .getByRole("button", { name: say("Show on Map") })
         .click();

@@ -45,24 +45,31 @@ export function walkLanguage(): WalkLanguage {
   return locale?.toLowerCase().startsWith("es") ? "es" : "en";
 }
 
-/**
- * `english`, the whole of a text of the app's, in the test's language; a text the app does not write
- * as it is. Where the app writes one English text in two ways in Spanish (a screen's title and a
- * button's label, say), either is taken.
- */
-export function say(english: string): string | RegExp {
-  if (walkLanguage() === "en") return english;
+/** The Spanish texts of one whole English text of the app's; the text itself where the app has none. */
+function spanishOf(english: string): string[] {
   const exact = [...new Set(pairs.filter(([text]) => text === english).map(([, spanish]) => spanish))];
-  if (exact.length === 1) return exact[0] ?? english;
-  if (exact.length > 1) return new RegExp(`^(?:${exact.map(escaped).join("|")})$`);
+  if (exact.length > 0) return exact;
   for (const [text, spanish] of pairs) {
     const found = text.includes("{") ? templatePattern(text).exec(english) : null;
     if (found?.groups) {
       const values = found.groups;
-      return spanish.replace(/\{(\w+)\}/g, (whole, name: string) => values[name] ?? whole);
+      return [spanish.replace(/\{(\w+)\}/g, (whole, name: string) => values[name] ?? whole)];
     }
   }
-  return english;
+  return [english];
+}
+
+/**
+ * `parts`, each the whole of a text of the app's (or a value, which reads the same), as they read
+ * together in the test's language: a link's label and its state, a label and its number. Where the
+ * app writes one English text in two ways in Spanish (a screen's title and a button's label, say),
+ * either is taken.
+ */
+export function say(...parts: string[]): string | RegExp {
+  if (walkLanguage() === "en") return parts.join("");
+  const each = parts.map(spanishOf);
+  if (each.every((found) => found.length === 1)) return each.map((found) => found[0]).join("");
+  return new RegExp(`^${each.map((found) => `(?:${found.map(escaped).join("|")})`).join("")}$`);
 }
 
 /** A pattern for part of a text: the whole text it finds, in the test's language. */

@@ -2,12 +2,13 @@
 
 import { isEmpty } from "../shell/input/input-rules.ts";
 import { readDecimal } from "../values/money.ts";
+import { paymentText, readWhenShown } from "./payment-texts.ts";
 
-export const amountMessages = {
-  missing: "Please enter amount.",
-  invalid: "Enter valid amount.",
-  belowDue: "Amount to Pay not to be less than Amount Due.",
-} as const;
+export const amountMessages = readWhenShown({
+  missing: () => paymentText("amountMissing"),
+  invalid: () => paymentText("amountInvalid"),
+  belowDue: () => paymentText("amountBelowDue"),
+});
 
 /** Digits past the second decimal are dropped, not rounded: 12.345 continues as 12.34. */
 export function cutToCents(text: string): string {

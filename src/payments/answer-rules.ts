@@ -4,16 +4,18 @@
  * the payer sees or whether the chain goes on.
  */
 
-const contact = "800-555-0107";
+import { paymentText, readWhenShown } from "./payment-texts.ts";
 
-export const chainMessages = {
-  tokenRevoked: `Your Payment was revoked by Payment Gateway, Payment cannot be processed at this stage, please contact @ ${contact}.`,
-  saleRevoked: `We could not able to proceed the payment due to payment transaction was revoked by Payment gateway due to various reasons,Please make sure the details you provided are accurate,if so, please contact technical support @ ${contact}.`,
-  salePending: `We could not able to proceed the payment due to payment account status was marked as pending by Payment gateway due to various reasons, please contact technical support @ ${contact}.`,
-  serverError: "An error occured at server.",
-  timedOut: "Connection timed out, please check your connection.",
-  technical: `Sorry, unable to process the payment now due to technical problem. You may contact Customer Service @ ${contact} for assistance.`,
-} as const;
+const phone = "800-555-0107";
+
+export const chainMessages = readWhenShown({
+  tokenRevoked: () => paymentText("tokenRevoked", { phone }),
+  saleRevoked: () => paymentText("saleRevoked", { phone }),
+  salePending: () => paymentText("salePending", { phone }),
+  serverError: () => paymentText("serverError"),
+  timedOut: () => paymentText("timedOut"),
+  technical: () => paymentText("technicalProblem", { phone }),
+});
 
 type Json = Record<string, unknown>;
 

@@ -103,7 +103,7 @@ export class CardDetailsScreen {
   }
 
   private afterRefusal(refusal: string): (() => void) | undefined {
-    if (refusal !== requiredMessage) return undefined;
+    if (refusal !== requiredMessage()) return undefined;
     return () => this.deps.screen.markEmpty(requiredCardFields);
   }
 

@@ -9,6 +9,7 @@ import {
   validateZip,
 } from "../shell/input/input-rules.ts";
 import { readsAsZero, requiredMessage } from "./form-flags.ts";
+import { paymentText, readWhenShown } from "./payment-texts.ts";
 
 /** The card details screen's text fields, by element id, in the screen's order. */
 export const cardTextFields = [
@@ -33,12 +34,12 @@ export type CardEntries = Record<CardTextField, string> & { prepaid: boolean };
  */
 export const requiredCardFields: readonly CardTextField[] = cardTextFields;
 
-export const cardMessages = {
-  cardNumber: "Invalid Card No.",
-  expiration: "Invalid Expiration.",
-  cvv2: "Invalid CVV2.",
-  zipCode: "Invalid Zip Code.",
-} as const;
+export const cardMessages = readWhenShown({
+  cardNumber: () => paymentText("invalidCardNumber"),
+  expiration: () => paymentText("invalidExpiration"),
+  cvv2: () => paymentText("invalidCvv2"),
+  zipCode: () => paymentText("invalidZipCode"),
+});
 
 /** No checksum here: the payment API judges the number itself. */
 export function validateCCNum(text: string, flags: FormFlags): boolean {
@@ -78,7 +79,7 @@ export function cardEntriesRefusal(entries: CardEntries, flags: FormFlags, now: 
   const { cardno, cardexpiredate, cardcvv2, zipcode } = entries;
   const blank = [entries.holdersemail, entries.holdersname, entries.holdersaddress, entries.holdersstate];
   const unset = [zipcode, cardno, cardexpiredate, cardcvv2];
-  if (blank.some(isEmpty) || unset.includes("")) return refuse(requiredMessage, flags);
+  if (blank.some(isEmpty) || unset.includes("")) return refuse(requiredMessage(), flags);
   if (readsAsZero(cardcvv2)) return refuse(cardMessages.cvv2, flags);
   if (readsAsZero(cardno)) return refuse(cardMessages.cardNumber, flags);
   if (readsAsZero(cardexpiredate)) return refuse(cardMessages.expiration, flags);

@@ -6,12 +6,13 @@
  * Service needs to settle it.
  */
 import type { FailedResponse } from "../service/error-body.ts";
+import { paymentText } from "./payment-texts.ts";
 
 /** The policy service's words for a payment it has recorded. */
 export const recordedResponse = "Payment successfully posted";
 
 /** The Customer Service number the contact list gives for payments. */
-const customerService = "800-555-0103";
+const phone = "800-555-0103";
 
 /** A sale is asked at most this often in one chain: once, and once more if its outcome is unknown. */
 export const saleAsks = 2;
@@ -19,22 +20,27 @@ export const saleAsks = 2;
 /** The record is sent at most this often for one sale: once, and once more if its outcome is unknown. */
 export const recordAttempts = 2;
 
+/** Each notice is looked up as it is told, in the page's language then. */
 export const doubtMessages = {
-  saleUnknown: `We could not find out whether your payment went through. It may have been taken: please do not pay again, and call Customer Service @ ${customerService}.`,
-  notRecorded: (transactionId: string) =>
-    `Your payment was taken, but it could not be recorded on your policy. Please do not pay again: call Customer Service @ ${customerService} and give them your transaction number ${transactionId}.`,
-  notConfirmed: (transactionId: string) =>
-    `Your payment was taken, but we could not confirm that it was recorded on your policy. Please do not pay again: call Customer Service @ ${customerService} and give them your transaction number ${transactionId}.`,
-  confirmationNotSent: "The confirmation of your payment could not be sent.",
+  get saleUnknown() {
+    return paymentText("saleUnknown", { phone });
+  },
+  get confirmationNotSent() {
+    return paymentText("confirmationNotSent");
+  },
+  get takenUnknown() {
+    return paymentText("takenUnknown", { phone });
+  },
+  get lastNotCharged() {
+    return paymentText("lastNotCharged");
+  },
+  notRecorded: (transactionId: string) => paymentText("notRecorded", { phone, transactionId }),
+  notConfirmed: (transactionId: string) => paymentText("notConfirmed", { phone, transactionId }),
   /** The policy service answered the record with words of its own: they are shown as it sent them. */
   recordAnswered: (answer: string, transactionId: string) =>
-    `${answer} Your payment was taken: please do not pay again, and call Customer Service @ ${customerService} with your transaction number ${transactionId}.`,
-  takenUnknown: `Your payment was taken, but we could not find out for how much to record it on your policy. Please do not pay again: call Customer Service @ ${customerService}.`,
-  lastNotCharged:
-    "We checked your last payment: it did not go through, and nothing was charged. You can pay now.",
-  confirmedMeanwhile: (transactionId: string) =>
-    `Your payment was successful. Payment confirmation number is ${transactionId}.`,
-} as const;
+    paymentText("recordAnswered", { answer, phone, transactionId }),
+  confirmedMeanwhile: (transactionId: string) => paymentText("confirmedMeanwhile", { transactionId }),
+};
 
 export function recordPosted(answer: unknown): boolean {
   return (

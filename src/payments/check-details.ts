@@ -55,7 +55,7 @@ export class CheckDetailsScreen {
     const refusal = checkEntriesRefusal(entries, state);
     if (refusal !== null) {
       const markEmpty = () => this.deps.screen.markEmpty(requiredCheckFields);
-      notices.alert(refusal, "Alert", "Dismiss", refusal === requiredMessage ? markEmpty : undefined);
+      notices.alert(refusal, "Alert", "Dismiss", refusal === requiredMessage() ? markEmpty : undefined);
       return;
     }
     // The amount goes as it stands: the text continued from the payment type screen, or the number

@@ -11,6 +11,7 @@ import {
   validateZip,
 } from "../shell/input/input-rules.ts";
 import { readsAsZero, requiredMessage } from "./form-flags.ts";
+import { paymentText, readWhenShown } from "./payment-texts.ts";
 
 /** The fields "Fill the required fields." stands for: the ones marked for the user after it. */
 export const requiredCheckFields = [
@@ -40,11 +41,11 @@ export interface CheckEntries {
   holdersemail: string;
 }
 
-export const checkMessages = {
-  routingNumber: "Invalid Routing No.",
-  accountNumber: "Invalid Acct No.",
-  zipCode: "Invalid Zip Code.",
-} as const;
+export const checkMessages = readWhenShown({
+  routingNumber: () => paymentText("invalidRoutingNumber"),
+  accountNumber: () => paymentText("invalidAccountNumber"),
+  zipCode: () => paymentText("invalidZipCode"),
+});
 
 /**
  * The notice Continue Payment shows for these entries, or null when they pass. The routing number is
@@ -64,7 +65,7 @@ export function checkEntriesRefusal(entries: CheckEntries, flags: FormFlags): st
     entries.holdersaddress,
   ];
   if (blank.some(isEmpty) || [zipcode, routingnumber, accountnumber].includes("")) {
-    return refuse(requiredMessage, flags);
+    return refuse(requiredMessage(), flags);
   }
   if (readsAsZero(routingnumber)) return refuse(checkMessages.routingNumber, flags);
   if (readsAsZero(accountnumber)) return refuse(checkMessages.accountNumber, flags);

@@ -39,6 +39,7 @@ import {
 } from "./payment-requests.ts";
 import type { PaymentSender, SentResult } from "./payment-sender.ts";
 import type { FormFields, PaymentsState } from "./payment-state.ts";
+import { paymentText } from "./payment-texts.ts";
 import { PaymentsUntold } from "./payments-untold.ts";
 import { type PaymentType, type SaleInDoubt, SalesInDoubt, type SoldPayment } from "./sales-in-doubt.ts";
 import { generateUUID } from "./transaction-id.ts";
@@ -98,8 +99,8 @@ type Phase = "idle" | "tokenise" | "sale" | "record" | "check" | "confirm";
 /** What the sale came to: known not charged, charged, or not known. */
 type SaleEnd = "not charged" | "charged" | "unknown";
 
-const paymentWait = "Processing your payment…";
-const checkWait = "Checking your last payment…";
+const paymentWait = () => paymentText("paymentWait");
+const checkWait = () => paymentText("checkWait");
 
 export class PaymentChain {
   private phase: Phase = "idle";
@@ -177,7 +178,7 @@ export class PaymentChain {
       navigation.proceedToGivePaymentDetails();
       return;
     }
-    this.begin(control, paymentWait, {
+    this.begin(control, paymentWait(), {
       payer,
       amount: amountText(formValue(state.data, "amount") ?? ""),
       type: formValue(state.data, "account_type") === "bank" ? "VCK" : "VCC",
@@ -206,7 +207,7 @@ export class PaymentChain {
   /** Goes on with a payment kept from before, for the payer logged in now. */
   private async resume(kept: SaleInDoubt, control?: HTMLElement): Promise<SaleEnd> {
     const { invoiceNumber, token, amount, type, since } = kept;
-    this.begin(control, this.checking ? checkWait : paymentWait, {
+    this.begin(control, this.checking ? checkWait() : paymentWait(), {
       payer: this.deps.payer(),
       invoiceNumber,
       token,

@@ -12,8 +12,9 @@ import type { Navigation } from "../shell/routing/navigation.ts";
 import type { Notices } from "../shell/screens/notices.ts";
 import type { Store } from "../shell/state/store.ts";
 import type { PaymentsState } from "./payment-state.ts";
+import { paymentText } from "./payment-texts.ts";
 
-export const noPaymentDueMessage = "Our records indicate that there is no payment due at this time.";
+export const noPaymentDueMessage = (): string => paymentText("noPaymentDue");
 
 export interface PaymentStartDeps {
   state: PaymentsState;
@@ -84,7 +85,7 @@ export class PaymentStart {
       return;
     }
     notices.stopLoad();
-    notices.alert(noPaymentDueMessage, "Message", "OK");
+    notices.alert(noPaymentDueMessage(), "Message", "OK");
   }
 
   /**

@@ -12,11 +12,17 @@ import type { Store } from "../shell/state/store.ts";
 import { soldAmounts } from "./payment-amounts.ts";
 import type { ConfirmedPayment } from "./payment-chain.ts";
 import { paidAtText } from "./payment-method.ts";
+import { paymentText } from "./payment-texts.ts";
 
+/** Looked up as they are told, in the page's language then. */
 export const receiptTexts: PictureTexts = {
-  saved: "Your receipt was saved.",
-  downloaded: (name) => `Your receipt was saved to your downloads as ${name}.`,
-  failed: "Your receipt could not be saved. Please try again.",
+  get saved() {
+    return paymentText("receiptSaved");
+  },
+  downloaded: (name) => paymentText("receiptDownloaded", { name }),
+  get failed() {
+    return paymentText("receiptFailed");
+  },
 };
 
 /** What the receipt says: the confirmation's own lines, the amounts exactly as the posting service gave them. */
@@ -32,18 +38,20 @@ export function receiptSide({ payment, policyNumber, insured, amounts }: Receipt
   const [fee, amount, total] = amounts;
   const fact = (label: string, value: string): CardItem => ({ kind: "fact", label, value });
   return {
-    notice: "PAYMENT RECEIPT",
-    title: "Your payment was successful",
+    notice: paymentText("receiptHeading"),
+    title: paymentText("paymentSuccessful"),
     subtitle: "Alderbrook's Auto Insurance Company",
     items: [
-      fact("Payment confirmation number:", payment.transactionId),
-      fact("Paid on:", paidAtText(payment.paidAt)),
-      ...(payment.method ? [fact("Paid with:", `${payment.method.label}, ${payment.method.holder}`)] : []),
-      fact("Policy Number:", policyNumber),
-      fact("Insured:", insured),
-      fact("Your Policy Payment:", `$ ${amount}`),
-      fact("+ Service Charge:", `$ ${fee}`),
-      fact("Total Amount:", `$ ${total}`),
+      fact(paymentText("receiptConfirmationNumber"), payment.transactionId),
+      fact(paymentText("receiptPaidOn"), paidAtText(payment.paidAt)),
+      ...(payment.method
+        ? [fact(paymentText("paidWith"), `${payment.method.label}, ${payment.method.holder}`)]
+        : []),
+      fact(paymentText("policyNumber"), policyNumber),
+      fact(paymentText("insured"), insured),
+      fact(paymentText("yourPolicyPayment"), `$ ${amount}`),
+      fact(paymentText("serviceCharge"), `$ ${fee}`),
+      fact(paymentText("totalAmount"), `$ ${total}`),
     ],
   };
 }
@@ -78,7 +86,7 @@ export class Receipt {
       const doc = control.ownerDocument;
       const scale = pictureScale(doc.defaultView?.devicePixelRatio);
       const blob = await drawCardPicture(doc, [receiptSide(facts)], scale);
-      return { name: receiptName(facts), blob, title: "Payment Receipt" };
+      return { name: receiptName(facts), blob, title: paymentText("receiptTitle") };
     });
   }
 }

@@ -50,6 +50,6 @@ describe("the account's screens in Spanish", () => {
   });
 
   it("offers Log Off in Spanish in the header of a logged-in screen", () => {
-    expect(shownText(spanishScreen("policyInformation"), ".header-login")).toBe("Cerrar sesión");
+    expect(shownText(spanishScreen("policyInformation"), ".header-login")).toBe("Salir");
   });
 });

@@ -54,7 +54,7 @@ describe("the language switch", () => {
 describe("the header's login button in Spanish", () => {
   it.each([
     ["logged off", {}, "Entrar"],
-    ["logged in", { policyNo: "ALD1001234" }, "Cerrar sesión"],
+    ["logged in", { policyNo: "ALD1001234" }, "Salir"],
   ])("reads as the chrome wrote it, %s", async (_case, loggedIn, label) => {
     const bridge = new FakeBridge({ language: "es" });
     const ui = mountApp(
