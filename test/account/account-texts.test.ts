@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Language } from "../../src/language/language.ts";
 import type { BiometricKind } from "../../src/platform/bridge.ts";
 import type { FakeScan } from "../support/fake-bridge.ts";
-import { fakeCanvas } from "../support/fake-canvas.ts";
+import { type Canvases, fakeCanvas } from "../support/fake-canvas.ts";
 import {
   fresh,
   type Journey,
@@ -426,6 +426,12 @@ const policyRows: Row[] = [
     es: "No se pudo guardar su tarjeta de identificación. Por favor, inténtelo de nuevo.",
   }),
   shownAfter(
+    "a label drawn on the saved ID card",
+    savedCard("handed"),
+    () => canvases.texts.find((drawn) => drawn.startsWith("Veh")),
+    { en: "Vehicle Insured:", es: "Vehículo asegurado:" },
+  ),
+  shownAfter(
     "the saved ID card's title",
     savedCard("handed"),
     (journey) => journey.ui.bridge.pictures[0]?.picture.title,
@@ -436,8 +442,10 @@ const policyRows: Row[] = [
 const inBothLanguages = (table: readonly Row[]) =>
   table.flatMap((row) => (["en", "es"] as const).map((language) => ({ ...row, language })));
 
+let canvases: Canvases;
+
 beforeEach(() => {
-  fakeCanvas();
+  canvases = fakeCanvas();
 });
 
 afterEach(() => {
