@@ -68,6 +68,7 @@ export async function tapAction({ ui, services }: Journey, selector: string): Pr
   const control = ui.container.lastElementChild?.querySelector<HTMLElement>(selector);
   if (!control) throw new Error(`No control ${selector} on the screen ${ui.screenId()}.`);
   control.click();
+  await ui.settle();
   await services.quiet(ui.settle);
 }
 
