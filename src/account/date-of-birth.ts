@@ -4,14 +4,13 @@
  * against the phone's local date.
  */
 import {
-  dateFormatMessage,
   iscalenderDate,
   isLeapYear,
   type LocalDate,
   localDate,
   pickerStart,
-  wrongDateMessage,
 } from "../values/calendar-date.ts";
+import { accountText } from "./account-texts.ts";
 
 export interface DateRefusal {
   message: string;
@@ -22,7 +21,11 @@ export interface DateRefusal {
 const birthForm = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/;
 const thirtyDayMonths = new Set([4, 6, 9, 11]);
 
-const wrongDate: DateRefusal = { message: wrongDateMessage, emptiesPassword: true };
+/** A date that cannot be a date of birth, told in the calendar date rule's words. */
+const wrongDate = (emptiesPassword = true): DateRefusal => ({
+  message: accountText("wrongBirthDate"),
+  emptiesPassword,
+});
 
 /**
  * Why a date of birth is refused, `"empty"` for an empty text (the form's own test tells the user),
@@ -31,18 +34,16 @@ const wrongDate: DateRefusal = { message: wrongDateMessage, emptiesPassword: tru
 export function dateOfBirthRefusal(text: string, today: LocalDate): DateRefusal | "empty" | null {
   if (text === "") return "empty";
   const parts = birthForm.exec(text);
-  if (!parts) return { message: dateFormatMessage, emptiesPassword: true };
+  if (!parts) return { message: accountText("birthDateFormat"), emptiesPassword: true };
   const [month, day, year] = [Number(parts[1]), Number(parts[2]), Number(parts[3])];
-  if (month < 1 || month > 12) return wrongDate;
-  if (day < 1 || day > 31) return wrongDate;
-  if (day === 31 && thirtyDayMonths.has(month)) return wrongDate;
-  if (month === 2 && (day > 29 || (day === 29 && !isLeapYear(year)))) return wrongDate;
-  if (year > today.year || year < 1900) return wrongDate;
+  if (month < 1 || month > 12) return wrongDate();
+  if (day < 1 || day > 31) return wrongDate();
+  if (day === 31 && thirtyDayMonths.has(month)) return wrongDate();
+  if (month === 2 && (day > 29 || (day === 29 && !isLeapYear(year)))) return wrongDate();
+  if (year > today.year || year < 1900) return wrongDate();
   // A later day of this month is the one refusal that leaves the password in its field.
-  if (year === today.year && month === today.month && day > today.day) {
-    return { message: wrongDateMessage, emptiesPassword: false };
-  }
-  if (year === today.year && month > today.month) return wrongDate;
+  if (year === today.year && month === today.month && day > today.day) return wrongDate(false);
+  if (year === today.year && month > today.month) return wrongDate();
   return null;
 }
 

@@ -5,12 +5,10 @@
 import { drawCardPicture } from "../shell/screens/card-picture.ts";
 import { pictureScale } from "../shell/screens/card-picture-layout.ts";
 import { PictureSave, type PictureSaveDeps, type PictureTexts } from "../shell/screens/picture-save.ts";
+import { accountText } from "./account-texts.ts";
 import { idCardSides } from "./id-card-sides.ts";
 import { idCardTexts } from "./id-card-texts.ts";
 import type { IdCardValues } from "./id-card-values.ts";
-
-export const saveFailedText = "Your ID card could not be saved. Please try again.";
-export const pictureTitle = "Insurance ID Card";
 
 /** Letters and digits only: the name becomes a path on the phone. */
 const namePart = (text: string): string => text.replace(/[^A-Za-z0-9]+/g, "-").replace(/^-|-$/g, "");
@@ -20,10 +18,15 @@ export function pictureName(values: Pick<IdCardValues, "policyNumber" | "vin">):
   return `${["id-card", namePart(values.policyNumber), namePart(values.vin)].filter(Boolean).join("-")}.png`;
 }
 
+/** Read as each notice is shown, so that it is in the page's language then. */
 export const savedTexts: PictureTexts = {
-  saved: "Your ID card was saved.",
-  downloaded: (name) => `Your ID card was saved to your downloads as ${name}.`,
-  failed: saveFailedText,
+  get saved() {
+    return accountText("idCardSaved");
+  },
+  downloaded: (name) => accountText("idCardDownloaded", { name }),
+  get failed() {
+    return accountText("idCardNotSaved");
+  },
 };
 
 export interface IdCardSaveDeps extends PictureSaveDeps {
@@ -52,7 +55,7 @@ export class IdCardSave {
         idCardSides(values, texts),
         pictureScale(doc.defaultView?.devicePixelRatio),
       );
-      return { name: pictureName(values), blob, title: pictureTitle };
+      return { name: pictureName(values), blob, title: accountText("insuranceIdCard") };
     });
   }
 }

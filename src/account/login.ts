@@ -15,6 +15,7 @@ import type { Notices } from "../shell/screens/notices.ts";
 import type { ScreenHost } from "../shell/screens/screen-host.ts";
 import type { Store } from "../shell/state/store.ts";
 import type { AccountState } from "./account-state.ts";
+import { accountText } from "./account-texts.ts";
 
 /** What the login answer carries that the app keeps. */
 export interface LoginAnswer {
@@ -87,7 +88,7 @@ export class Login {
 
   async verifyLogin(control?: HTMLElement): Promise<void> {
     const { notices, state } = this.deps;
-    notices.startLoad({ control: control ?? null, says: "Logging you in…" });
+    notices.startLoad({ control: control ?? null, says: accountText("loggingIn") });
     if (!this.deps.connectivity.connected()) {
       notices.stopLoad();
       notices.alert(noConnectionMessage(), "check connection");
@@ -165,12 +166,12 @@ export function entryRefusal(username: string, password: string): EntryRefusal |
   const noName = isEmpty(username);
   const noPassword = isEmpty(password);
   if (noName && noPassword) {
-    return { message: "Please enter Username and Password.", title: "Alert", emptiesPassword: false };
+    return { message: accountText("enterUsernameAndPassword"), title: "Alert", emptiesPassword: false };
   }
-  if (noName) return { message: "Please enter Username.", title: "Alert", emptiesPassword: false };
-  if (noPassword) return { message: "Please enter Password.", title: "Alert", emptiesPassword: false };
+  if (noName) return { message: accountText("enterUsername"), title: "Alert", emptiesPassword: false };
+  if (noPassword) return { message: accountText("enterPassword"), title: "Alert", emptiesPassword: false };
   if (!onlyLettersAndDigits.test(username)) {
-    return { message: "Enter valid login details.", title: "Message", emptiesPassword: true };
+    return { message: accountText("invalidLogin"), title: "Message", emptiesPassword: true };
   }
   return undefined;
 }

@@ -1,5 +1,10 @@
-/** What the app says about logging in by fingerprint or face, in the words of the phone's biometric. */
+/**
+ * What the app says about logging in by fingerprint or face, in the words of the phone's biometric
+ * and the page's language. Each kind has whole sentences of its own: Spanish words agree with the
+ * biometric's name, so a name put into one shared sentence would read wrong.
+ */
 import type { BiometricKind } from "../platform/bridge.ts";
+import { type AccountTextKey, accountText } from "./account-texts.ts";
 
 export interface QuickLoginTexts {
   question: string;
@@ -20,27 +25,57 @@ export interface QuickLoginTexts {
   unavailable: string;
 }
 
-const enrolled: Record<BiometricKind, string> = {
-  fingerprint: "The fingerprints enrolled on this phone have changed",
-  face: "The face enrolled on this phone has changed",
+type KindText = Exclude<keyof QuickLoginTexts, "refused"> | "buttonAs";
+
+const kindTexts: Readonly<Record<BiometricKind, Readonly<Record<KindText, AccountTextKey>>>> = {
+  fingerprint: {
+    question: "fingerprintQuestion",
+    button: "fingerprintButton",
+    buttonAs: "fingerprintButtonAs",
+    turnOffDetail: "fingerprintTurnOffDetail",
+    notRecognised: "fingerprintNotRecognised",
+    usePassword: "fingerprintUsePassword",
+    changed: "fingerprintChanged",
+    notKept: "fingerprintNotKept",
+    unavailable: "fingerprintUnavailable",
+  },
+  face: {
+    question: "faceQuestion",
+    button: "faceButton",
+    buttonAs: "faceButtonAs",
+    turnOffDetail: "faceTurnOffDetail",
+    notRecognised: "faceNotRecognised",
+    usePassword: "faceUsePassword",
+    changed: "faceChanged",
+    notKept: "faceNotKept",
+    unavailable: "faceUnavailable",
+  },
 };
 
 export function quickLoginTexts(kind: BiometricKind): QuickLoginTexts {
-  const forgotten = "so this phone no longer keeps your login. Please log in with your password.";
+  const keys = kindTexts[kind];
   return {
-    question: `Log in with ${kind} next time?`,
-    button: `Log in with ${kind}`,
-    turnOffDetail: `This phone will forget the login it keeps behind your ${kind}. You will log in with your password.`,
-    notRecognised: `Your ${kind} was not recognised. Please try again.`,
-    usePassword: `Your ${kind} was not recognised. Please log in with your password.`,
-    changed: `${enrolled[kind]}, ${forgotten}`,
-    refused: `The login kept on this phone is no longer accepted, ${forgotten}`,
-    notKept: `Login with ${kind} could not be turned on. You can turn it on at your next login.`,
-    unavailable: `Login with ${kind} is not available on this phone now. Please log in with your password.`,
+    question: accountText(keys.question),
+    button: accountText(keys.button),
+    turnOffDetail: accountText(keys.turnOffDetail),
+    notRecognised: accountText(keys.notRecognised),
+    usePassword: accountText(keys.usePassword),
+    changed: accountText(keys.changed),
+    refused: accountText("keptLoginRefused"),
+    notKept: accountText(keys.notKept),
+    unavailable: accountText(keys.unavailable),
   };
 }
 
 /** The line under the scan's button that names whom it logs in; none when the phone kept no name. */
 export function keptUserLine(username: string): string {
-  return username === "" ? "" : `as ${username}`;
+  return username === "" ? "" : accountText("keptUser", { user: username });
+}
+
+/**
+ * The scan's button's name as one sentence, where the phone kept a name: the button's two lines
+ * joined would not always read as the language puts it.
+ */
+export function keptUserButtonName(kind: BiometricKind, username: string): string | null {
+  return username === "" ? null : accountText(kindTexts[kind].buttonAs, { user: username });
 }

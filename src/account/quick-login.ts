@@ -10,7 +10,12 @@ import { openModal } from "../shell/screens/modal.ts";
 import type { Notices } from "../shell/screens/notices.ts";
 import type { ScreenHost } from "../shell/screens/screen-host.ts";
 import type { Store } from "../shell/state/store.ts";
-import { keptUserLine, type QuickLoginTexts, quickLoginTexts } from "./quick-login-texts.ts";
+import {
+  keptUserButtonName,
+  keptUserLine,
+  type QuickLoginTexts,
+  quickLoginTexts,
+} from "./quick-login-texts.ts";
 
 /** Scans that may fail before the login screen falls back to the password. */
 export const scansBeforePassword = 3;
@@ -225,6 +230,10 @@ export class QuickLoginFlow {
     if (!state.available || !state.kept) return true;
     screen.fill("quickLoginLabel", quickLoginTexts(state.kind).button);
     screen.fill("quickLoginUser", keptUserLine(state.username));
+    const name = keptUserButtonName(state.kind, state.username);
+    const button = screen.byId("quickLoginButton");
+    if (name) button?.setAttribute("aria-label", name);
+    else button?.removeAttribute("aria-label");
     for (const icon of block.querySelectorAll<HTMLElement>("[data-biometric]")) {
       icon.hidden = icon.dataset.biometric !== state.kind;
     }

@@ -8,6 +8,7 @@ import { type Connectivity, noConnectionMessage } from "../shell/phone/connectiv
 import type { Notices } from "../shell/screens/notices.ts";
 import type { ScreenHost } from "../shell/screens/screen-host.ts";
 import { localDate } from "../values/calendar-date.ts";
+import { accountText } from "./account-texts.ts";
 import { dateOfBirthRefusal } from "./date-of-birth.ts";
 import { typedBirthDate } from "./date-of-birth-typing.ts";
 import type { RegistrationOps } from "./operations.ts";
@@ -43,7 +44,7 @@ const formFields = [
 ] as const satisfies ReadonlyArray<readonly [string, keyof RegistrationEntry]>;
 
 /** Shown should an accepted answer carry no message of its own. */
-const createdMessage = "Your account was successfully created";
+const createdMessage = (): string => accountText("registeredMessage");
 
 export class Registartion implements RegistrationOps {
   constructor(private readonly deps: RegistrationDeps) {}
@@ -96,7 +97,7 @@ export class Registartion implements RegistrationOps {
     const { notices } = this.deps;
     notices.stopLoad();
     const message = typeof answer.ResponseMessage === "string" ? answer.ResponseMessage : "";
-    notices.alert(message.trim() === "" ? createdMessage : message, "Message", "OK");
+    notices.alert(message.trim() === "" ? createdMessage() : message, "Message", "OK");
     // Only the registration screen has these fields, so elsewhere this changes nothing.
     for (const [id] of formFields) this.deps.screen.setText(id, "");
     this.deps.registered();

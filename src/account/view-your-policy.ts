@@ -7,6 +7,7 @@ import type { PolicyOperations } from "../service/policy-operations.ts";
 import type { ScreenHost } from "../shell/screens/screen-host.ts";
 import type { Store } from "../shell/state/store.ts";
 import type { AccountState, PolicyDocument } from "./account-state.ts";
+import { accountText } from "./account-texts.ts";
 import type { ViewYourPolicyOps } from "./operations.ts";
 import { type HeldPolicy, readPolicy } from "./policy-document.ts";
 import { policyStatusText, storeAmountDue } from "./policy-status.ts";
@@ -105,7 +106,10 @@ export class ViewYourPolicy implements ViewYourPolicyOps {
     screen.fill("namedinsured", personName(policy.Applicant));
     screen.fill("policyperiod", policy.TermDate);
     screen.fill("residentialaddress", garagedAddress(policy.Applicant));
-    screen.fill("residentialphone", `P: ${phoneText(policy.Applicant.PhoneNumber)}`);
+    screen.fill(
+      "residentialphone",
+      accountText("phoneLine", { phone: phoneText(policy.Applicant.PhoneNumber) }),
+    );
   }
 
   setvehicleInfoScreendata(): void {
@@ -134,7 +138,12 @@ export class ViewYourPolicy implements ViewYourPolicyOps {
         item.className = "list-row";
         item.append(
           element(item.ownerDocument, "span", "row-name", personName(driver)),
-          element(item.ownerDocument, "span", "row-detail", `DOB:${driver.DateOfBirth}`),
+          element(
+            item.ownerDocument,
+            "span",
+            "row-detail",
+            accountText("driverBirthDate", { date: driver.DateOfBirth }),
+          ),
         );
       });
     const excluded = driverRows("E");

@@ -2,20 +2,11 @@
 import { describe, expect, it } from "vitest";
 import { actPastTimeOut } from "../payments/journey.ts";
 import type { Mounted } from "../support/app-harness.ts";
-import { fresh, type Journey, noConnection, notices, registerUrl } from "./account-journey.ts";
+import { fresh, type Journey, noConnection, notices, quinlan, registerUrl } from "./account-journey.ts";
 
 /** 15 June 2026, 10:00 on the phone's own clock; the services keep the same time. */
 const today = new Date(2026, 5, 15, 10, 0, 0).getTime();
 
-const quinlan = {
-  lastname: "Quinlan",
-  policynumb: "ALD1004567",
-  regdob: "05/30/1990",
-  email: "avery.quinlan@example.com",
-  profilename: "aquinlan",
-  password: "Sunny2026",
-  passwordhint: "first car",
-};
 type FieldId = keyof typeof quinlan;
 const fieldIds = Object.keys(quinlan) as FieldId[];
 
