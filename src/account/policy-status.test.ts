@@ -1,21 +1,36 @@
-import { describe, expect, it } from "vitest";
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it } from "vitest";
 import { MemoryTextStore } from "../../test/support/fake-bridge.ts";
 import { Store } from "../shell/state/store.ts";
-import { policyStatusText, storeAmountDue, unknownStatusText } from "./policy-status.ts";
+import { policyStatusText, shownPolicyStatus, storeAmountDue } from "./policy-status.ts";
+
+afterEach(() => {
+  document.documentElement.lang = "en";
+});
 
 describe("policyStatusText", () => {
   it.each([
-    ["A", "Active"],
-    ["C", "Pending Cancel"],
-    ["L", "Cancelled"],
-    ["Y", "Expired"],
-    ["E", "Entered"],
-    ["a", unknownStatusText],
-    ["Q", unknownStatusText],
-    [undefined, unknownStatusText],
-    ["toString", unknownStatusText],
-  ])("%s reads %s", (code, text) => {
-    expect(policyStatusText(code)).toBe(text);
+    ["A", "Active", "Activa"],
+    ["C", "Pending Cancel", "Cancelación pendiente"],
+    ["L", "Cancelled", "Cancelada"],
+    ["Y", "Expired", "Vencida"],
+    ["E", "Entered", "Registrada"],
+    ["a", "Unknown", "Desconocido"],
+    ["Q", "Unknown", "Desconocido"],
+    [undefined, "Unknown", "Desconocido"],
+    ["toString", "Unknown", "Desconocido"],
+  ])("%s reads %s, in Spanish %s", (code, english, spanish) => {
+    expect(policyStatusText(code)).toBe(english);
+    document.documentElement.lang = "es";
+    expect(policyStatusText(code)).toBe(spanish);
+  });
+
+  it("shows a held policy's status in the language switched to after it came, and none while none is held", () => {
+    const held = { UserPolicystatus: policyStatusText("A"), jsondata: { Status: "A" } };
+    document.documentElement.lang = "es";
+
+    expect(shownPolicyStatus(held)).toBe("Activa");
+    expect(shownPolicyStatus({ UserPolicystatus: "", jsondata: null })).toBe("");
   });
 });
 

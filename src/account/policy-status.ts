@@ -2,23 +2,25 @@
 
 import { type InvoiceEntry, storableValue, storeInvoice } from "../service/stored-invoice.ts";
 import type { Store } from "../shell/state/store.ts";
-import type { PolicyDocument } from "./account-state.ts";
+import type { AccountState, PolicyDocument } from "./account-state.ts";
+import { type AccountTextKey, accountText } from "./account-texts.ts";
 
-const statusTexts: Readonly<Record<string, string>> = {
-  A: "Active",
-  C: "Pending Cancel",
-  L: "Cancelled",
-  Y: "Expired",
-  E: "Entered",
+/** The words of the policy service's status codes, which the app writes itself. */
+const statusKeys: Readonly<Record<string, AccountTextKey>> = {
+  A: "statusActive",
+  C: "statusPendingCancel",
+  L: "statusCancelled",
+  Y: "statusExpired",
+  E: "statusEntered",
 };
 
-/** A code the app does not know is shown as such rather than as an earlier policy's status. */
-export const unknownStatusText = "Unknown";
-
+/**
+ * The status in the page's language. A code the app does not know is shown as such rather than as an
+ * earlier policy's status.
+ */
 export function policyStatusText(code: unknown): string {
-  return typeof code === "string" && Object.hasOwn(statusTexts, code)
-    ? (statusTexts[code] as string)
-    : unknownStatusText;
+  const key = typeof code === "string" && Object.hasOwn(statusKeys, code) ? statusKeys[code] : undefined;
+  return accountText(key ?? "statusUnknown");
 }
 
 /**
@@ -30,4 +32,12 @@ export function storeAmountDue(store: Store, document: PolicyDocument): void {
   const invoices = Array.isArray(document.Invoice) ? (document.Invoice as InvoiceEntry[]) : [];
   const first = invoices[0];
   if (first) storeInvoice(store, first);
+}
+
+/**
+ * The status line's text as a screen shows it: the status of the policy held, in the language of the
+ * moment, since the language may have been switched since the policy came; none while none is held.
+ */
+export function shownPolicyStatus(state: Pick<AccountState, "UserPolicystatus" | "jsondata">): string {
+  return state.UserPolicystatus === "" ? "" : policyStatusText(state.jsondata?.Status);
 }

@@ -13,6 +13,7 @@ import type { AccountState } from "./account-state.ts";
 import { type IdCardValues, idCardValues } from "./id-card-values.ts";
 import type { ViewIdCardOps } from "./operations.ts";
 import type { HeldPolicy } from "./policy-document.ts";
+import { shownPolicyStatus } from "./policy-status.ts";
 import { vehicleDescription } from "./policy-text.ts";
 import { fillList, vehicleButton } from "./screen-fill.ts";
 
@@ -32,7 +33,7 @@ export class ViewIdCard implements ViewIdCardOps {
   homePageOnLoad(): void {
     const { screen, store, state } = this.deps;
     screen.fill("policynumber", policyNumber(store));
-    screen.fill("policystatus", state.UserPolicystatus);
+    screen.fill("policystatus", shownPolicyStatus(state));
     fillList(
       screen,
       "idcardvehicles",

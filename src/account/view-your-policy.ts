@@ -10,7 +10,7 @@ import type { AccountState, PolicyDocument } from "./account-state.ts";
 import { accountText } from "./account-texts.ts";
 import type { ViewYourPolicyOps } from "./operations.ts";
 import { type HeldPolicy, readPolicy } from "./policy-document.ts";
-import { policyStatusText, storeAmountDue } from "./policy-status.ts";
+import { policyStatusText, shownPolicyStatus, storeAmountDue } from "./policy-status.ts";
 import {
   coverageValue,
   garagedAddress,
@@ -181,6 +181,6 @@ export class ViewYourPolicy implements ViewYourPolicyOps {
 
   private fillPolicyLines(): void {
     this.deps.screen.fill("policynumber", this.userpolicynumber);
-    this.deps.screen.fill("policystatus", this.deps.state.UserPolicystatus);
+    this.deps.screen.fill("policystatus", shownPolicyStatus(this.deps.state));
   }
 }

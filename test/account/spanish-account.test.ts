@@ -82,7 +82,7 @@ describe("a Spanish policyholder's account", () => {
     await ui.go("viiewyourpolicy");
     look(seen, "the policy information", ui);
     expect(text(ui, "policynumber")).toBe("ALD1002345");
-    expect(text(ui, "policystatus")).toBe("Cancelled");
+    expect(text(ui, "policystatus")).toBe("Cancelada");
 
     await ui.go("generalpolicyinfor");
     look(seen, "the general policy information", ui);
