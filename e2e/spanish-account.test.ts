@@ -44,13 +44,13 @@ test("jsmith logs in in Spanish and reads his policy and ID card: Spanish words,
   await slideEnded(page, "innerlanding");
   await expect(heading(page, "Inicio de sesión exitoso")).toBeVisible();
   await expect(screen(page).getByRole("heading", { name: "¿Qué desea hacer?" })).toBeVisible();
-  await expect(screen(page).getByRole("link", { name: "Cerrar sesión" })).toBeVisible();
+  await expect(screen(page).getByRole("link", { name: "Salir" })).toBeVisible();
 
   await screen(page).getByRole("button", { name: "Ver su póliza" }).click();
   await slideEnded(page, "policyInformation");
   await expect(heading(page, "Información de la póliza")).toBeVisible();
   await expect(screen(page).getByText("N.º de póliza: ALD1002345")).toBeVisible();
-  await expect(screen(page).getByText("Estado: Active")).toBeVisible();
+  await expect(screen(page).getByText("Estado: Activa")).toBeVisible();
 
   await screen(page).getByRole("button", { name: "Información general de la póliza" }).click();
   await slideEnded(page, "generalPolicyInfo");
