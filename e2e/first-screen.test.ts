@@ -178,3 +178,30 @@ for (const { control, template, feature, heading } of [
     expect(new Set(before.map((fetch) => fetch.feature))).toEqual(new Set([feature]));
   });
 }
+
+test("a finger down on a link before the app has arrived fetches its feature before it is lifted", async ({
+  page,
+}) => {
+  const app = await holdTheApp(page);
+  await page.goto("/");
+  await app.requested;
+  const link = screen(page).getByRole("link", { name: "Find an Agent" });
+  const box = await link.boundingBox();
+  if (!box) throw new Error("The Find an Agent link is not on the screen.");
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  const fetched: string[] = [];
+  page.on("request", (request) => {
+    const feature = featureFile.exec(new URL(request.url()).pathname)?.[1];
+    if (feature) fetched.push(feature);
+  });
+  const locatorFetched = page.waitForRequest((request) => /\/assets\/locator-[^/]+\.js$/.test(request.url()));
+  app.release();
+  await locatorFetched;
+  // Its feature comes first, before those the page fetches once it is idle.
+  expect(fetched[0]).toBe("locator");
+
+  await page.mouse.up();
+  await expect(screen(page).getByRole("heading", { name: "Find an Agent" })).toBeVisible();
+  await expect(page).toHaveURL(/#findanagent$/);
+});

@@ -2,7 +2,7 @@
  * The app's start, once the page's first screen has been painted: chooses the phone bridge and the
  * settings, starts the app on the screen the page came with, and gives it what the user did on that
  * screen meanwhile, which waits for the features it needs alone: a link's own feature is fetched from
- * the moment it is tapped, beside the start's own steps. The other features, and then the
+ * the moment the finger comes down on it, beside the start's own steps. The other features, and then the
  * offline worker, follow once the page is idle. A production build without its settings stops here
  * with a message instead of talking to the wrong back end.
  */
@@ -64,7 +64,7 @@ export async function start({ container, pageScreen, input }: PageStart): Promis
     showStartFailure(container, error instanceof Error ? error.message : String(error));
     return;
   }
-  // A link tapped on the page's screen needs its screen's feature, which is fetched as the app starts.
+  // A link pressed or tapped on the page's screen needs its screen's feature, fetched as the app starts.
   input.onLinkHeld(fetchFeatureFor);
   // The start's steps are tasks of their own: a tap on the page's screen is taken between them.
   await nextTask();

@@ -108,6 +108,25 @@ describe("input on the page's landing screen before the app runs", () => {
     await input.replay(app);
   });
 
+  it("names a link's route as the finger comes down on it, and once for the tap that follows", async () => {
+    const input = holdInput(container);
+    const fetched: string[] = [];
+    input.onLinkHeld((route) => fetched.push(route));
+    const fingerDown = (label: string) =>
+      Array.from(document.querySelectorAll<HTMLElement>("button, a"))
+        .find((control) => control.textContent === label)
+        ?.dispatchEvent(new PointerEvent("pointerdown", { bubbles: true }));
+    fingerDown("Make a Payment");
+    fingerDown("FAQ");
+    expect(fetched).toEqual(["Faq"]);
+    tap("FAQ");
+    tap("FAQ");
+    expect(fetched).toEqual(["Faq", "Faq"]);
+    const { app, ready } = startedApp();
+    ready();
+    await input.replay(app);
+  });
+
   it("follows a link once the screen of the tap before it is shown", async () => {
     const input = holdInput(container);
     const { app, location, ready } = startedApp();

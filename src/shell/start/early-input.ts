@@ -1,7 +1,9 @@
 /**
  * What the user does on the page's own landing screen before the app runs. The page paints that
  * screen before the app's script has arrived; a tap on one of its controls or links, or the back key
- * (Escape in a browser), is held meanwhile and given to the app once it listens.
+ * (Escape in a browser), is held meanwhile and given to the app once it listens. A finger that comes
+ * down on a link names its route at once: the tap itself reaches the page only once the finger is
+ * lifted and the busy start lets it in, tens of milliseconds later on a slow phone.
  */
 import type { Bridge } from "../../platform/bridge.ts";
 import type { RouteLocation } from "../state/route-location.ts";
@@ -25,8 +27,9 @@ export interface HeldInput {
    */
   replay(app: ListeningApp): Promise<void>;
   /**
-   * Runs `fetch` with the route of every link tap held, those held already and those to come, so that
-   * the code of its screen can be on its way before the app is there to ask for it.
+   * Runs `fetch` with the route of every link pressed or tapped, those so far and those to come, so
+   * that the code of its screen can be on its way before the app is there to ask for it; a link
+   * pressed and then tapped is named once.
    */
   onLinkHeld(fetch: (route: string) => void): void;
 }
@@ -82,9 +85,20 @@ export function holdInput(container: HTMLElement): HeldInput {
   // A failed load leaves the input to wait for the next attempt, as any tap does: it is given all the same.
   const prepare = (input: Held, app: ListeningApp) => input.needs(app).catch(() => undefined);
   let fetchRoute = (_route: string): void => {};
+  const named: string[] = [];
+  let pressed: string | null = null;
+  const name = (route: string) => {
+    named.push(route);
+    fetchRoute(route);
+  };
   const hold = (input: Held) => {
     held.push({ input, ready: listening ? prepare(input, listening) : null });
-    if (input.route !== undefined) fetchRoute(input.route);
+    if (input.route !== undefined && input.route !== pressed) name(input.route);
+    pressed = null;
+  };
+  const press = (event: Event) => {
+    pressed = linkedRoute(event, container);
+    if (pressed !== null) name(pressed);
   };
   // Held input reaches the app only when it is given: the app may be listening already, not yet ready.
   const tap = (event: Event) => {
@@ -101,17 +115,19 @@ export function holdInput(container: HTMLElement): HeldInput {
       give: () => doc.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true })),
     });
   };
+  container.addEventListener("pointerdown", press, { passive: true });
   container.addEventListener("click", tap);
   doc.addEventListener("keydown", key);
   return {
     onLinkHeld(fetch) {
       fetchRoute = fetch;
-      for (const { input } of held) if (input.route !== undefined) fetch(input.route);
+      for (const route of named) fetch(route);
     },
     async replay(app) {
       listening = app;
       for (const entry of held) entry.ready ??= prepare(entry.input, app);
       await deviceReady(app.bridge);
+      container.removeEventListener("pointerdown", press);
       container.removeEventListener("click", tap);
       doc.removeEventListener("keydown", key);
       if (held.length === 0) return;
