@@ -3,14 +3,12 @@
  * button, running its dial action with the number as printed.
  */
 import { callButton } from "../platform/shared/call-button.ts";
-import { locatorText } from "./locator-texts.ts";
 
 export { handsetIcon } from "../platform/shared/call-button.ts";
 
-/** A button that dials `number` (213-555-0142), with a copy of `icon` before it, named in the page's language. */
+/** A button that dials `number` (213-555-0142), with a copy of `icon` before it. */
 export function dialButton(doc: Document, icon: SVGSVGElement, number: string): HTMLButtonElement {
   const button = callButton(doc, number, icon);
-  button.setAttribute("aria-label", locatorText("callNumber", { number }));
   button.dataset.action = "dial";
   button.dataset.number = number;
   return button;

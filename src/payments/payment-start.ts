@@ -99,7 +99,7 @@ export class PaymentStart {
   /** While a payment is being processed, Make a Payment starts nothing until that payment has ended. */
   private async fetchPaymentsDue(): Promise<void> {
     if (this.deps.paymentUnderway()) {
-      this.deps.notices.alert(paymentUnderwayMessage, "Message");
+      this.deps.notices.alert(paymentUnderwayMessage(), "Message");
       return;
     }
     this.deps.notices.startLoad();

@@ -25,19 +25,19 @@ describe("showErrorBody", () => {
       "Policy is cancelled.",
     ],
     ["the JSON escapes of the message decoded", '{"ErrorMessage":"Line \\"A\\" \\u00e9"}', 'Line "A" é'],
-    ["the app's notice for a body that is not JSON", "<html>Bad gateway</html>", unreadableFailureMessage],
-    ["the app's notice for a body without a message", '{"Message":"Oops"}', unreadableFailureMessage],
-    ["the app's notice for a message that is no text", '{"ErrorMessage":42}', unreadableFailureMessage],
-    ["the app's notice for an empty message", '{"ErrorMessage":"  "}', unreadableFailureMessage],
-    ["the app's notice for a JSON null", "null", unreadableFailureMessage],
-    ["the app's notice for an empty body", "", unreadableFailureMessage],
+    ["the app's notice for a body that is not JSON", "<html>Bad gateway</html>", unreadableFailureMessage()],
+    ["the app's notice for a body without a message", '{"Message":"Oops"}', unreadableFailureMessage()],
+    ["the app's notice for a message that is no text", '{"ErrorMessage":42}', unreadableFailureMessage()],
+    ["the app's notice for an empty message", '{"ErrorMessage":"  "}', unreadableFailureMessage()],
+    ["the app's notice for a JSON null", "null", unreadableFailureMessage()],
+    ["the app's notice for an empty body", "", unreadableFailureMessage()],
   ])("shows %s", (_label, bodyText, message) => {
     expect(shown({ status: 400, bodyText })).toEqual([[message, "Message", "Dismiss"]]);
   });
 
   it("shows the app's notice when no answer arrived at all", () => {
     expect(shown({ status: null, bodyText: null })).toEqual([
-      [unreadableFailureMessage, "Message", "Dismiss"],
+      [unreadableFailureMessage(), "Message", "Dismiss"],
     ]);
   });
 });

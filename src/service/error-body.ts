@@ -1,5 +1,6 @@
 /** Reading the message of a failed answer from the policy service, and telling the user about it. */
 import type { NoticeButton, NoticeTitle } from "../platform/bridge.ts";
+import { serviceText } from "./service-texts.ts";
 
 /** What came back from a request that did not succeed; no status and no body when nothing arrived. */
 export interface FailedResponse {
@@ -8,7 +9,7 @@ export interface FailedResponse {
 }
 
 /** Shown when a failure carries no message to read, no answer at all included: no failure goes unmentioned. */
-export const unreadableFailureMessage = "The request could not be completed. Please try again later.";
+export const unreadableFailureMessage = (): string => serviceText("unreadableFailure");
 
 /**
  * The service's `ErrorMessage`, or null when there is none to read. The service writes apostrophes
@@ -31,5 +32,5 @@ export type Alert = (message: string, title: NoticeTitle, button: NoticeButton) 
 
 /** The service's own message, unchanged, or the app's own notice when there is none to read. */
 export function showErrorBody(failed: FailedResponse, alert: Alert): void {
-  alert(readErrorMessage(failed) ?? unreadableFailureMessage, "Message", "Dismiss");
+  alert(readErrorMessage(failed) ?? unreadableFailureMessage(), "Message", "Dismiss");
 }

@@ -520,7 +520,7 @@ describe("time-outs", () => {
       expect(busy.stopLoad).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);
       expect(await done).toEqual({ kind: "none" });
-      expect(notices).toEqual([[timeoutMessage, "Message", "Dismiss"]]);
+      expect(notices).toEqual([[timeoutMessage(), "Message", "Dismiss"]]);
       expect(busy.stopLoad).toHaveBeenCalledTimes(1);
       expect(clearLoginPassword).toHaveBeenCalledTimes(cleared);
       expect(sent[0]?.signal?.aborted).toBe(true);
@@ -554,7 +554,7 @@ describe("a payment's requests", () => {
       kind: "none",
     });
     expect([client.names.successfunc, client.names.failurefunc]).toEqual(["paymentsucess", "paymentfail"]);
-    expect(notices).toEqual([[paymentUnderwayMessage, "Message", "Dismiss"]]);
+    expect(notices).toEqual([[paymentUnderwayMessage(), "Message", "Dismiss"]]);
     expect(busy.stopLoad).toHaveBeenCalledTimes(1);
 
     answer(posted);

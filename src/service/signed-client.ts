@@ -19,14 +19,14 @@ import {
   type RequestOutcomes,
 } from "./outcomes.ts";
 import { type Fields, jsonBody } from "./policy-fields.ts";
+import { serviceText } from "./service-texts.ts";
 
 export type { FailedResponse } from "./error-body.ts";
 
 export const signedRequestTimeoutMs = 20000;
-export const timeoutMessage = "Connection timed out, please check your connection.";
+export const timeoutMessage = (): string => serviceText("timeout");
 export const requestContentType = "application/json;charset=utf-8";
-export const paymentUnderwayMessage =
-  "Your payment is still being processed. Please wait a moment and try again.";
+export const paymentUnderwayMessage = (): string => serviceText("paymentUnderway");
 
 export type Method = "GET" | "POST";
 
@@ -136,7 +136,7 @@ export class SignedClient {
    */
   private refuse(): void {
     this.deps.busy.stopLoad();
-    this.deps.alert(paymentUnderwayMessage, "Message", "Dismiss");
+    this.deps.alert(paymentUnderwayMessage(), "Message", "Dismiss");
   }
 
   /** The sending step of `generate`. */
@@ -245,7 +245,7 @@ export class SignedClient {
 
   private onTimeout(method: Method): void {
     this.deps.busy.stopLoad();
-    this.deps.alert(timeoutMessage, "Message", "Dismiss");
+    this.deps.alert(timeoutMessage(), "Message", "Dismiss");
     if (method === "POST") this.deps.clearLoginPassword();
   }
 }

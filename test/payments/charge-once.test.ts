@@ -552,7 +552,7 @@ describe("Make a Payment while a payment is on its way", () => {
     await ui.go("innerhome");
     const dueFetches = services.sent(urls.paymentsDue).length;
     await ui.tap("Make a Payment");
-    expect(noticesOf(ui)).toEqual([message(paymentUnderwayMessage)]);
+    expect(noticesOf(ui)).toEqual([message(paymentUnderwayMessage())]);
     expect(services.sent(urls.paymentsDue)).toHaveLength(dueFetches);
     release();
     await services.quiet(ui.settle);

@@ -5,6 +5,7 @@
  * than a few nodes do. The screens' templates write the same markup out.
  */
 import { element } from "./dom.ts";
+import { platformText } from "./platform-texts.ts";
 
 const svgNamespace = "http://www.w3.org/2000/svg";
 
@@ -33,7 +34,7 @@ export function handsetIcon(doc: Document): SVGSVGElement {
 export function callButton(doc: Document, number: string, icon = handsetIcon(doc)): HTMLButtonElement {
   const button = element(doc, "button", "outline call-button");
   button.type = "button";
-  button.setAttribute("aria-label", `Call ${number}`);
+  button.setAttribute("aria-label", platformText("callNumber", { number }));
   button.append(icon.cloneNode(true), doc.createTextNode(number));
   return button;
 }

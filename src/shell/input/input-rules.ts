@@ -136,9 +136,9 @@ export function refuse(message: string, flags: FormFlags): string {
 }
 
 export function validateZip(text: string, flags: FormFlags): boolean {
-  return report(zipPattern.test(text), "Invalid Zip Code.", flags);
+  return report(zipPattern.test(text), inputText("invalidZip"), flags);
 }
 
 export function validateEmail(text: string, flags: FormFlags): boolean {
-  return report(emailPattern.test(text), "Invalid Email Id.", flags);
+  return report(emailPattern.test(text), inputText("invalidEmail"), flags);
 }
