@@ -2,7 +2,7 @@ import { Camera, MediaTypeSelection } from "@capacitor/camera";
 import { Capacitor } from "@capacitor/core";
 import type { LibraryRequest, LibraryResult, PhotoRequest, PhotoResult } from "../bridge.ts";
 import type { PhoneInterface } from "../shared/phone-interface.ts";
-import { platformText } from "../shared/platform-texts.ts";
+import { nativeText } from "./native-texts.ts";
 import { permissionDialogs } from "./permission-dialog.ts";
 
 export type Media = { webPath?: string; uri?: string };
@@ -11,7 +11,7 @@ export function failure(error: unknown): { ok: false; message: string } {
   const message = (error as { message?: unknown } | null)?.message;
   return {
     ok: false,
-    message: typeof message === "string" && message !== "" ? message : platformText("noPhoto"),
+    message: typeof message === "string" && message !== "" ? message : nativeText("noPhoto"),
   };
 }
 
@@ -21,7 +21,7 @@ export function failure(error: unknown): { ok: false; message: string } {
  */
 export function locationOf(media: Media | undefined): PhotoResult {
   const location = media?.webPath ?? (media?.uri ? Capacitor.convertFileSrc(media.uri) : undefined);
-  return location ? { ok: true, location } : { ok: false, message: platformText("noPhoto") };
+  return location ? { ok: true, location } : { ok: false, message: nativeText("noPhoto") };
 }
 
 function picture(request: PhotoRequest): Promise<Media | undefined> {
@@ -43,7 +43,7 @@ export function locationsOf(media: readonly Media[]): LibraryResult {
     const result = locationOf(item);
     return result.ok ? [result.location] : [];
   });
-  return locations.length > 0 ? { ok: true, locations } : { ok: false, message: platformText("noPhoto") };
+  return locations.length > 0 ? { ok: true, locations } : { ok: false, message: nativeText("noPhoto") };
 }
 
 /**

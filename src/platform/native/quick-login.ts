@@ -6,7 +6,7 @@ import {
 } from "@capgo/capacitor-native-biometric";
 import type { BiometricKind, QuickLogin, QuickLoginScan } from "../bridge.ts";
 import type { PhoneInterface } from "../shared/phone-interface.ts";
-import { platformText } from "../shared/platform-texts.ts";
+import { nativeText } from "./native-texts.ts";
 
 /** The name the credentials are kept under in the phone's secure store. */
 export const credentialsServer = "com.alderbrook.policyholder.login";
@@ -75,8 +75,8 @@ export function nativeQuickLogin(phone: PhoneInterface): QuickLogin {
           password,
           server,
           accessControl: AccessControl.BIOMETRY_CURRENT_SET,
-          title: platformText("quickLoginTitle"),
-          negativeButtonText: platformText("cancel"),
+          title: nativeText("quickLoginTitle"),
+          negativeButtonText: nativeText("cancel"),
         });
       try {
         await phone.track(keep, 1);
@@ -91,9 +91,9 @@ export function nativeQuickLogin(phone: PhoneInterface): QuickLogin {
       const scan = () =>
         NativeBiometric.getSecureCredentials({
           server,
-          reason: platformText("quickLoginReason"),
-          title: platformText("quickLoginReason"),
-          negativeButtonText: platformText("usePassword"),
+          reason: nativeText("quickLoginReason"),
+          title: nativeText("quickLoginReason"),
+          negativeButtonText: nativeText("usePassword"),
         });
       try {
         const { username, password } = await phone.track(scan, 1);
