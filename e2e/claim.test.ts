@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { addPhoto } from "./support/claim-photos.ts";
+import { addPhoto, redSquare } from "./support/claim-photos.ts";
 import { expectTouch } from "./support/emulation.ts";
 import { expect, test } from "./support/policy-violations.ts";
 import { touch } from "./support/touch.ts";
@@ -7,15 +7,7 @@ import { touch } from "./support/touch.ts";
 const screen = (page: Page) => page.locator("#container > .screen:not(.screen-out)");
 const emailSheet = (page: Page) => page.getByRole("dialog", { name: "New e-mail" });
 
-/** A small red square as a PNG, standing in for a photo of the accident. */
-const photo = (name: string) => ({
-  name,
-  mimeType: "image/png",
-  buffer: Buffer.from(
-    "iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGM4ISeHFTEMLQkAkL9BAbKfPiIAAAAASUVORK5CYII=",
-    "base64",
-  ),
-});
+const photo = redSquare;
 
 const body =
   "Dear Alderbrook's Claims Dept,\n" +

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { addPhoto } from "./support/claim-photos.ts";
+import { addPhoto, redSquare } from "./support/claim-photos.ts";
 import { expectPosition } from "./support/emulation.ts";
 import { expect, test } from "./support/policy-violations.ts";
 
@@ -19,15 +19,7 @@ test.use({ baseURL: "http://127.0.0.1:5198/", geolocation: downtown, permissions
 
 const screen = (page: Page) => page.locator("#container > .screen:not(.screen-out)");
 
-/** A small red square as a PNG, standing in for a photo of the accident. */
-const photo = {
-  name: "front.png",
-  mimeType: "image/png",
-  buffer: Buffer.from(
-    "iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGM4ISeHFTEMLQkAkL9BAbKfPiIAAAAASUVORK5CYII=",
-    "base64",
-  ),
-};
+const photo = redSquare();
 
 /** The value Preferences holds for a key: its web implementation keeps it in localStorage. */
 function preference(page: Page, key: string): Promise<string | null> {

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { addPhoto } from "./support/claim-photos.ts";
+import { addPhoto, redSquare } from "./support/claim-photos.ts";
 import { bringSignalBack, expectNoSignal, takeSignalAway } from "./support/emulation.ts";
 import { expect, test } from "./support/policy-violations.ts";
 
@@ -48,15 +48,7 @@ async function startWithNoSignal(page: Page): Promise<void> {
   await expect(screen(page).getByRole("button", { name: "Make a Payment" })).toBeVisible();
 }
 
-/** A small red square as a PNG, standing in for a photo of the accident. */
-const photo = {
-  name: "front.png",
-  mimeType: "image/png",
-  buffer: Buffer.from(
-    "iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGM4ISeHFTEMLQkAkL9BAbKfPiIAAAAASUVORK5CYII=",
-    "base64",
-  ),
-};
+const photo = redSquare();
 
 test.afterEach(async ({ page }) => {
   await bringSignalBack(page);

@@ -1,18 +1,11 @@
 import type { Page } from "@playwright/test";
 import { slideEnded } from "./support/app-start.ts";
+import { redSquare } from "./support/claim-photos.ts";
 import { expect, test } from "./support/policy-violations.ts";
 
 const screen = (page: Page) => page.locator("#container > .screen:not(.screen-out)");
 
-/** A small red square as a PNG, standing in for a photo of the accident. */
-const photo = {
-  name: "front.png",
-  mimeType: "image/png",
-  buffer: Buffer.from(
-    "iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGM4ISeHFTEMLQkAkL9BAbKfPiIAAAAASUVORK5CYII=",
-    "base64",
-  ),
-};
+const photo = redSquare();
 
 test.use({ locale: "es-US" });
 

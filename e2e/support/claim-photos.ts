@@ -8,6 +8,18 @@ export interface PhotoFile {
   buffer: Buffer;
 }
 
+/** A small red square as a PNG, standing in for a photo of the accident; `name` is its file's. */
+export function redSquare(name = "front.png"): PhotoFile {
+  return {
+    name,
+    mimeType: "image/png",
+    buffer: Buffer.from(
+      "iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGM4ISeHFTEMLQkAkL9BAbKfPiIAAAAASUVORK5CYII=",
+      "base64",
+    ),
+  };
+}
+
 /**
  * Adds a photo to the claim through the source popup and the page's file chooser; from the library,
  * several at once.

@@ -4,7 +4,7 @@
  */
 import type { Page } from "@playwright/test";
 import { appOnLanding } from "./app-start.ts";
-import { addPhoto } from "./claim-photos.ts";
+import { addPhoto, redSquare } from "./claim-photos.ts";
 import { card, check, fillIn, onFreshDatabase, screen } from "./payment-journeys.ts";
 import { expect } from "./policy-violations.ts";
 import { say, sayPattern } from "./walk-language.ts";
@@ -115,14 +115,9 @@ export async function accidentPhotos(page: Page): Promise<void> {
   await expect(screen(page).getByRole("heading", { name: say("Accident Photos") })).toBeVisible();
 }
 
-const redSquare = Buffer.from(
-  "iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGM4ISeHFTEMLQkAkL9BAbKfPiIAAAAASUVORK5CYII=",
-  "base64",
-);
-
 export async function withPhoto(page: Page): Promise<void> {
   await accidentPhotos(page);
-  await addPhoto(page, "Photo library", { name: "front.png", mimeType: "image/png", buffer: redSquare });
+  await addPhoto(page, "Photo library", redSquare());
   await expect(screen(page).getByRole("img", { name: say("New accident photo") })).toHaveCount(1);
 }
 

@@ -2,7 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { accountScreens } from "../../src/account/screens.ts";
 import englishTexts from "../../src/account/texts.en.json";
-import { englishLeftOn, shownText, spanishScreen } from "../support/spanish-screens.ts";
+import { englishLeftOn, shownText, spanishScreen } from "../support/screen-words.ts";
 
 const templates = Object.values(accountScreens).map((screen) => screen.template);
 

@@ -7,6 +7,7 @@ import { describe, expect, it } from "vitest";
 import type { Language } from "../../src/language/language.ts";
 import { type Mounted, mountApp } from "../support/app-harness.ts";
 import { claimDay, someFacts, typeFacts } from "../support/claim-steps.ts";
+import { inEachLanguage } from "../support/each-language.ts";
 import { FakeBridge } from "../support/fake-bridge.ts";
 
 function mounted(language: Language): Mounted {
@@ -144,12 +145,7 @@ const rows: Row[] = [
 ];
 
 describe("the claim's run-time texts", () => {
-  it.each(
-    rows.flatMap((row) => [
-      { label: row.label, language: "en" as const, shown: row.shown, text: row.en },
-      { label: row.label, language: "es" as const, shown: row.shown, text: row.es },
-    ]),
-  )("$label, in $language", async ({ language, shown, text }) => {
+  it.each(inEachLanguage(rows))("$label, in $language", async ({ language, shown, text }) => {
     expect(await shown(mounted(language))).toBe(text);
   });
 

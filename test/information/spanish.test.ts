@@ -4,6 +4,7 @@ import englishTexts from "../../src/information/texts.en.json";
 import appEnglishTexts from "../../src/shell/texts.en.json";
 import { type Mounted, mountApp } from "../support/app-harness.ts";
 import { spanishScreenSources } from "../support/screen-sources.ts";
+import { screenWords, sentencesIn } from "../support/screen-words.ts";
 
 const text = (el: Element | null | undefined) => el?.textContent?.replace(/\s+/g, " ").trim() ?? "";
 const screenEl = (ui: Mounted) => ui.container.lastElementChild as HTMLElement;
@@ -25,27 +26,13 @@ afterEach(() => {
   localStorage.clear();
 });
 
-/** What a user reads or hears of a screen: its text, and the names and titles read out for it. */
-function readOut(markup: string): string {
-  const template = document.createElement("template");
-  template.innerHTML = markup;
-  const spoken = Array.from(template.content.querySelectorAll("[aria-label], [title], [alt]")).flatMap((el) =>
-    ["aria-label", "title", "alt"].map((name) => el.getAttribute(name) ?? ""),
-  );
-  return [template.content.textContent ?? "", ...spoken].join(" ").replace(/\s+/g, " ");
-}
-
 describe("the information screens in Spanish", () => {
   // A sentence of three words or more left in English is a key the Spanish screen did not fill, or
   // filled from the wrong language.
-  const sentences = [...Object.values(englishTexts), ...Object.values(appEnglishTexts)]
-    .map((value) => value.replace(/\s+/g, " ").trim())
-    .filter((value) => value.split(" ").length >= 3);
-
   it.each(informationScreens)("%s holds no English sentence", (templateId) => {
-    const spanish = readOut(spanishScreenSources[templateId] ?? "");
-    expect(spanish).not.toBe("");
-    expect(sentences.filter((sentence) => spanish.includes(sentence))).toEqual([]);
+    const spanish = spanishScreenSources[templateId];
+    expect(screenWords(spanish ?? "").trim()).not.toBe("");
+    expect([englishTexts, appEnglishTexts].flatMap((english) => sentencesIn(spanish, english))).toEqual([]);
   });
 
   it.each([

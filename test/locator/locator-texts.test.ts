@@ -8,6 +8,7 @@ import type { Language } from "../../src/language/language.ts";
 import { leafletMapKit } from "../../src/locator/leaflet-map.ts";
 import { directionsUrl, pinImageUrl, tileUrl } from "../../src/locator/map-rules.ts";
 import { mountApp } from "../support/app-harness.ts";
+import { inEachLanguage } from "../support/each-language.ts";
 import { FakeBridge } from "../support/fake-bridge.ts";
 import { startServices } from "../support/services.ts";
 import {
@@ -321,12 +322,7 @@ const rows: Row[] = [
 ];
 
 describe("the locator's run-time texts", () => {
-  it.each(
-    rows.flatMap((row) => [
-      { label: row.label, language: "en" as const, shown: row.shown, text: row.en },
-      { label: row.label, language: "es" as const, shown: row.shown, text: row.es },
-    ]),
-  )("$label, in $language", async ({ language, shown, text }) => {
+  it.each(inEachLanguage(rows))("$label, in $language", async ({ language, shown, text }) => {
     expect(await shown(fresh(language))).toBe(text);
   });
 

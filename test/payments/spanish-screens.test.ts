@@ -2,7 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { paymentScreens } from "../../src/payments/screens.ts";
 import englishTexts from "../../src/payments/texts.en.json";
-import { englishLeftOn, shownText, spanishScreen } from "../support/spanish-screens.ts";
+import { englishLeftOn, shownText, spanishScreen } from "../support/screen-words.ts";
 
 const templates = Object.values(paymentScreens).map((screen) => screen.template);
 

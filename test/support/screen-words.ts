@@ -23,7 +23,7 @@ export const spanishScreen = (templateId: string) => parsed(spanishScreenSources
 export const wordsOf = (element: Element | null) => collapsed(element?.textContent ?? "");
 
 /** The screen's text and the values of its word attributes, one line each. */
-function screenWords(markup: string): string {
+export function screenWords(markup: string): string {
   const content = parsed(markup);
   const attributes = Array.from(content.querySelectorAll("*")).flatMap((element) =>
     wordAttributes.flatMap((name) => element.getAttribute(name) ?? []),
@@ -56,3 +56,10 @@ export function scriptFacing(markup: string | undefined): string[] {
       return [element.tagName.toLowerCase(), ...attributes].join(" ");
     });
 }
+
+/** The text of the first element of `screen` that matches, as the user reads it. */
+export const shownText = (screen: ParentNode, selector: string) => wordsOf(screen.querySelector(selector));
+
+/** The English sentences of `english` that the Spanish screen of `template` still says: a wrong key. */
+export const englishLeftOn = (template: string, english: Catalogue): string[] =>
+  sentencesIn(spanishScreenSources[template], english);

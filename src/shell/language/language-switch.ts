@@ -5,7 +5,13 @@
  */
 
 import { pageLanguage } from "../../language/catalogue.ts";
-import { isLanguage, type Language, otherLanguage, phoneLanguage } from "../../language/language.ts";
+import {
+  isLanguage,
+  type Language,
+  languageKey,
+  otherLanguage,
+  phoneLanguage,
+} from "../../language/language.ts";
 import type { Store } from "../state/store.ts";
 import { keepPageLanguage } from "./page-language.ts";
 
@@ -24,14 +30,14 @@ export class LanguageSwitch {
   /** The other language, kept on the phone: it wins over the phone's own from now on. */
   switch(): void {
     const chosen = otherLanguage(this.current());
-    this.store.set("language", chosen);
+    this.store.set(languageKey, chosen);
     keepPageLanguage(this.win, chosen);
     this.show(chosen);
   }
 
   /** Shows the kept choice, or else the language of the phone's `languageCode`, where the page shows another. */
   async confirm(languageCode: Promise<string>): Promise<void> {
-    const kept = this.store.get("language");
+    const kept = this.store.get(languageKey);
     const language = isLanguage(kept) ? kept : phoneLanguage([await languageCode]);
     if (language !== this.current()) this.show(language);
   }
